@@ -1,0 +1,85 @@
+/** Position in decimal degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface FirebaseClientConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface NamedBusinessFee {
+  name: string;
+  fee: number;
+}
+
+/**
+ * The build's configuration. Secret keys of outside services are not here:
+ * the server holds them and the app reaches those services through it.
+ */
+export interface Environment {
+  production: boolean;
+  firebaseConfig: FirebaseClientConfig;
+  algoliaId: string;
+  algoliaSearchKey: string;
+  dealRadius: number;
+  googleMapsAPIKey: string;
+  sendgridURL: string;
+  stripeCCAddURL: string;
+  stripeCCDeleteURL: string;
+  payPalPaymentURL: string;
+  twilioTextURL: string;
+  adminUsersUpdateURL: string;
+  adminImpersonationRequestURL: string;
+  fidelProgramID: string;
+  fidelSDKKey: string;
+  appName: string;
+  settings: DeploymentSettings;
+}
+
+/** Addresses, store ids, e-mail roles, default positions and keys chosen at deployment. */
+export interface DeploymentSettings {
+  /** Where the back-end port talks to: 'local' (the platform server) or 'firebase'. */
+  backend: 'local' | 'firebase';
+  /** Origin of the local platform server's API (local backend only). */
+  localServerURL: string;
+  marketingSiteURL: string;
+  infoSiteUrl: string;
+  webAppURL: string;
+  dynamicLinkDomain: string;
+  androidPackageName: string;
+  iosBundleId: string;
+  appStoreId: string;
+  emailFromAddress: string;
+  adminInboxAddress: string;
+  supportEmailAddress: string;
+  businessSignupAddress: string;
+  operationsAddresses: string[];
+  namedBusinessFees: NamedBusinessFee[];
+  superAdminEmails: string[];
+  defaultPosition: LatLng;
+  headerDefaultPosition: LatLng;
+  defaultSearchCentre: LatLng;
+  dealsHomeCentre: LatLng;
+  categoryListCentre: LatLng;
+  defaultInviterUserId: string;
+  /** Receipt recognition goes through the server, which holds the licence key. */
+  receiptScanURL: string;
+  /** Card-linking REST calls go through the server, which holds the secret key. */
+  cardLinkingAPIURL: string;
+  cardLinkingSDKURL: string;
+  fidelProgramStatusURL: string;
+  linkProxyURL: string;
+  authCheckURL: string;
+  staticMapKey: string;
+  /** Public keys of the host page's vendors; empty where a vendor is not used. */
+  stripePublishableKey: string;
+  facebookAppId: string;
+  googleAnalyticsId: string;
+  sessionRecordingId: string;
+}

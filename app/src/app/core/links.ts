@@ -1,0 +1,28 @@
+import { DeploymentSettings } from './environment.model';
+
+type LinkSettings = Pick<
+  DeploymentSettings,
+  'dynamicLinkDomain' | 'webAppURL' | 'androidPackageName' | 'appStoreId' | 'iosBundleId'
+>;
+
+/**
+ * The invitation link: the target's own parameters are encoded into the one
+ * `link` parameter of the dynamic link ("%3D" for "=", "%26" for "&").
+ */
+export function invitationLink(settings: LinkSettings, inviteCode: string): string {
+  return (
+    `${settings.dynamicLinkDomain}/?link=${settings.webAppURL}/login?r%3D${encodeURIComponent(inviteCode)}` +
+    `%26apn%3D${settings.androidPackageName}%26isi%3D${settings.appStoreId}` +
+    `%26ibi%3D${settings.iosBundleId}%26efr%3D1`
+  );
+}
+
+/** What `{{BASEURL}}` stands for in e-mail templates. */
+export function emailBaseUrl(settings: LinkSettings): string {
+  return `${settings.dynamicLinkDomain}/?link=${settings.webAppURL}/`;
+}
+
+/** The link at the end of the cash-back text message. */
+export function walletLink(settings: Pick<DeploymentSettings, 'dynamicLinkDomain'>): string {
+  return `${settings.dynamicLinkDomain}/wallet`;
+}

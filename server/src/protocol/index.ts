@@ -1,0 +1,144 @@
+// The wire format between the app's local back-end adapter and the local platform server.
+// Both sides import this file, so a change of shape breaks the build of both.
+
+export type DocumentData = { [field: string]: unknown };
+
+export type WhereOp =
+  | '=='
+  | '!='
+  | '<'
+  | '<='
+  | '>'
+  | '>='
+  | 'array-contains'
+  | 'array-contains-any'
+  | 'in'
+  | 'not-in';
+
+export const WHERE_OPS: readonly WhereOp[] = [
+  '==', '!=', '<', '<=', '>', '>=', 'array-contains', 'array-contains-any', 'in', 'not-in',
+];
+
+export type OrderDirection = 'asc' | 'desc';
+
+/** A query over one collection (by its path) or over every collection with one id. */
+export interface QuerySpec {
+  collection?: string;
+  collectionGroup?: string;
+  where: [field: string, op: WhereOp, value: unknown][];
+  orderBy: [field: string, direction: OrderDirection][];
+  limit?: number;
+}
+
+/**
+ * Field transforms travel as tagged objects; a plain record field can never
+ * carry the tag key, so stored data cannot be mistaken for a transform.
+ */
+export const FIELD_VALUE_TAG = '__fieldValue';
+
+export type FieldValueSentinel =
+  | { [FIELD_VALUE_TAG]: 'serverTimestamp' }
+  | { [FIELD_VALUE_TAG]: 'delete' }
+  | { [FIELD_VALUE_TAG]: 'increment'; operand: number }
+  | { [FIELD_VALUE_TAG]: 'arrayUnion'; elements: unknown[] }
+  | { [FIELD_VALUE_TAG]: 'arrayRemove'; elements: unknown[] };
+
+export function isFieldValueSentinel(value: unknown): value is FieldValueSentinel {
+  return typeof value === 'object' && value !== null && FIELD_VALUE_TAG in value;
+}
+
+export type WriteOp =
+  | { op: 'set'; path: string; data: DocumentData; merge?: boolean }
+  | { op: 'update'; path: string; data: DocumentData }
+  | { op: 'delete'; path: string };
+
+export interface WireDoc {
+  id: string;
+  path: string;
+  /** Absent when the document does not exist. */
+  data?: DocumentData;
+  /** Commit sequence of the write that last changed it. */
+  version?: number;
+}
+
+export interface WireChange {
+  type: 'added' | 'modified' | 'removed';
+  doc: WireDoc;
+  oldIndex: number;
+  newIndex: number;
+}
+
+// HTTP: POST /api/db/get {path} -> {doc}; POST /api/db/query {query} -> {docs};
+// POST /api/db/commit {writes} -> {version}. Errors: {error: {code, message}} with a 4xx/5xx.
+export interface GetRequest { path: string }
+export interface GetReply { doc: WireDoc }
+export interface QueryRequest { query: QuerySpec }
+export interface QueryReply { docs: WireDoc[] }
+export interface CommitRequest { writes: WriteOp[] }
+export interface CommitReply { version: number }
+
+export interface WireError {
+  /** Codes of the hosted services: "permission-denied", "not-found", "invalid-argument", "auth/..." */
+  code: string;
+  message: string;
+}
+
+// Live queries over one WebSocket at /api/live.
+export type LiveClientMessage =
+  | { type: 'auth'; idToken: string | null }
+  | { type: 'subscribe'; id: number; doc: string }
+  | { type: 'subscribe'; id: number; query: QuerySpec }
+  | { type: 'unsubscribe'; id: number };
+
+export type LiveServerMessage =
+  | { type: 'doc'; id: number; doc: WireDoc }
+  | { type: 'query'; id: number; docs: WireDoc[]; changes: WireChange[] }
+  | { type: 'error'; id: number; error: WireError }
+  | { type: 'authed'; uid: string | null };
+
+// Auth: POST /api/auth/<operation>. Every reply that signs in carries a session.
+export interface AuthAccount {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  phoneNumber: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  disabled: boolean;
+  providerIds: string[];
+}
+
+export interface AuthSession {
+  idToken: string;
+  refreshToken: string;
+  /** Seconds until the ID token expires. */
+  expiresIn: number;
+  account: AuthAccount;
+  /** The way this session signed in: "password", "phone" or "custom". */
+  signInProvider: 'password' | 'phone' | 'custom';
+}
+
+export interface AuthOperations {
+  signInWithPassword: { request: { email: string; password: string }; reply: AuthSession };
+  signUp: { request: { email: string; password: string }; reply: AuthSession };
+  sendPasswordReset: { request: { email: string }; reply: Record<string, never> };
+  signInMethods: { request: { email: string }; reply: { methods: string[] } };
+  sendPhoneCode: { request: { phoneNumber: string }; reply: { verificationId: string } };
+  signInWithPhoneCode: { request: { verificationId: string; code: string }; reply: AuthSession };
+  signInWithCustomToken: { request: { token: string }; reply: AuthSession };
+  refresh: { request: { refreshToken: string }; reply: AuthSession };
+  signOut: { request: { refreshToken: string }; reply: Record<string, never> };
+  /** Needs the ID token as bearer. Changing e-mail or password needs a recent sign-in. */
+  updateAccount: {
+    request: { email?: string; password?: string; displayName?: string | null; photoURL?: string | null };
+    reply: AuthSession;
+  };
+  /** Re-authenticate the bearer's account with its password. */
+  reauthenticate: { request: { email: string; password: string }; reply: AuthSession };
+}
+
+export type AuthOperation = keyof AuthOperations;
+
+// Storage: PUT /api/storage/<path> (e.g. images/receipt/r.jpg) with the raw bytes and their
+// content type, bearer ID token -> UploadReply. Files are read back at GET /storage/<path>.
+export interface UploadReply { downloadURL: string; path: string; contentType: string; size: number }
