@@ -1,0 +1,25 @@
+/** Collection and sub-collection ids of the stored records. */
+export const Collections = {
+  users: 'users',
+  logs: 'logs',
+  fidelAccounts: 'fidel_accounts',
+  userDonations: 'donations',
+  bonuses: 'bonuses',
+  payments: 'payments',
+  pendingTransactions: 'pending_transactions',
+  businesses: 'businesses',
+  businessLocations: 'business_locations',
+  deals: 'deals',
+  reviews: 'reviews',
+  transactions: 'transactions',
+  unfinishedSignups: 'unfinished_signups',
+  charities: 'charities',
+  donations: 'donations',
+  donationHistory: 'donation_history',
+  npoInquiry: 'npo_inquiry',
+  legal: 'legal',
+  email: 'email',
+  taskQueue: 'task_queue',
+} as const;
+
+export type CollectionId = (typeof Collections)[keyof typeof Collections];
