@@ -142,3 +142,25 @@ export type AuthOperation = keyof AuthOperations;
 // Storage: PUT /api/storage/<path> (e.g. images/receipt/r.jpg) with the raw bytes and their
 // content type, bearer ID token -> UploadReply. Files are read back at GET /storage/<path>.
 export interface UploadReply { downloadURL: string; path: string; contentType: string; size: number }
+
+// Geocoding stand-in: GET /stand-ins/geocode?address=<text> or ?latlng=<lat>,<lng>. The reply has
+// the Google geocoder's shape, limited to the fields the app reads. Bad input: 400 with {error}.
+export interface GeocodeAddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface GeocodeResult {
+  formatted_address: string;
+  geometry: { location: { lat: number; lng: number } };
+  address_components: GeocodeAddressComponent[];
+  types: string[];
+  /** Set when only part of the request was matched (a street line the gazetteer cannot place). */
+  partial_match?: boolean;
+}
+
+export interface GeocodeReply {
+  status: 'OK' | 'ZERO_RESULTS';
+  results: GeocodeResult[];
+}
