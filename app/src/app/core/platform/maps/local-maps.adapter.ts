@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import type { GeocodeReply } from '@zelvo/protocol';
+import { environment } from '../../../../environments/environment';
+import { GeocodeAnswer, GeocodeRequest, MapsPort } from './maps.port';
+
+/** Geocodes through the local platform server's stand-in; nothing to load. */
+@Injectable()
+export class LocalMapsAdapter extends MapsPort {
+  private readonly http = inject(HttpClient);
+  private readonly geocodeURL = `${environment.settings.localServerURL.replace(/\/+$/, '')}/stand-ins/geocode`;
+
+  load(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {
+    const params: Record<string, string> =
+      'address' in request
+        ? { address: request.address }
+        : { latlng: `${request.location.lat},${request.location.lng}` };
+    return firstValueFrom(this.http.get<GeocodeReply>(this.geocodeURL, { params }));
+  }
+}

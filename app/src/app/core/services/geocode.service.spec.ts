@@ -1,0 +1,236 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { Preferences } from '@capacitor/preferences';
+import { environment } from '../../../environments/environment';
+import { CachedPosition } from '../models';
+import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort } from '../platform/maps';
+import { GeocodeService } from './geocode.service';
+
+const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+const MINUTE = 60_000;
+
+const beverlyHills: GeocodeResult = {
+  formatted_address: 'Beverly Hills, CA 90210, USA',
+  geometry: { location: { lat: 34.0901, lng: -118.4065 } },
+  address_components: [],
+  types: ['postal_code'],
+};
+
+/** Knows one place; 'unreachable' stands for a geocoder that cannot be reached. */
+class OnePlaceMaps extends MapsPort {
+  loadResult: Promise<void> = Promise.resolve();
+  readonly geocode = vi.fn(async (request: GeocodeRequest): Promise<GeocodeAnswer> => {
+    if ('address' in request && request.address === 'unreachable') throw new Error('offline');
+    const known =
+      'address' in request
+        ? request.address === 'Beverly Hills CA 90210'
+        : Math.abs(request.location.lat - 34.09) < 0.1 && Math.abs(request.location.lng + 118.41) < 0.1;
+    return known ? { status: 'OK', results: [beverlyHills] } : { status: 'ZERO_RESULTS', results: [] };
+  });
+  load(): Promise<void> {
+    return this.loadResult;
+  }
+}
+
+function setUp(configure: (maps: OnePlaceMaps) => void = () => undefined) {
+  const maps = new OnePlaceMaps();
+  configure(maps);
+  TestBed.configureTestingModule({ providers: [{ provide: MapsPort, useValue: maps }] });
+  return { service: TestBed.inject(GeocodeService), maps };
+}
+
+function storedEntry(ageMs: number, latitude = 51.5): CachedPosition {
+  return {
+    coords: { accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, latitude, longitude: -0.12, speed: null },
+    timestamp: NOW - ageMs,
+  };
+}
+
+async function store(entry: CachedPosition): Promise<void> {
+  await Preferences.set({ key: 'position', value: JSON.stringify(entry) });
+}
+
+async function stored(): Promise<unknown> {
+  const { value } = await Preferences.get({ key: 'position' });
+  return value === null ? null : JSON.parse(value);
+}
+
+/** The browser's geolocation, which the position plugin uses outside the native shell. */
+function deviceAnswers(answer: { fix: GeolocationPosition } | { refusal: string }) {
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
+      if ('fix' in answer) ok(answer.fix);
+      else fail({ code: 1, message: answer.refusal } as GeolocationPositionError);
+    },
+  );
+  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } });
+  return getCurrentPosition;
+}
+
+const deviceFix = {
+  timestamp: NOW - 5000,
+  coords: { accuracy: 20, altitude: 12, altitudeAccuracy: 3, heading: null, latitude: 30.27, longitude: -97.74, speed: 0 },
+} as unknown as GeolocationPosition;
+
+const fallback = {
+  coords: {
+    accuracy: 52,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    latitude: environment.settings.defaultPosition.lat,
+    longitude: environment.settings.defaultPosition.lng,
+    speed: null,
+  },
+};
+
+describe('GeocodeService', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('getUserGeolocation', () => {
+    it.each([
+      ['1 h 59 min', 119 * MINUTE],
+      ['exactly 2 h', 120 * MINUTE],
+    ])('reuses an entry %s old without asking the device', async (_age, ageMs) => {
+      const { service } = setUp();
+      const device = deviceAnswers({ fix: deviceFix });
+      await store(storedEntry(ageMs));
+      expect(await service.getUserGeolocation()).toEqual(storedEntry(ageMs));
+      expect(device).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an entry 2 h 1 min old', () => store(storedEntry(121 * MINUTE))],
+      ['nothing stored', async () => undefined],
+      ['a damaged entry', () => Preferences.set({ key: 'position', value: '{"coords":' })],
+    ])('asks the device and stores the fix when it finds %s', async (_case, prepare) => {
+      const { service } = setUp();
+      const device = deviceAnswers({ fix: deviceFix });
+      await prepare();
+      const position = await service.getUserGeolocation();
+      expect(position.coords).toMatchObject({ latitude: 30.27, longitude: -97.74 });
+      expect(device.mock.calls[0][2]).toEqual({ enableHighAccuracy: false, timeout: 10000, maximumAge: 600000 });
+      // Only the seven fields of the fix are kept, whatever else the plugin adds.
+      expect(await stored()).toEqual({ coords: { ...deviceFix.coords }, timestamp: deviceFix.timestamp });
+    });
+
+    it('gives the fallback and stores nothing when the device refuses on a first start', async () => {
+      const { service } = setUp();
+      deviceAnswers({ refusal: 'User denied Geolocation' });
+      const position = await service.getUserGeolocation();
+      expect(position).toEqual({ ...fallback, timestamp: NOW });
+      expect(await stored()).toBeNull();
+    });
+
+    it('gives the fallback, not the stale coordinates, and keeps the stale entry', async () => {
+      const { service } = setUp();
+      deviceAnswers({ refusal: 'User denied Geolocation' });
+      const stale = storedEntry(3 * 60 * MINUTE);
+      await store(stale);
+      expect(await service.getUserGeolocation()).toEqual({ ...fallback, timestamp: stale.timestamp });
+      expect(await stored()).toEqual(stale);
+    });
+
+    it('gives the fallback when the fix cannot be stored', async () => {
+      const { service } = setUp();
+      deviceAnswers({ fix: deviceFix });
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      expect((await service.getUserGeolocation()).coords).toEqual(fallback.coords);
+    });
+
+    it('fails when the app storage cannot be read', async () => {
+      const { service } = setUp();
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new Error('storage gone');
+      });
+      await expect(service.getUserGeolocation()).rejects.toThrow('storage gone');
+    });
+  });
+
+  describe('geocoding', () => {
+    it('delivers the first result position and completes, asking again on each subscription', async () => {
+      const { service, maps } = setUp();
+      const lookup = service.getLatLng('Beverly Hills CA 90210');
+      expect(await lastValueFrom(lookup.pipe(toArray()))).toEqual([{ lat: 34.0901, lng: -118.4065 }]);
+      await firstValueFrom(lookup);
+      expect(maps.geocode).toHaveBeenCalledTimes(2);
+    });
+
+    it.each(['Atlantis', 'unreachable'])('delivers the empty result for %s and completes', async (address) => {
+      const { service } = setUp();
+      expect(await lastValueFrom(service.getLatLng(address).pipe(toArray()))).toEqual([{}]);
+      expect(console.log).toHaveBeenCalledWith('Error - ', [], ' & Status - ', expect.any(String));
+    });
+
+    it('reverse-geocodes a known position to its formatted address', async () => {
+      const { service } = setUp();
+      expect(await service.getAddress(34.09, -118.41)).toBe('Beverly Hills, CA 90210, USA');
+    });
+
+    it('answers "geocode error" for a place the geocoder does not know', async () => {
+      const { service } = setUp();
+      expect(await service.getAddress(35, -40)).toBe('geocode error');
+      expect(console.log).toHaveBeenCalledWith('No results found');
+    });
+  });
+
+  describe('maps loading', () => {
+    it('reports the loaded maps once and completes', async () => {
+      const { service } = setUp();
+      expect(await lastValueFrom(service.getAPIStatus().pipe(toArray()))).toEqual([true]);
+      expect(service.isAPILoaded).toBe(true);
+    });
+
+    it('fails every caller when the maps did not load, and geocoding gives empty results', async () => {
+      const { service, maps } = setUp((m) => (m.loadResult = Promise.reject(new Error('blocked'))));
+      await expect(firstValueFrom(service.getAPIStatus())).rejects.toThrow('blocked');
+      await expect(firstValueFrom(service.getAPIStatus())).rejects.toThrow('blocked');
+      expect(service.isAPILoaded).toBe(false);
+      expect(console.log).toHaveBeenCalledWith('Error Retrieving Google Maps API', expect.any(Error));
+      expect(await firstValueFrom(service.getLatLng('Beverly Hills CA 90210'))).toEqual({});
+      expect(maps.geocode).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('parseGoogleResponse', () => {
+    const street = { long_name: '350', short_name: '350', types: ['street_number'] };
+    const route = { long_name: 'Fifth Avenue', short_name: '5th Ave', types: ['route'] };
+    const city = { long_name: 'New York', short_name: 'New York', types: ['locality', 'political'] };
+    const state = { long_name: 'New York', short_name: 'NY', types: ['administrative_area_level_1', 'political'] };
+    const zip = { long_name: '10118', short_name: '10118', types: ['postal_code'] };
+
+    it.each([
+      ['a full place', [street, route, city, state, zip], { address1: '350 Fifth Avenue', city: 'New York', state: 'NY', zip: '10118' }],
+      ['a route without number', [route, city], { address1: 'Fifth Avenue', city: 'New York' }],
+      ['a number after the route', [route, street], { address1: '350' }],
+      ['no components', [], { address1: '' }],
+    ])('splits %s', (_case, components, parts) => {
+      const { service } = setUp();
+      expect(service.parseGoogleResponse(components)).toEqual(parts);
+    });
+  });
+
+  describe('distances', () => {
+    it('measures great circles in metres', () => {
+      const { service } = setUp();
+      expect(service.getDistanceHaversine(40, -74, 40, -74)).toBe(0);
+      expect(service.getDistanceHaversine('40', '-74', '41', '-74')).toBeCloseTo(111195, 0);
+      expect(service.deg2rad(180)).toBe(Math.PI);
+      // The maps library's spherical distance uses its own earth radius of 6378137 m.
+      expect(service.getDistance({ lat: 40, lng: -74 }, { lat: 41, lng: -74 })).toBeCloseTo(111319.49, 1);
+      const nyToLa = service.getDistance({ lat: 40.7128, lng: -74.006 }, { lat: 34.0522, lng: -118.2437 });
+      expect(nyToLa / service.getDistanceHaversine(40.7128, -74.006, 34.0522, -118.2437)).toBeCloseTo(6378137 / 6371000, 9);
+    });
+  });
+});
