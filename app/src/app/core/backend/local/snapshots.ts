@@ -1,0 +1,40 @@
+import type { WireDoc } from '@zelvo/protocol';
+import type { DocChange, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
+
+export function docSnapshot<T = DocumentData>(doc: WireDoc): DocSnapshot<T> {
+  return { id: doc.id, path: doc.path, exists: doc.data !== undefined, data: doc.data as T | undefined };
+}
+
+/**
+ * A query result with what changed since `previous` (the last snapshot this
+ * watch delivered; none for the first, where every document is 'added').
+ * Removed documents carry their old index, added ones their new index.
+ */
+export function querySnapshot<T = DocumentData>(docs: WireDoc[], previous?: QuerySnapshot<T>): QuerySnapshot<T> {
+  const existing = docs.map((doc) => docSnapshot<T>(doc) as ExistingDoc<T>);
+  const oldIndexes = new Map(previous?.docs.map((doc, index) => [doc.path, index]));
+  const newPaths = new Set(existing.map((doc) => doc.path));
+  const changes: DocChange<T>[] = [];
+  previous?.docs.forEach((doc, oldIndex) => {
+    if (!newPaths.has(doc.path)) changes.push({ type: 'removed', doc, oldIndex, newIndex: -1 });
+  });
+  existing.forEach((doc, newIndex) => {
+    const oldIndex = oldIndexes.get(doc.path);
+    if (oldIndex === undefined) changes.push({ type: 'added', doc, oldIndex: -1, newIndex });
+    else if (!sameData(previous!.docs[oldIndex].data, doc.data)) changes.push({ type: 'modified', doc, oldIndex, newIndex });
+  });
+  return { docs: existing, changes, empty: existing.length === 0, size: existing.length };
+}
+
+/** Whether a new snapshot shows nothing the previous one did not (a resubscription after a drop). */
+export function sameQueryResult<T>(a: QuerySnapshot<T>, b: QuerySnapshot<T>): boolean {
+  return a.size === b.size && a.changes.length === 0 && a.docs.every((doc, i) => doc.path === b.docs[i].path);
+}
+
+export function sameDocSnapshot<T>(a: DocSnapshot<T>, b: DocSnapshot<T>): boolean {
+  return a.exists === b.exists && sameData(a.data, b.data);
+}
+
+function sameData(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
