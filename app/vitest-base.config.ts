@@ -1,7 +1,23 @@
+import { createServer } from 'node:net';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+/** A port free right now, so that test runs in several checkouts do not collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// The service tests talk to a real platform server (started by the global
+// setup) on the jsdom page's own origin, which is where environment.ts points.
+export default defineConfig(async () => ({
   test: {
     testTimeout: 20000,
+    globalSetup: ['src/testing/global-setup.ts'],
+    environmentOptions: { jsdom: { url: `http://127.0.0.1:${await freePort()}/` } },
   },
-});
+}));

@@ -14,6 +14,8 @@ export interface ServerConfig {
   echoOutbox: boolean;
   /** Seed demo data into an empty store. */
   seed: boolean;
+  /** Serve the test-only endpoints (reset, seed) of the app's service tests; never set by `npm start`. */
+  testing?: boolean;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {

@@ -1,0 +1,39 @@
+import type { WireDoc } from '@zelvo/protocol';
+import { querySnapshot, sameQueryResult } from './snapshots';
+
+const wire = (id: string, data: Record<string, unknown>): WireDoc => ({ id, path: `deals/${id}`, data });
+
+describe('query snapshots from the wire', () => {
+  const first = querySnapshot([wire('a', { n: 1 }), wire('b', { n: 2 }), wire('c', { n: 3 })]);
+
+  it('reports every document as added in the first snapshot', () => {
+    expect(first.size).toBe(3);
+    expect(first.empty).toBe(false);
+    expect(first.changes.map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex])).toEqual([
+      ['added', 'a', -1, 0],
+      ['added', 'b', -1, 1],
+      ['added', 'c', -1, 2],
+    ]);
+  });
+
+  it.each([
+    ['a removal', [wire('a', { n: 1 }), wire('c', { n: 3 })], [['removed', 'b', 1, -1]]],
+    ['an addition', [wire('a', { n: 1 }), wire('b', { n: 2 }), wire('d', { n: 4 }), wire('c', { n: 3 })], [['added', 'd', -1, 2]]],
+    ['a change that moves a document', [wire('b', { n: 2 }), wire('c', { n: 3 }), wire('a', { n: 9 })], [['modified', 'a', 0, 2]]],
+    ['all three at once', [wire('c', { n: 3 }), wire('b', { n: 5 }), wire('e', {})], [['removed', 'a', 0, -1], ['modified', 'b', 1, 1], ['added', 'e', -1, 2]]],
+  ])('reports %s against the previous snapshot', (_, docs, expected) => {
+    const next = querySnapshot(docs, first);
+    expect(next.changes.map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex])).toEqual(expected);
+  });
+
+  it('finds nothing new in the same result (a resubscription) and empties cleanly', () => {
+    const again = querySnapshot([wire('a', { n: 1 }), wire('b', { n: 2 }), wire('c', { n: 3 })], first);
+    expect(again.changes).toEqual([]);
+    expect(sameQueryResult(again, first)).toBe(true);
+
+    const none = querySnapshot([], first);
+    expect(none).toMatchObject({ empty: true, size: 0, docs: [] });
+    expect(none.changes.map((c) => c.type)).toEqual(['removed', 'removed', 'removed']);
+    expect(sameQueryResult(none, first)).toBe(false);
+  });
+});
