@@ -22,22 +22,30 @@ const firebaseApp = once<FirebaseApp>(async () => {
   return initializeApp(environment.firebaseConfig);
 });
 
-export const loadFirestore = once(async (): Promise<{ sdk: FirestoreSdk; db: Firestore }> => {
-  const [app, sdk] = await Promise.all([firebaseApp(), import('firebase/firestore')]);
-  return { sdk, db: sdk.getFirestore(app) };
-});
+/** Loads one SDK module with the app, once, and what the adapter needs of it. */
+function sdkLoader<Sdk, Loaded>(importSdk: () => Promise<Sdk>, open: (sdk: Sdk, app: FirebaseApp) => Loaded): () => Promise<Loaded> {
+  return once(async () => {
+    const [app, sdk] = await Promise.all([firebaseApp(), importSdk()]);
+    return open(sdk, app);
+  });
+}
 
-export const loadAuth = once(async (): Promise<{ sdk: AuthSdk; auth: Auth }> => {
-  const [app, sdk] = await Promise.all([firebaseApp(), import('firebase/auth')]);
-  return { sdk, auth: sdk.getAuth(app) };
-});
+export const loadFirestore = sdkLoader(
+  () => import('firebase/firestore'),
+  (sdk, app): { sdk: FirestoreSdk; db: Firestore } => ({ sdk, db: sdk.getFirestore(app) }),
+);
 
-export const loadStorage = once(async (): Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> => {
-  const [app, sdk] = await Promise.all([firebaseApp(), import('firebase/storage')]);
-  return { sdk, storage: sdk.getStorage(app) };
-});
+export const loadAuth = sdkLoader(
+  () => import('firebase/auth'),
+  (sdk, app): { sdk: AuthSdk; auth: Auth } => ({ sdk, auth: sdk.getAuth(app) }),
+);
 
-export const loadFunctions = once(async (): Promise<{ sdk: FunctionsSdk; functions: Functions }> => {
-  const [app, sdk] = await Promise.all([firebaseApp(), import('firebase/functions')]);
-  return { sdk, functions: sdk.getFunctions(app) };
-});
+export const loadStorage = sdkLoader(
+  () => import('firebase/storage'),
+  (sdk, app): { sdk: StorageSdk; storage: FirebaseStorage } => ({ sdk, storage: sdk.getStorage(app) }),
+);
+
+export const loadFunctions = sdkLoader(
+  () => import('firebase/functions'),
+  (sdk, app): { sdk: FunctionsSdk; functions: Functions } => ({ sdk, functions: sdk.getFunctions(app) }),
+);
