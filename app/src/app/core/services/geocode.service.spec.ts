@@ -4,7 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
 import { CachedPosition } from '../models';
 import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort } from '../platform/maps';
-import { GeocodeService } from './geocode.service';
+import { GeocodeService, hasPosition } from './geocode.service';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const MINUTE = 60_000;
@@ -163,13 +163,15 @@ describe('GeocodeService', () => {
       const { service, maps } = setUp();
       const lookup = service.getLatLng('Beverly Hills CA 90210');
       expect(await lastValueFrom(lookup.pipe(toArray()))).toEqual([{ lat: 34.0901, lng: -118.4065 }]);
-      await firstValueFrom(lookup);
+      expect(hasPosition(await firstValueFrom(lookup))).toBe(true);
       expect(maps.geocode).toHaveBeenCalledTimes(2);
     });
 
     it.each(['Atlantis', 'unreachable'])('delivers the empty result for %s and completes', async (address) => {
       const { service } = setUp();
-      expect(await lastValueFrom(service.getLatLng(address).pipe(toArray()))).toEqual([{}]);
+      const delivered = await lastValueFrom(service.getLatLng(address).pipe(toArray()));
+      expect(delivered).toEqual([{}]);
+      expect(hasPosition(delivered[0])).toBe(false);
       expect(console.log).toHaveBeenCalledWith('Error - ', [], ' & Status - ', expect.any(String));
     });
 

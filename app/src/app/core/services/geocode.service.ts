@@ -75,12 +75,13 @@ export class GeocodeService {
   parseGoogleResponse(components: GeocodeAddressComponent[]): AddressParts {
     const parts: AddressParts = { address1: '' };
     for (const component of components) {
+      const name = component.long_name;
       for (const type of component.types) {
-        if (type === 'street_number') parts.address1 = component.long_name;
-        else if (type === 'route') parts.address1 = parts.address1 ? `${parts.address1} ${component.long_name}` : component.long_name;
-        else if (type === 'locality') parts.city = component.long_name;
+        if (type === 'street_number') parts.address1 = name;
+        else if (type === 'route') parts.address1 = parts.address1 ? `${parts.address1} ${name}` : name;
+        else if (type === 'locality') parts.city = name;
         else if (type === 'administrative_area_level_1') parts.state = component.short_name;
-        else if (type === 'postal_code') parts.zip = component.long_name;
+        else if (type === 'postal_code') parts.zip = name;
       }
     }
     console.log('PARSER RESPONSE', parts);
@@ -88,7 +89,12 @@ export class GeocodeService {
   }
 
   /** Haversine distance in metres; decimal texts are taken as numbers. */
-  getDistanceHaversine(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): number {
+  getDistanceHaversine(
+    lat1: number | string,
+    lon1: number | string,
+    lat2: number | string,
+    lon2: number | string,
+  ): number {
     const [phi1, phi2] = [this.deg2rad(Number(lat1)), this.deg2rad(Number(lat2))];
     const dPhi = phi2 - phi1;
     const dLambda = this.deg2rad(Number(lon2) - Number(lon1));
