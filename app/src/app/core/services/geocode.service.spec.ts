@@ -1,42 +1,33 @@
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
 import { CachedPosition } from '../models';
-import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort } from '../platform/maps';
+import { GeocodeAnswer, MapsPort, provideMaps } from '../platform/maps';
 import { GeocodeService, hasPosition } from './geocode.service';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const MINUTE = 60_000;
 
-const beverlyHills: GeocodeResult = {
-  formatted_address: 'Beverly Hills, CA 90210, USA',
-  geometry: { location: { lat: 34.0901, lng: -118.4065 } },
-  address_components: [],
-  types: ['postal_code'],
-};
-
-/** Knows one place; 'unreachable' stands for a geocoder that cannot be reached. */
-class OnePlaceMaps extends MapsPort {
-  loadResult: Promise<void> = Promise.resolve();
-  readonly geocode = vi.fn(async (request: GeocodeRequest): Promise<GeocodeAnswer> => {
-    if ('address' in request && request.address === 'unreachable') throw new Error('offline');
-    const known =
-      'address' in request
-        ? request.address === 'Beverly Hills CA 90210'
-        : Math.abs(request.location.lat - 34.09) < 0.1 && Math.abs(request.location.lng + 118.41) < 0.1;
-    return known ? { status: 'OK', results: [beverlyHills] } : { status: 'ZERO_RESULTS', results: [] };
+/** Maps that fail in the one way a test names; the others geocode through the local server. */
+class FailingMaps extends MapsPort {
+  constructor(private readonly failure: 'load' | 'geocoder') {
+    super();
+  }
+  readonly geocode = vi.fn(async (): Promise<GeocodeAnswer> => {
+    throw new Error('geocoder unreachable');
   });
   load(): Promise<void> {
-    return this.loadResult;
+    return this.failure === 'load' ? Promise.reject(new Error('blocked')) : Promise.resolve();
   }
 }
 
-function setUp(configure: (maps: OnePlaceMaps) => void = () => undefined) {
-  const maps = new OnePlaceMaps();
-  configure(maps);
-  TestBed.configureTestingModule({ providers: [{ provide: MapsPort, useValue: maps }] });
-  return { service: TestBed.inject(GeocodeService), maps };
+function setUp(maps?: MapsPort) {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), maps ? { provide: MapsPort, useValue: maps } : provideMaps()],
+  });
+  return TestBed.inject(GeocodeService);
 }
 
 function storedEntry(ageMs: number, latitude = 51.5): CachedPosition {
@@ -101,7 +92,7 @@ describe('GeocodeService', () => {
       ['1 h 59 min', 119 * MINUTE],
       ['exactly 2 h', 120 * MINUTE],
     ])('reuses an entry %s old without asking the device', async (_age, ageMs) => {
-      const { service } = setUp();
+      const service = setUp();
       const device = deviceAnswers({ fix: deviceFix });
       await store(storedEntry(ageMs));
       expect(await service.getUserGeolocation()).toEqual(storedEntry(ageMs));
@@ -113,7 +104,7 @@ describe('GeocodeService', () => {
       ['nothing stored', async () => undefined],
       ['a damaged entry', () => Preferences.set({ key: 'position', value: '{"coords":' })],
     ])('asks the device and stores the fix when it finds %s', async (_case, prepare) => {
-      const { service } = setUp();
+      const service = setUp();
       const device = deviceAnswers({ fix: deviceFix });
       await prepare();
       const position = await service.getUserGeolocation();
@@ -124,7 +115,7 @@ describe('GeocodeService', () => {
     });
 
     it('gives the fallback and stores nothing when the device refuses on a first start', async () => {
-      const { service } = setUp();
+      const service = setUp();
       deviceAnswers({ refusal: 'User denied Geolocation' });
       const position = await service.getUserGeolocation();
       expect(position).toEqual({ ...fallback, timestamp: NOW });
@@ -132,7 +123,7 @@ describe('GeocodeService', () => {
     });
 
     it('gives the fallback, not the stale coordinates, and keeps the stale entry', async () => {
-      const { service } = setUp();
+      const service = setUp();
       deviceAnswers({ refusal: 'User denied Geolocation' });
       const stale = storedEntry(3 * 60 * MINUTE);
       await store(stale);
@@ -141,7 +132,7 @@ describe('GeocodeService', () => {
     });
 
     it('gives the fallback when the fix cannot be stored', async () => {
-      const { service } = setUp();
+      const service = setUp();
       deviceAnswers({ fix: deviceFix });
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('full', 'QuotaExceededError');
@@ -150,7 +141,7 @@ describe('GeocodeService', () => {
     });
 
     it('fails when the app storage cannot be read', async () => {
-      const { service } = setUp();
+      const service = setUp();
       vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
         throw new Error('storage gone');
       });
@@ -159,43 +150,54 @@ describe('GeocodeService', () => {
   });
 
   describe('geocoding', () => {
-    it('delivers the first result position and completes, asking again on each subscription', async () => {
-      const { service, maps } = setUp();
-      const lookup = service.getLatLng('Beverly Hills CA 90210');
-      expect(await lastValueFrom(lookup.pipe(toArray()))).toEqual([{ lat: 34.0901, lng: -118.4065 }]);
-      expect(hasPosition(await firstValueFrom(lookup))).toBe(true);
+    it('delivers the first result position and completes', async () => {
+      const service = setUp();
+      const delivered = await lastValueFrom(service.getLatLng('Beverly Hills CA 90210').pipe(toArray()));
+      expect(delivered).toEqual([{ lat: 34.0901, lng: -118.4065 }]);
+      expect(hasPosition(delivered[0])).toBe(true);
+    });
+
+    it('asks the geocoder again on each subscription', async () => {
+      const maps = new FailingMaps('geocoder');
+      const lookup = setUp(maps).getLatLng('anywhere');
+      await firstValueFrom(lookup);
+      await firstValueFrom(lookup);
       expect(maps.geocode).toHaveBeenCalledTimes(2);
     });
 
-    it.each(['Atlantis', 'unreachable'])('delivers the empty result for %s and completes', async (address) => {
-      const { service } = setUp();
-      const delivered = await lastValueFrom(service.getLatLng(address).pipe(toArray()));
+    it.each([
+      ['an address the geocoder does not know', () => setUp(), 'ZERO_RESULTS'],
+      ['a geocoder that cannot be reached', () => setUp(new FailingMaps('geocoder')), 'ERROR'],
+    ])('delivers the empty result for %s and completes', async (_case, service, status) => {
+      const delivered = await lastValueFrom(service().getLatLng('Atlantis').pipe(toArray()));
       expect(delivered).toEqual([{}]);
       expect(hasPosition(delivered[0])).toBe(false);
-      expect(console.log).toHaveBeenCalledWith('Error - ', [], ' & Status - ', expect.any(String));
+      expect(console.log).toHaveBeenCalledWith('Error - ', [], ' & Status - ', status);
     });
 
     it('reverse-geocodes a known position to its formatted address', async () => {
-      const { service } = setUp();
-      expect(await service.getAddress(34.09, -118.41)).toBe('Beverly Hills, CA 90210, USA');
+      expect(await setUp().getAddress(40.7128, -74.006)).toBe('New York, NY 10007, USA');
     });
 
-    it('answers "geocode error" for a place the geocoder does not know', async () => {
-      const { service } = setUp();
-      expect(await service.getAddress(35, -40)).toBe('geocode error');
+    it.each([
+      ['a place the geocoder does not know', () => setUp()],
+      ['a geocoder that cannot be reached', () => setUp(new FailingMaps('geocoder'))],
+    ])('answers "geocode error" for %s', async (_case, service) => {
+      expect(await service().getAddress(35, -40)).toBe('geocode error');
       expect(console.log).toHaveBeenCalledWith('No results found');
     });
   });
 
   describe('maps loading', () => {
     it('reports the loaded maps once and completes', async () => {
-      const { service } = setUp();
+      const service = setUp();
       expect(await lastValueFrom(service.getAPIStatus().pipe(toArray()))).toEqual([true]);
       expect(service.isAPILoaded).toBe(true);
     });
 
     it('fails every caller when the maps did not load, and geocoding gives empty results', async () => {
-      const { service, maps } = setUp((m) => (m.loadResult = Promise.reject(new Error('blocked'))));
+      const maps = new FailingMaps('load');
+      const service = setUp(maps);
       await expect(firstValueFrom(service.getAPIStatus())).rejects.toThrow('blocked');
       await expect(firstValueFrom(service.getAPIStatus())).rejects.toThrow('blocked');
       expect(service.isAPILoaded).toBe(false);
@@ -218,14 +220,14 @@ describe('GeocodeService', () => {
       ['a number after the route', [route, street], { address1: '350' }],
       ['no components', [], { address1: '' }],
     ])('splits %s', (_case, components, parts) => {
-      const { service } = setUp();
+      const service = setUp();
       expect(service.parseGoogleResponse(components)).toEqual(parts);
     });
   });
 
   describe('distances', () => {
     it('measures great circles in metres', () => {
-      const { service } = setUp();
+      const service = setUp();
       expect(service.getDistanceHaversine(40, -74, 40, -74)).toBe(0);
       expect(service.getDistanceHaversine('40', '-74', '41', '-74')).toBeCloseTo(111195, 0);
       expect(service.deg2rad(180)).toBe(Math.PI);

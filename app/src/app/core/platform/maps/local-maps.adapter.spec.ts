@@ -1,34 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { environment } from '../../../../environments/environment';
 import { LocalMapsAdapter } from './local-maps.adapter';
 
-describe('LocalMapsAdapter', () => {
-  function setUp() {
-    TestBed.configureTestingModule({
-      providers: [LocalMapsAdapter, provideHttpClient(), provideHttpClientTesting()],
-    });
-    return { maps: TestBed.inject(LocalMapsAdapter), http: TestBed.inject(HttpTestingController) };
+describe('LocalMapsAdapter against the local server', () => {
+  function maps() {
+    TestBed.configureTestingModule({ providers: [LocalMapsAdapter, provideHttpClient()] });
+    return TestBed.inject(LocalMapsAdapter);
   }
 
-  it.each([
-    [{ address: '350 5th Ave, New York NY 10118' }, 'address', '350 5th Ave, New York NY 10118'],
-    [{ location: { lat: 40.7128, lng: -74.006 } }, 'latlng', '40.7128,-74.006'],
-  ])('asks the server stand-in for %j', async (request, param, value) => {
-    const { maps, http } = setUp();
-    const answer = maps.geocode(request);
-    const call = http.expectOne((req) => req.url === `${environment.settings.localServerURL}/stand-ins/geocode`);
-    expect(call.request.params.keys()).toEqual([param]);
-    expect(call.request.params.get(param)).toBe(value);
-    call.flush({ status: 'ZERO_RESULTS', results: [] });
-    expect(await answer).toEqual({ status: 'ZERO_RESULTS', results: [] });
+  it('geocodes an address the gazetteer knows', async () => {
+    const answer = await maps().geocode({ address: '350 5th Ave, New York NY 10118' });
+    expect(answer.status).toBe('OK');
+    expect(answer.results[0]).toMatchObject({
+      formatted_address: 'New York, NY 10118, USA',
+      geometry: { location: { lat: 40.749, lng: -73.9865 } },
+    });
   });
 
-  it('rejects when the server cannot be reached', async () => {
-    const { maps, http } = setUp();
-    const answer = maps.geocode({ address: 'x' });
-    http.expectOne(() => true).error(new ProgressEvent('error'));
-    await expect(answer).rejects.toBeTruthy();
+  it('reverse-geocodes a position', async () => {
+    const answer = await maps().geocode({ location: { lat: 34.09, lng: -118.41 } });
+    expect(answer.results[0].formatted_address).toBe('Beverly Hills, CA 90210, USA');
+  });
+
+  it('hands on an unknown place as no results', async () => {
+    expect(await maps().geocode({ address: 'Atlantis' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
   });
 });
