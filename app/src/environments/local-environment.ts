@@ -53,6 +53,7 @@ export function localEnvironment(origin: string): Environment {
       dealsHomeCentre: { lat: 40.7128, lng: -74.006 },
       categoryListCentre: { lat: 40.7128, lng: -74.006 },
       defaultInviterUserId: '',
+      textSenderNumber: '+15555550100',
       receiptScanURL: `${origin}/stand-ins/receipt`,
       cardLinkingAPIURL: `${origin}/stand-ins/card-linking`,
       cardLinkingSDKURL: `${origin}/stand-ins/card-linking/form.js`,

@@ -68,6 +68,8 @@ export interface DeploymentSettings {
   dealsHomeCentre: LatLng;
   categoryListCentre: LatLng;
   defaultInviterUserId: string;
+  /** The sender of text messages; the text function also sends from its own configured number. */
+  textSenderNumber: string;
   /** Receipt recognition goes through the server, which holds the licence key. */
   receiptScanURL: string;
   /** Card-linking REST calls go through the server, which holds the secret key. */

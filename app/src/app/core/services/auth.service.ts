@@ -1,0 +1,240 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, Subscription, firstValueFrom, from, timer } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthCredential, AuthUser, BackendAuth, BackendDb } from '../backend';
+import { Collections, LogTitles, UserLogEntry } from '../models';
+import { Analytics } from '../platform/analytics/analytics';
+import { SessionRecording } from '../platform/session-recording/session-recording';
+import { GeocodeService } from './geocode.service';
+
+/** Texts shown for the sign-in error codes; any other code shows the error's own message. */
+const SERVER_ERROR_TEXTS: Record<string, string> = {
+  'auth/user-not-found': 'The credentials you have entered do not match.  Please enter your credentials again.',
+  'auth/requires-recent-login': 'You must re-authenticate before changing your email or password.',
+  'auth/email-already-in-use': 'Email already exists in database.',
+  'auth/user-disabled': 'Your account has been disabled by an administrator.',
+  'auth/weak-password': 'Please pick a stronger password.',
+  'auth/user-token-expired': 'Your session has expired. Please log back in.',
+  'auth/invalid-user-token': 'Your auth token is no longer valid. Please login again.',
+  'auth/network-request-failed': 'There was a network error while communicating with the server.',
+  'auth/wrong-password': 'Invalid password, please try again.',
+};
+
+/** How long after the "Session" entry its address is written. */
+export const SESSION_ADDRESS_DELAY_MS = 3000;
+const FAVOURITE_SAMPLE_SIZE = 20;
+
+/**
+ * The most frequent category of the entries, in their order; among equally
+ * frequent ones the one that reached that count first. Undefined for none.
+ */
+export function favouriteCategory(entries: { category?: string }[]): string | undefined {
+  const counts = new Map<string | undefined, number>();
+  let leader: string | undefined;
+  let leaderCount = 0;
+  for (const [index, entry] of entries.entries()) {
+    const count = (counts.get(entry.category) ?? 0) + 1;
+    counts.set(entry.category, count);
+    if (index === 0 || count > leaderCount) {
+      leader = entry.category;
+      leaderCount = count;
+    }
+  }
+  return leader;
+}
+
+/** The application's one view of the sign-in state, and the bookkeeping of each sign-in. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  readonly firebaseAuth = inject(BackendAuth);
+  readonly geoService = inject(GeocodeService);
+  readonly dbfs = inject(BackendDb);
+  readonly router = inject(Router);
+  private readonly analytics = inject(Analytics);
+  private readonly sessionRecording = inject(SessionRecording);
+
+  uid: string | null = '';
+  isLoggedIn = false;
+  isGated = false;
+  redirectUrl?: string;
+  reAuthRequested = false;
+  reAuthReturnURL = '';
+  authInfo = '';
+  currentProvider = '';
+  lat: number | '' = '';
+  lng: number | '' = '';
+  address = '';
+  readonly currentUser: Observable<AuthUser | null> = this.firebaseAuth.authState;
+
+  /** The favourite-category query of the account signed in now. */
+  private favouriteWatch?: Subscription;
+
+  constructor() {
+    this.firebaseAuth.authState.subscribe((account) => (account ? this.signedIn(account) : this.signedOut()));
+  }
+
+  get user(): Promise<AuthUser | null> {
+    return Promise.resolve(this.firebaseAuth.currentUser);
+  }
+
+  get loggedIn(): boolean {
+    return this.firebaseAuth.currentUser !== null;
+  }
+
+  loginWithEmail(email = '', password = ''): Promise<AuthCredential> {
+    console.log('Auth Service: Logging In...');
+    return this.firebaseAuth.signInWithEmailAndPassword(email.toLowerCase(), password);
+  }
+
+  async loginWithUserImpersonation(token = ''): Promise<void> {
+    console.log('Auth Service: Logging In...');
+    try {
+      await this.firebaseAuth.signInWithCustomToken(token);
+      console.log('AUTH:EMAIL: Successfully logged in! ');
+      this.isLoggedIn = true;
+    } catch (error) {
+      console.log('LOGIN:EMAIL: Error: ', (error as Error).message);
+    }
+  }
+
+  async doFacebookLogin(): Promise<AuthCredential> {
+    try {
+      return await this.firebaseAuth.signInWithFacebookPopup();
+    } catch (error) {
+      console.log(error);
+      throw error;
+    }
+  }
+
+  loginWithFacebook(): void {
+    this.firebaseAuth.signInWithFacebookRedirect().then(
+      () => console.log('Facebook Login: '),
+      (error: Error) => console.log('Facebook Login Error: ', error.message),
+    );
+  }
+
+  getFacebookRedirectResult(): void {
+    this.firebaseAuth.getRedirectResult().then((credential) => {
+      if (credential?.user) void this.router.navigate(['/app']);
+    });
+  }
+
+  async logout(): Promise<void> {
+    this.isLoggedIn = false;
+    await this.firebaseAuth.signOut();
+    console.log('USER LOGGED OUT');
+    localStorage.removeItem(`firebase:session::${environment.firebaseConfig.projectId}`);
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.firebaseAuth.sendPasswordResetEmail(email);
+  }
+
+  createUserEmail(email: string, password: string): Promise<AuthCredential> {
+    console.log('creating new user', email);
+    return this.firebaseAuth.createUserWithEmailAndPassword(email, password);
+  }
+
+  async createMerchantUserEmail(email: string, password: string): Promise<AuthCredential> {
+    console.log('AuthService: checking user info', email);
+    const methods = await this.fetchSignInMethodsForEmail(email);
+    if (methods.length > 0) {
+      console.log('createMerchantUserEmail: AUTH account already exists, logging in');
+      return this.loginWithEmail(email, password);
+    }
+    console.log('createMerchantUserEmail: No AUTH account, creating new user');
+    return this.firebaseAuth.createUserWithEmailAndPassword(email, password);
+  }
+
+  fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    return this.firebaseAuth.fetchSignInMethodsForEmail(email);
+  }
+
+  parseServerError(error: { code?: string; message?: string }): string {
+    return SERVER_ERROR_TEXTS[error.code ?? ''] ?? error.message ?? '';
+  }
+
+  getLogInStatus(): boolean {
+    return this.isLoggedIn;
+  }
+
+  getAuthProvider(): void {}
+
+  private signedIn(account: AuthUser): void {
+    console.log('Auth State Changed: LOGGED IN: ', account);
+    for (const info of account.providerData) console.log('Signed in with ', info.providerId);
+    account.getIdTokenResult().then(
+      (result) => (this.currentProvider = result.signInProvider ?? ''),
+      (error) => console.log('ERROR reading the sign-in provider: ', error),
+    );
+    this.isLoggedIn = true;
+    this.uid = account.uid;
+    this.analytics.setUserId(account.uid);
+    this.sessionRecording.identify(account.uid, { name: account.displayName, email: account.email });
+    this.setFavCategory(account.uid);
+    this.geoService.getUserGeolocation().then(
+      (position) => {
+        console.log('AUTH GEOLOCATION', position);
+        this.displayLocationInfo(account.uid, position.coords.latitude, position.coords.longitude);
+      },
+      (error) => console.log('ERROR reading the position: ', error),
+    );
+  }
+
+  private signedOut(): void {
+    this.isLoggedIn = false;
+    this.uid = null;
+    this.analytics.setUserId(null);
+    this.sessionRecording.anonymous();
+    // The previous account's favourites must not be written on after it left.
+    this.favouriteWatch?.unsubscribe();
+    this.favouriteWatch = undefined;
+  }
+
+  private setFavCategory(uid: string): void {
+    this.favouriteWatch?.unsubscribe();
+    const user = this.dbfs.doc(`${Collections.users}/${uid}`);
+    this.favouriteWatch = user
+      .collection<UserLogEntry>(Collections.logs)
+      .where('title', '==', LogTitles.dealView)
+      .limit(FAVOURITE_SAMPLE_SIZE)
+      .watch()
+      .subscribe({
+        next: (snapshot) => {
+          const favourite = favouriteCategory(snapshot.docs.map((doc) => doc.data));
+          if (favourite === undefined) return;
+          user.update({ fav_cat: favourite }).catch((error) => console.log('ERROR writing fav_cat: ', error));
+        },
+        error: (error) => console.log('ERROR following Deal View logs: ', error),
+      });
+  }
+
+  private displayLocationInfo(uid: string, lat: number, lng: number): void {
+    this.lat = lat;
+    this.lng = lng;
+    const address = firstValueFrom(from(this.geoService.getAddress(lat, lng))).then(
+      (found) => (this.address = found),
+      () => (this.address = 'geocode error'),
+    );
+    this.logSession(uid, lat, lng, address);
+  }
+
+  private async logSession(uid: string, lat: number, lng: number, address: Promise<string>): Promise<void> {
+    const user = this.dbfs.doc(`${Collections.users}/${uid}`);
+    try {
+      const entry = await user.collection(Collections.logs).add({
+        title: LogTitles.session,
+        lat,
+        lng,
+        timestamp_created: Date.now(),
+      });
+      await firstValueFrom(timer(SESSION_ADDRESS_DELAY_MS));
+      // This sign-in's own address, even when the geocoder answers after the delay.
+      const location = await address;
+      await Promise.all([entry.update({ location }), user.update({ last_loc: location })]);
+    } catch (error) {
+      console.log('ERROR writing the Session log: ', error);
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, switchMap } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { BackendDb, DocRef } from '../backend';
+import { Collections, DEFAULT_TEXT_DELAY_MINUTES, QueuedTask, TEXT_MESSAGE_TASK } from '../models';
+import { AuthService } from './auth.service';
+import { bearerHeaders } from './bearer';
+
+/** The function sends from the server's configured number, whatever a caller names. */
+const DEFAULT_TEXT_SENDER = environment.settings.textSenderNumber;
+
+export interface TextRequest {
+  message: string;
+  to: string;
+  from: string;
+}
+
+/** Text messages through the back-end function, now or later through the task queue. */
+@Injectable({ providedIn: 'root' })
+export class TextMessageService {
+  private readonly http = inject(HttpClient);
+  private readonly db = inject(BackendDb);
+  private readonly auth = inject(AuthService);
+
+  /** Sends one text per subscription and delivers the function's reply. */
+  sendText(message: string, to: string, from = DEFAULT_TEXT_SENDER): Observable<unknown> {
+    const body: TextRequest = { message, to, from };
+    return defer(() => bearerHeaders(this.auth)).pipe(
+      switchMap((headers) => this.http.post(environment.twilioTextURL, body, { headers })),
+    );
+  }
+
+  async scheduleText(message: string, to: string, delayMinutes = DEFAULT_TEXT_DELAY_MINUTES, from = DEFAULT_TEXT_SENDER): Promise<DocRef<QueuedTask>> {
+    const time = Date.now() + delayMinutes * 60000;
+    console.log('TextService: delay time', time);
+    const task: QueuedTask = { time, type: TEXT_MESSAGE_TASK, data: { message, to, from } };
+    return this.db.collection<QueuedTask>(Collections.taskQueue).add(task);
+  }
+}

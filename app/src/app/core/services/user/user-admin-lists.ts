@@ -1,0 +1,108 @@
+import { formatDate } from '@angular/common';
+import { EMPTY, Observable, filter, map, switchMap } from 'rxjs';
+import { Collections, User, Withdrawal } from '../../models';
+import { localDay, personName } from './rows';
+import { UserRecords } from './user-records';
+
+/** Shown in place of a stored password in every grid. */
+const PASSWORD_MASK = '********';
+const NO_INVITER = 'undefined';
+
+export type AdminUserGridRow = Partial<User> &
+  Record<string, unknown> & { id: string; key: string; uid: string; invitedByBoth: string };
+
+/** The lists of the admin console and the merchant portal's team grid. */
+export class UserAdminLists extends UserRecords {
+  getAllUsers(): Observable<AdminUserGridRow[]> {
+    return this.db
+      .collection<User>(Collections.users)
+      .watch()
+      .pipe(
+        filter((snapshot) => !snapshot.empty),
+        switchMap(async (snapshot) => {
+          const rows = snapshot.docs.map((doc) => userGridRow(doc.id, doc.data));
+          const inviters = await Promise.all(
+            rows.map((row) => (row.invited_by && row.invited_by !== NO_INVITER ? this.readUser(row.invited_by).catch(() => undefined) : undefined)),
+          );
+          return rows.map((row, index) => ({ ...row, ...inviterColumns(inviters[index]) }));
+        }),
+      );
+  }
+
+  getAllUsersGiftCard(): Observable<(Partial<User> & { id: string; key: string; uid: string })[]> {
+    return this.db
+      .collection<User>(Collections.users)
+      .where('giftcard', '==', true)
+      .watch()
+      .pipe(
+        map((snapshot) =>
+          snapshot.docs.map((doc) => ({
+            ...doc.data,
+            id: doc.id,
+            key: doc.id,
+            uid: doc.id,
+            timestamp_created: localDay(doc.data.timestamp_created) as unknown as number,
+          })),
+        ),
+      );
+  }
+
+  getAllPayments(): Observable<(Withdrawal & { id: string; name: string; email: string; timestamp_created_formatted: Date })[]> {
+    return this.db
+      .collectionGroup<Withdrawal>(Collections.payments)
+      .watch()
+      .pipe(
+        map((snapshot) => snapshot.docs.filter((doc) => doc.data.user_ID).map((doc) => ({ id: doc.id, ...doc.data }))),
+        switchMap((rows) => (rows.length ? this.joinPayees(rows) : EMPTY)),
+      );
+  }
+
+  getAllLocationAdmin(locationId: string): Observable<(Partial<User> & { id: string; key: string; uid: string; password: string })[]> {
+    return this.db
+      .collection<User>(Collections.users)
+      .where('location_ID', '==', locationId)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ id: doc.id, key: doc.id, uid: doc.id, password: PASSWORD_MASK, ...doc.data }))));
+  }
+
+  private async joinPayees(rows: (Withdrawal & { id: string })[]) {
+    const users = await Promise.all(rows.map((row) => this.readUser(row.user_ID!).catch(() => undefined)));
+    return rows.map((row, index) => {
+      const user = users[index];
+      return {
+        ...row,
+        timestamp_created_formatted: localDay(row.timestamp_created ?? 0),
+        name: user ? personName(user, 'Unknown') : 'Deleted User',
+        email: user?.email || '-',
+      };
+    });
+  }
+}
+
+function userGridRow(id: string, user: Partial<User>): AdminUserGridRow {
+  const settings = user.donation_settings;
+  const firstCard = user.fidel_accounts ? Object.values(user.fidel_accounts)[0] : undefined;
+  return {
+    id,
+    key: id,
+    ...user,
+    uid: id,
+    timestamp_created_formatted: formatDate(user.timestamp_created ?? Date.now(), 'MM/dd/yyyy', 'en-US'),
+    password: PASSWORD_MASK,
+    invited_by: user.invited_by ?? NO_INVITER,
+    charityInfo: settings
+      ? `${settings.organization_name || 'n/a'} ${settings.timestamp_updated ? new Date(settings.timestamp_updated).toLocaleDateString() : ''}`
+      : 'No Charity',
+    hasCard: user.fidel_accounts
+      ? `YES ${firstCard?.timestamp_created ? new Date(firstCard.timestamp_created).toLocaleDateString() : ''}`
+      : 'No Card',
+    invitedByBoth: 'n/a',
+  };
+}
+
+function inviterColumns(inviter: Partial<User> | undefined): Record<string, string> {
+  if (!inviter) return { invitedByBoth: 'n/a' };
+  const invitedByName = personName(inviter, 'Not Found');
+  const invitedByEmail = inviter.email || 'n/a';
+  return { invitedByName, invitedByEmail, invitedByBoth: `${invitedByName} (${invitedByEmail})` };
+}

@@ -1,0 +1,195 @@
+import { Observable, defer } from 'rxjs';
+import { FieldValue } from '../../backend';
+import { Bonus, BonusKinds, BonusTitles, Collections, Donation, DonationSettings, User } from '../../models';
+import { isSet, segment } from './rows';
+import { UserReferrals } from './user-referrals';
+
+const BUILDER_COMMISSION = 0.02;
+const NPO_BUILDER_COMMISSION = 0.03;
+
+/** The charity named by the settings and its whole-percent share; none without a named charity. */
+export function charityShare(settings: DonationSettings | undefined): { charityId: string; percent: number } | null {
+  const charityId = settings?.charity_id;
+  if (!charityId) return null;
+  return { charityId, percent: Number(settings.organization_percentage ?? 0) };
+}
+
+/** A builder's commission on a sale: 3 % for a charity's master account, else 2 %. */
+export function commission(base: number, builder: Partial<User> | undefined): number {
+  return base * (isSet(builder?.npo_admin) ? NPO_BUILDER_COMMISSION : BUILDER_COMMISSION);
+}
+
+/**
+ * Credits outside a redemption: sign-up and invite bonuses and builders'
+ * commissions. Each stream books once per subscription and emits after its
+ * writes have landed, all in one atomic commit; a failure reaches the caller.
+ */
+export class UserBonuses extends UserReferrals {
+  zelvoBonusToWalletByUserID(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
+    return this.booking('ADD CASH Back ERROR ', async () => {
+      console.log('zelvoBonusToWalletByUserID!', uid, amount, title);
+      const user = await this.readUser(uid);
+      const bonus: Bonus = {
+        deal_type: BonusKinds.zelvo,
+        user_ID: uid,
+        timestamp_created: Date.now(),
+        percentage: amount,
+        total: amount,
+        invited_email: invitedEmail,
+        title,
+      };
+      const registering = title === BonusTitles.register || invitedEmail === BonusTitles.register;
+      const batch = this.db.batch();
+      batch.set(this.bonusRef(uid), { ...bonus });
+      batch.update(this.userRef(uid), {
+        ...this.walletCredit(amount, user),
+        ...(registering ? { register_bonus_given: true } : {}),
+      });
+      await batch.commit();
+      console.log(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
+    });
+  }
+
+  userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
+    return this.booking('ADD CASH Back ERROR ', async () => {
+      const user = await this.readUser(uid);
+      const bonus: Bonus = {
+        deal_type: BonusKinds.zelvo,
+        user_ID: uid,
+        timestamp_created: Date.now(),
+        percentage: amount,
+        total: amount,
+        invited_email: invitedEmail,
+        title,
+      };
+      await this.bookWithDonation(uid, bonus, amount, user, { invited_by_email: invitedEmail });
+    });
+  }
+
+  merchantBonusTransaction(base: number, builderId: string, locationId: string, transactionId: string, title = ''): Observable<void> {
+    return this.booking('ADD CASH back ERROR ', async () => {
+      const builder = await this.readUser(builderId);
+      const amount = commission(base, builder);
+      const bonus: Bonus = {
+        deal_type: BonusKinds.merchant,
+        user_ID: builderId,
+        location_ID: locationId,
+        transaction_ID: transactionId,
+        timestamp_created: Date.now(),
+        total: amount,
+        title,
+      };
+      await this.bookWithDonation(builderId, bonus, amount, builder, { location_ID: locationId });
+    });
+  }
+
+  merchantBonusToWalletByUserID(base: number, uid: string, locationId: string, transactionId: string, title = ''): Observable<void> {
+    return this.booking('ADD CASH back ERROR ', async () => {
+      const user = await this.readUser(uid);
+      const amount = commission(base, user);
+      const bonus: Bonus = {
+        deal_type: BonusKinds.merchant,
+        user_ID: uid,
+        location_ID: locationId,
+        transaction_ID: transactionId,
+        timestamp_created: Date.now(),
+        total: amount,
+        title,
+      };
+      const batch = this.db.batch();
+      batch.set(this.bonusRef(uid), { ...bonus });
+      batch.update(this.userRef(uid), this.walletCredit(amount, user));
+      await batch.commit();
+    });
+  }
+
+  addToWalletsPercent(uid: string, amount: number, percent: number): Observable<void> {
+    return this.creditWallet(uid, (amount * percent) / 100);
+  }
+
+  addToWalletsDollar(uid: string, dollars: number | string): Observable<void> {
+    return this.creditWallet(uid, Number(dollars));
+  }
+
+  private creditWallet(uid: string, credit: number): Observable<void> {
+    return this.booking('ADD CASH back ERROR ', async () => {
+      const user = await this.readUser(uid);
+      const changes = this.walletCredit(credit, user);
+      console.log('New CASH BACK Total, updating USER', changes);
+      await this.userRef(uid).update(changes);
+    });
+  }
+
+  /**
+   * The wallet changes of a credit, as increments: the named charity's share
+   * goes to the charity wallet, the rest to the cash back; the lifetime total
+   * grows by the whole credit.
+   */
+  private walletCredit(credit: number, user: Partial<User> | undefined): Record<string, unknown> {
+    const share = charityShare(user?.donation_settings);
+    const toCharity = share ? (credit * share.percent) / 100 : 0;
+    const changes: Record<string, unknown> = {
+      cash_back_amount: FieldValue.increment(credit - toCharity),
+      total_cc_savings: FieldValue.increment(credit),
+    };
+    if (toCharity) {
+      console.log('New CHARITY WALLET Total', toCharity);
+      changes['donation_settings.organization_wallet'] = FieldValue.increment(toCharity);
+    }
+    return changes;
+  }
+
+  /**
+   * Writes the bonus; with a named charity and a share above 0 the share is
+   * paid as a `Donation` and the bonus's `total` is what is left of it.
+   */
+  private async bookWithDonation(
+    uid: string,
+    bonus: Bonus,
+    amount: number,
+    user: Partial<User> | undefined,
+    donationFields: Partial<Donation>,
+  ): Promise<void> {
+    const bonusRef = this.bonusRef(uid);
+    const share = charityShare(user?.donation_settings);
+    const batch = this.db.batch();
+    if (share && share.percent > 0) {
+      const donation = (share.percent * amount) / 100;
+      const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc();
+      const record: Donation = {
+        charity_ID: share.charityId,
+        donation,
+        user_ID: null,
+        timestamp_created: bonus.timestamp_created,
+        transaction_ID: bonusRef.id,
+        ...donationFields,
+      };
+      batch.set(donationRef, { ...record });
+      batch.set(bonusRef, {
+        ...bonus,
+        total: amount - donation,
+        donation_ID: donationRef.id,
+        charity_ID: share.charityId,
+        donation_amount: donation,
+        donation_percent: share.percent,
+      });
+    } else {
+      batch.set(bonusRef, { ...bonus });
+    }
+    await batch.commit();
+  }
+
+  private bonusRef(uid: string) {
+    return this.userRef(uid).collection(Collections.bonuses).doc();
+  }
+
+  /** A booking per subscription; its failure is logged with the label and reaches the caller. */
+  private booking(errorLabel: string, book: () => Promise<void>): Observable<void> {
+    return defer(() =>
+      book().catch((error) => {
+        console.log(errorLabel, error);
+        throw error;
+      }),
+    );
+  }
+}

@@ -1,0 +1,287 @@
+import { Observable, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import { FieldValue } from '../../backend';
+import { Collections, User } from '../../models';
+import { generateInviteCode } from '../codes';
+import { attempt, eager } from '../eager';
+import { withIdKey } from './rows';
+import { UserRoles } from './user-roles';
+
+/** The address object the profile page builds from its form. */
+export interface ProfileAddress {
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+/** An admin-grid row of a user; `key` is the record id. */
+export interface AdminUserRow {
+  key: string;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  invite_code?: string;
+  disabled?: unknown;
+  admin?: unknown;
+}
+
+/** Written only when the mirror holds a non-empty text for them. */
+const KNOWN_ONLY_FIELDS = ['email', 'image_url', 'birthdate', 'ssn', 'payment_type', 'paypal_email'] as const;
+const PROFILE_FIELDS = [
+  'full_name',
+  'first_name',
+  'last_name',
+  'phone_number',
+  'street_address_1',
+  'street_address_2',
+  'city',
+  'zip_code',
+  'state',
+] as const;
+
+const NEW_MERCHANT_POINTS = 100;
+
+/** Writes of user records, and the lookups of users by id and e-mail. */
+export class UserProfile extends UserRoles {
+  /** Writes the profile held in the mirror; the profile pages fill the mirror first. */
+  update(): Observable<void> {
+    if (!this.loggedIn) return throwError(() => new Error('User not logged in, cannot update.'));
+    const changes: Record<string, unknown> = { timestamp_modified: Date.now() };
+    for (const field of PROFILE_FIELDS) changes[field] = this[field];
+    for (const field of KNOWN_ONLY_FIELDS) if (this[field]) changes[field] = this[field];
+    console.log('Update this USER: ', this.auth.uid);
+    return eager(this.ownUpdate(changes));
+  }
+
+  updateField(field: string, value: unknown): Promise<void> {
+    console.log('updateField', field, value);
+    return this.ownUpdate({ [field]: value });
+  }
+
+  updateLocation(address: ProfileAddress): Promise<void> {
+    console.log('updateLocation', address);
+    return this.ownUpdate({
+      street_address_1: address.address1,
+      street_address_2: address.address2,
+      city: address.city,
+      state: address.state,
+      zip_code: address.zip,
+    });
+  }
+
+  updateImage(url: string): Observable<void> {
+    return eager(this.ownUpdate({ image_url: url }));
+  }
+
+  updatePhoneNumber(phoneNumber: string): Promise<void> {
+    console.log('Updating phone number', phoneNumber);
+    return this.ownUpdate({ phone_number: phoneNumber });
+  }
+
+  updatePayPalEmail(email: string): Promise<void> {
+    console.log('Updating PayPal Email', email);
+    return this.ownUpdate({ paypal_email: email });
+  }
+
+  /** The balance the Wallet tab computed from the user's records. */
+  updateCashWallet(amount: number): void {
+    this.ownUpdate({ cash_back_amount: amount })
+      .catch((error) => console.log('ERROR updating cash_back_amount: ', error));
+  }
+
+  /** The lifetime cash back the Wallet tab computed from the user's records. */
+  updateTotalEarnings(amount: number): void {
+    this.ownUpdate({ total_cc_savings: amount })
+      .catch((error) => console.log('ERROR updating total_cc_savings: ', error));
+  }
+
+  updateZidezora(points: number): Observable<void> {
+    return eager(this.updateZidezoraInDB(points));
+  }
+
+  updateZidezoraInDB(points: number): Promise<void> {
+    console.log('UPDATING BUCKS VALUE', points);
+    return this.ownUpdate({ zidezora_total: points });
+  }
+
+  updateZidezoraByID(points: number, uid: string): Observable<void> {
+    console.log('UPDATING BUCKS VALUE', points);
+    return eager(attempt(() => this.userRef(uid).update({ zidezora_total: points })));
+  }
+
+  dnsDownloadDialog(): Observable<void> {
+    return this.followingSignIn((uid) => {
+      console.log('DNS Called!');
+      if (!uid) return throwError(() => new Error('Error Setting DownloadApp flag in Database'));
+      return from(this.userRef(uid).update({ download_app: false }));
+    });
+  }
+
+  setBusinessZidEzoraAwarded(): Observable<void> {
+    return this.followingSignIn((uid) =>
+      uid
+        ? from(this.userRef(uid).update({ business_zidezora_awarded: true }))
+        : throwError(() => new Error('There is no user with the entered email address.')),
+    );
+  }
+
+  getBusinessZidEzoraAwarded(): Observable<boolean> {
+    return this.atSubscription((uid) =>
+      uid ? from(this.readUser(uid)).pipe(map((user) => user?.business_zidezora_awarded === true)) : of(false),
+    );
+  }
+
+  /** Saves the editable fields of an admin or portal grid row; failures are logged, never raised. */
+  async adminUpdateUser(row: AdminUserRow): Promise<void> {
+    console.log('adminUpdateUser');
+    const { key, email, first_name, last_name, invite_code } = row;
+    if (!key || [email, first_name, last_name, invite_code].some((text) => typeof text !== 'string')) {
+      console.log('Update User Error: ', new Error('The row needs email, first_name, last_name and invite_code.'));
+      return;
+    }
+    const changes = {
+      email: email!.toLowerCase(),
+      full_name: `${first_name} ${last_name}`,
+      first_name,
+      last_name,
+      invite_code: invite_code!.toUpperCase(),
+      disabled: row.disabled ? row.disabled : false,
+      admin: row.admin ?? false,
+    };
+    console.log('DATA TO UPDATE', changes);
+    try {
+      await this.userRef(key).update(changes);
+      console.log('Update User Success!');
+    } catch (error) {
+      console.log('Update User Error: ', error);
+    }
+  }
+
+  adminDeleteUser(row: { key: string }): Promise<void> {
+    return this.userRef(row.key).delete();
+  }
+
+  /**
+   * Makes the account a business contact. An existing record (a consumer who
+   * completes a business sign-up) keeps its wallet, links and charity choice.
+   */
+  async addMerchantUser(uid: string, businessId: string, locationId: string, email: string, fullName: string): Promise<void> {
+    console.log('*******merchantService: ADDING MERCHANT USER', uid, email);
+    const ref = this.userRef(uid);
+    if ((await ref.get()).exists) {
+      await ref.update({
+        merchant_admin: true,
+        merchant_admin_ids: FieldValue.arrayUnion(businessId),
+        location_admin_ids: FieldValue.arrayUnion(locationId),
+      });
+      return;
+    }
+    const [first, second] = fullName.split(' ');
+    await ref.set({
+      email,
+      first_name: first,
+      last_name: second ?? '',
+      full_name: fullName,
+      zidezora_total: NEW_MERCHANT_POINTS,
+      merchant_admin: true,
+      merchant_admin_ids: [businessId],
+      location_admin_ids: [locationId],
+      invite_code: this.generateCode(),
+      admin: false,
+      timestamp_created: Date.now(),
+      register_bonus_given: false,
+    });
+  }
+
+  generateCode(): string {
+    return generateInviteCode();
+  }
+
+  getUserByUserID(uid: string): Observable<Partial<User> | undefined> {
+    console.log('Getting User by UserID', uid);
+    return defer(() => this.readUser(uid));
+  }
+
+  getUserNameByUserID(uid: string): Observable<string | undefined> {
+    console.log('Getting User by UserID', uid);
+    return this.userRef(uid)
+      .watch()
+      .pipe(map((snap) => snap.data?.full_name));
+  }
+
+  getUserEmailByUserID(uid: string): Observable<string | undefined> {
+    return this.userRef(uid)
+      .watch()
+      .pipe(
+        map((snap) => {
+          console.log('Getting User Email by UserID', snap.data?.email);
+          return snap.data?.email;
+        }),
+      );
+  }
+
+  getUserByEmail(email: string): Observable<(Partial<User> & { id: string; key: string })[]> {
+    console.log('Getting User by Email', email);
+    return defer(() => this.byEmail(email).get()).pipe(map((snapshot) => snapshot.docs.map(withIdKey)));
+  }
+
+  getUserIDByEmail(email: string): Observable<string | null> {
+    return this.byEmail(email)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs[0]?.id ?? null));
+  }
+
+  doesEmailExist(email: string): Observable<boolean> {
+    return defer(() => this.byEmail(email).limit(1).get()).pipe(map((snapshot) => !snapshot.empty));
+  }
+
+  doesPhoneExist(phoneNumber: string): Observable<boolean> {
+    return defer(() => this.db.collection<User>(Collections.users).where('phone_number', '==', phoneNumber).get()).pipe(
+      map((snapshot) => {
+        console.log('doesPhoneExist: user: ', snapshot.docs.map((doc) => doc.data));
+        return !snapshot.empty;
+      }),
+    );
+  }
+
+  doesAuthEmailExist(email: string): Observable<boolean> {
+    return defer(() =>
+      this.auth.fetchSignInMethodsForEmail(email).then(
+        (methods) => {
+          console.log('Fetch Providers for Email', methods);
+          return methods.length > 0;
+        },
+        (error: Error) => {
+          console.log('Error checking Email Login Providers', error.message);
+          return false;
+        },
+      ),
+    );
+  }
+
+  getImpersonationUserByEmail(email: string): Observable<(Partial<User> & { id: string; key: string }) | null> {
+    return defer(() => this.byEmail(email).limit(1).get()).pipe(map((snapshot) => (snapshot.docs[0] ? withIdKey(snapshot.docs[0]) : null)));
+  }
+
+  getImpersonationUserByID(uid: string): Observable<Partial<User> & { id: string }> {
+    return defer(() => this.readUser(uid)).pipe(map((user) => ({ id: uid, ...user })));
+  }
+
+  add(): Observable<never> {
+    return of();
+  }
+
+  delete(): void {}
+
+  /** Changes fields of the signed-in user's record; rejects while nobody is signed in. */
+  protected ownUpdate(changes: Record<string, unknown>): Promise<void> {
+    const uid = this.auth.uid;
+    if (!uid) return Promise.reject(new Error('No signed-in user.'));
+    return attempt(() => this.userRef(uid).update(changes));
+  }
+
+  private byEmail(email: string) {
+    return this.db.collection<User>(Collections.users).where('email', '==', email);
+  }
+}

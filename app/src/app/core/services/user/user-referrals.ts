@@ -1,0 +1,377 @@
+import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
+import { ExistingDoc, FieldValue } from '../../backend';
+import { BusinessLocation, Collections, Transaction, User } from '../../models';
+import { attempt } from '../eager';
+import { isSet, withId, withIdKey } from './rows';
+import { UserProfile } from './user-profile';
+
+type UserRow = Partial<User> & { id: string };
+type LocationRow = BusinessLocation & { id: string };
+/** A location's fields with its business map's fields laid over them. */
+export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: string };
+
+/** Friends, invite codes, the businesses a user signed up, and the earnings they bring. */
+export class UserReferrals extends UserProfile {
+  addFriend(inviterId: string, friendId: string): void {
+    console.log('Adding Friend: user - ', inviterId, ' friend - ', friendId);
+    attempt(() => this.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
+      console.log('ERROR adding friend: ', error),
+    );
+    attempt(() => this.userRef(friendId).update({ invited_by: inviterId })).catch((error) =>
+      console.log('ERROR setting invited_by: ', error),
+    );
+  }
+
+  removeFriend(userId: string, friendId: string): void {
+    console.log('Removing Friend: user - ', userId, ' friend - ', friendId);
+    attempt(() => this.userRef(userId).update({ friends: FieldValue.arrayRemove(friendId) })).catch((error) =>
+      console.log('ERROR removing friend: ', error),
+    );
+  }
+
+  getInviter(): Observable<Partial<User> | null> {
+    return this.followingSignIn((uid) =>
+      uid ? this.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
+    );
+  }
+
+  getInviterByUserID(uid: string): Observable<Partial<User> | null> {
+    console.log('Getting Inviter by UserID', uid);
+    return defer(() => this.readUser(uid)).pipe(
+      switchMap((user) => {
+        if (!user?.invited_by) {
+          console.log('getInviterByUserID: No invited by');
+          return of(null);
+        }
+        console.log('Getting Inviter Data', user.invited_by);
+        return this.followInviter(user.invited_by);
+      }),
+    );
+  }
+
+  getInvitedBy(): Observable<(UserRow & { key: string; earnings: Observable<number>; numMerchants: Observable<number> }) | null> {
+    return this.atSubscription((uid) => {
+      if (!uid) {
+        console.log('Get Friends Earnings: NO USER');
+        return of(null);
+      }
+      console.log('Friend USER Authed');
+      return this.userRef(uid)
+        .watch()
+        .pipe(
+          switchMap(async (snap) => {
+            const inviterId = snap.data?.invited_by;
+            if (!inviterId) return null;
+            const inviter = await this.readUser(inviterId);
+            return {
+              id: inviterId,
+              key: inviterId,
+              ...inviter,
+              earnings: this.getTotalMerchantEarningsByUser(inviterId),
+              numMerchants: this.getNumMerchantsByUser(inviterId),
+            };
+          }),
+        );
+    });
+  }
+
+  getFriends(): Observable<(UserRow & { key: string })[]> {
+    return this.followingSignIn((uid) => {
+      if (!uid) return of([]);
+      console.log('Get Friends', uid);
+      return this.invitees(uid).pipe(map((docs) => docs.map(withIdKey)));
+    });
+  }
+
+  getFriendsandByID(uid: string): Observable<UserRow[]> {
+    return this.invitees(uid).pipe(map((docs) => docs.map(withId)));
+  }
+
+  getFriendsWithEarnings(): Observable<(UserRow & { earnings: number })[]> {
+    return this.followingSignIn((uid) => {
+      if (!uid) return of([]);
+      console.log('Get Friends Earnings', uid);
+      return this.getFriendsWithEarningsByID(uid);
+    });
+  }
+
+  getFriendsWithEarningsByID(uid: string): Observable<(UserRow & { earnings: number })[]> {
+    return this.invitees(uid).pipe(
+      // Each snapshot answers with its own sums, even when a later one has arrived meanwhile.
+      mergeMap((docs) => {
+        const rows = docs.map(withId);
+        console.log('Invited Users', rows);
+        if (rows.length === 0) return of([]);
+        return forkJoin(rows.map((row) => this.getTotalMerchantEarningsByUser(row.id))).pipe(
+          map((sums) => {
+            console.log('VALUES', sums);
+            return rows.map((row, index) => ({ id: row.id, earnings: sums[index], ...row }));
+          }),
+        );
+      }),
+    );
+  }
+
+  /** The admin friends grid lists invitees: the link goes from both sides. */
+  async adminDeleteFriend(uid: string, row: { key: string }): Promise<void> {
+    await this.userRef(uid).update({ friends: FieldValue.arrayRemove(row.key) });
+    const friend = await this.readUser(row.key);
+    if (friend?.invited_by === uid) await this.userRef(row.key).update({ invited_by: FieldValue.delete() });
+  }
+
+  getInviteCode(): Observable<string | null> {
+    return this.atSubscription((uid) => (uid ? this.getInviteCodeByID(uid) : of(null)));
+  }
+
+  getInviteCodeByID(uid: string): Observable<string | null> {
+    return this.userRef(uid)
+      .watch()
+      .pipe(map((snap) => snap.data?.invite_code ?? null));
+  }
+
+  updateInviteCode(code: string): Observable<boolean> {
+    return this.atSubscription((uid) => {
+      if (!uid) {
+        console.log('Invite Update Error: No Logged in user');
+        return of(false);
+      }
+      return from(
+        this.updateInviteCodeByID(code, uid).then(
+          () => {
+            console.log('Invite Code Update Success!');
+            return true;
+          },
+          (error) => {
+            console.log('Invite Update Error: ', error);
+            return false;
+          },
+        ),
+      );
+    });
+  }
+
+  updateInviteCodeByID(code: string, uid: string): Promise<void> {
+    return attempt(() => this.userRef(uid).update({ invite_code: code.toUpperCase() }));
+  }
+
+  getUserByInviteCode(code: string): Observable<UserRow | null> {
+    return defer(() => this.byInviteCode(code).limit(1).get()).pipe(
+      map((snapshot) => {
+        const match = snapshot.docs[0] ? withId(snapshot.docs[0]) : null;
+        console.log('getUserByInviteCode User', code, match);
+        return match;
+      }),
+    );
+  }
+
+  getUserIDByInviteCode(code: string): Observable<string | null> {
+    return this.byInviteCode(code)
+      .limit(1)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs[0]?.id ?? null));
+  }
+
+  getUserIDByInviteCodeString(code: string): Observable<string | null> {
+    return this.getUserIDByInviteCode(code);
+  }
+
+  isInviteCodeUnique(code: string): Observable<boolean> {
+    console.log('Enter isInviteCodeUnique');
+    return defer(() => this.byInviteCode(code).limit(1).get()).pipe(map((snapshot) => snapshot.empty));
+  }
+
+  hasMerchants(): Observable<boolean> {
+    return this.atSubscription((uid) => (uid ? this.hasMerchantsByID(uid) : of(false)));
+  }
+
+  hasMerchantsByID(uid: string): Observable<boolean> {
+    return this.builtLocations(uid).pipe(map((docs) => docs.length > 0));
+  }
+
+  getMerchants(): Observable<BuiltBusinessRow[]> {
+    return this.atSubscription((uid) => (uid ? this.getMerchantsByUserID(uid) : of([])));
+  }
+
+  getMerchantsByUserID(uid: string): Observable<BuiltBusinessRow[]> {
+    return this.builtLocations(uid).pipe(
+      map((docs) => docs.map((doc) => ({ id: doc.id, key: doc.id, ...doc.data, ...doc.data.business }))),
+    );
+  }
+
+  getUserMerchantEarnings(): Observable<(LocationRow & { merchantName?: string; totalEarnings: Observable<number> })[] | null> {
+    return this.followingSignIn((uid) => (uid ? this.getUserEarningsByMerchant(uid) : of(null)));
+  }
+
+  getUserEarningsByMerchant(uid: string): Observable<(LocationRow & { merchantName?: string; totalEarnings: Observable<number> })[]> {
+    return this.builtLocations(uid).pipe(
+      map((docs) =>
+        docs.map((doc) => ({
+          ...doc.data,
+          id: doc.id,
+          merchantName: doc.data.business?.name,
+          totalEarnings: this.getEarningsByMerchant(doc.id),
+        })),
+      ),
+    );
+  }
+
+  getNumMerchantsByUser(uid: string): Observable<number> {
+    return this.userRef(uid)
+      .watch()
+      .pipe(map((snap) => snap.data?.merchants?.length ?? 0));
+  }
+
+  addMerchantToBuilder(uid: string, businessId: string): Promise<void> {
+    return attempt(() => this.userRef(uid).update({ merchants: FieldValue.arrayUnion(businessId) }));
+  }
+
+  adminRemoveUserMerchnatConnection(uid: string, row: { key: string }): Promise<void> {
+    return this.adminRemoveUserMerchnatConnectionWithID(uid, row.key);
+  }
+
+  adminRemoveUserMerchnatConnectionWithID(uid: string, businessId: string): Promise<void> {
+    return attempt(() => this.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
+  }
+
+  /** The business's side of the link: its locations stop naming the user as their builder. */
+  async adminRemoveMerchnatUserConnection(uid: string, row: { key: string }): Promise<void> {
+    const locations = await this.db
+      .collection<BusinessLocation>(Collections.businessLocations)
+      .where('business.business_id', '==', row.key)
+      .where('business.builder_id', '==', uid)
+      .get();
+    const batch = this.db.batch();
+    for (const doc of locations.docs) {
+      batch.update(this.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': FieldValue.delete() });
+    }
+    await batch.commit();
+  }
+
+  isBuilder(): Observable<boolean> {
+    return this.followingSignIn((uid) => {
+      console.log('Checking if User is Builder');
+      if (!uid) {
+        console.log('isBuilder: No logged in user!');
+        return of(false);
+      }
+      return defer(() => this.readUser(uid)).pipe(
+        map((user) => {
+          console.log('isBuilder response', user);
+          return isSet(user?.builder);
+        }),
+        catchError(() => {
+          console.log('Error checking Admin User');
+          return of(false);
+        }),
+      );
+    });
+  }
+
+  setBuilder(): Observable<void> {
+    return this.followingSignIn((uid) => {
+      console.log('Setting Builder');
+      if (!uid) return throwError(() => new Error('Error Setting Builder flag in Database'));
+      return from(this.userRef(uid).update({ builder: true })).pipe(
+        map(() => {
+          console.log('isBuilder response', uid);
+        }),
+      );
+    });
+  }
+
+  getBuilder(locationId: string): Observable<string | null> {
+    return defer(() => this.db.doc<BusinessLocation>(`${Collections.businessLocations}/${locationId}`).get()).pipe(
+      map((snap) => snap.data?.business?.builder_id ?? null),
+    );
+  }
+
+  /** Half a percent of every sale at the locations the user built, read once. */
+  getTotalMerchantEarningsByUser(uid: string): Observable<number> {
+    return defer(async () => {
+      const locations = await this.builtLocationsQuery(uid).get();
+      console.log('EarningsByUSER businesses', locations.size);
+      const sales = await Promise.all(locations.docs.map((doc) => this.locationSales(doc.id)));
+      return sales.reduce((sum, total) => sum + total, 0) * this._friendPercent;
+    });
+  }
+
+  getTotalEarningsFromFriends(): Observable<number | null> {
+    console.log('Get total earnings from friends');
+    return this.followingSignIn((uid) => {
+      if (!uid) {
+        console.log('Get Friends Earnings: NO USER');
+        return of(null);
+      }
+      console.log('Get earnings from friends: userId', uid);
+      return this.userRef(uid)
+        .watch()
+        .pipe(
+          // A new value of the record drops the sums still pending for the previous one.
+          switchMap((snap) => {
+            console.log('USER data', snap.data);
+            const friends = snap.data?.friends ?? [];
+            console.log('TOTAL Friends', friends);
+            if (friends.length === 0) return of(0);
+            console.log('Friends Total: Returning ForkJoin');
+            return forkJoin(friends.map((friend) => this.getTotalMerchantEarningsByUser(friend))).pipe(
+              map((sums) => {
+                console.log('Friends totals', sums);
+                return sums.reduce((sum, value) => sum + value, 0);
+              }),
+            );
+          }),
+        );
+    });
+  }
+
+  getTotalEarningsFromMerchants(): Observable<number | null> {
+    return this.followingSignIn((uid) => (uid ? this.getTotalMerchantEarningsByUser(uid) : of(null)));
+  }
+
+  getTotalEarnings(): Observable<number> {
+    return combineLatest([this.getTotalEarningsFromFriends(), this.getTotalEarningsFromMerchants()]).pipe(
+      map(([friends, merchants]) => (friends ?? 0) + (merchants ?? 0)),
+    );
+  }
+
+  getEarningsByUser(uid: string): string {
+    console.log('Get Earnings by USER:', uid);
+    return '10';
+  }
+
+  private followInviter(inviterId: string | undefined): Observable<Partial<User> | null> {
+    if (!inviterId) return of(null);
+    return this.userRef(inviterId)
+      .watch()
+      .pipe(map((snap) => snap.data ?? null));
+  }
+
+  private invitees(uid: string): Observable<ExistingDoc<User>[]> {
+    return this.db
+      .collection<User>(Collections.users)
+      .where('invited_by', '==', uid)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs));
+  }
+
+  private byInviteCode(code: string) {
+    return this.db.collection<User>(Collections.users).where('invite_code', '==', code.toUpperCase());
+  }
+
+  private builtLocationsQuery(uid: string) {
+    return this.db.collection<BusinessLocation>(Collections.businessLocations).where('business.builder_id', '==', uid);
+  }
+
+  private builtLocations(uid: string): Observable<ExistingDoc<BusinessLocation>[]> {
+    return this.builtLocationsQuery(uid)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs));
+  }
+
+  private async locationSales(locationId: string): Promise<number> {
+    const transactions = await this.db
+      .collection<Transaction>(`${Collections.businessLocations}/${locationId}/${Collections.transactions}`)
+      .get();
+    return transactions.docs.reduce((sum, doc) => sum + Number(doc.data.total), 0);
+  }
+}

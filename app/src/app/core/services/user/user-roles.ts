@@ -1,0 +1,173 @@
+import { Observable, catchError, from, map, of, switchMap, throwError } from 'rxjs';
+import { BusinessLocation, Collections, LinkedCard, User } from '../../models';
+import { withIdKey, isSet } from './rows';
+import { UserMirror } from './user-mirror';
+
+interface RoleTestLogs {
+  signedOut?: string;
+  failure?: string;
+}
+
+const MERCHANT_CHECK_FAILED = 'Error checking Merchant Admin User';
+
+/** Role and flag tests of the signed-in user, and the lookups by e-mail of the portals. */
+export class UserRoles extends UserMirror {
+  showBonusDialog(): Observable<boolean> {
+    // A stored false (or 0) asks for the dialog; a record without the field does not.
+    return this.roleTest((user) => user.register_bonus_given !== undefined && !user.register_bonus_given, {
+      signedOut: 'showBonusDialog: No logged in user!',
+    });
+  }
+
+  showDownloadDialog(): Observable<boolean> {
+    return this.roleTest((user) => isSet(user.download_app), {
+      signedOut: 'showDownloadDialog: No logged in user!',
+      failure: 'Error checking for showDownloadDialog',
+    });
+  }
+
+  isMerchantAdminOrLocationUser(): Observable<boolean> {
+    return this.roleTest((user) => isSet(user.merchant_admin) || isSet(user.location_admin), { failure: MERCHANT_CHECK_FAILED });
+  }
+
+  isLocationUser(): Observable<boolean> {
+    return this.roleTest((user) => typeof user.location_ID === 'string' && user.location_ID !== '', {
+      failure: MERCHANT_CHECK_FAILED,
+    });
+  }
+
+  isMerchantUser(): Observable<boolean> {
+    return this.roleTest((user) => isSet(user.merchant_admin), { failure: MERCHANT_CHECK_FAILED });
+  }
+
+  isAdminUser(): Observable<boolean> {
+    return this.roleTest(
+      (user, uid) => {
+        console.log('isAdminUser response', uid);
+        console.log('isAdminUser Data', user);
+        return isSet(user.admin);
+      },
+      { signedOut: 'isAdminUser: No logged in user!', failure: 'Error checking Admin User' },
+    );
+  }
+
+  isNpoAdminUser(): Observable<boolean> {
+    return this.roleTest((user) => isSet(user.npo_admin), { signedOut: 'isAdminUser: No logged in user!' });
+  }
+
+  getAdminMerchantID(): Observable<string | null> {
+    const notAdmin = () => new Error('AdminMerchantError: User is not a Business Admin.');
+    return this.followingSignIn((uid) => {
+      if (!uid) {
+        console.log('No loggged in User for Merchant Admin check');
+        return of(null);
+      }
+      return from(this.readUser(uid)).pipe(
+        catchError(() => throwError(notAdmin)),
+        switchMap((user) => (user && isSet(user.merchant_admin) ? of(user.merchant_ID ?? null) : throwError(notAdmin))),
+      );
+    });
+  }
+
+  hasRegisteredCC(): Observable<boolean> {
+    return this.atSubscription((uid) => {
+      if (!uid) {
+        console.log('hasRegisteredCC: No logged in user!');
+        return of(false);
+      }
+      return this.userRef(uid)
+        .collection<LinkedCard>(Collections.fidelAccounts)
+        .watch()
+        .pipe(
+          map((snapshot) => !snapshot.empty),
+          catchError(() => {
+            console.log('Error checking for RegisteredCC');
+            return of(false);
+          }),
+        );
+    });
+  }
+
+  hasAdminMerchantByID(businessId: string): Observable<boolean> {
+    return this.atSubscription((uid) => {
+      if (!uid) return of(false);
+      console.log('hasAdminMerchantID USER', uid);
+      return this.userRef(uid)
+        .watch()
+        .pipe(
+          map((snap) => {
+            console.log('hasAdminMerchantID USER DATA', snap.data);
+            return (snap.data?.merchant_admin_ids ?? []).includes(businessId);
+          }),
+          catchError(() => of(false)),
+        );
+    });
+  }
+
+  getUserBusinessesData(): Observable<(BusinessLocation & { id: string; key: string })[]> {
+    const failure = () => {
+      console.log('Error accessing user while getting user businesses');
+      return new Error('Error accessing user while getting user businesses');
+    };
+    return this.atSubscription((uid) => {
+      console.log('userService: Getting user for Merchant Admin check');
+      if (!uid) return throwError(failure);
+      return this.userRef(uid)
+        .watch()
+        .pipe(
+          switchMap((snap) => {
+            const businessId = snap.data?.merchant_admin_ids?.[0];
+            if (!businessId) return throwError(failure);
+            return this.db
+              .collection<BusinessLocation>(Collections.businessLocations)
+              .where('business.business_id', '==', businessId)
+              .watch()
+              .pipe(
+                map((snapshot) => {
+                  const rows = snapshot.docs.map(withIdKey);
+                  console.log('userService: User Businesses', rows);
+                  return rows;
+                }),
+              );
+          }),
+        );
+    });
+  }
+
+  isMerchantAdminOrLocationUserByEmail(email: string): Observable<boolean> {
+    return this.usersByEmail(email).pipe(
+      map(([first, second]) => [first, second].some((user) => user && (isSet(user.merchant_admin) || isSet(user.location_admin)))),
+    );
+  }
+
+  isMerchantUserByEmail(email: string): Observable<boolean> {
+    return this.usersByEmail(email).pipe(map(([first]) => !!first && isSet(first.merchant_admin)));
+  }
+
+  /** One reading of the signed-in user's record per sign-in state, answered as a boolean. */
+  private roleTest(test: (user: Partial<User>, uid: string) => boolean, logs: RoleTestLogs): Observable<boolean> {
+    return this.followingSignIn((uid) => {
+      if (!uid) {
+        if (logs.signedOut) console.log(logs.signedOut);
+        return of(false);
+      }
+      return from(this.readUser(uid)).pipe(
+        map((user) => (user ? test(user, uid) : false)),
+        catchError(() => {
+          if (logs.failure) console.log(logs.failure);
+          return of(false);
+        }),
+      );
+    });
+  }
+
+  private usersByEmail(email: string): Observable<Partial<User>[]> {
+    return from(this.db.collection<User>(Collections.users).where('email', '==', email).get()).pipe(
+      map((snapshot) => {
+        const users = snapshot.docs.map((doc) => doc.data);
+        console.log('isMerchantUserEmail:users', users);
+        return users;
+      }),
+    );
+  }
+}
