@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, from, last, shareReplay, switchMap, tap } from 'rxjs';
 import { BackendStorage, UploadProgress } from '../backend';
+import { decodeDataUrl } from '../backend/data-url';
 
 /** The in-memory record of one image upload. */
 export interface Upload {
@@ -19,7 +20,8 @@ const BASE_PATH = '/images';
 const FILE_FOLDERS = ['user', 'merchant', 'deal', 'rewards'];
 const STRING_FOLDERS = [...FILE_FOLDERS, 'receipt'];
 const OTHER_FOLDER = 'misc';
-const DATA_URL = /^data:([^,;]*)((?:;[^,;]*)*),/;
+/** The media type of a data URL, up to its parameters or its comma. */
+const MEDIA_TYPE = /^data:[^;,]+/;
 
 /** Images in storage under "/images", one folder per kind, always declared as JPEG. */
 @Injectable({ providedIn: 'root' })
@@ -61,8 +63,10 @@ export class ImageUploader {
   pushUploadString(upload: Upload, folder = 'user', name = `image${Math.random() * 100}`, base = this.basePath): UploadTask | null {
     const kind = STRING_FOLDERS.includes(folder) ? folder : OTHER_FOLDER;
     const text = typeof upload.file === 'string' ? upload.file : '';
-    if (!DATA_URL.test(text)) {
-      console.log('Upload Error', new Error('The image is not a data URL.'));
+    try {
+      decodeDataUrl(text);
+    } catch (error) {
+      console.log('Upload Error', error);
       return null;
     }
     console.log('Push String Upload: ', 'image/jpeg', base, kind, name);
@@ -89,7 +93,7 @@ function objectPath(base: string, folder: string, name: string): string {
 
 /** The same bytes, declared as JPEG whatever the content. */
 function asJpeg(dataUrl: string): string {
-  return dataUrl.replace(DATA_URL, (_match, _type, params: string) => `data:image/jpeg${params},`);
+  return dataUrl.replace(MEDIA_TYPE, 'data:image/jpeg');
 }
 
 function readAsDataUrl(file: Blob): Promise<string> {

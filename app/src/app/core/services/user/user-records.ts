@@ -18,7 +18,7 @@ type DealLogArguments = [
   dealId: string,
 ];
 
-export type LogRow = UserLogEntry & {
+export type LogRow = Omit<UserLogEntry, 'timestamp_created'> & {
   id: string;
   key: string;
   latlng: [number | undefined, number | undefined];
@@ -32,8 +32,8 @@ const nowText = () => String(Date.now());
 /** Linked cards, the charity choice, activity logs, legal texts and e-mail templates. */
 export class UserRecords extends UserBonuses {
   getRegisteredCCs(): Observable<LinkedCard[] | false> {
-    return this.atSubscription((uid) =>
-      uid ? this.cards(uid).watch().pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data))) : of(false as const),
+    return this.atSubscription<LinkedCard[] | false>((uid) =>
+      uid ? this.cards(uid).watch().pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data))) : of(false),
     );
   }
 

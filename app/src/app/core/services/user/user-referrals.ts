@@ -105,7 +105,7 @@ export class UserReferrals extends UserProfile {
         return forkJoin(rows.map((row) => this.getTotalMerchantEarningsByUser(row.id))).pipe(
           map((sums) => {
             console.log('VALUES', sums);
-            return rows.map((row, index) => ({ id: row.id, earnings: sums[index], ...row }));
+            return rows.map((row, index) => ({ ...row, earnings: sums[index] }));
           }),
         );
       }),
