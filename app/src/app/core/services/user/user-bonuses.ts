@@ -19,6 +19,30 @@ export function commission(base: number, builder: Partial<User> | undefined): nu
   return base * (isSet(builder?.npo_admin) ? NPO_BUILDER_COMMISSION : BUILDER_COMMISSION);
 }
 
+function zelvoBonus(uid: string, amount: number, invitedEmail: string, title: string): Bonus {
+  return {
+    deal_type: BonusKinds.zelvo,
+    user_ID: uid,
+    timestamp_created: Date.now(),
+    percentage: amount,
+    total: amount,
+    invited_email: invitedEmail,
+    title,
+  };
+}
+
+function commissionBonus(uid: string, amount: number, locationId: string, transactionId: string, title: string): Bonus {
+  return {
+    deal_type: BonusKinds.merchant,
+    user_ID: uid,
+    location_ID: locationId,
+    transaction_ID: transactionId,
+    timestamp_created: Date.now(),
+    total: amount,
+    title,
+  };
+}
+
 /**
  * Credits outside a redemption: sign-up and invite bonuses and builders'
  * commissions. Each stream books once per subscription and emits after its
@@ -29,15 +53,7 @@ export class UserBonuses extends UserReferrals {
     return this.booking('ADD CASH Back ERROR ', async () => {
       console.log('zelvoBonusToWalletByUserID!', uid, amount, title);
       const user = await this.readUser(uid);
-      const bonus: Bonus = {
-        deal_type: BonusKinds.zelvo,
-        user_ID: uid,
-        timestamp_created: Date.now(),
-        percentage: amount,
-        total: amount,
-        invited_email: invitedEmail,
-        title,
-      };
+      const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       const registering = title === BonusTitles.register || invitedEmail === BonusTitles.register;
       const batch = this.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
@@ -53,15 +69,7 @@ export class UserBonuses extends UserReferrals {
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
       const user = await this.readUser(uid);
-      const bonus: Bonus = {
-        deal_type: BonusKinds.zelvo,
-        user_ID: uid,
-        timestamp_created: Date.now(),
-        percentage: amount,
-        total: amount,
-        invited_email: invitedEmail,
-        title,
-      };
+      const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       await this.bookWithDonation(uid, bonus, amount, user, { invited_by_email: invitedEmail });
     });
   }
@@ -70,15 +78,7 @@ export class UserBonuses extends UserReferrals {
     return this.booking('ADD CASH back ERROR ', async () => {
       const builder = await this.readUser(builderId);
       const amount = commission(base, builder);
-      const bonus: Bonus = {
-        deal_type: BonusKinds.merchant,
-        user_ID: builderId,
-        location_ID: locationId,
-        transaction_ID: transactionId,
-        timestamp_created: Date.now(),
-        total: amount,
-        title,
-      };
+      const bonus = commissionBonus(builderId, amount, locationId, transactionId, title);
       await this.bookWithDonation(builderId, bonus, amount, builder, { location_ID: locationId });
     });
   }
@@ -87,15 +87,7 @@ export class UserBonuses extends UserReferrals {
     return this.booking('ADD CASH back ERROR ', async () => {
       const user = await this.readUser(uid);
       const amount = commission(base, user);
-      const bonus: Bonus = {
-        deal_type: BonusKinds.merchant,
-        user_ID: uid,
-        location_ID: locationId,
-        transaction_ID: transactionId,
-        timestamp_created: Date.now(),
-        total: amount,
-        title,
-      };
+      const bonus = commissionBonus(uid, amount, locationId, transactionId, title);
       const batch = this.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
       batch.update(this.userRef(uid), this.walletCredit(amount, user));

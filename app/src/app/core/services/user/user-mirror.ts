@@ -197,9 +197,8 @@ export class UserMirror {
   }
 }
 
-const MIRROR_TEXT_FIELDS = [
-  'id',
-  'email',
+/** Profile fields the profile pages fill before `update`. */
+export const PROFILE_FIELDS = [
   'full_name',
   'first_name',
   'last_name',
@@ -209,9 +208,9 @@ const MIRROR_TEXT_FIELDS = [
   'city',
   'zip_code',
   'state',
-  'birthdate',
-  'ssn',
-  'image_url',
-  'payment_type',
-  'paypal_email',
 ] as const;
+
+/** Written by `update` only when the mirror holds a non-empty text for them. */
+export const KNOWN_ONLY_FIELDS = ['email', 'image_url', 'birthdate', 'ssn', 'payment_type', 'paypal_email'] as const;
+
+const MIRROR_TEXT_FIELDS = ['id', ...PROFILE_FIELDS, ...KNOWN_ONLY_FIELDS] as const;

@@ -4,6 +4,7 @@ import { Collections, User } from '../../models';
 import { generateInviteCode } from '../codes';
 import { attempt, eager } from '../eager';
 import { withIdKey } from './rows';
+import { KNOWN_ONLY_FIELDS, PROFILE_FIELDS } from './user-mirror';
 import { UserRoles } from './user-roles';
 
 /** The address object the profile page builds from its form. */
@@ -25,20 +26,6 @@ export interface AdminUserRow {
   disabled?: unknown;
   admin?: unknown;
 }
-
-/** Written only when the mirror holds a non-empty text for them. */
-const KNOWN_ONLY_FIELDS = ['email', 'image_url', 'birthdate', 'ssn', 'payment_type', 'paypal_email'] as const;
-const PROFILE_FIELDS = [
-  'full_name',
-  'first_name',
-  'last_name',
-  'phone_number',
-  'street_address_1',
-  'street_address_2',
-  'city',
-  'zip_code',
-  'state',
-] as const;
 
 const NEW_MERCHANT_POINTS = 100;
 
