@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerToken, type IdentifyFn, type Identity } from '../auth/identity.ts';
+import type { CommitReply, CommitRequest, GetReply, GetRequest, QueryReply, QueryRequest } from '../protocol/index.ts';
+import type { Rules } from '../rules/rules.ts';
+import type { DocumentStore } from '../store/document-store.ts';
+import { compileQuery } from '../store/query.ts';
+import { bodyWith } from './request-body.ts';
+import { wireErrorHandler } from './wire-errors.ts';
+
+export interface DbRouteDeps {
+  store: DocumentStore;
+  rules: Rules;
+  identify: IdentifyFn;
+}
+
+export function identityOf(request: FastifyRequest, identify: IdentifyFn): Promise<Identity | null> {
+  return identify(bearerToken(request.headers.authorization));
+}
+
+/** The document API of the app's local adapter; every call passes the rules. */
+export async function registerDbRoutes(app: FastifyInstance, { store, rules, identify }: DbRouteDeps): Promise<void> {
+  await app.register(async (api) => {
+    api.setErrorHandler(wireErrorHandler);
+
+    api.post('/api/db/get', async (request): Promise<GetReply> => {
+      const { path } = bodyWith<GetRequest>(request, 'path');
+      const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
+      const doc = store.get(path);
+      rules.checkRead(ctx, doc.path);
+      return { doc };
+    });
+
+    api.post('/api/db/query', async (request): Promise<QueryReply> => {
+      const query = compileQuery(bodyWith<QueryRequest>(request, 'query').query);
+      const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
+      const docs = store.query(query);
+      rules.checkQuery(ctx, query, docs);
+      return { docs };
+    });
+
+    api.post('/api/db/commit', async (request): Promise<CommitReply> => {
+      const { writes } = bodyWith<CommitRequest>(request, 'writes');
+      const identity = await identityOf(request, identify);
+      return store.commit(writes, rules.commitCheck(identity));
+    });
+  });
+}

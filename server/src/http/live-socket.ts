@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import type { IdentifyFn } from '../auth/identity.ts';
+import type { LiveClientMessage } from '../protocol/index.ts';
+import { invalidArgument } from '../store/errors.ts';
+import type { LiveQueries, LiveSession } from '../store/live-queries.ts';
+import { isPlainMap } from '../store/values.ts';
+
+export interface LiveSocketDeps {
+  identify: IdentifyFn;
+  live: LiveQueries;
+}
+
+/** One WebSocket per client at /api/live carries its identity and all its subscriptions. */
+export async function registerLiveSocket(app: FastifyInstance, { identify, live }: LiveSocketDeps): Promise<void> {
+  app.get('/api/live', { websocket: true }, (socket) => {
+    const session = live.openSession((json) => socket.send(json));
+    // Messages are handled one after another, so a subscribe after an auth runs as the new identity.
+    let queue = Promise.resolve();
+    socket.on('message', (raw) => {
+      queue = queue.then(() => handle(session, identify, String(raw)));
+    });
+    socket.on('close', () => session.close());
+  });
+}
+
+async function handle(session: LiveSession, identify: IdentifyFn, raw: string): Promise<void> {
+  let message: LiveClientMessage;
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch (error) {
+    session.sendError(-1, { code: 'invalid-argument', message: `Malformed JSON: ${(error as Error).message}` });
+    return;
+  }
+  try {
+    message = checkedMessage(data);
+  } catch (error) {
+    const id = (data as { id?: unknown } | null)?.id;
+    session.sendError(Number.isInteger(id) ? (id as number) : -1, { code: 'invalid-argument', message: (error as Error).message });
+    return;
+  }
+  switch (message.type) {
+    case 'auth':
+      session.setIdentity(await identify(message.idToken));
+      session.sendAuthed();
+      return;
+    case 'subscribe':
+      if ('doc' in message) session.subscribeDoc(message.id, message.doc);
+      else session.subscribeQuery(message.id, message.query);
+      return;
+    case 'unsubscribe':
+      session.unsubscribe(message.id);
+  }
+}
+
+function checkedMessage(message: unknown): LiveClientMessage {
+  if (!isPlainMap(message)) throw invalidArgument('A live message must be a JSON object');
+  const { type, id } = message;
+  if (type === 'auth') {
+    if (message.idToken !== null && typeof message.idToken !== 'string') throw invalidArgument('"idToken" must be a string or null');
+    return message as LiveClientMessage;
+  }
+  if (type !== 'subscribe' && type !== 'unsubscribe') throw invalidArgument(`Unknown live message type "${String(type)}"`);
+  if (!Number.isInteger(id)) throw invalidArgument('A subscription needs a whole-number "id"');
+  if (type === 'subscribe' && !('doc' in message) && !('query' in message)) {
+    throw invalidArgument('A subscription names a "doc" or a "query"');
+  }
+  return message as LiveClientMessage;
+}

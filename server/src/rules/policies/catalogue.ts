@@ -1,0 +1,22 @@
+import { PathPattern } from '../path-pattern.ts';
+import type { Policy } from '../policy.ts';
+import { signedIn } from './signed-in.ts';
+
+// The shared catalogue every signed-in user browses; its writes open with the portals.
+const CATALOGUE = [
+  'businesses/{businessId}',
+  'business_locations/{locationId}',
+  'business_locations/{locationId}/deals/{dealId}',
+  'business_locations/{locationId}/reviews/{reviewId}',
+  'charities/{charityId}',
+  'email/{type}',
+];
+
+export const cataloguePolicies: Policy[] = [
+  // Signed-out screens show the terms and the privacy text.
+  { pattern: new PathPattern('legal/{type}'), read: () => true },
+  ...CATALOGUE.map((pattern) => ({
+    pattern: new PathPattern(pattern),
+    read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
+  } satisfies Policy)),
+];

@@ -1,0 +1,6 @@
+import type { Policy } from '../policy.ts';
+import { cataloguePolicies } from './catalogue.ts';
+import { userPolicies } from './users.ts';
+
+/** Every policy, in the order they are tried; what none of them allows is refused. */
+export const POLICIES: Policy[] = [...userPolicies, ...cataloguePolicies];

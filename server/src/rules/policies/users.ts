@@ -1,0 +1,54 @@
+import type { DocumentData } from '../../protocol/index.ts';
+import { valuesEqual } from '../../store/values.ts';
+import { PathPattern } from '../path-pattern.ts';
+import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
+import { signedIn } from './signed-in.ts';
+
+/** Fields of a user record that grant or withdraw access: written by staff only. */
+export const ROLE_FIELDS = [
+  'admin',
+  'merchant_admin',
+  'merchant_admin_ids',
+  'location_admin',
+  'location_admin_ids',
+  'npo_admin',
+  'npo_id',
+  'npo_ambassador',
+  'disabled',
+] as const;
+
+function ownTree(ctx: RuleContext, uid: string, action: string): Verdict {
+  const signedInVerdict = signedIn(ctx, action);
+  if (signedInVerdict !== true) return signedInVerdict;
+  return ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
+}
+
+/** A role field may stay as it is, or be written empty on a record that never held it. */
+function roleFieldsKept({ path, params, before, after }: WriteRequest): Verdict {
+  if (path !== `users/${params.uid}`) return true;
+  for (const field of ROLE_FIELDS) {
+    const old = before?.[field];
+    const next = after?.[field];
+    if (valuesEqual(old ?? null, next ?? null)) continue;
+    if (isEmpty(old) && isEmpty(next)) continue;
+    return `only staff may change "${field}"`;
+  }
+  return true;
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && Object.keys(value as DocumentData).length === 0;
+}
+
+export const userPolicies: Policy[] = [
+  {
+    pattern: new PathPattern('users/{uid}/**'),
+    read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
+    write: (ctx, request) => {
+      const owner = ownTree(ctx, request.params.uid, `write ${request.path}`);
+      return owner === true ? roleFieldsKept(request) : owner;
+    },
+  },
+];

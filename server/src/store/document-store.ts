@@ -1,0 +1,232 @@
+import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '../protocol/index.ts';
+import type { Sqlite } from '../db.ts';
+import { invalidArgument, StoreError } from './errors.ts';
+import { documentAddress, type DocumentAddress } from './paths.ts';
+import { compileQuery, runQuery, type CompiledQuery } from './query.ts';
+import { applyWrite } from './transforms.ts';
+import { isPlainMap, valuesEqual } from './values.ts';
+
+/** Firestore's limit on the size of one document. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+/** One document as a commit changed it: its state before the commit and after (null: absent). */
+export interface DocumentChange extends DocumentAddress {
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+export interface CommitEvent {
+  version: number;
+  /** Only documents whose data the commit changed, in the order they were first written. */
+  changes: DocumentChange[];
+}
+
+/** Reads a committed document; what rules use to look beyond the documents being written. */
+export type ReadCommitted = (path: string) => DocumentData | null;
+
+/** Throws to refuse a commit; it sees every document's state before and after. */
+export type CommitCheck = (changes: DocumentChange[], read: ReadCommitted) => void;
+
+export interface StoreTransaction {
+  get(path: string): WireDoc;
+  query(spec: QuerySpec): WireDoc[];
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): void;
+  update(path: string, data: DocumentData): void;
+  delete(path: string): void;
+}
+
+/** A document that exists. */
+export type StoredDoc = WireDoc & { data: DocumentData; version: number };
+
+interface Row { path: string; data: string; version: number }
+
+/** Documents in SQLite, addressed by path; every commit is one SQLite transaction. */
+export class DocumentStore {
+  private version: number;
+  private readonly listeners = new Set<(event: CommitEvent) => void>();
+  private readonly statements: Statements;
+
+  constructor(private readonly db: Sqlite) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS documents (
+        path TEXT PRIMARY KEY,
+        collection_path TEXT NOT NULL,
+        collection_id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        version INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection_path);
+      CREATE INDEX IF NOT EXISTS documents_by_group ON documents (collection_id);
+      CREATE TABLE IF NOT EXISTS store_meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+    `);
+    this.statements = prepareStatements(db);
+    this.version = this.statements.readVersion.get()?.value ?? 0;
+  }
+
+  /** The sequence number of the last commit. */
+  get currentVersion(): number {
+    return this.version;
+  }
+
+  get(path: string): WireDoc {
+    const address = documentAddress(path);
+    const row = this.statements.get.get(address.path);
+    return row ? toWireDoc(row, address.id) : { id: address.id, path: address.path };
+  }
+
+  query(spec: QuerySpec | CompiledQuery): StoredDoc[] {
+    const query = 'scope' in spec ? spec : compileQuery(spec);
+    const rows = query.scope.kind === 'collection'
+      ? this.statements.inCollection.all(query.scope.path)
+      : this.statements.inGroup.all(query.scope.collectionId);
+    return runQuery(query, rows.map((row) => toWireDoc(row)));
+  }
+
+  /** Applies the writes atomically; `check` may refuse them before anything is written. */
+  commit(writes: WriteOp[], check?: CommitCheck): { version: number } {
+    if (!Array.isArray(writes)) throw invalidArgument('A commit needs a list of writes');
+    return this.run((pending) => {
+      writes.forEach((write) => pending.apply(write));
+      check?.(pending.changes(), this.readCommitted);
+      return { version: pending.version };
+    });
+  }
+
+  /** Reads and writes as one atomic step; reads see the transaction's own earlier writes. */
+  transaction<T>(fn: (tx: StoreTransaction) => T): T {
+    return this.run((pending) => fn({
+      get: (path) => pending.get(path),
+      query: (spec) => {
+        pending.flush();
+        return this.query(spec);
+      },
+      set: (path, data, options) => pending.apply({ op: 'set', path, data, merge: options?.merge }),
+      update: (path, data) => pending.apply({ op: 'update', path, data }),
+      delete: (path) => pending.apply({ op: 'delete', path }),
+    }));
+  }
+
+  /** Called after every commit, in commit order, once its SQLite transaction has committed. */
+  onCommit(listener: (event: CommitEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  readonly readCommitted: ReadCommitted = (path) => {
+    const row = this.statements.get.get(documentAddress(path).path);
+    return row ? (JSON.parse(row.data) as DocumentData) : null;
+  };
+
+  private run<T>(body: (pending: PendingCommit) => T): T {
+    let pending!: PendingCommit;
+    const result = this.db.transaction(() => {
+      pending = new PendingCommit(this.version + 1, this.readCommitted, this.statements);
+      const value = body(pending);
+      pending.flush();
+      if (pending.touched) this.statements.writeVersion.run(pending.version);
+      return value;
+    }).immediate();
+    if (!pending.touched) return result;
+    this.version = pending.version;
+    const event = { version: pending.version, changes: pending.changes().filter(changedData) };
+    if (event.changes.length > 0) this.notify(event);
+    return result;
+  }
+
+  private notify(event: CommitEvent): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(event);
+      } catch (error) {
+        console.error('Commit listener failed:', error);
+      }
+    }
+  }
+}
+
+
+type Statements = ReturnType<typeof prepareStatements>;
+
+function prepareStatements(db: Sqlite) {
+  return {
+    get: db.prepare<[string], Row>('SELECT path, data, version FROM documents WHERE path = ?'),
+    inCollection: db.prepare<[string], Row>('SELECT path, data, version FROM documents WHERE collection_path = ?'),
+    inGroup: db.prepare<[string], Row>('SELECT path, data, version FROM documents WHERE collection_id = ?'),
+    upsert: db.prepare<[string, string, string, string, number]>(
+      `INSERT INTO documents (path, collection_path, collection_id, data, version) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+    ),
+    remove: db.prepare<[string]>('DELETE FROM documents WHERE path = ?'),
+    readVersion: db.prepare<[], { value: number }>("SELECT value FROM store_meta WHERE key = 'version'"),
+    writeVersion: db.prepare<[number]>(
+      "INSERT INTO store_meta (key, value) VALUES ('version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    ),
+  };
+}
+
+/** The writes of one commit: kept in memory until flushed into the open SQLite transaction. */
+class PendingCommit {
+  private readonly documents = new Map<string, { address: DocumentAddress; before: DocumentData | null; after: DocumentData | null }>();
+  private readonly unflushed = new Set<string>();
+  private readonly now = Date.now();
+
+  constructor(
+    readonly version: number,
+    private readonly readCommitted: ReadCommitted,
+    private readonly statements: Statements,
+  ) {}
+
+  get touched(): boolean {
+    return this.documents.size > 0;
+  }
+
+  get(path: string): WireDoc {
+    const address = documentAddress(path);
+    const data = this.current(address);
+    return data ? { id: address.id, path: address.path, data: structuredClone(data) } : { id: address.id, path: address.path };
+  }
+
+  apply(write: WriteOp): void {
+    if (!isPlainMap(write)) throw invalidArgument('A write must be an object');
+    const address = documentAddress(write.path);
+    const after = applyWrite(this.current(address), write, this.now);
+    const entry = this.documents.get(address.path) ?? { address, before: this.readCommitted(address.path), after: null };
+    entry.after = after;
+    this.documents.set(address.path, entry);
+    this.unflushed.add(address.path);
+  }
+
+  changes(): DocumentChange[] {
+    return [...this.documents.values()].map(({ address, before, after }) => ({ ...address, before, after }));
+  }
+
+  flush(): void {
+    for (const path of this.unflushed) {
+      const { address, after } = this.documents.get(path)!;
+      if (after === null) {
+        this.statements.remove.run(path);
+        continue;
+      }
+      const json = JSON.stringify(after);
+      if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
+        throw new StoreError('invalid-argument', `Document ${path} is larger than 1 MiB`, 413);
+      }
+      this.statements.upsert.run(path, address.collectionPath, address.collectionId, json, this.version);
+    }
+    this.unflushed.clear();
+  }
+
+  private current(address: DocumentAddress): DocumentData | null {
+    const entry = this.documents.get(address.path);
+    return entry ? entry.after : this.readCommitted(address.path);
+  }
+}
+
+function changedData(change: DocumentChange): boolean {
+  if (change.before === null || change.after === null) return change.before !== change.after;
+  return !valuesEqual(change.before, change.after);
+}
+
+function toWireDoc(row: Row, id = row.path.slice(row.path.lastIndexOf('/') + 1)): StoredDoc {
+  return { id, path: row.path, data: JSON.parse(row.data) as DocumentData, version: row.version };
+}
