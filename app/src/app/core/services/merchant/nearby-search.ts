@@ -1,0 +1,148 @@
+import type { DocChange, ExistingDoc, QuerySnapshot } from '../../backend';
+
+/** A position in decimal degrees. */
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export type DistanceFn = (from: GeoPoint, to: GeoPoint) => number;
+
+/** A record as stored, with its document id as `id` and `key` and its distance in metres. */
+export type NearbyRow<T> = T & { id: string; key: string; distance: number };
+
+export interface NearbyOptions<T> {
+  centre: GeoPoint;
+  /** Metres; a record exactly this far away is left out. */
+  radius: number;
+  distance: DistanceFn;
+  /** The record's own conditions (flags, sub-category), apart from its distance. */
+  accepts: (record: T) => boolean;
+}
+
+interface Entry<T> {
+  path: string;
+  row: NearbyRow<T>;
+}
+
+/** Above this share of changed records, sorting everything again is cheaper than moving each one. */
+const REBUILD_SHARE = 1 / 8;
+
+/**
+ * The records of a live query within a radius of a centre, nearest first.
+ * Records at the same distance keep the query's order, which (with no
+ * explicit ordering) is the order of their paths. Each snapshot is applied
+ * through its `changes`, so one changed record costs one distance and two
+ * binary searches instead of a distance for every record.
+ */
+export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> {
+  /** The records in the list, by path. */
+  private readonly byPath = new Map<string, Entry<T>>();
+  private sorted: Entry<T>[] = [];
+  private started = false;
+
+  constructor(private readonly options: NearbyOptions<T>) {}
+
+  /** Takes the next snapshot of the query and gives the whole list, a new array. */
+  apply(snapshot: QuerySnapshot<T>): NearbyRow<T>[] {
+    if (!this.started || snapshot.changes.length > snapshot.size * REBUILD_SHARE) this.rebuild(snapshot.docs);
+    else for (const change of snapshot.changes) this.applyChange(change);
+    this.started = true;
+    return this.sorted.map((entry) => entry.row);
+  }
+
+  private rebuild(docs: ExistingDoc<T>[]): void {
+    this.byPath.clear();
+    const entries: Entry<T>[] = [];
+    for (const doc of docs) {
+      const entry = this.entryOf(doc);
+      if (!entry) continue;
+      entries.push(entry);
+      this.byPath.set(entry.path, entry);
+    }
+    this.sorted = entries.sort(compareEntries);
+  }
+
+  private applyChange(change: DocChange<T>): void {
+    const old = this.byPath.get(change.doc.path);
+    if (old) {
+      this.sorted.splice(this.positionOf(old), 1);
+      this.byPath.delete(old.path);
+    }
+    if (change.type === 'removed') return;
+    const entry = this.entryOf(change.doc);
+    if (!entry) return;
+    this.sorted.splice(this.positionOf(entry), 0, entry);
+    this.byPath.set(entry.path, entry);
+  }
+
+  /** The first position whose entry does not come before this one. */
+  private positionOf(entry: Entry<T>): number {
+    let low = 0;
+    let high = this.sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compareEntries(this.sorted[middle], entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  private entryOf(doc: ExistingDoc<T>): Entry<T> | null {
+    const { centre, radius, distance, accepts } = this.options;
+    const position = positionOf(doc.data);
+    if (!position || !accepts(doc.data)) return null;
+    const metres = distance(centre, position);
+    if (!(metres < radius)) return null;
+    return { path: doc.path, row: { ...doc.data, id: doc.id, key: doc.id, distance: metres } };
+  }
+}
+
+function compareEntries<T>(a: Entry<T>, b: Entry<T>): number {
+  return a.row.distance - b.row.distance || (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+}
+
+/** The stored decimal texts as a position; none when either is missing or no number. */
+export function positionOf(record: { latitude?: unknown; longitude?: unknown }): GeoPoint | null {
+  const lat = coordinate(record.latitude);
+  const lng = coordinate(record.longitude);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+function coordinate(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A sub-category filter is in force unless it is missing, empty or "ALL" in any case. */
+export function subCategoryFilter(sub: string | null | undefined): string | null {
+  return !sub || sub.toUpperCase() === 'ALL' ? null : sub;
+}
+
+/** A stored 1 counts as true, as the records written outside this system hold it. */
+export function isTrueFlag(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+/** A card-linked offer or location shows only while its enrolment is active. */
+export function isInactiveCardLinked(record: { registered_CC?: unknown; registered_CC_active?: unknown }): boolean {
+  return record.registered_CC === true && record.registered_CC_active !== true;
+}
+
+/** Whether a record's `categories` hold the sub-category (always, with no filter in force). */
+export function inSubCategory(record: { categories?: unknown }, sub: string | null): boolean {
+  return sub === null || (Array.isArray(record.categories) && record.categories.includes(sub));
+}
+
+/** What a consumer may see of a deal: verified, not an inactive card-linked offer, in the sub-category. */
+export function acceptsDeal(sub: string | null) {
+  return (deal: { verified?: unknown; registered_CC?: unknown; registered_CC_active?: unknown; categories?: unknown }) =>
+    isTrueFlag(deal.verified) && !isInactiveCardLinked(deal) && inSubCategory(deal, sub);
+}
+
+/** A location is shown once its business has completed its sign-up. */
+export function acceptsLocation(sub: string | null) {
+  return (location: { business?: { verified?: unknown }; registered_CC?: unknown; registered_CC_active?: unknown; categories?: unknown }) =>
+    isTrueFlag(location.business?.verified) && !isInactiveCardLinked(location) && inSubCategory(location, sub);
+}
