@@ -22,6 +22,7 @@ export interface NearbyOptions<T> {
 
 interface Entry<T> {
   path: string;
+  distance: number;
   row: NearbyRow<T>;
 }
 
@@ -94,12 +95,17 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
     if (!position || !accepts(doc.data)) return null;
     const metres = distance(centre, position);
     if (!(metres < radius)) return null;
-    return { path: doc.path, row: { ...doc.data, id: doc.id, key: doc.id, distance: metres } };
+    // Object.assign copies a record several times faster than a spread does.
+    const row = Object.assign({}, doc.data) as NearbyRow<T>;
+    row.id = doc.id;
+    row.key = doc.id;
+    row.distance = metres;
+    return { path: doc.path, distance: metres, row };
   }
 }
 
 function compareEntries<T>(a: Entry<T>, b: Entry<T>): number {
-  return a.row.distance - b.row.distance || (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+  return a.distance - b.distance || (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
 }
 
 /** The stored decimal texts as a position; none when either is missing or no number. */
