@@ -2,15 +2,14 @@
 // the new list after one deal changes, against recomputing every distance.
 // Runs the app's own search code on V8, the engine of the browsers it ships to.
 import { performance } from 'node:perf_hooks';
-import type { DocChange, ExistingDoc, QuerySnapshot } from '../app/src/app/core/backend/backend-db.ts';
-import { GeoPoint, NearbyIndex, acceptsDeal } from '../app/src/app/core/services/merchant/nearby-search.ts';
+import { GeoPoint, NearbyIndex, SnapshotDoc, SnapshotLike, acceptsDeal } from '../app/src/app/core/services/merchant/nearby-search.ts';
 
 const DEALS = 10_000;
 const RADIUS = 16_093_000;
 const centre: GeoPoint = { lat: 40.7128, lng: -74.006 };
 const GOAL = { firstMs: 30, changeMs: 3, speedUp: 10 };
 
-type Deal = Record<string, unknown> & { latitude: string; longitude: string };
+type Deal = Record<string, unknown> & { verified: boolean; latitude: string; longitude: string };
 
 /** The maps library's spherical distance (earth radius 6378137 m). */
 function distance(a: GeoPoint, b: GeoPoint): number {
@@ -24,7 +23,7 @@ function distance(a: GeoPoint, b: GeoPoint): number {
 let state = 42;
 const random = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
 
-function makeDeal(n: number): ExistingDoc<Deal> {
+function makeDeal(n: number): SnapshotDoc<Deal> {
   const id = `deal${String(n).padStart(6, '0')}`;
   const data: Deal = {
     title: `Deal ${n}`,
@@ -39,14 +38,13 @@ function makeDeal(n: number): ExistingDoc<Deal> {
     longitude: String(centre.lng + (random() - 0.5) * 2),
     photo_url: '',
   };
-  return { id, path: `business_locations/loc${n % 2500}/deals/${id}`, exists: true, data };
+  return { id, path: `business_locations/loc${n % 2500}/deals/${id}`, data };
 }
 
 const docs = Array.from({ length: DEALS }, (_, n) => makeDeal(n));
-const firstSnapshot: QuerySnapshot<Deal> = {
+const firstSnapshot: SnapshotLike<Deal> = {
   docs,
-  changes: docs.map((doc, newIndex): DocChange<Deal> => ({ type: 'added', doc, oldIndex: -1, newIndex })),
-  empty: false,
+  changes: docs.map((doc) => ({ type: 'added' as const, doc })),
   size: docs.length,
 };
 
@@ -71,10 +69,9 @@ for (let n = 0; n < 500; n++) {
   const at = Math.floor(random() * docs.length);
   const moved = makeDeal(at);
   docs[at] = moved;
-  const snapshot: QuerySnapshot<Deal> = {
+  const snapshot: SnapshotLike<Deal> = {
     docs,
-    changes: [{ type: 'modified', doc: moved, oldIndex: at, newIndex: at }],
-    empty: false,
+    changes: [{ type: 'modified', doc: moved }],
     size: docs.length,
   };
   changeTimes.push(time(() => (list = live.apply(snapshot))));

@@ -10,6 +10,7 @@ import { Rules } from './rules/rules.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
+import { registerReceiptScan } from './stand-ins/receipt-scan.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,6 +42,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules) });
   // Auth, storage, outbox and the back-end functions register here.
   registerGeocodeStandIn(app);
+  await registerReceiptScan(app);
 
   if (config.appDir) await registerStaticApp(app, config.appDir);
   return app;

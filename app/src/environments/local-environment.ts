@@ -54,7 +54,7 @@ export function localEnvironment(origin: string): Environment {
       categoryListCentre: { lat: 40.7128, lng: -74.006 },
       defaultInviterUserId: '',
       textSenderNumber: '+15555550100',
-      receiptScanURL: `${origin}/stand-ins/receipt`,
+      receiptScanURL: `${origin}/stand-ins/receipt/api_scan/v11`,
       cardLinkingAPIURL: `${origin}/stand-ins/card-linking`,
       cardLinkingSDKURL: `${origin}/stand-ins/card-linking/form.js`,
       fidelProgramStatusURL: fn('fidelProgramStatus'),

@@ -164,3 +164,19 @@ export interface GeocodeReply {
   status: 'OK' | 'ZERO_RESULTS';
   results: GeocodeResult[];
 }
+
+// Receipt recognition: POST multipart to the scan path with `image` (the photo) and
+// BlinkReceipt's form fields; the licence key stays with the server.
+export interface ReceiptScanField<V> {
+  value: V;
+  /** 0 to 100; BlinkReceipt also sends it as decimal text. */
+  confidence: number | string;
+}
+export interface ReceiptScanReply {
+  total?: ReceiptScanField<number | null>;
+  store_street?: ReceiptScanField<string>;
+  store_city?: ReceiptScanField<string>;
+  store_state?: ReceiptScanField<string>;
+  store_zip?: ReceiptScanField<string>;
+  merchant_name?: ReceiptScanField<string>;
+}

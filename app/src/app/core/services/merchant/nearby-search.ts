@@ -1,4 +1,14 @@
-import type { DocChange, ExistingDoc, QuerySnapshot } from '../../backend';
+/** The parts of a live query's snapshot the search reads (the back-end port's `QuerySnapshot` fits). */
+export interface SnapshotDoc<T> {
+  id: string;
+  path: string;
+  data: T;
+}
+export interface SnapshotLike<T> {
+  docs: SnapshotDoc<T>[];
+  changes: { type: 'added' | 'modified' | 'removed'; doc: SnapshotDoc<T> }[];
+  size: number;
+}
 
 /** A position in decimal degrees. */
 export interface GeoPoint {
@@ -45,14 +55,14 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
   constructor(private readonly options: NearbyOptions<T>) {}
 
   /** Takes the next snapshot of the query and gives the whole list, a new array. */
-  apply(snapshot: QuerySnapshot<T>): NearbyRow<T>[] {
+  apply(snapshot: SnapshotLike<T>): NearbyRow<T>[] {
     if (!this.started || snapshot.changes.length > snapshot.size * REBUILD_SHARE) this.rebuild(snapshot.docs);
     else for (const change of snapshot.changes) this.applyChange(change);
     this.started = true;
     return this.sorted.map((entry) => entry.row);
   }
 
-  private rebuild(docs: ExistingDoc<T>[]): void {
+  private rebuild(docs: SnapshotDoc<T>[]): void {
     this.byPath.clear();
     const entries: Entry<T>[] = [];
     for (const doc of docs) {
@@ -64,7 +74,7 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
     this.sorted = entries.sort(compareEntries);
   }
 
-  private applyChange(change: DocChange<T>): void {
+  private applyChange(change: SnapshotLike<T>['changes'][number]): void {
     const old = this.byPath.get(change.doc.path);
     if (old) {
       this.sorted.splice(this.positionOf(old), 1);
@@ -89,7 +99,7 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
     return low;
   }
 
-  private entryOf(doc: ExistingDoc<T>): Entry<T> | null {
+  private entryOf(doc: SnapshotDoc<T>): Entry<T> | null {
     const { centre, radius, distance, accepts } = this.options;
     const position = positionOf(doc.data);
     if (!position || !accepts(doc.data)) return null;
