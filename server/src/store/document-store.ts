@@ -128,7 +128,7 @@ export class DocumentStore {
     }).immediate();
     if (!pending.touched) return result;
     this.version = pending.version;
-    const event = { version: pending.version, changes: pending.changes().filter(changedData) };
+    const event = { version: pending.version, changes: pending.changes().filter((c) => dataChanged(c.before, c.after)) };
     if (event.changes.length > 0) this.notify(event);
     return result;
   }
@@ -168,6 +168,7 @@ function prepareStatements(db: Sqlite) {
 class PendingCommit {
   private readonly documents = new Map<string, { address: DocumentAddress; before: DocumentData | null; after: DocumentData | null }>();
   private readonly unflushed = new Set<string>();
+  private readonly written = new Set<string>();
   private readonly now = Date.now();
 
   constructor(
@@ -202,7 +203,11 @@ class PendingCommit {
 
   flush(): void {
     for (const path of this.unflushed) {
-      const { address, after } = this.documents.get(path)!;
+      const entry = this.documents.get(path)!;
+      // A document written back as it was keeps its version, the commit that last changed it.
+      if (!this.written.has(path) && !dataChanged(entry.before, entry.after)) continue;
+      this.written.add(path);
+      const { address, after } = entry;
       if (after === null) {
         this.statements.remove.run(path);
         continue;
@@ -222,9 +227,9 @@ class PendingCommit {
   }
 }
 
-function changedData(change: DocumentChange): boolean {
-  if (change.before === null || change.after === null) return change.before !== change.after;
-  return !valuesEqual(change.before, change.after);
+function dataChanged(before: DocumentData | null, after: DocumentData | null): boolean {
+  if (before === null || after === null) return before !== after;
+  return !valuesEqual(before, after);
 }
 
 function toWireDoc(row: Row, id = row.path.slice(row.path.lastIndexOf('/') + 1)): StoredDoc {

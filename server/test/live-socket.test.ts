@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { LiveClient } from './helpers/live-client.ts';
+import { bearer, startTestServer } from './helpers/test-server.ts';
+
+describe('live queries over the socket', () => {
+  let app: FastifyInstance;
+  let origin: string;
+  const clients: LiveClient[] = [];
+  const connect = async (token?: string) => {
+    const client = await LiveClient.connect(origin);
+    clients.push(client);
+    if (token !== undefined) {
+      client.send({ type: 'auth', idToken: token });
+      expect(await client.next()).toEqual({ type: 'authed', uid: token.startsWith('token-') ? token.slice(6) : null });
+    }
+    return client;
+  };
+
+  beforeAll(async () => {
+    app = await startTestServer();
+    origin = await app.listen({ host: '127.0.0.1', port: 0 });
+    app.store.commit([{ op: 'set', path: 'users/staff', data: { admin: true } }]);
+  });
+  afterEach(() => clients.splice(0).forEach((c) => c.close()));
+  afterAll(() => app.close());
+
+  it('sends a document now and after every change, from HTTP and in-process commits', async () => {
+    const client = await connect('token-u1');
+    client.send({ type: 'subscribe', id: 1, doc: 'users/u1' });
+    expect(await client.next()).toEqual({ type: 'doc', id: 1, doc: { id: 'u1', path: 'users/u1' } });
+
+    const reply = await app.inject({ method: 'POST', url: '/api/db/commit', headers: bearer('u1'), payload: { writes: [{ op: 'set', path: 'users/u1', data: { n: 1 } }] } });
+    expect(await client.next()).toEqual({ type: 'doc', id: 1, doc: { id: 'u1', path: 'users/u1', data: { n: 1 }, version: reply.json().version } });
+    app.store.commit([{ op: 'delete', path: 'users/u1' }]);
+    expect(await client.next()).toEqual({ type: 'doc', id: 1, doc: { id: 'u1', path: 'users/u1' } });
+
+    client.send({ type: 'unsubscribe', id: 1 });
+    // A later subscription's snapshot shows the unsubscribe has been handled.
+    client.send({ type: 'subscribe', id: 2, doc: 'legal/terms' });
+    expect(await client.next()).toMatchObject({ type: 'doc', id: 2 });
+    app.store.commit([{ op: 'set', path: 'users/u1', data: { n: 2 } }]);
+    await client.expectQuiet();
+  });
+
+  it('sends complete query snapshots with their changes, in commit order, only when the result changes', async () => {
+    const client = await connect('token-u2');
+    client.send({ type: 'subscribe', id: 7, query: { collection: 'users/u2/logs', where: [['title', '==', 'Session']], orderBy: [['time', 'desc']], limit: 2 } });
+    expect(await client.next()).toEqual({ type: 'query', id: 7, docs: [], changes: [] });
+
+    for (let time = 1; time <= 3; time++) app.store.commit([{ op: 'set', path: `users/u2/logs/s${time}`, data: { title: 'Session', time } }]);
+    app.store.commit([{ op: 'set', path: 'users/u2/logs/v1', data: { title: 'Deal View', time: 9 } }]);
+    app.store.commit([{ op: 'set', path: 'users/u2/other/x', data: { title: 'Session', time: 9 } }]);
+
+    const snapshots = [await client.next(), await client.next(), await client.next()];
+    expect(snapshots.map((m) => m.type === 'query' && m.docs.map((d) => d.id))).toEqual([['s1'], ['s2', 's1'], ['s3', 's2']]);
+    expect(snapshots[2]).toMatchObject({
+      changes: [
+        { type: 'removed', doc: { id: 's1' }, oldIndex: 1, newIndex: -1 },
+        { type: 'added', doc: { id: 's3', data: { title: 'Session', time: 3 } }, oldIndex: -1, newIndex: 0 },
+      ],
+    });
+    await client.expectQuiet();
+
+    // Losing the newest lets the next one beyond the window in.
+    app.store.commit([{ op: 'delete', path: 'users/u2/logs/s3' }]);
+    const refilled = await client.next();
+    expect(refilled.type === 'query' && refilled.docs.map((d) => d.id)).toEqual(['s2', 's1']);
+  });
+
+  it('follows a collection group across parents', async () => {
+    const client = await connect('token-u3');
+    client.send({ type: 'subscribe', id: 2, query: { collectionGroup: 'deals', where: [['verified', '==', true]], orderBy: [] } });
+    expect(await client.next()).toMatchObject({ type: 'query', id: 2, docs: [] });
+    app.store.commit([
+      { op: 'set', path: 'business_locations/L1/deals/d1', data: { verified: true } },
+      { op: 'set', path: 'business_locations/L2/deals/d2', data: { verified: true } },
+      { op: 'set', path: 'business_locations/L2/reviews/r1', data: { verified: true } },
+    ]);
+    const snapshot = await client.next();
+    expect(snapshot.type === 'query' && snapshot.docs.map((d) => d.path)).toEqual(['business_locations/L1/deals/d1', 'business_locations/L2/deals/d2']);
+  });
+
+  it('refuses what the identity may not read and re-checks on a new identity', async () => {
+    const client = await connect();
+    client.send({ type: 'subscribe', id: 1, doc: 'users/u4' });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
+    client.send({ type: 'subscribe', id: 2, doc: 'legal/terms' });
+    expect(await client.next()).toMatchObject({ type: 'doc', id: 2 });
+
+    client.send({ type: 'auth', idToken: 'token-u4' });
+    expect(await client.next()).toEqual({ type: 'authed', uid: 'u4' });
+    client.send({ type: 'subscribe', id: 3, query: { collection: 'users/u4/logs', where: [], orderBy: [] } });
+    expect(await client.next()).toMatchObject({ type: 'query', id: 3 });
+
+    client.send({ type: 'auth', idToken: 'token-u5' });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 3, error: { code: 'permission-denied' } });
+    expect(await client.next()).toEqual({ type: 'authed', uid: 'u5' });
+    app.store.commit([{ op: 'set', path: 'users/u4/logs/l1', data: {} }, { op: 'set', path: 'legal/terms', data: { v: 1 } }]);
+    expect(await client.next()).toMatchObject({ type: 'doc', id: 2, doc: { data: { v: 1 } } });
+    await client.expectQuiet();
+  });
+
+  it('refuses a group query over other users and ends one that comes to hold their documents', async () => {
+    const client = await connect('token-u6');
+    client.send({ type: 'subscribe', id: 1, query: { collectionGroup: 'logs', where: [], orderBy: [] } });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
+    client.send({ type: 'subscribe', id: 2, query: { collectionGroup: 'bonuses', where: [], orderBy: [] } });
+    expect(await client.next()).toMatchObject({ type: 'query', id: 2, docs: [] });
+    app.store.commit([{ op: 'set', path: 'users/u6/bonuses/mine', data: {} }]);
+    expect(await client.next()).toMatchObject({ type: 'query', id: 2, docs: [{ path: 'users/u6/bonuses/mine' }] });
+    app.store.commit([{ op: 'set', path: 'users/u7/bonuses/theirs', data: {} }]);
+    expect(await client.next()).toMatchObject({ type: 'error', id: 2, error: { code: 'permission-denied' } });
+    app.store.commit([{ op: 'set', path: 'users/u6/bonuses/more', data: {} }]);
+    await client.expectQuiet();
+  });
+
+  it.each([
+    ['malformed JSON', '{"type":', -1],
+    ['an unknown type', JSON.stringify({ type: 'watch', id: 3 }), 3],
+    ['a subscription without id', JSON.stringify({ type: 'subscribe', doc: 'legal/terms' }), -1],
+    ['a bad path', JSON.stringify({ type: 'subscribe', id: 4, doc: 'legal/../x' }), 4],
+    ['a bad query', JSON.stringify({ type: 'subscribe', id: 5, query: { collection: 'legal', where: [['a', 'like', 1]], orderBy: [] } }), 5],
+  ])('answers %s with an invalid-argument error', async (_, raw, id) => {
+    const client = await connect();
+    (client as unknown as { socket: { send(s: string): void } }).socket.send(raw);
+    expect(await client.next()).toMatchObject({ type: 'error', id, error: { code: 'invalid-argument' } });
+  });
+});
