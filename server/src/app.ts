@@ -11,6 +11,12 @@ import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
 import { registerReceiptScan } from './stand-ins/receipt-scan.ts';
+import { AuthService } from './auth/auth-service.ts';
+import { registerAuthRoutes } from './auth/auth-routes.ts';
+import { registerResetPage } from './auth/reset-page.ts';
+import { loadTokenSecret } from './auth/token-secret.ts';
+import { Outbox } from './outbox/outbox.ts';
+import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,9 +30,6 @@ export interface ServerDeps {
   identify: IdentifyFn;
 }
 
-// Until accounts are served here, every caller is signed out.
-const signedOut: IdentifyFn = async () => null;
-
 export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps> = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: { level: 'warn' }, bodyLimit: 12 * 1024 * 1024 });
   const db = openDatabase(config.dataDir);
@@ -35,12 +38,17 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   const store = new DocumentStore(db);
   app.decorate('store', store);
   const rules = new Rules();
-  const identify = deps.identify ?? signedOut;
+  const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
+  const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin });
+  const identify = deps.identify ?? auth.identify;
 
   await app.register(fastifyWebsocket);
   await registerDbRoutes(app, { store, rules, identify });
   await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules) });
-  // Auth, storage, outbox and the back-end functions register here.
+  await registerAuthRoutes(app, auth);
+  await registerResetPage(app, auth);
+  registerOutboxRoutes(app, outbox);
+  // Storage and the back-end functions register here.
   registerGeocodeStandIn(app);
   await registerReceiptScan(app);
 

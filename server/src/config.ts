@@ -16,17 +16,32 @@ export interface ServerConfig {
   seed: boolean;
   /** Serve the test-only endpoints (reset, seed) of the app's service tests; never set by `npm start`. */
   testing?: boolean;
+  /** Origin of links the server hands out (download URLs, password-reset links). */
+  publicOrigin: string;
+  /** Sender of the e-mails the server sends. */
+  emailFromAddress: string;
+  /** Sender number of the text messages the server sends. */
+  textSenderNumber: string;
+  /** Passwords of the seeded staff account and demo consumer. */
+  seedAdminPassword: string;
+  seedDemoPassword: string;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  const host = env.HOST ?? '127.0.0.1';
   return {
-    host: env.HOST ?? '127.0.0.1',
+    host,
     port,
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, 'data')),
     appDir: env.APP_DIR ?? path.join(repoRoot, 'app', 'dist', 'zelvo', 'browser'),
     echoOutbox: env.ECHO_OUTBOX !== 'false',
     seed: env.SEED !== 'false',
+    publicOrigin: (env.PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    emailFromAddress: env.EMAIL_FROM ?? 'Zelvo <no-reply@zelvo.local>',
+    textSenderNumber: env.TEXT_SENDER ?? '+15555550000',
+    seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
+    seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
   };
 }

@@ -1,0 +1,279 @@
+import type { Sqlite } from '../db.ts';
+import type { Outbox } from '../outbox/outbox.ts';
+import type { AuthAccount, AuthOperations, AuthSession } from '../protocol/index.ts';
+import { AccountStore, publicAccount, type AccountChanges, type AccountRecord, type SessionRecord } from './account-store.ts';
+import { AuthError, authErrors } from './auth-error.ts';
+import { passwordResetEmail, phoneCodeText } from './auth-messages.ts';
+import type { Identity, IdentifyFn } from './identity.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { PhoneVerifications } from './phone-verifications.ts';
+import { RateLimiter } from './rate-limit.ts';
+import { ResetCodes } from './reset-codes.ts';
+import { ID_TOKEN_SECONDS, TokenSigner, hashOpaqueToken, newOpaqueToken, nowSeconds, type IdTokenClaims, type SignInProvider } from './tokens.ts';
+import { givenPassword, newPassword, normalEmail, normalPhoneNumber, profileText, requiredText } from './validation.ts';
+
+/** A change of e-mail or password needs a sign-in at most this old. */
+export const RECENT_SIGN_IN_SECONDS = 5 * 60;
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+/** The fields of an account change as they arrive: each is checked here. */
+type AccountUpdate = { [K in keyof AuthOperations['updateAccount']['request']]?: unknown };
+
+export interface AuthServiceOptions {
+  secret: Uint8Array;
+  outbox: Outbox;
+  /** Origin of the password-reset links. */
+  publicOrigin: string;
+}
+
+/** Accounts, sessions and every way of signing in, for the HTTP routes and for in-process callers. */
+export class AuthService {
+  private readonly accounts: AccountStore;
+  private readonly verifications: PhoneVerifications;
+  private readonly resetCodes: ResetCodes;
+  private readonly signer: TokenSigner;
+  private readonly failedPasswords = new RateLimiter(10, FIFTEEN_MINUTES);
+  private readonly phoneCodesSent = new RateLimiter(5, FIFTEEN_MINUTES);
+  private readonly resetEmailsSent = new RateLimiter(5, FIFTEEN_MINUTES);
+
+  constructor(db: Sqlite, private readonly options: AuthServiceOptions) {
+    this.accounts = new AccountStore(db);
+    this.verifications = new PhoneVerifications(db);
+    this.resetCodes = new ResetCodes(db);
+    this.signer = new TokenSigner(options.secret);
+  }
+
+  /** The caller of a request, or null for a missing, bad or expired token or a disabled account. */
+  readonly identify: IdentifyFn = async (idToken) => {
+    if (!idToken) return null;
+    try {
+      const { account, claims } = await this.verified(idToken);
+      const identity: Identity = { uid: account.uid, signInProvider: claims.provider, email: account.email, phoneNumber: account.phone_number };
+      return identity;
+    } catch (error) {
+      if (error instanceof AuthError) return null;
+      throw error;
+    }
+  };
+
+  accountCount(): number {
+    return this.accounts.count();
+  }
+
+  getAccount(uid: string): AuthAccount | undefined {
+    const record = this.accounts.byUid(uid);
+    return record && publicAccount(record);
+  }
+
+  accountByEmail(email: string): AuthAccount | undefined {
+    const record = this.accounts.byEmail(normalEmail(email));
+    return record && publicAccount(record);
+  }
+
+  accountByPhone(phoneNumber: string): AuthAccount | undefined {
+    const record = this.accounts.byPhone(normalPhoneNumber(phoneNumber));
+    return record && publicAccount(record);
+  }
+
+  /** Creates an account without signing anybody in (seed data, staff tools). */
+  async createAccount(fields: { email?: string; password?: string; phoneNumber?: string; displayName?: string }): Promise<AuthAccount> {
+    const email = fields.email === undefined ? undefined : normalEmail(fields.email);
+    const phone = fields.phoneNumber === undefined ? undefined : normalPhoneNumber(fields.phoneNumber);
+    const password = fields.password === undefined ? undefined : newPassword(fields.password);
+    if (email === undefined && phone === undefined) throw new AuthError('auth/argument-error', 'An account needs an email address or a phone number.');
+    return publicAccount(
+      this.accounts.create({
+        email,
+        phone_number: phone,
+        password_hash: password === undefined ? undefined : await hashPassword(password),
+        display_name: fields.displayName,
+      }),
+    );
+  }
+
+  async signUp(email: unknown, password: unknown): Promise<AuthSession> {
+    const address = normalEmail(email);
+    const hash = await hashPassword(newPassword(password));
+    if (this.accounts.byEmail(address)) throw authErrors.emailInUse();
+    return this.startSession(this.accounts.create({ email: address, password_hash: hash }), 'password');
+  }
+
+  async signInWithPassword(email: unknown, password: unknown): Promise<AuthSession> {
+    const account = await this.checkPassword(email, password);
+    return this.startSession(account, 'password');
+  }
+
+  signInMethods(email: unknown): { methods: string[] } {
+    const account = this.accounts.byEmail(normalEmail(email));
+    return { methods: account?.password_hash ? ['password'] : [] };
+  }
+
+  sendPasswordReset(email: unknown): Record<string, never> {
+    const address = normalEmail(email);
+    this.resetEmailsSent.hit(address);
+    const account = this.accounts.byEmail(address);
+    if (!account) throw authErrors.userNotFound();
+    const code = this.resetCodes.issue(account.uid);
+    this.options.outbox.sendEmail(passwordResetEmail(address, this.options.publicOrigin, code));
+    return {};
+  }
+
+  /** The address a live reset code belongs to, for the reset page. */
+  resetCodeEmail(code: string): string | undefined {
+    const uid = this.resetCodes.holder(code);
+    return uid === undefined ? undefined : (this.accounts.byUid(uid)?.email ?? undefined);
+  }
+
+  /** Sets a new password with a reset code; the code and every session of the account end. */
+  async resetPassword(code: string, password: unknown): Promise<void> {
+    const holder = this.resetCodes.holder(code);
+    if (holder === undefined) throw authErrors.invalidResetCode();
+    if (this.accounts.byUid(holder)?.disabled) throw authErrors.userDisabled();
+    const hash = await hashPassword(newPassword(password));
+    // Used up only now, so that a refused password leaves the link working.
+    const uid = this.resetCodes.consume(code);
+    if (uid === undefined) throw authErrors.invalidResetCode();
+    this.accounts.update(uid, { password_hash: hash });
+    this.resetCodes.revokeAll(uid);
+    this.accounts.revokeAllSessions(uid);
+  }
+
+  sendPhoneCode(phoneNumber: unknown): { verificationId: string } {
+    const phone = normalPhoneNumber(phoneNumber);
+    this.phoneCodesSent.hit(phone);
+    const { verificationId, code } = this.verifications.start(phone);
+    this.options.outbox.sendText(phoneCodeText(phone, code));
+    return { verificationId };
+  }
+
+  /** Signs in the account of the verified number; the first sign-in of a number creates its account. */
+  async signInWithPhoneCode(verificationId: unknown, code: unknown): Promise<AuthSession> {
+    const id = requiredText(verificationId, 'auth/missing-verification-id', 'A verification id');
+    const given = requiredText(code, 'auth/missing-verification-code', 'The SMS code');
+    const phone = this.verifications.confirm(id, given);
+    const account = this.accounts.byPhone(phone) ?? this.accounts.create({ phone_number: phone });
+    return this.startSession(account, 'phone');
+  }
+
+  /** A short-lived token that signs in as `uid` (staff impersonation). */
+  async issueCustomToken(uid: string): Promise<string> {
+    if (!this.accounts.byUid(uid)) throw authErrors.userNotFound();
+    return this.signer.signCustomToken(uid);
+  }
+
+  async signInWithCustomToken(token: unknown): Promise<AuthSession> {
+    const uid = await this.signer.verifyCustomToken(requiredText(token, 'auth/invalid-custom-token', 'A custom token'));
+    const account = this.accounts.byUid(uid);
+    if (!account) throw authErrors.userNotFound();
+    return this.startSession(account, 'custom');
+  }
+
+  /** A new ID token for a live session. */
+  async refresh(refreshToken: unknown): Promise<AuthSession> {
+    const token = requiredText(refreshToken, 'auth/invalid-refresh-token', 'A refresh token');
+    const session = this.accounts.sessionByTokenHash(hashOpaqueToken(token));
+    if (!session) throw authErrors.sessionEnded();
+    const account = this.accounts.byUid(session.uid)!;
+    if (account.disabled) throw authErrors.userDisabled();
+    return this.sessionReply(account, session, token);
+  }
+
+  signOut(refreshToken: unknown): Record<string, never> {
+    this.accounts.revokeSessionByTokenHash(hashOpaqueToken(requiredText(refreshToken, 'auth/invalid-refresh-token', 'A refresh token')));
+    return {};
+  }
+
+  /**
+   * Changes the bearer's account. The reply replaces the caller's session; a new password
+   * ends every other session of the account.
+   */
+  async updateAccount(idToken: string | null, update: AccountUpdate): Promise<AuthSession> {
+    const { account, claims } = await this.verifiedSession(idToken);
+    const sensitive = update.email !== undefined || update.password !== undefined;
+    if (sensitive && nowSeconds() - claims.authTime > RECENT_SIGN_IN_SECONDS) {
+      throw new AuthError('auth/requires-recent-login', 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.');
+    }
+    const changes: AccountChanges = {
+      display_name: profileText(update.displayName, 'The display name', 256),
+      photo_url: profileText(update.photoURL, 'The photo URL', 2048),
+    };
+    if (update.email !== undefined) {
+      const email = normalEmail(update.email);
+      const holder = this.accounts.byEmail(email);
+      if (holder && holder.uid !== account.uid) throw authErrors.emailInUse();
+      changes.email = email;
+    }
+    if (update.password !== undefined) changes.password_hash = await hashPassword(newPassword(update.password));
+    const updated = this.accounts.update(account.uid, changes);
+    if (changes.password_hash !== undefined) this.accounts.revokeAllSessions(account.uid);
+    else this.accounts.revokeSession(claims.sessionId);
+    return this.startSession(updated, claims.provider, claims.authTime);
+  }
+
+  /** A fresh password sign-in of the bearer's own account, which makes its sign-in recent again. */
+  async reauthenticate(idToken: string | null, email: unknown, password: unknown): Promise<AuthSession> {
+    const { account, claims } = await this.verifiedSession(idToken);
+    if (normalEmail(email) !== account.email) {
+      throw new AuthError('auth/user-mismatch', 'The supplied credentials do not correspond to the previously signed in user.');
+    }
+    const checked = await this.checkPassword(email, password);
+    this.accounts.revokeSession(claims.sessionId);
+    return this.startSession(checked, 'password');
+  }
+
+  /** Staff tools: a disabled account cannot sign in, and its sessions end at once. */
+  setDisabled(uid: string, disabled: boolean): void {
+    if (!this.accounts.byUid(uid)) throw authErrors.userNotFound();
+    this.accounts.setDisabled(uid, disabled);
+    if (disabled) this.accounts.revokeAllSessions(uid);
+  }
+
+  private async checkPassword(email: unknown, password: unknown): Promise<AccountRecord> {
+    const address = normalEmail(email);
+    const given = givenPassword(password);
+    this.failedPasswords.check(address);
+    const account = this.accounts.byEmail(address);
+    if (!account) throw authErrors.userNotFound();
+    if (!account.password_hash || !(await verifyPassword(given, account.password_hash))) {
+      this.failedPasswords.record(address);
+      throw new AuthError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
+    }
+    if (account.disabled) throw authErrors.userDisabled();
+    return account;
+  }
+
+  private async verified(idToken: string): Promise<{ account: AccountRecord; claims: IdTokenClaims }> {
+    const claims = await this.signer.verifyIdToken(idToken);
+    const account = this.accounts.byUid(claims.uid);
+    if (!account) throw new AuthError('auth/user-not-found', 'The account of this token no longer exists.', 401);
+    if (account.disabled) throw authErrors.userDisabled(401);
+    return { account, claims };
+  }
+
+  /** As `verified`, and the token's session must not have ended (signed out, replaced). */
+  private async verifiedSession(idToken: string | null): Promise<{ account: AccountRecord; claims: IdTokenClaims }> {
+    if (!idToken) throw new AuthError('auth/invalid-user-token', 'This operation needs a signed-in user.', 401);
+    const result = await this.verified(idToken);
+    if (!this.accounts.sessionById(result.claims.sessionId)) throw authErrors.sessionEnded(401);
+    return result;
+  }
+
+  private startSession(account: AccountRecord, provider: SignInProvider, authTime = nowSeconds()): Promise<AuthSession> {
+    if (account.disabled) throw authErrors.userDisabled();
+    const refreshToken = newOpaqueToken();
+    const session = this.accounts.addSession(account.uid, hashOpaqueToken(refreshToken), provider, authTime);
+    return this.sessionReply(account, session, refreshToken);
+  }
+
+  private async sessionReply(account: AccountRecord, session: SessionRecord, refreshToken: string): Promise<AuthSession> {
+    const idToken = await this.signer.signIdToken({
+      uid: account.uid,
+      email: account.email,
+      phoneNumber: account.phone_number,
+      provider: session.provider,
+      authTime: session.auth_time,
+      sessionId: session.id,
+    });
+    return { idToken, refreshToken, expiresIn: ID_TOKEN_SECONDS, account: publicAccount(account), signInProvider: session.provider };
+  }
+}
