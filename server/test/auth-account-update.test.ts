@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthSession } from '../src/protocol/index.ts';
-import { authHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
+import { eachTestHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
 
 const SIX_MINUTES = 6 * 60 * 1000;
 
 describe('changing the signed-in account', () => {
   let h: AuthHarness;
   let session: AuthSession;
+  eachTestHarness((harness) => (h = harness));
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    h = await authHarness();
     session = await h.ok('signUp', { email: 'ana@example.com', password: 'secret1' });
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await h.app.close();
   });
 
   it('sets and clears the display name and photo, and replaces the session', async () => {

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { randomBytes } from 'node:crypto';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { openDatabase } from '../src/db.ts';
 import { AuthService } from '../src/auth/auth-service.ts';
 import { registerAuthRoutes } from '../src/auth/auth-routes.ts';
@@ -68,6 +68,19 @@ export async function authHarness(): Promise<AuthHarness> {
       return code;
     },
   };
+}
+
+/** A fresh harness for each test of the suite, closed after it (real timers back). */
+export function eachTestHarness(use: (harness: AuthHarness) => void): void {
+  let current: AuthHarness;
+  beforeEach(async () => {
+    current = await authHarness();
+    use(current);
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await current.app.close();
+  });
 }
 
 export function claimsOf(session: AuthSession) {

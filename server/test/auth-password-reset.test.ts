@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthSession } from '../src/protocol/index.ts';
-import { ORIGIN, authHarness, type AuthHarness } from './auth-helpers.ts';
+import { ORIGIN, eachTestHarness, type AuthHarness } from './auth-helpers.ts';
 
 describe('password reset by e-mail', () => {
   let h: AuthHarness;
   let session: AuthSession;
+  eachTestHarness((harness) => (h = harness));
   beforeEach(async () => {
-    h = await authHarness();
     session = await h.ok('signUp', { email: 'ana@example.com', password: 'secret1' });
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await h.app.close();
   });
 
   /** Asks for the e-mail and returns the path of its link. */

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { eachTestHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
 
 describe('e-mail and password sign-in', () => {
   let h: AuthHarness;
-  beforeEach(async () => {
-    h = await authHarness();
-  });
-  afterEach(() => h.app.close());
+  eachTestHarness((harness) => (h = harness));
 
   it('creates an account, then signs in with the address in any letter case', async () => {
     const created = await h.ok('signUp', { email: 'Ana@Example.com', password: 'secret1' });
@@ -84,10 +81,7 @@ describe('e-mail and password sign-in', () => {
 
 describe('malformed auth requests', () => {
   let h: AuthHarness;
-  beforeEach(async () => {
-    h = await authHarness();
-  });
-  afterEach(() => h.app.close());
+  eachTestHarness((harness) => (h = harness));
 
   it('answers an unknown operation with 404 and a body that is no object with 400', async () => {
     const unknown = await h.app.inject({ method: 'POST', url: '/api/auth/deleteEverything', payload: {} });

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { eachTestHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
 
 const PHONE = '+15555550123';
 
 describe('phone sign-in with a texted code', () => {
   let h: AuthHarness;
-  beforeEach(async () => {
-    h = await authHarness();
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await h.app.close();
-  });
+  eachTestHarness((harness) => (h = harness));
 
   it('texts a 6-digit code and creates the account on the first sign-in, then signs into it again', async () => {
     const { verificationId } = await h.ok('sendPhoneCode', { phoneNumber: PHONE });

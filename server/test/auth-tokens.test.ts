@@ -2,21 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { SignJWT } from 'jose';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadTokenSecret } from '../src/auth/token-secret.ts';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
-import { authHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
+import { eachTestHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
 
 describe('ID tokens and custom tokens', () => {
   let h: AuthHarness;
-  beforeEach(async () => {
-    h = await authHarness();
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await h.app.close();
-  });
+  eachTestHarness((harness) => (h = harness));
 
   it('refuses tokens that are forged, foreign or past their hour', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
