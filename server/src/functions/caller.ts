@@ -1,0 +1,43 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken, type Identity, type IdentifyFn } from '../auth/identity.ts';
+
+/** A refusal of a back-end function: its HTTP status and the text callers show. */
+export class FunctionRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The caller named by the request's bearer ID token; refused when it is missing or does not verify. */
+export async function requireCaller(request: FastifyRequest, identify: IdentifyFn): Promise<Identity> {
+  const caller = await identify(bearerToken(request.headers.authorization));
+  if (!caller) throw new FunctionRefusal(401, 'Sign in to use this function.');
+  return caller;
+}
+
+/**
+ * The caller when a token is given (it must verify), or null for a signed-out
+ * screen that sends none.
+ */
+export async function optionalCaller(request: FastifyRequest, identify: IdentifyFn): Promise<Identity | null> {
+  if (request.headers.authorization === undefined) return null;
+  const caller = await identify(bearerToken(request.headers.authorization));
+  if (!caller) throw new FunctionRefusal(401, 'The ID token is not valid.');
+  return caller;
+}
+
+/** The fields of a JSON object body; anything else is refused. */
+export function objectBody(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new FunctionRefusal(400, 'The request needs a JSON object body.');
+  return body as Record<string, unknown>;
+}
+
+/** Sends a refusal as {error: text}, the reply body the HTTPS functions' callers read. */
+export function sendRefusal(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof FunctionRefusal) return reply.code(error.status).send({ error: error.message });
+  throw error;
+}

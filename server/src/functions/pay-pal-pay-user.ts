@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import { customAlphabet } from 'nanoid';
+import type { IdentifyFn } from '../auth/identity.ts';
+import type { DocumentData } from '../protocol/index.ts';
+import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
+import { walletAmounts, type RecordReader } from './wallet-balance.ts';
+
+export interface PayoutTransaction extends RecordReader {
+  set(path: string, data: DocumentData): void;
+  update(path: string, data: DocumentData): void;
+}
+
+export interface PayoutStore {
+  /** Reads and writes as one atomic step. */
+  transaction<T>(fn: (tx: PayoutTransaction) => T): T;
+}
+
+/** The wallet pays out from this balance on. */
+export const MINIMUM_PAYOUT = 30;
+const newRecordId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 20);
+const newBatchId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789', 13);
+
+/**
+ * POST /fn/payPalPayUser {userID}: pays the caller's whole balance, computed
+ * here from the records. The `Withdrawal`, the zeroed `cash_back_amount` and
+ * the provider's payout record are written in one step with the payout, so a
+ * repeated request finds nothing left to pay.
+ */
+export function registerPayPalPayUser(app: FastifyInstance, deps: { identify: IdentifyFn; store: PayoutStore }): void {
+  app.post('/fn/payPalPayUser', async (request, reply) => {
+    try {
+      const caller = await requireCaller(request, deps.identify);
+      const { userID } = objectBody(request);
+      if (typeof userID !== 'string' || !userID) throw new FunctionRefusal(400, 'userID is required.');
+      if (userID !== caller.uid) throw new FunctionRefusal(403, 'A payout can only be requested for your own account.');
+      const batchHeader = deps.store.transaction((tx) => payOut(tx, userID));
+      return { message: JSON.stringify({ batch_header: batchHeader }) };
+    } catch (error) {
+      return sendRefusal(reply, error);
+    }
+  });
+}
+
+function payOut(tx: PayoutTransaction, uid: string): DocumentData {
+  const user = tx.get(`users/${uid}`).data;
+  if (!user) throw new FunctionRefusal(404, 'There is no wallet for this account.');
+  const { balance } = walletAmounts(tx, uid);
+  if (!(balance >= MINIMUM_PAYOUT)) {
+    throw new FunctionRefusal(400, `The balance of $${Math.max(balance, 0).toFixed(2)} is below the $${MINIMUM_PAYOUT} minimum for a withdrawal.`);
+  }
+  const receiver = [user.paypal_email, user.email, user.phone_number].find((value) => typeof value === 'string' && value !== '');
+  if (!receiver) throw new FunctionRefusal(400, 'Add a PayPal e-mail address or phone number before withdrawing.');
+
+  const now = Date.now();
+  const withdrawalId = newRecordId();
+  const batchHeader = {
+    payout_batch_id: newBatchId(),
+    batch_status: 'PENDING',
+    time_created: new Date(now).toISOString(),
+    sender_batch_header: { sender_batch_id: withdrawalId, email_subject: 'You have a payout!' },
+    amount: { currency: 'USD', value: balance.toFixed(2) },
+  };
+  tx.set(`users/${uid}/payments/${withdrawalId}`, { timestamp_created: now, user_ID: uid, amount: balance });
+  tx.update(`users/${uid}`, { cash_back_amount: 0 });
+  tx.set(`payouts/${batchHeader.payout_batch_id}`, { ...batchHeader, user_ID: uid, receiver, withdrawal_ID: withdrawalId });
+  return batchHeader;
+}
