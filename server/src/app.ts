@@ -17,6 +17,9 @@ import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
+import { registerAuthCheck } from './functions/auth-check.ts';
+import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
+import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -49,6 +52,9 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);
   // Storage and the back-end functions register here.
+  registerTwilioSendText(app, { identify, outbox });
+  registerPayPalPayUser(app, { identify, store });
+  registerAuthCheck(app, { identify, accounts: auth });
   registerGeocodeStandIn(app);
   await registerReceiptScan(app);
 
