@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { bearer, startTestServer } from './helpers/test-server.ts';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await startTestServer();
+});
+afterAll(() => app.close());
+
+const texts = async (to: string) =>
+  ((await app.inject({ method: 'GET', url: `/outbox.json?to=${encodeURIComponent(to)}` })).json().messages as { kind: string; from: string; text: string }[]).filter(
+    (message) => message.kind === 'text',
+  );
+
+describe('twilioSendText', () => {
+  const send = (body: unknown, headers: Record<string, string> = bearer('ann')) =>
+    app.inject({ method: 'POST', url: '/fn/twilioSendText', payload: body as object, headers });
+
+  it("puts a signed-in caller's text into the outbox from the configured number, whatever `from` says", async () => {
+    const reply = await send({ message: 'You earned $2.00 cash back!', to: '5551230001', from: '+19995550000' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: 'queued', to: '5551230001', from: '+15555550000' });
+    const [sent] = await texts('5551230001');
+    expect(sent).toMatchObject({ text: 'You earned $2.00 cash back!', from: '+15555550000' });
+  });
+
+  it.each([
+    { why: 'without a token', body: { message: 'Hi', to: '5551230002' }, headers: {} as Record<string, string>, status: 401 },
+    { why: 'with a forged token', body: { message: 'Hi', to: '5551230002' }, headers: { authorization: 'Bearer forged' }, status: 401 },
+    { why: 'without a message', body: { message: '  ', to: '5551230002' }, headers: bearer('ann'), status: 400 },
+    { why: 'to something that is no number', body: { message: 'Hi', to: '555; rm -rf' }, headers: bearer('ann'), status: 400 },
+    { why: 'with a body that is no object', body: ['Hi', '5551230002'], headers: bearer('ann'), status: 400 },
+  ])('sends nothing $why', async ({ body, headers, status }) => {
+    const reply = await send(body, headers);
+    expect(reply.statusCode).toBe(status);
+    expect(typeof reply.json().error).toBe('string');
+    expect(await texts('5551230002')).toEqual([]);
+  });
+});
+
+describe('authCheck', () => {
+  const check = (data: unknown, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: '/fn/authCheck', payload: { data } as object, headers });
+
+  beforeAll(async () => {
+    const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+    const { verificationId } = (await post('/api/auth/sendPhoneCode', { phoneNumber: '+15551239999' })).json();
+    const code = /^(\d+) /.exec((await texts('+15551239999'))[0].text)![1];
+    expect((await post('/api/auth/signInWithPhoneCode', { verificationId, code })).statusCode).toBe(200);
+  });
+
+  it.each([
+    { digits: '5551239999', exists: true },
+    { digits: '5551230000', exists: false },
+    { digits: '5', exists: false },
+  ])('answers $exists for $digits, signed out', async ({ digits, exists }) => {
+    const reply = await check({ phone_number: digits });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ result: { user_exists: exists } });
+  });
+
+  it('refuses what is not up to ten digits, and a token that does not verify', async () => {
+    for (const data of [{ phone_number: '+15551239999' }, { phone_number: 5551239999 }, {}, null]) {
+      const reply = await check(data);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json().error.code).toBe('invalid-argument');
+    }
+    const forged = await check({ phone_number: '5551239999' }, { authorization: 'Bearer forged' });
+    expect(forged.statusCode).toBe(401);
+    expect(forged.json().error.code).toBe('unauthenticated');
+  });
+});
