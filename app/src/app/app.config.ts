@@ -1,18 +1,20 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, withInMemoryScrolling } from '@angular/router';
+import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideRouter } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { routes } from './shell/app.routes';
 import { provideBackend } from './core/backend/backend.providers';
 import { provideMaps } from './core/platform/maps';
+import { startHostPageClients } from './core/platform/host-page';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
-    provideRouter(routes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
+    provideRouter(routes),
     provideHttpClient(withFetch()),
     provideBackend(),
     provideMaps(),
+    provideAppInitializer(startHostPageClients),
   ],
 };

@@ -1,0 +1,27 @@
+import { Routes } from '@angular/router';
+import { LayoutComponent } from './layout.component';
+import { signedInGuard } from './signed-in.guard';
+
+const loginPages = () => import('../../accounts/login.routes').then((m) => m.loginRoutes);
+const HELP = '/app/tabs/more/help';
+
+export const layoutRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: LayoutComponent,
+    children: [
+      { path: 'login', loadChildren: loginPages },
+      { path: 'signup', loadChildren: loginPages },
+      { path: 'deals', canActivate: [signedInGuard], loadChildren: () => import('../../deals/deals.routes').then((m) => m.dealsRoutes) },
+      { path: 'money', canActivate: [signedInGuard], loadChildren: () => import('../../wallet/money.routes').then((m) => m.moneyRoutes) },
+      { path: 'charity', canActivate: [signedInGuard], loadChildren: () => import('../../wallet/charity.routes').then((m) => m.charityRoutes) },
+      { path: 'invite', canActivate: [signedInGuard], loadChildren: () => import('../../referrals/invite.routes').then((m) => m.inviteRoutes) },
+      { path: 'more', canActivate: [signedInGuard], loadChildren: () => import('../../accounts/more.routes').then((m) => m.moreRoutes) },
+      { path: '', pathMatch: 'full', redirectTo: '/app/tabs/deals/categories' },
+    ],
+  },
+  // Links across the app and the card forms name these; the help page shows both texts.
+  { path: 'privacy-policy', pathMatch: 'full', redirectTo: HELP },
+  { path: 'terms-and-conditions', pathMatch: 'full', redirectTo: HELP },
+  { path: 'terms-of-service', pathMatch: 'full', redirectTo: HELP },
+];
