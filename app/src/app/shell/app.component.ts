@@ -3,9 +3,14 @@ import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { filter } from 'rxjs';
+import { Analytics } from '../core/platform/analytics/analytics';
 import { AppStatusBar } from '../core/platform/status-bar/status-bar';
 import { DeepLinks } from '../core/platform/deep-links/deep-links';
 import { NativeShell } from '../core/platform/native-shell';
+import { AuthService } from '../core/services/auth.service';
+import { GeocodeService } from '../core/services/geocode.service';
+import { InviteCodeService } from '../core/services/invite-code.service';
+import { UserService } from '../core/services/user.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { deepLinkTarget } from './deep-link-target';
 
@@ -23,8 +28,23 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(AppStatusBar);
   private readonly deepLinks = inject(DeepLinks);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly analytics = inject(Analytics);
+  private readonly authService = inject(AuthService);
+  private readonly userService = inject(UserService);
+  // Asked for so that they start with the app, before the first page shows.
+  private readonly inviteCodeService = inject(InviteCodeService);
+  private readonly geocodeService = inject(GeocodeService);
 
-  private readonly navigationEnds = this.router.events.pipe(filter((event) => event instanceof NavigationEnd));
+  private readonly navigationEnds = this.router.events.pipe(
+    filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+  );
+
+  constructor() {
+    this.navigationEnds.subscribe((end) => this.analytics.pageView(end.urlAfterRedirects));
+    this.authService.firebaseAuth.authState.subscribe((account) => {
+      if (!account) this.userService.reset();
+    });
+  }
 
   ngOnInit(): void {
     console.log('ENVIRONMENT', this.env.production ? 'PROD' : 'DEV');

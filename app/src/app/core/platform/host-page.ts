@@ -1,5 +1,7 @@
 import { inject } from '@angular/core';
+import { Analytics } from './analytics/analytics';
 import { CardPayments } from './card-payments/card-payments';
+import { SessionRecording } from './session-recording/session-recording';
 import { SocialSdk } from './social-sdk/social-sdk';
 import { WebFonts } from './web-fonts/web-fonts';
 
@@ -8,4 +10,6 @@ export function startHostPageClients(): void {
   inject(CardPayments).start();
   inject(WebFonts).start();
   inject(SocialSdk).start();
+  inject(Analytics).start();
+  inject(SessionRecording).start();
 }

@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('a signed-out user', () => {
+  for (const tab of ['deals', 'money', 'invite', 'charity', 'more']) {
+    test(`sent to the ${tab} tab lands on /login`, async ({ page }) => {
+      await page.goto(`/app/tabs/${tab}`);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('heading', { name: 'Welcome to Zelvo' })).toBeVisible();
+    });
+  }
+
+  test('opening the root is sent on from the Deals home page to /login, fetching nothing from outside', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForLoadState('networkidle');
+    expect(outside).toEqual([]);
+  });
+
+  test('a path no route holds ends at the Deals home page, and so at /login', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('sees the five tabs with their icons and labels on the sign-in page of the layout', async ({ page }) => {
+    await page.goto('/app/tabs/login');
+    const bar = page.locator('ion-tab-bar');
+    for (const [label, icon] of [
+      ['Deals', 'home-icon'],
+      ['Wallet', 'wallet-icon'],
+      ['Invite', 'invite-icon'],
+      ['Donate', 'charity-icon'],
+      ['Settings', 'more-icon'],
+    ]) {
+      const button = bar.locator('ion-tab-button', { hasText: label });
+      await expect(button).toBeVisible();
+      const image = button.locator(`img[src$="nav-bar/${icon}.svg"]`);
+      await expect(image).toBeVisible();
+      expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+  });
+});
+
+test.describe('the portals open in a browser without sign-in', () => {
+  for (const [path, title] of [
+    ['/admin', 'Admin Console'],
+    ['/businesses', 'Business Dashboard'],
+    ['/npo', 'Charity Portal'],
+  ]) {
+    test(`${path} shows its portal`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    });
+  }
+});
