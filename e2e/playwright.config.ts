@@ -18,8 +18,16 @@ function findChromium(): string {
   throw new Error('No Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8199);
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));
+// Workers evaluate this file again: the port and data folder chosen by the
+// runner travel to them in the environment, so every checkout gets its own.
+function freePort(): string {
+  const script = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+process.env.E2E_PORT ||= freePort();
+process.env.E2E_DATA_DIR ||= fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));
+const port = Number(process.env.E2E_PORT);
+const dataDir = process.env.E2E_DATA_DIR;
 export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
