@@ -20,6 +20,8 @@ import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
+import { FileStore } from './storage/file-store.ts';
+import { registerStorageRoutes } from './storage/storage-routes.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,7 +53,8 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);
-  // Storage and the back-end functions register here.
+  await registerStorageRoutes(app, { files: FileStore.open(config.dataDir), identify, publicOrigin: config.publicOrigin });
+  // The back-end functions register here.
   registerTwilioSendText(app, { identify, outbox });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
