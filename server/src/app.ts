@@ -22,11 +22,16 @@ import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { FileStore } from './storage/file-store.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
+import { seedAccounts } from './seed/accounts.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The document store, for in-process use (functions, seed, auth): no rules apply. */
     store: DocumentStore;
+    /** Accounts and sign-in, for in-process use (functions, staff tools). */
+    auth: AuthService;
+    /** E-mails and texts "sent" by the server. */
+    outbox: Outbox;
   }
 }
 
@@ -45,6 +50,8 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   const rules = new Rules();
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
   const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin });
+  app.decorate('auth', auth);
+  app.decorate('outbox', outbox);
   const identify = deps.identify ?? auth.identify;
 
   await app.register(fastifyWebsocket);
@@ -58,6 +65,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerTwilioSendText(app, { identify, outbox });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
+  if (config.seed) await seedAccounts(auth, store, config);
   registerGeocodeStandIn(app);
   await registerReceiptScan(app);
 

@@ -1,0 +1,69 @@
+import { customAlphabet } from 'nanoid';
+import type { AuthService } from '../auth/auth-service.ts';
+import type { DocumentStore } from '../store/document-store.ts';
+import type { DocumentData } from '../protocol/index.ts';
+
+/** Invite codes as the app makes them: 7 upper-case characters without look-alikes. */
+const newInviteCode = customAlphabet('ABCDEFGHJKMNPQRSTUVWXY23456789', 7);
+
+export const STAFF_EMAIL = 'admin@zelvo.local';
+export const DEMO_EMAIL = 'demo@zelvo.local';
+export const DEMO_PHONE = '+15555550100';
+
+export interface SeedPasswords {
+  seedAdminPassword: string;
+  seedDemoPassword: string;
+}
+
+/**
+ * On a server without accounts: the staff account and the demo consumer, each with
+ * its `users/{uid}` record. Their sign-ins are printed on every start.
+ */
+export async function seedAccounts(auth: AuthService, store: DocumentStore, passwords: SeedPasswords): Promise<void> {
+  if (auth.accountCount() === 0) {
+    const now = Date.now();
+    const staff = await auth.createAccount({ email: STAFF_EMAIL, password: passwords.seedAdminPassword, displayName: 'Zelvo Staff' });
+    const demo = await auth.createAccount({
+      email: DEMO_EMAIL,
+      phoneNumber: DEMO_PHONE,
+      password: passwords.seedDemoPassword,
+      displayName: 'Demo Consumer',
+    });
+    store.commit([
+      { op: 'set', path: `users/${staff.uid}`, data: userRecord('Zelvo', 'Staff', STAFF_EMAIL, now, { admin: true }) },
+      {
+        op: 'set',
+        path: `users/${demo.uid}`,
+        data: userRecord('Demo', 'Consumer', DEMO_EMAIL, now, { phone_number: DEMO_PHONE.slice(2), zidezora_total: 100, download_app: false }),
+      },
+    ]);
+  }
+  printSignIns(auth, passwords);
+}
+
+/** A user record as the sign-up writes it, with the sign-up bonus already dealt with. */
+function userRecord(first: string, last: string, email: string, now: number, fields: DocumentData): DocumentData {
+  return {
+    email,
+    full_name: `${first} ${last}`,
+    first_name: first,
+    last_name: last,
+    invite_code: newInviteCode(),
+    multiplier: 1,
+    admin: false,
+    register_bonus_given: true,
+    timestamp_created: now,
+    ...fields,
+  };
+}
+
+function printSignIns(auth: AuthService, passwords: SeedPasswords): void {
+  const lines: string[] = [];
+  if (auth.accountByEmail(STAFF_EMAIL)) {
+    lines.push(`  staff         ${STAFF_EMAIL} / ${passwords.seedAdminPassword}  (setting SEED_ADMIN_PASSWORD)`);
+  }
+  if (auth.accountByEmail(DEMO_EMAIL)) {
+    lines.push(`  consumer      ${DEMO_EMAIL} / ${passwords.seedDemoPassword}  (setting SEED_DEMO_PASSWORD), or phone ${DEMO_PHONE} with the code from the outbox`);
+  }
+  if (lines.length) console.log(['Demo sign-ins (passwords as seeded on the first start):', ...lines].join('\n'));
+}
