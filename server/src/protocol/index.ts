@@ -128,12 +128,16 @@ export interface AuthOperations {
   signInWithCustomToken: { request: { token: string }; reply: AuthSession };
   refresh: { request: { refreshToken: string }; reply: AuthSession };
   signOut: { request: { refreshToken: string }; reply: Record<string, never> };
-  /** Needs the ID token as bearer. Changing e-mail or password needs a recent sign-in. */
+  /**
+   * Needs the ID token as bearer. Changing e-mail or password needs a recent sign-in (5 minutes).
+   * The reply replaces the caller's session: its refresh token supersedes the old one, which is revoked;
+   * a new password also revokes every other session of the account.
+   */
   updateAccount: {
     request: { email?: string; password?: string; displayName?: string | null; photoURL?: string | null };
     reply: AuthSession;
   };
-  /** Re-authenticate the bearer's account with its password. */
+  /** Re-authenticate the bearer's account with its password; the reply replaces the session, as above. */
   reauthenticate: { request: { email: string; password: string }; reply: AuthSession };
 }
 
