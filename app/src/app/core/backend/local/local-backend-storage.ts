@@ -44,6 +44,7 @@ export class LocalBackendStorage extends BackendStorage {
           if (idToken) request.setRequestHeader('authorization', `Bearer ${idToken}`);
           request.setRequestHeader('content-type', body.type);
           request.send(body);
+          subscriber.next({ progress: 0 });
         },
         (error) => subscriber.error(error),
       );

@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { createTestClient, dropLiveSockets, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
+import { AuthUser, BackendAuth } from '../backend-auth';
+import { BackendDb, FieldValue, QuerySnapshot } from '../backend-db';
+
+describe('LocalBackendDb against the platform server', () => {
+  useTestBackend();
+  let db: BackendDb;
+  let user: AuthUser;
+
+  beforeEach(async () => {
+    user = await signInAs({ email: uniqueEmail('db') });
+    db = TestBed.inject(BackendDb);
+  });
+
+  it('sets, merges, updates with dotted paths and field values, and deletes a record', async () => {
+    const ref = db.doc(`users/${user.uid}`);
+    await ref.set({ first_name: 'Ann', wallet: { cash: 1, note: 'x' }, tags: ['a', 'c'], visits: 1 });
+    await ref.set({ city: 'NYC' }, { merge: true });
+    await ref.update({
+      'wallet.cash': FieldValue.increment(2.5),
+      tags: FieldValue.arrayUnion('b', 'a'),
+      visits: FieldValue.delete(),
+      seen: FieldValue.serverTimestamp(),
+    });
+    await db.batch().update(ref, { tags: FieldValue.arrayRemove('c') }).commit();
+
+    const { exists, data, id, path } = await ref.get();
+    expect({ exists, id, path }).toEqual({ exists: true, id: user.uid, path: `users/${user.uid}` });
+    expect(data).toEqual({ first_name: 'Ann', city: 'NYC', wallet: { cash: 3.5, note: 'x' }, tags: ['a', 'b'], seen: expect.any(Number) });
+    expect(Math.abs((data!['seen'] as number) - Date.now())).toBeLessThan(60_000);
+
+    await ref.set({ only: true });
+    expect((await ref.get()).data).toEqual({ only: true });
+    await ref.delete();
+    expect(await ref.get()).toMatchObject({ exists: false, data: undefined });
+  });
+
+  it('adds records with new ids and queries them with filters, order and limit', async () => {
+    const notes = db.collection(`users/${user.uid}/notes`);
+    const added = await Promise.all([1, 2, 3, 4].map((n) => notes.add({ n, odd: n % 2 === 1, tags: n > 2 ? ['big'] : [] })));
+    for (const ref of added) expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+
+    const ns = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.data['n']);
+    expect(ns(await notes.where('n', '>=', 2).orderBy('n', 'desc').limit(2).get())).toEqual([4, 3]);
+    expect(ns(await notes.where('odd', '==', true).orderBy('n').get())).toEqual([1, 3]);
+    expect(ns(await notes.where('tags', 'array-contains', 'big').orderBy('n').get())).toEqual([3, 4]);
+    const none = await notes.where('n', 'in', [7, 8]).get();
+    expect(none).toMatchObject({ empty: true, size: 0, docs: [], changes: [] });
+  });
+
+  it('applies a batch all or nothing and rejects with the server code', async () => {
+    const mine = db.doc(`users/${user.uid}`);
+    const missing = db.doc(`users/${user.uid}/notes/missing`);
+    const failed = db.batch().set(mine, { first_name: 'Ann' }).update(missing, { n: 1 }).commit();
+    await expect(failed).rejects.toMatchObject({ code: 'not-found' });
+    expect((await mine.get()).exists).toBe(false);
+  });
+
+  it.each([
+    ['read', (db: BackendDb) => db.doc('users/someone-else').get()],
+    ['write', (db: BackendDb) => db.doc('users/someone-else').set({ first_name: 'Eve' })],
+    ['query', (db: BackendDb) => db.collection('users/someone-else/notes').get()],
+    ['raise of a role', (db: BackendDb, uid: string) => db.doc(`users/${uid}`).set({ admin: true })],
+  ])('refuses a %s outside the rules with "permission-denied"', async (_, attempt) => {
+    await seedRecords({ 'users/someone-else': { first_name: 'Bob' } });
+    await expect(attempt(db, user.uid)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('errors a watch the rules refuse, with the server code', async () => {
+    const watch = record(db.doc('users/someone-else').watch());
+    await expect(watch.until(() => true)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("sees another client's writes live, with the changes of each snapshot", async () => {
+    const other = createTestClient();
+    try {
+      await signInAs({ email: user.email! }, other.auth);
+      const notes = db.collection(`users/${user.uid}/notes`).orderBy('n');
+      const watch = record(notes.watch());
+      const profile = record(db.doc(`users/${user.uid}`).watch());
+      await watch.until((snapshot) => snapshot.empty);
+      await profile.until((snapshot) => !snapshot.exists);
+
+      const a = await other.db.collection(`users/${user.uid}/notes`).add({ n: 2 });
+      await other.db.collection(`users/${user.uid}/notes`).add({ n: 1 });
+      await other.db.doc(`users/${user.uid}`).set({ first_name: 'Ann' });
+      const both = await watch.until((snapshot) => snapshot.size === 2);
+      expect(both.docs.map((doc) => doc.data['n'])).toEqual([1, 2]);
+      expect(both.changes).toEqual([expect.objectContaining({ type: 'added', oldIndex: -1, newIndex: 0 })]);
+      expect((await profile.until((snapshot) => snapshot.exists)).data).toEqual({ first_name: 'Ann' });
+
+      await a.update({ n: 0 });
+      const moved = await watch.until((snapshot) => snapshot.docs[0]?.id === a.id);
+      expect(moved.changes.map(({ type, doc, oldIndex, newIndex }) => [type, doc.id, oldIndex, newIndex])).toEqual([['modified', a.id, 1, 0]]);
+
+      await a.delete();
+      const removed = await watch.until((snapshot) => snapshot.size === 1);
+      expect(removed.changes.map(({ type, oldIndex, newIndex }) => [type, oldIndex, newIndex])).toEqual([['removed', 0, -1]]);
+      watch.stop();
+      profile.stop();
+    } finally {
+      other.destroy();
+    }
+  });
+
+  it('subscribes everything again after the server drops the socket, without repeating snapshots', async () => {
+    const notes = db.collection(`users/${user.uid}/notes`);
+    await notes.add({ n: 1 });
+    const watch = record(notes.watch());
+    const profile = record(db.doc(`users/${user.uid}`).watch());
+    await watch.until((snapshot) => snapshot.size === 1);
+    await profile.until(() => true);
+
+    await dropLiveSockets();
+    // Written while the socket is down (or coming back): the watch must still see it.
+    await notes.add({ n: 2 });
+    await db.doc(`users/${user.uid}`).set({ first_name: 'Ann' });
+
+    const after = await watch.until((snapshot) => snapshot.size === 2, 10_000);
+    expect(after.changes.map((change) => [change.type, change.doc.data['n']])).toEqual([['added', 2]]);
+    await profile.until((snapshot) => snapshot.exists, 10_000);
+    expect(watch.values.map((snapshot) => snapshot.size)).toEqual([1, 2]);
+    expect(profile.values.map((snapshot) => snapshot.exists)).toEqual([false, true]);
+    watch.stop();
+    profile.stop();
+  });
+
+  it('re-auths the socket when the account changes, so watches follow the new identity', async () => {
+    const ref = db.doc(`users/${user.uid}`);
+    await ref.set({ first_name: 'Ann' });
+    const watch = record(ref.watch());
+    await watch.until((snapshot) => snapshot.exists);
+
+    await TestBed.inject(BackendAuth).signOut();
+    await expect(watch.until(() => false)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
