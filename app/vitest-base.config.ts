@@ -17,7 +17,10 @@ function freePort(): Promise<number> {
 export default defineConfig(async () => ({
   test: {
     testTimeout: 20000,
-    globalSetup: ['src/testing/global-setup.ts'],
+    // One server for the run, reset between files: the files take turns.
+    fileParallelism: false,
+    globalSetup: ['src/testing/node/global-setup.ts'],
+    setupFiles: ['src/testing/node/node-websocket.ts'],
     environmentOptions: { jsdom: { url: `http://127.0.0.1:${await freePort()}/` } },
   },
 }));

@@ -23,6 +23,7 @@ import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { FileStore } from './storage/file-store.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { seedAccounts } from './seed/accounts.ts';
+import { registerTestingRoutes } from './testing/testing-routes.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -68,6 +69,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   if (config.seed) await seedAccounts(auth, store, config);
   registerGeocodeStandIn(app);
   await registerReceiptScan(app);
+  if (config.testing) registerTestingRoutes(app, { db, store });
 
   if (config.appDir) await registerStaticApp(app, config.appDir);
   return app;

@@ -12,8 +12,8 @@ const KEPT_TABLES = new Set(['store_meta']);
 
 /**
  * Endpoints for the app's service tests, registered only when the server runs
- * with `testing` (never by `npm start`): empty everything, and write records
- * past the rules.
+ * with `testing` (never by `npm start`): empty everything, write records past
+ * the rules, and drop the live sockets as a network failure would.
  */
 export function registerTestingRoutes(app: FastifyInstance, deps: { db: Sqlite; store: SeedableStore }): void {
   app.post('/api/testing/reset', async () => {
@@ -28,6 +28,11 @@ export function registerTestingRoutes(app: FastifyInstance, deps: { db: Sqlite; 
     }
     const writes: WriteOp[] = Object.entries(records as Record<string, DocumentData>).map(([path, data]) => ({ op: 'set', path, data }));
     return deps.store.commit(writes);
+  });
+
+  app.post('/api/testing/drop-live', async () => {
+    for (const client of app.websocketServer.clients) client.terminate();
+    return {};
   });
 }
 

@@ -91,11 +91,11 @@ describe('LocalBackendDb against the platform server', () => {
       expect((await profile.until((snapshot) => snapshot.exists)).data).toEqual({ first_name: 'Ann' });
 
       await a.update({ n: 0 });
-      const moved = await watch.until((snapshot) => snapshot.docs[0]?.id === a.id);
+      const moved = await watch.until((snapshot) => snapshot.docs[0]?.data['n'] === 0);
       expect(moved.changes.map(({ type, doc, oldIndex, newIndex }) => [type, doc.id, oldIndex, newIndex])).toEqual([['modified', a.id, 1, 0]]);
 
       await a.delete();
-      const removed = await watch.until((snapshot) => snapshot.size === 1);
+      const removed = await watch.until((snapshot) => snapshot.changes.some((change) => change.type === 'removed'));
       expect(removed.changes.map(({ type, oldIndex, newIndex }) => [type, oldIndex, newIndex])).toEqual([['removed', 0, -1]]);
       watch.stop();
       profile.stop();

@@ -1,8 +1,8 @@
 // Starts the platform server for the app's service tests: in memory, without
 // demo data, with its test-only endpoints, on the origin the jsdom page has.
 import type { TestProject } from 'vitest/node';
-import { buildServer } from '../../../server/src/app.ts';
-import { configFromEnv } from '../../../server/src/config.ts';
+import { buildServer } from '../../../../server/src/app.ts';
+import { configFromEnv } from '../../../../server/src/config.ts';
 
 export default async function startTestServer(project: TestProject): Promise<(() => Promise<void>) | undefined> {
   // The unit-test builder runs the tests in a project of its own; the root project's copy of this setup has nothing to serve.
