@@ -1,0 +1,180 @@
+import { Observable, from, map, switchMap } from 'rxjs';
+import { AmbassadorRole, Collections, User } from '../../models';
+import { FieldValue } from '../../backend';
+import { attempt } from '../eager';
+import { readRecords } from '../joined-records';
+import { isSet, segment, withId } from '../user/rows';
+import { CharityDonations } from './charity-donations';
+import { AmbassadorRow, MemberRow, memberRow } from './charity-rows';
+
+/** What a person's `donation_settings` take over from the charity they are linked to. */
+export interface CharityContact {
+  name: string;
+  person: string;
+  address: string;
+  email: string;
+  phone: string;
+}
+
+/** The link between people and a charity: members, the master account and ambassadors. */
+export class CharityMembers extends CharityDonations {
+  linkUserToCharity(charityId: string, uid: string): Promise<void> {
+    return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayUnion(uid) }));
+  }
+
+  removeCharityLink(charityId: string, uid: string): Promise<void> {
+    console.log('removeCharityLink', charityId, uid);
+    return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayRemove(uid) }));
+  }
+
+  adminLinkUserToCharity(charityId: string, uid: string, name: string, person: string, address: string, email: string, phone: string): Promise<void> {
+    return this.linkSettings(uid, charityId, { name, person, address, email, phone }, 50);
+  }
+
+  adminLinkMasterAdminToCharity(charityId: string, uid: string, name: string, person: string, address: string, email: string, phone: string): Promise<void> {
+    return this.linkSettings(uid, charityId, { name, person, address, email, phone }, 100, {
+      'donation_settings.organization_wallet': 0,
+      cash_back_amount: 0,
+    });
+  }
+
+  adminLinkExistingMasterAdminToCharity(charityId: string, uid: string, name: string, person: string, address: string, email: string, phone: string): Promise<void> {
+    return this.linkSettings(uid, charityId, { name, person, address, email, phone }, 100, { npo_admin: true, npo_id: charityId });
+  }
+
+  /** Takes only `charity_id` off the person's settings, so no later credit books a donation. */
+  removeCharityFromUser(_charityId: string, uid: string): Promise<void> {
+    return attempt(() => this.user(uid).update({ 'donation_settings.charity_id': FieldValue.delete() }));
+  }
+
+  getCharityUsersByID(charityId: string): Observable<MemberRow[]> {
+    console.log('CHARITYUSERSBYID', charityId);
+    return this.charity(charityId)
+      .watch()
+      .pipe(switchMap((snapshot) => this.memberRows(charityId, snapshot.data?.users ?? [])));
+  }
+
+  async adminUpdateUserNote(row: { id: string; notes?: string }): Promise<void> {
+    console.log('adminUpdateUserNote');
+    const data = { notes: row.notes ?? '' };
+    console.log('DATA TO UPDATE', data);
+    try {
+      await this.user(row.id).update(data);
+      console.log('Update User Success!');
+    } catch (error) {
+      console.log('Update User Error: ', error);
+    }
+  }
+
+  isCharityAdminByEmail(email: string): Observable<boolean> {
+    return from(this.db.collection<User>(Collections.users).where('email', '==', email).get()).pipe(
+      map((snapshot) => isSet(snapshot.docs[0]?.data.npo_admin)),
+    );
+  }
+
+  /** The charity's master account (the users whose `npo_id` is the charity). */
+  getCharityUser(charityId: string): Observable<(User & { id: string })[]> {
+    return this.db
+      .collection<User>(Collections.users)
+      .where('npo_id', '==', charityId)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs.map(withId)));
+  }
+
+  setupCharityAdmin(charityId: string, uid: string): Promise<void> {
+    return attempt(() => this.charity(charityId).update({ admin_id: uid }));
+  }
+
+  /** Moves the master account to `uid` in one step, releasing the former master and charity when given. */
+  setupNewCharityAdmin(uid: string, charityId: string, formerUid = '', formerCharityId = ''): Promise<void> {
+    return attempt(() => {
+      const batch = this.db.batch();
+      if (formerCharityId) batch.update(this.charity(formerCharityId), { admin_id: FieldValue.delete() });
+      if (formerUid) batch.update(this.user(formerUid), { npo_admin: null, npo_id: null });
+      return batch
+        .update(this.user(uid), { npo_admin: true, npo_id: charityId })
+        .update(this.charity(charityId), { admin_id: uid })
+        .commit();
+    });
+  }
+
+  setUpNewCharityAmbassador(uid: string, charityId: string): Promise<void> {
+    return this.newAmbassador(uid, charityId, false);
+  }
+
+  setUpNewAdminAmbassador(uid: string, charityId: string): Promise<void> {
+    return this.newAmbassador(uid, charityId, true);
+  }
+
+  setAmbassadorData(uid: string, charityId: string, percentage = 0, guide = false): Promise<void> {
+    const entry = `npo_ambassador.${segment(charityId)}`;
+    return attempt(() =>
+      this.user(uid).update({ [`${entry}.percentage`]: percentage, [`${entry}.admin_guide`]: guide, [`${entry}.active`]: true }),
+    );
+  }
+
+  removeAmbassadorData(uid: string, charityId: string): Promise<void> {
+    return attempt(() => this.user(uid).update({ [`npo_ambassador.${segment(charityId)}.active`]: false }));
+  }
+
+  addAmbassadorToCharity(uid: string, charityId: string): Promise<void> {
+    return attempt(() => this.charity(charityId).update({ ambassadors: FieldValue.arrayUnion(uid) }));
+  }
+
+  removeAmbassador(uid: string, charityId: string): Promise<void> {
+    return attempt(() => this.charity(charityId).update({ ambassadors: FieldValue.arrayRemove(uid) }));
+  }
+
+  getCharityAmbassadorsByID(charityId: string): Observable<AmbassadorRow[]> {
+    return this.charity(charityId)
+      .watch()
+      .pipe(
+        switchMap(async (snapshot) => {
+          const ids = snapshot.data?.ambassadors ?? [];
+          const people = await readRecords<User>(this.db, Collections.users, ids);
+          return ids.map((id) => ({ id, ...people.get(id) }));
+        }),
+      );
+  }
+
+  protected user(uid: string) {
+    return this.db.doc<User>(`${Collections.users}/${segment(uid)}`);
+  }
+
+  private linkSettings(uid: string, charityId: string, contact: CharityContact, percentage: number, extra: Record<string, unknown> = {}): Promise<void> {
+    return attempt(() =>
+      this.user(uid).update({
+        'donation_settings.charity_id': charityId,
+        'donation_settings.organization_address': contact.address,
+        'donation_settings.organization_name': contact.name,
+        'donation_settings.organization_person': contact.person,
+        'donation_settings.organization_email': contact.email,
+        'donation_settings.organization_phone': contact.phone,
+        'donation_settings.organization_percentage': percentage,
+        'donation_settings.organization_notes': '',
+        'donation_settings.timestamp_updated': Date.now(),
+        ...extra,
+      }),
+    );
+  }
+
+  private newAmbassador(uid: string, charityId: string, guide: boolean): Promise<void> {
+    console.log('setupNewCharityAmbassador', 'u:', uid, 'c:', charityId);
+    const role: AmbassadorRole = { active: true, admin_guide: guide, npo_id: charityId, percentage: 0, total_earnings: 0 };
+    return attempt(() => this.user(uid).set({ npo_ambassador: { [segment(charityId)]: role } }, { merge: true }));
+  }
+
+  private async memberRows(charityId: string, ids: string[]): Promise<MemberRow[]> {
+    const members = await readRecords<User>(this.db, Collections.users, ids);
+    for (const id of ids) {
+      const linked = members.get(id)?.donation_settings?.charity_id;
+      if (linked && linked !== charityId) console.log('mismatch found!', id);
+    }
+    const inviters = await readRecords<User>(this.db, Collections.users, ids.map((id) => members.get(id)?.invited_by));
+    const now = Date.now();
+    return ids.map((id) => {
+      const member = members.get(id);
+      return memberRow(id, member, member?.invited_by ? inviters.get(member.invited_by) : undefined, now);
+    });
+  }
+}
