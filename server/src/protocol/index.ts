@@ -184,3 +184,18 @@ export interface ReceiptScanReply {
   store_zip?: ReceiptScanField<string>;
   merchant_name?: ReceiptScanField<string>;
 }
+
+// Functions: POST (or PUT) /fn/<name> with a JSON body, the caller's ID token as bearer.
+// A refusal answers 4xx with FunctionErrorReply.
+export interface FunctionErrorReply { error: string }
+
+/** The body of a `sendgrid` request: one e-mail. */
+export interface EmailMessageRecord {
+  to: string | string[];
+  cc?: string | string[];
+  bcc?: string | string[];
+  from: string;
+  subject: string;
+  text?: string;
+  html: string;
+}

@@ -60,6 +60,11 @@ export interface DeploymentSettings {
   supportEmailAddress: string;
   businessSignupAddress: string;
   operationsAddresses: string[];
+  /** A further blind-copy recipient of donation requests. */
+  donationRequestCopyAddress: string;
+  /** Recipient and sender of the e-mail service's test message. */
+  testEmailAddress: string;
+  testEmailFromAddress: string;
   namedBusinessFees: NamedBusinessFee[];
   superAdminEmails: string[];
   defaultPosition: LatLng;
