@@ -22,6 +22,8 @@ export interface ServerConfig {
   emailFromAddress: string;
   /** Sender number of the text messages the server sends. */
   textSenderNumber: string;
+  /** The service's own inbox, the only recipients of e-mail sent without a sign-in. */
+  serviceInboxAddresses: string[];
   /** Passwords of the seeded staff account and demo consumer. */
   seedAdminPassword: string;
   seedDemoPassword: string;
@@ -41,6 +43,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     publicOrigin: (env.PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     emailFromAddress: env.EMAIL_FROM ?? 'Zelvo <no-reply@zelvo.local>',
     textSenderNumber: env.TEXT_SENDER ?? '+15555550000',
+    serviceInboxAddresses: (env.SERVICE_INBOX ?? 'hello@zelvo.local,ops@zelvo.local,ops2@zelvo.local').split(',').map((a) => a.trim()).filter(Boolean),
     seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
   };

@@ -221,6 +221,22 @@ export class AuthService {
     return this.startSession(checked, 'password');
   }
 
+  /** Staff tools: changes another account's e-mail or password; a new password ends its sessions. */
+  async adminUpdateAccount(uid: string, update: { email?: unknown; password?: unknown }): Promise<AuthAccount> {
+    if (!this.accounts.byUid(uid)) throw authErrors.userNotFound();
+    const changes: AccountChanges = {};
+    if (update.email !== undefined) {
+      const email = normalEmail(update.email);
+      const holder = this.accounts.byEmail(email);
+      if (holder && holder.uid !== uid) throw authErrors.emailInUse();
+      changes.email = email;
+    }
+    if (update.password !== undefined) changes.password_hash = await hashPassword(newPassword(update.password));
+    const updated = this.accounts.update(uid, changes);
+    if (changes.password_hash !== undefined) this.accounts.revokeAllSessions(uid);
+    return publicAccount(updated);
+  }
+
   /** Staff tools: a disabled account cannot sign in, and its sessions end at once. */
   setDisabled(uid: string, disabled: boolean): void {
     if (!this.accounts.byUid(uid)) throw authErrors.userNotFound();

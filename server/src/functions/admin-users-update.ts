@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+import type { AuthService } from '../auth/auth-service.ts';
+import type { IdentifyFn } from '../auth/identity.ts';
+import type { DocumentStore } from '../store/document-store.ts';
+import { mayManageLocation } from './business-access.ts';
+import { objectBody, requireCaller } from './caller.ts';
+import { isRecordId, refuse, refusing } from './function-kit.ts';
+import { isSet, isStaff, userRecord } from './staff.ts';
+
+export interface UsersUpdateDeps {
+  identify: IdentifyFn;
+  store: DocumentStore;
+  auth: Pick<AuthService, 'adminUpdateAccount' | 'setDisabled'>;
+}
+
+/** What the grids show in place of a password; never a new password. */
+const PASSWORD_MASK = '********';
+
+type Row = Record<string, unknown>;
+
+/**
+ * POST /fn/adminUsersUpdate: the sign-in side of a grid edit (the callers
+ * write the record themselves). Staff may edit any row, a business's admin
+ * the location admins and deals of its own locations.
+ */
+export function registerAdminUsersUpdate(app: FastifyInstance, deps: UsersUpdateDeps): void {
+  app.post('/fn/adminUsersUpdate', refusing(async (request) => {
+    const caller = await requireCaller(request, deps.identify);
+    const row = objectBody(request);
+    const edited = row.edited;
+    if (typeof edited !== 'string' || edited === '') throw refuse.malformed('"edited" must name the changed column');
+
+    const dealLocation = dealRowLocation(deps.store, row);
+    if (dealLocation) {
+      if (!mayManageLocation(deps.store, caller.uid, dealLocation)) throw refuse.forbidden('this deal belongs to another business');
+      return { updated: [] };
+    }
+
+    const uid = rowUid(row);
+    const target = userRecord(deps.store, uid);
+    if (!target) throw refuse.notFound('No user with that id');
+    if (!isStaff(deps.store, caller.uid) && !isOwnLocationAdmin(deps.store, caller.uid, target)) {
+      throw refuse.forbidden('only staff, or a business admin for its own location admins, may change this account');
+    }
+    return { updated: await applyToAccount(deps.auth, uid, edited, row) };
+  }));
+}
+
+async function applyToAccount(auth: UsersUpdateDeps['auth'], uid: string, edited: string, row: Row): Promise<string[]> {
+  switch (edited) {
+    case 'password':
+      if (typeof row.password !== 'string' || row.password === PASSWORD_MASK) throw refuse.malformed('"password" must be the new password');
+      await auth.adminUpdateAccount(uid, { password: row.password });
+      return ['password'];
+    case 'email':
+      await auth.adminUpdateAccount(uid, { email: row.email });
+      return ['email'];
+    case 'disabled':
+      auth.setDisabled(uid, isSet(row.disabled));
+      return ['disabled'];
+    default:
+      return [];
+  }
+}
+
+/** The location of a deal row, when the row names an existing deal. */
+function dealRowLocation(store: DocumentStore, row: Row): string | null {
+  const location = row.location_ID;
+  const deal = row.key ?? row.id;
+  if (!isRecordId(location) || !isRecordId(deal)) return null;
+  return store.readCommitted(`business_locations/${location}/deals/${deal}`) ? location : null;
+}
+
+function rowUid(row: Row): string {
+  const uid = row.uid ?? row.key ?? row.id;
+  if (!isRecordId(uid)) throw refuse.malformed('The row must carry the user id in "uid", "key" or "id"');
+  return uid;
+}
+
+/** A location admin (not staff, not a business admin) of a location of the caller's business. */
+function isOwnLocationAdmin(store: DocumentStore, callerUid: string, target: Row): boolean {
+  if (!isSet(target.location_admin) || isSet(target.admin) || isSet(target.merchant_admin)) return false;
+  return isRecordId(target.location_ID) && mayManageLocation(store, callerUid, target.location_ID);
+}

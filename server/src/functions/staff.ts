@@ -1,0 +1,16 @@
+import type { DocumentData } from '../protocol/index.ts';
+import type { DocumentStore } from '../store/document-store.ts';
+
+/** A stored flag counts as set when it is true or 1. */
+export function isSet(flag: unknown): boolean {
+  return flag === true || flag === 1;
+}
+
+/** The users/{uid} record, or null. */
+export function userRecord(store: DocumentStore, uid: string): DocumentData | null {
+  return store.readCommitted(`users/${uid}`);
+}
+
+export function isStaff(store: DocumentStore, uid: string): boolean {
+  return isSet(userRecord(store, uid)?.admin);
+}
