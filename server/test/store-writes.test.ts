@@ -169,3 +169,26 @@ describe('transactions and commit events', () => {
     expect(new DocumentStore(openDatabase(dir)).commit([{ op: 'set', path: 'c/b', data: {} }]).version).toBe(3);
   });
 });
+
+describe('queued commits', () => {
+  it('share one transaction yet land, fail and notify one by one, in order', async () => {
+    const store = new DocumentStore(openDatabase(':memory:'));
+    const events: CommitEvent[] = [];
+    store.onCommit((e) => events.push(e));
+    const refuseB = (changes: { path: string }[]) => {
+      if (changes.some((c) => c.path === 'c/b')) throw new Error('refused');
+    };
+    const outcomes = await Promise.allSettled([
+      store.commitQueued([{ op: 'set', path: 'c/a', data: { n: 1 } }]),
+      store.commitQueued([{ op: 'set', path: 'c/x', data: {} }, { op: 'set', path: 'c/b', data: {} }], refuseB),
+      store.commitQueued([{ op: 'update', path: 'c/a', data: { n: fv.inc(1) } }]),
+      store.commitQueued([{ op: 'update', path: 'c/missing', data: { n: 1 } }]),
+    ]);
+    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value.version : (o.reason as Error).message)))
+      .toEqual([1, 'refused', 2, 'No document to update: c/missing']);
+    expect(store.get('c/a').data).toEqual({ n: 2 });
+    expect(store.get('c/x').data).toBeUndefined();
+    expect(events.map((e) => e.version)).toEqual([1, 2]);
+    expect(store.commit([{ op: 'set', path: 'c/y', data: {} }]).version).toBe(3);
+  });
+});

@@ -41,7 +41,7 @@ export async function registerDbRoutes(app: FastifyInstance, { store, rules, ide
     api.post('/api/db/commit', async (request): Promise<CommitReply> => {
       const { writes } = bodyWith<CommitRequest>(request, 'writes');
       const identity = await identityOf(request, identify);
-      return store.commit(writes, rules.commitCheck(identity));
+      return store.commitQueued(writes, rules.commitCheck(identity));
     });
   });
 }

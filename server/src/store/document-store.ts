@@ -38,12 +38,30 @@ export interface StoreTransaction {
 /** A document that exists. */
 export type StoredDoc = WireDoc & { data: DocumentData; version: number };
 
+interface Applied<T> { value: T; event?: CommitEvent }
+
+interface QueuedCommit {
+  body: (pending: PendingCommit) => { version: number };
+  resolve: (reply: { version: number }) => void;
+  reject: (error: unknown) => void;
+}
+
+function commitBody(writes: WriteOp[], check: CommitCheck | undefined, read: ReadCommitted) {
+  if (!Array.isArray(writes)) throw invalidArgument('A commit needs a list of writes');
+  return (pending: PendingCommit) => {
+    writes.forEach((write) => pending.apply(write));
+    check?.(pending.changes(), read);
+    return { version: pending.version };
+  };
+}
+
 interface Row { path: string; data: string; version: number }
 
 /** Documents in SQLite, addressed by path; every commit is one SQLite transaction. */
 export class DocumentStore {
   private version: number;
   private readonly listeners = new Set<(event: CommitEvent) => void>();
+  private readonly queue: QueuedCommit[] = [];
   private readonly statements: Statements;
 
   constructor(private readonly db: Sqlite) {
@@ -84,11 +102,18 @@ export class DocumentStore {
 
   /** Applies the writes atomically; `check` may refuse them before anything is written. */
   commit(writes: WriteOp[], check?: CommitCheck): { version: number } {
-    if (!Array.isArray(writes)) throw invalidArgument('A commit needs a list of writes');
-    return this.run((pending) => {
-      writes.forEach((write) => pending.apply(write));
-      check?.(pending.changes(), this.readCommitted);
-      return { version: pending.version };
+    return this.run(commitBody(writes, check, this.readCommitted));
+  }
+
+  /**
+   * The same as commit, answered once the commit is on disk; commits queued in the
+   * same turn of the event loop share one SQLite transaction (one disk sync), each
+   * still atomic on its own.
+   */
+  commitQueued(writes: WriteOp[], check?: CommitCheck): Promise<{ version: number }> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({ body: commitBody(writes, check, this.readCommitted), resolve, reject });
+      if (this.queue.length === 1) setImmediate(() => this.flushQueue());
     });
   }
 
@@ -118,19 +143,58 @@ export class DocumentStore {
   };
 
   private run<T>(body: (pending: PendingCommit) => T): T {
-    let pending!: PendingCommit;
-    const result = this.db.transaction(() => {
-      pending = new PendingCommit(this.version + 1, this.readCommitted, this.statements);
-      const value = body(pending);
-      pending.flush();
-      if (pending.touched) this.statements.writeVersion.run(pending.version);
-      return value;
-    }).immediate();
-    if (!pending.touched) return result;
+    const start = this.version;
+    let outcome: Applied<T>;
+    try {
+      outcome = this.db.transaction(() => this.apply(body)).immediate();
+    } catch (error) {
+      this.version = start;
+      throw error;
+    }
+    if (outcome.event) this.notify(outcome.event);
+    return outcome.value;
+  }
+
+  private flushQueue(): void {
+    const batch = this.queue.splice(0);
+    const start = this.version;
+    const outcomes: (Applied<{ version: number }> | { error: unknown })[] = [];
+    try {
+      this.db.transaction(() => {
+        for (const { body } of batch) {
+          const before = this.version;
+          try {
+            // A nested transaction is a savepoint: a refused commit leaves the others of the group.
+            outcomes.push(this.db.transaction(() => this.apply(body))());
+          } catch (error) {
+            this.version = before;
+            outcomes.push({ error });
+          }
+        }
+      }).immediate();
+    } catch (error) {
+      this.version = start;
+      batch.forEach(({ reject }) => reject(error));
+      return;
+    }
+    batch.forEach(({ resolve, reject }, i) => {
+      const outcome = outcomes[i];
+      if ('error' in outcome) return reject(outcome.error);
+      if (outcome.event) this.notify(outcome.event);
+      resolve(outcome.value);
+    });
+  }
+
+  /** Runs one commit inside an open SQLite transaction. */
+  private apply<T>(body: (pending: PendingCommit) => T): Applied<T> {
+    const pending = new PendingCommit(this.version + 1, this.readCommitted, this.statements);
+    const value = body(pending);
+    pending.flush();
+    if (!pending.touched) return { value };
+    this.statements.writeVersion.run(pending.version);
     this.version = pending.version;
-    const event = { version: pending.version, changes: pending.changes().filter((c) => dataChanged(c.before, c.after)) };
-    if (event.changes.length > 0) this.notify(event);
-    return result;
+    const changes = pending.changes().filter((c) => dataChanged(c.before, c.after));
+    return { value, event: changes.length > 0 ? { version: pending.version, changes } : undefined };
   }
 
   private notify(event: CommitEvent): void {

@@ -31,6 +31,10 @@ export class QueryView {
 
   /** Applies a commit's changes; returns what changed in the result (empty when nothing did). */
   apply(changes: readonly DocumentChange[], version: number, rerun: () => StoredDoc[]): ViewChange[] {
+    // Most commits touch other documents of the collection: leave the result alone, cheaply.
+    const relevant = changes.filter((c) => inScope(this.query.scope, c.collectionPath, c.collectionId)
+      && (this.members.has(c.path) || (c.after !== null && matchesQuery(this.query, c.after))));
+    if (relevant.length === 0) return [];
     const previous = this.entries;
     const previousMembers = this.members;
     const { limit } = this.query;
@@ -39,8 +43,7 @@ export class QueryView {
     const next = previous.slice();
     let mayMissOutsiders = false;
 
-    for (const change of changes) {
-      if (!inScope(this.query.scope, change.collectionPath, change.collectionId)) continue;
+    for (const change of relevant) {
       const member = previousMembers.has(change.path);
       if (member) next.splice(next.findIndex((e) => e.doc.path === change.path), 1);
       const after = change.after && matchesQuery(this.query, change.after)
