@@ -44,7 +44,7 @@ export function useTestBackend(): void {
   });
 }
 
-/** Empties the test server: records, accounts, sessions and the outbox. */
+/** Empties the test server: records, accounts, sessions and the outbox (stored files stay). */
 export async function resetTestBackend(): Promise<void> {
   await testEndpoint('POST', '/api/testing/reset', {});
 }
@@ -118,6 +118,14 @@ export async function sentMessages(to?: string): Promise<SentMessage[]> {
   const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
   const { messages } = await testEndpoint<{ messages: SentMessage[] }>('GET', `/outbox.json${query}`);
   return messages;
+}
+
+/** The 6-digit sign-in code last texted to a number. */
+export async function textedCode(phoneNumber: string): Promise<string> {
+  const [latest] = await sentMessages(phoneNumber);
+  const code = /\b(\d{6})\b/.exec(latest?.text ?? '')?.[1];
+  if (!code) throw new Error(`No sign-in code was texted to ${phoneNumber}`);
+  return code;
 }
 
 /** Closes every live-query socket from the server side, as a network drop or a server restart would. */

@@ -4,8 +4,8 @@ import {
   TEST_PASSWORD,
   createTestClient,
   record,
-  sentMessages,
   signInAs,
+  textedCode,
   uniqueEmail,
   useTestBackend,
 } from '../../../../testing/test-backend';
@@ -119,8 +119,7 @@ describe('LocalBackendAuth against the platform server', () => {
   it('signs in by phone with the code sent to the text outbox', async () => {
     const phoneNumber = `+1555${String(Date.now()).slice(-7)}`;
     const confirmation = await auth.signInWithPhoneNumber(phoneNumber, 'unused-recaptcha');
-    const [text] = await sentMessages(phoneNumber);
-    const code = /\b(\d{6})\b/.exec(text.text ?? '')![1];
+    const code = await textedCode(phoneNumber);
 
     const wrongCode = code === '000000' ? '111111' : '000000';
     await expect(confirmation.confirm(wrongCode)).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });

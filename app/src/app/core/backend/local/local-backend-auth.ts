@@ -48,7 +48,13 @@ export class LocalBackendAuth extends BackendAuth implements OnDestroy {
   /** A valid ID token of the signed-in account (refreshed first when it is about to expire), or null. */
   async idToken(forceRefresh = false): Promise<string | null> {
     if (!this.session) return null;
-    if (forceRefresh || this.session.expiresAt - Date.now() < refreshMargin(this.session)) await this.refresh();
+    if (forceRefresh || this.session.expiresAt - Date.now() < refreshMargin(this.session)) {
+      await this.refresh().catch((error) => {
+        // A token that has not yet expired still serves when the server cannot be reached.
+        const stillValid = !forceRefresh && this.session && this.session.expiresAt > Date.now();
+        if (!stillValid) throw error;
+      });
+    }
     return this.session?.idToken ?? null;
   }
 
