@@ -17,7 +17,9 @@ export async function registerLiveSocket(app: FastifyInstance, { identify, live 
     // Messages are handled one after another, so a subscribe after an auth runs as the new identity.
     let queue = Promise.resolve();
     socket.on('message', (raw) => {
-      queue = queue.then(() => handle(session, identify, String(raw)));
+      queue = queue
+        .then(() => handle(session, identify, String(raw)))
+        .catch((error) => app.log.error(error, 'Live message failed'));
     });
     socket.on('close', () => session.close());
   });
