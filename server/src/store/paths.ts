@@ -1,5 +1,5 @@
 import { invalidArgument } from './errors.ts';
-import { compareStrings } from './values.ts';
+import { codePointRank } from './values.ts';
 
 export interface DocumentAddress {
   path: string;
@@ -42,14 +42,22 @@ export function collectionIdOf(collectionId: unknown): string {
   return collectionId;
 }
 
-/** Firestore orders documents by their path, segment by segment. */
+/**
+ * Firestore orders documents by their path, segment by segment ("a/x" before
+ * "a-b/y"). Walks both strings once: this runs in every sort of a query.
+ */
 export function comparePaths(a: string, b: string): number {
-  if (a === b) return 0;
-  const sa = a.split('/');
-  const sb = b.split('/');
-  const n = Math.min(sa.length, sb.length);
+  const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
-    if (sa[i] !== sb[i]) return compareStrings(sa[i], sb[i]);
+    const ca = a.charCodeAt(i);
+    const cb = b.charCodeAt(i);
+    if (ca === cb) continue;
+    // A segment that ends here is a prefix of the other's segment, so it sorts first.
+    if (ca === SLASH) return -1;
+    if (cb === SLASH) return 1;
+    return codePointRank(ca) - codePointRank(cb);
   }
-  return sa.length - sb.length;
+  return a.length - b.length;
 }
+
+const SLASH = 0x2f;

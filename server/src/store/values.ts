@@ -63,8 +63,8 @@ export function compareStrings(a: string, b: string): number {
   return a.length - b.length;
 }
 
-// Surrogates (U+D800..DFFF) start code points above U+FFFF, so they rank after U+E000..FFFF.
-function codePointRank(unit: number): number {
+/** Surrogates (U+D800..DFFF) start code points above U+FFFF, so they rank after U+E000..FFFF. */
+export function codePointRank(unit: number): number {
   if (unit >= 0xd800 && unit <= 0xdfff) return unit + 0x2000;
   if (unit >= 0xe000) return unit - 0x800;
   return unit;
