@@ -22,7 +22,7 @@ describe('a live query view follows commits without re-running the query', () =>
   it.each(SPECS)('%s: equals a fresh query after every commit', (_, spec) => {
     const store = new DocumentStore(openDatabase(':memory:'));
     const query = compileQuery(spec);
-    const view = new QueryView(query, store.query(query));
+    const view = new QueryView(query, store.runCompiled(query));
     const next = random(7);
     const paths = ['c/a', 'c/b', 'c/c', 'c/d', 'c/e', 'c/f', 'c/g', 'p/x/c/a', 'p/y/c/b', 'other/a'];
     let events: CommitEvent[] = [];
@@ -38,8 +38,8 @@ describe('a live query view follows commits without re-running the query', () =>
       const before = view.docs.map((d) => d.path);
       events = [];
       store.commit(writes);
-      const changes: ViewChange[] = events.flatMap((e) => view.apply(e.changes, e.version, () => store.query(query)));
-      const expected = store.query(query);
+      const changes: ViewChange[] = events.flatMap((e) => view.apply(e.changes, e.version, () => store.runCompiled(query)));
+      const expected = store.runCompiled(query);
       expect(view.docs).toEqual(expected);
       // Applying the reported changes to the previous list gives the new one.
       const kept = before.filter((p) => !changes.some((c) => c.type === 'removed' && c.entry.doc.path === p));
@@ -52,9 +52,9 @@ describe('a live query view follows commits without re-running the query', () =>
     const store = new DocumentStore(openDatabase(':memory:'));
     store.commit(['a', 'b', 'c'].map((id, n) => ({ op: 'set' as const, path: `c/${id}`, data: { n } })));
     const query = compileQuery({ collection: 'c', where: [], orderBy: [['n', 'asc']] });
-    const view = new QueryView(query, store.query(query));
+    const view = new QueryView(query, store.runCompiled(query));
     let changes: ViewChange[] = [];
-    store.onCommit((e) => (changes = view.apply(e.changes, e.version, () => store.query(query))));
+    store.onCommit((e) => (changes = view.apply(e.changes, e.version, () => store.runCompiled(query))));
     store.commit([
       { op: 'delete', path: 'c/b' },
       { op: 'update', path: 'c/a', data: { n: 9 } },

@@ -33,7 +33,7 @@ export async function registerDbRoutes(app: FastifyInstance, { store, rules, ide
     api.post('/api/db/query', async (request): Promise<QueryReply> => {
       const query = compileQuery(bodyWith<QueryRequest>(request, 'query').query);
       const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
-      const docs = store.query(query);
+      const docs = store.runCompiled(query);
       rules.checkQuery(ctx, query, docs);
       return { docs };
     });

@@ -21,7 +21,7 @@ export interface CommitEvent {
   changes: DocumentChange[];
 }
 
-/** Reads a committed document; what rules use to look beyond the documents being written. */
+/** Reads a document as it stands before the commit being checked; what rules use to look beyond it. */
 export type ReadCommitted = (path: string) => DocumentData | null;
 
 /** Throws to refuse a commit; it sees every document's state before and after. */
@@ -92,8 +92,12 @@ export class DocumentStore {
     return row ? toWireDoc(row, address.id) : { id: address.id, path: address.path };
   }
 
-  query(spec: QuerySpec | CompiledQuery): StoredDoc[] {
-    const query = 'scope' in spec ? spec : compileQuery(spec);
+  query(spec: QuerySpec): StoredDoc[] {
+    return this.runCompiled(compileQuery(spec));
+  }
+
+  /** A query already checked by compileQuery, as the routes and live queries keep them. */
+  runCompiled(query: CompiledQuery): StoredDoc[] {
     const rows = query.scope.kind === 'collection'
       ? this.statements.inCollection.all(query.scope.path)
       : this.statements.inGroup.all(query.scope.collectionId);

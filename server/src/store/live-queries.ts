@@ -125,7 +125,7 @@ export class LiveSession {
     this.unsubscribe(id);
     this.guard(id, () => {
       const query = compileQuery(spec);
-      const docs = this.live.store.query(query);
+      const docs = this.live.store.runCompiled(query);
       this.live.rules.checkQuery(this.context(), query, docs);
       const view = new QueryView(query, docs);
       this.start({ kind: 'query', session: this, id, view });
@@ -151,7 +151,7 @@ export class LiveSession {
   refresh(sub: QuerySubscription, changes: DocumentChange[], version: number): void {
     this.guard(sub.id, () => {
       const { view } = sub;
-      const viewChanges = view.apply(changes, version, () => this.live.store.query(view.query));
+      const viewChanges = view.apply(changes, version, () => this.live.store.runCompiled(view.query));
       if (viewChanges.length === 0) return;
       const entered = viewChanges.filter((c) => c.type !== 'removed');
       if (entered.length > 0) {
