@@ -1,0 +1,17 @@
+import { Component, Input } from '@angular/core';
+import { FormSelect } from '../../forms/form-select';
+import { SelectFieldComponent } from '../../forms/select-field.component';
+import { businessCategories } from '../business-categories';
+
+/** A drop-down of the 20 top-level categories, pseudo-categories included. */
+@Component({
+  selector: 'form-select-category',
+  imports: [SelectFieldComponent],
+  template: `<zvl-select-field [placeholder]="placeHolder" [options]="categories" [value]="selectedValue" (picked)="onChange($event)" />`,
+})
+export class FormSelectCategoryComponent extends FormSelect {
+  @Input() placeHolder = 'What Kind of Business Do You Have? ie: Restaurant, Hair Salon, etc.';
+  readonly categories = businessCategories
+    .filter((row) => row.parent === null)
+    .map((row) => ({ value: row.alias, label: row.title }));
+}

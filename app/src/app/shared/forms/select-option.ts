@@ -1,0 +1,5 @@
+/** One choice of a drop-down list: the stored value and the shown label. */
+export interface SelectOption {
+  value: string;
+  label: string;
+}
