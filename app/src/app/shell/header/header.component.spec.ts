@@ -1,0 +1,107 @@
+import { Component, input, viewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { CachedPosition } from '../../core/models';
+import { GeocodeService } from '../../core/services/geocode.service';
+import { localEnvironment } from '../../../environments/local-environment';
+import { APP_ENVIRONMENT } from '../app-environment';
+import { HeaderComponent, POSITION_DELAY_MS } from './header.component';
+
+@Component({
+  imports: [HeaderComponent],
+  template: `<my-app-header [showNavigation]="navigation()"><input class="search-box" /></my-app-header>`,
+})
+class Page {
+  readonly navigation = input(false);
+  readonly header = viewChild.required(HeaderComponent);
+}
+
+@Component({ template: '' })
+class Blank {}
+
+const HEADER_DEFAULT = { lat: 41.5, lng: -72.5 };
+const DEVICE_FIX = { coords: { latitude: 33.1, longitude: -117.2 }, timestamp: 1 } as CachedPosition;
+
+describe('HeaderComponent', () => {
+  let position: () => Promise<CachedPosition>;
+  let router: Router;
+
+  function configure() {
+    const env = localEnvironment('http://127.0.0.1:8100');
+    env.settings = { ...env.settings, headerDefaultPosition: HEADER_DEFAULT };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', component: Blank }]),
+        { provide: GeocodeService, useValue: { getUserGeolocation: () => position() } },
+        { provide: APP_ENVIRONMENT, useValue: env },
+      ],
+    });
+    router = TestBed.inject(Router);
+  }
+
+  async function open(url: string, navigation = false) {
+    await router.navigateByUrl(url);
+    const fixture: ComponentFixture<Page> = TestBed.createComponent(Page);
+    fixture.componentRef.setInput('navigation', navigation);
+    await fixture.whenStable();
+    const arrow = () => fixture.nativeElement.querySelector('.back-arrow') as HTMLButtonElement | null;
+    return { fixture, header: fixture.componentInstance.header(), arrow };
+  }
+
+  beforeEach(() => {
+    position = () => new Promise(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    configure();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('never shows the arrow on the Deals home page, even when the page allows it', async () => {
+    const { arrow } = await open('/app/tabs/deals/categories', true);
+    expect(arrow()).toBeNull();
+  });
+
+  it('shows the arrow on the category list, query and all, and leads back to the Deals home page', async () => {
+    const { arrow, fixture } = await open('/app/tabs/deals/list?cat=restaurants');
+    expect(arrow()).not.toBeNull();
+    arrow()!.click();
+    await fixture.whenStable();
+    expect(router.url).toBe('/app/tabs/deals/categories');
+  });
+
+  it('keeps the page’s own choice on a url the rules do not list', async () => {
+    expect((await open('/app/tabs/invite/interest-questions', true)).arrow()).not.toBeNull();
+  });
+
+  it('hides the arrow while the user searches and shows it again once the search is left', async () => {
+    const { header, arrow, fixture } = await open('/app/tabs/deals/list');
+    header.fullSearch(true);
+    expect(arrow()).toBeNull();
+
+    const box = fixture.nativeElement.querySelector('.search-box') as HTMLInputElement;
+    box.focus();
+    header.fullSearch();
+    expect(arrow()).toBeNull();
+
+    box.blur();
+    header.fullSearch();
+    expect(arrow()).not.toBeNull();
+  });
+
+  it('hands the device position to the search 100 ms after it arrives', async () => {
+    position = () => Promise.resolve(DEVICE_FIX);
+    const { header } = await open('/app/tabs/deals/categories');
+    await Promise.resolve();
+    expect(header.geoLocation()).toEqual(HEADER_DEFAULT);
+    await new Promise((resolve) => setTimeout(resolve, POSITION_DELAY_MS + 20));
+    expect(header.geoLocation()).toEqual({ lat: 33.1, lng: -117.2 });
+  });
+
+  it('stays on its default position when the position cannot be read', async () => {
+    position = () => Promise.reject(new Error('storage unreadable'));
+    const { header } = await open('/app/tabs/deals/categories');
+    await new Promise((resolve) => setTimeout(resolve, POSITION_DELAY_MS + 20));
+    expect(header.geoLocation()).toEqual(HEADER_DEFAULT);
+    expect(console.log).toHaveBeenCalledWith('User Location not available');
+  });
+});

@@ -1,0 +1,103 @@
+import { ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { GeocodeService } from '../../core/services/geocode.service';
+import { APP_ENVIRONMENT } from '../app-environment';
+import { urlPath } from '../url-path';
+import { backArrowShown, backStep } from './header-navigation';
+
+addIcons({ arrowBack });
+
+/** The position reaches the search a moment after it is known. */
+export const POSITION_DELAY_MS = 100;
+
+/**
+ * The bar above the pages that search deals: a back arrow with a fixed target
+ * for each part of the app, and the deal search, ranked around the device position.
+ * The search goes into the bar as its content, bound to `geoLocation()` and `fullSearch`.
+ */
+@Component({
+  selector: 'my-app-header',
+  imports: [IonIcon],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+})
+export class HeaderComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly geocode = inject(GeocodeService);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly defaultPosition = inject(APP_ENVIRONMENT).settings.headerDefaultPosition;
+
+  private readonly navigationAllowed = signal(false);
+
+  @Input()
+  get showNavigation(): boolean {
+    return this.navigationAllowed();
+  }
+  set showNavigation(allowed: boolean) {
+    this.navigationAllowed.set(allowed);
+  }
+
+  readonly searchFocused = signal(false);
+  readonly lat = signal(this.defaultPosition.lat);
+  readonly lng = signal(this.defaultPosition.lng);
+  readonly geoLocation = computed(() => ({ lat: this.lat(), lng: this.lng() }));
+  readonly backArrowVisible = computed(() => this.navigationAllowed() && !this.searchFocused());
+
+  ngOnInit(): void {
+    this.updateTitle();
+    this.geocode.getUserGeolocation().then(
+      (position) => {
+        console.log('CATEGORIES GEOLOCATION Current', position);
+        setTimeout(
+          () => this.zone.run(() => this.moveTo(position.coords.latitude, position.coords.longitude)),
+          POSITION_DELAY_MS,
+        );
+      },
+      () => {
+        console.log('User Location not available');
+        this.moveTo(this.defaultPosition.lat, this.defaultPosition.lng);
+      },
+    );
+  }
+
+  /** Decided once, from the page's url. */
+  updateTitle(): void {
+    const path = urlPath(this.router.url);
+    console.log('updateTitle', path);
+    console.log(path.indexOf('/app/tabs/money/friends/details'));
+    this.showNavigation = backArrowShown(path, this.showNavigation);
+  }
+
+  goBack(): void {
+    const step = backStep(urlPath(this.router.url));
+    if (step.reopenDeal) this.openDealBottomSheet();
+    void this.router.navigateByUrl(step.target);
+  }
+
+  /** Entering the search, or a change of its list, hides the back arrow; leaving it shows the arrow unless the box keeps the focus. */
+  fullSearch(forced = false): void {
+    if (forced) {
+      console.log('override');
+      this.searchFocused.set(true);
+    } else {
+      const searchBox = this.host.nativeElement.querySelector('.header-search input');
+      this.searchFocused.set(!!searchBox && searchBox === document.activeElement);
+      console.log('searchFocused', this.searchFocused());
+    }
+    this.changes.detectChanges();
+  }
+
+  openDealBottomSheet(): void {
+    console.log('openDealBottomSheet');
+  }
+
+  private moveTo(lat: number, lng: number): void {
+    this.lat.set(lat);
+    this.lng.set(lng);
+  }
+}
