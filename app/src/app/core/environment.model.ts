@@ -87,6 +87,10 @@ export interface DeploymentSettings {
   /** Public keys of the host page's vendors; empty where a vendor is not used. */
   stripePublishableKey: string;
   facebookAppId: string;
+  /** The service's social media, linked from the web footer. */
+  facebookPageURL: string;
+  instagramURL: string;
+  youtubeURL: string;
   googleAnalyticsId: string;
   sessionRecordingId: string;
 }
