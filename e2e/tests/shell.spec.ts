@@ -1,4 +1,44 @@
 import { expect, test } from '@playwright/test';
+import { signInFreshUser } from './signed-in';
+
+test.describe('a signed-in user', () => {
+  test.beforeEach(async ({ page, request }) => signInFreshUser(page, request));
+
+  test('opening the root gets the Deals home page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
+    await expect(page.getByRole('heading', { name: 'Deals' })).toBeVisible();
+  });
+
+  test('moves between the tabs from the tab bar', async ({ page }) => {
+    await page.goto('/app/tabs');
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
+    await page.locator('ion-tab-button', { hasText: 'Wallet' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/money$/);
+    await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Wallet');
+  });
+
+  test('a short link opens the page it names', async ({ page }) => {
+    await page.goto('/link/add-charity');
+    await expect(page).toHaveURL(/\/app\/tabs\/charity$/);
+  });
+
+  test('sees the footer in a browser layout, and not on a phone-sized screen', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/app/tabs/invite');
+    const wide = page.locator('web-footer footer.wide');
+    await expect(wide).toBeVisible();
+    await expect(wide.getByRole('link', { name: 'BUSINESS DASHBOARD' })).toHaveAttribute('href', /\/businesses\/login$/);
+    await expect(page.locator('web-footer footer.narrow')).toBeHidden();
+
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect(page.locator('web-footer footer.narrow')).toBeVisible();
+
+    await page.setViewportSize({ width: 575, height: 900 });
+    await expect(page.locator('web-footer')).toBeHidden();
+  });
+});
 
 test.describe('a signed-out user', () => {
   for (const tab of ['deals', 'money', 'invite', 'charity', 'more']) {

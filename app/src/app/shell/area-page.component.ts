@@ -1,18 +1,36 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { WebFooterComponent } from './footer/web-footer.component';
 
-/** The first page of an area whose own screens are still to come: its title, from the route's data. */
+/**
+ * The first page of an area whose own screens are still to come: its title,
+ * and the web footer where the area's pages will place it, from the route's data.
+ */
 @Component({
   selector: 'zvl-area-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, WebFooterComponent],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>{{ title }}</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"><h1>{{ title }}</h1></ion-content>
+    <ion-content>
+      <h1 class="ion-padding">{{ title }}</h1>
+      @if (footer) {
+        <web-footer class="wide-screens-only" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    @media (max-width: 575px) {
+      .wide-screens-only {
+        display: none;
+      }
+    }
   `,
 })
 export class AreaPageComponent {
-  readonly title: string = inject(ActivatedRoute).snapshot.data['title'];
+  private readonly data = inject(ActivatedRoute).snapshot.data;
+  readonly title: string = this.data['title'];
+  readonly footer: boolean = this.data['footer'] ?? false;
 }
