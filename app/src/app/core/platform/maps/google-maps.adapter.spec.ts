@@ -11,13 +11,16 @@ describe('GoogleMapsAdapter', () => {
     geocode = vi.fn();
     TestBed.configureTestingModule({ providers: [GoogleMapsAdapter] });
   });
+  // Other tests of the run may leave scripts of their own in the page.
+  const mapsScripts = () => document.head.querySelectorAll<HTMLScriptElement>('script[src*="maps.googleapis.com"]');
+
   afterEach(() => {
-    document.head.querySelectorAll('script').forEach((script) => script.remove());
+    mapsScripts().forEach((script) => script.remove());
     delete page['google'];
   });
 
   function scriptLoads() {
-    const script = document.head.querySelector('script')!;
+    const script = mapsScripts()[0];
     const callback = new URL(script.src).searchParams.get('callback')!;
     page['google'] = { maps: { Geocoder: class { geocode = geocode; } } };
     (page[callback] as () => void)();
@@ -29,7 +32,7 @@ describe('GoogleMapsAdapter', () => {
     const loads = [maps.load(), maps.load()];
     const script = scriptLoads();
     await Promise.all(loads);
-    expect(document.head.querySelectorAll('script').length).toBe(1);
+    expect(mapsScripts().length).toBe(1);
     const url = new URL(script.src);
     expect(url.origin + url.pathname).toBe('https://maps.googleapis.com/maps/api/js');
     expect(url.searchParams.get('libraries')).toBe('geometry');
@@ -39,7 +42,7 @@ describe('GoogleMapsAdapter', () => {
   it('fails to load when the script does not arrive', async () => {
     const maps = TestBed.inject(GoogleMapsAdapter);
     const load = maps.load();
-    document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    mapsScripts()[0].dispatchEvent(new Event('error'));
     await expect(load).rejects.toThrow('could not be loaded');
   });
 
