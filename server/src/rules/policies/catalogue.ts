@@ -7,8 +7,6 @@ const CATALOGUE = [
   'businesses/{businessId}',
   'business_locations/{locationId}',
   'business_locations/{locationId}/deals/{dealId}',
-  'business_locations/{locationId}/reviews/{reviewId}',
-  'charities/{charityId}',
   'email/{type}',
 ];
 

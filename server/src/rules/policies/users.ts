@@ -2,6 +2,7 @@ import type { DocumentData } from '../../protocol/index.ts';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
+import { isMasterOf } from './charities.ts';
 import { signedIn } from './signed-in.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
@@ -45,7 +46,12 @@ function isEmpty(value: unknown): boolean {
 export const userPolicies: Policy[] = [
   {
     pattern: new PathPattern('users/{uid}/**'),
-    read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
+    read: (ctx, request) => {
+      const owner = ownTree(ctx, request.params.uid, `read ${request.path}`);
+      // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
+      const member = request.path === `users/${request.params.uid}` && isMasterOf(ctx, request.params.uid);
+      return member ? true : owner;
+    },
     write: (ctx, request) => {
       const owner = ownTree(ctx, request.params.uid, `write ${request.path}`);
       return owner === true ? roleFieldsKept(request) : owner;

@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { BackendDb } from '../backend';
+import { NpoInquiry } from '../models';
+import { CharityService } from './charity.service';
+import { MASTER_ACCOUNT_NOTE } from './charity/charity-rows';
+
+let sequence = 0;
+const newId = (name: string) => `${name}${Date.now().toString(36)}${++sequence}`;
+
+describe('CharityService', () => {
+  useTestBackend();
+  let charities: CharityService;
+  let db: BackendDb;
+  const read = async (path: string) => (await db.doc(path).get()).data;
+  const asStaff = () => signInAs({ email: uniqueEmail('staff'), user: { admin: true, email: 'staff@example.com', full_name: 'Staff' } });
+
+  beforeEach(() => {
+    charities = TestBed.inject(CharityService);
+    db = TestBed.inject(BackendDb);
+  });
+
+  describe('charities', () => {
+    it('creates a charity with its creator as the one member, once the write has landed', async () => {
+      const user = await signInAs({ email: uniqueEmail('ann'), user: { admin: false, email: 'ann@example.com', full_name: 'Ann' } });
+      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', user.uid);
+      expect(await read(`charities/${id}`)).toEqual({
+        name: 'Hope', address: '1 Main St', contact: 'Bea', email: 'hope@example.com', phone: '5550001',
+        total_donated: 0, last_donation: 0, users: [user.uid],
+      });
+      expect(await firstValueFrom(charities.getCharityAmbassadorsByID(id))).toEqual([]);
+    });
+
+    it('rejects a create, an update and an application the back end refuses, instead of reporting success', async () => {
+      const user = await signInAs({ email: uniqueEmail('eve'), user: { admin: false } });
+      await expect(charities.addNewCharity('Mine', '', '', '', '', 'someone-else')).rejects.toMatchObject({ code: 'permission-denied' });
+      const id = await charities.addNewCharity('Mine', '', '', '', '', user.uid);
+      await expect(charities.adminUpdateCharity({ id, name: 'Renamed' })).rejects.toMatchObject({ code: 'permission-denied' });
+      const malformed = { name: 'Hope', num_members: 'many' } as unknown as NpoInquiry;
+      await expect(charities.addNPOInquiry(malformed)).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+
+    it('stores a signed-out application with exactly its fields and lists it with its address', async () => {
+      const inquiry: NpoInquiry & { extra?: string } = {
+        name: 'Hope', contact: 'Bea', phone: '5550001', email: 'hope@example.com', website: '', social_media: '', org_about: 'We help',
+        referred_by: '', num_locations: 1, num_members: 20, num_gatherings: 4, street_address: '1 Main St', street_address_2: 'Suite 2',
+        city: 'Springfield', state: 'IL', zip: '62701', category: 'school', timestamp_created: 1700000000000, extra: 'dropped',
+      };
+      await charities.addNPOInquiry(inquiry);
+      await asStaff();
+      const rows = await firstValueFrom(charities.getAllNPOInquiryData());
+      const { extra: _extra, ...stored } = inquiry;
+      expect(rows).toEqual([{ id: rows[0].id, key: rows[0].id, ...stored, full_address: '1 Main St Suite 2 Springfield,IL 62701' }]);
+    });
+  });
+
+  describe('members', () => {
+    it('links a person keeping their charity wallet, a master account with wallet and balance zeroed', async () => {
+      await asStaff();
+      const [person, master, charity] = [newId('p'), newId('m'), newId('c')];
+      const wallet = { donation_settings: { organization_wallet: 7, organization_percentage: 20 }, cash_back_amount: 12 };
+      await seedRecords({ [`users/${person}`]: wallet, [`users/${master}`]: wallet });
+      await charities.adminLinkUserToCharity(charity, person, 'Hope', 'Bea', '1 Main St', 'hope@example.com', '5550001');
+      await charities.adminLinkMasterAdminToCharity(charity, master, 'Hope', 'Bea', '1 Main St', 'hope@example.com', '5550001');
+      expect(await read(`users/${person}`)).toMatchObject({
+        cash_back_amount: 12,
+        donation_settings: { charity_id: charity, organization_name: 'Hope', organization_percentage: 50, organization_wallet: 7, organization_notes: '' },
+      });
+      expect(await read(`users/${master}`)).toMatchObject({
+        cash_back_amount: 0,
+        donation_settings: { charity_id: charity, organization_percentage: 100, organization_wallet: 0 },
+      });
+
+      await charities.removeCharityFromUser(charity, person);
+      const settings = (await read(`users/${person}`))!['donation_settings'];
+      expect(settings).not.toHaveProperty('charity_id');
+      expect(settings).toMatchObject({ organization_percentage: 50, organization_wallet: 7, organization_name: 'Hope' });
+    });
+
+    it('lists members in order with inviters, the master note and rows for deleted members', async () => {
+      await asStaff();
+      const [charity, inviter, member, master, gone] = [newId('c'), newId('i'), newId('u'), newId('m'), newId('g')];
+      await seedRecords({
+        [`users/${inviter}`]: { first_name: 'Ivy', last_name: 'Ives' },
+        [`users/${member}`]: { full_name: 'Mo', invited_by: inviter, timestamp_created: Date.UTC(2026, 2, 5, 12), donation_settings: { charity_id: 'elsewhere', organization_percentage: 30, organization_wallet: 2.5 } },
+        [`users/${master}`]: { npo_admin: true, timestamp: Date.UTC(2026, 0, 2, 12) },
+        [`charities/${charity}`]: { name: 'Hope', users: [member, gone, master] },
+      });
+      const rows = await firstValueFrom(charities.getCharityUsersByID(charity));
+      expect(rows.map((row) => row.id)).toEqual([member, gone, master]);
+      expect(rows[0]).toMatchObject({ percent: 30, amount: 2.5, name: 'Mo', timestamp_created_formatted: '03/05/2026', invited_by_name: 'Ivy Ives', invited_by_email: 'Self Sign Up' });
+      expect(rows[1]).toMatchObject({ id: gone, invited_by_name: 'Self Sign Up', invited_by_email: 'Self Sign Up' });
+      expect(rows[1]).not.toHaveProperty('name');
+      expect(rows[2]).toMatchObject({ percent: 0, amount: 0, name: 'n/a', note: MASTER_ACCOUNT_NOTE, timestamp_created_formatted: '01/02/2026' });
+
+      await seedRecords({ [`charities/${charity}`]: { name: 'Hope', users: [] } });
+      expect(await firstValueFrom(charities.getCharityUsersByID(charity))).toEqual([]);
+    });
+
+    it('adds an ambassador entry beside an existing one and follows the ambassador list', async () => {
+      await asStaff();
+      const [person, charity, other] = [newId('a'), newId('c'), newId('c')];
+      await seedRecords({ [`users/${person}`]: { full_name: 'Al', npo_ambassador: { [other]: { active: true, admin_guide: true, npo_id: other, percentage: 10, total_earnings: 3 } } }, [`charities/${charity}`]: { name: 'Hope', users: [] } });
+      const list = record(charities.getCharityAmbassadorsByID(charity));
+      await charities.setUpNewCharityAmbassador(person, charity);
+      await charities.addAmbassadorToCharity(person, charity);
+      expect((await read(`users/${person}`))!['npo_ambassador']).toEqual({
+        [other]: { active: true, admin_guide: true, npo_id: other, percentage: 10, total_earnings: 3 },
+        [charity]: { active: true, admin_guide: false, npo_id: charity, percentage: 0, total_earnings: 0 },
+      });
+      await list.until((rows) => rows.length === 1 && rows[0].full_name === 'Al');
+      list.stop();
+    });
+
+    it('joins and leaves a charity as oneself only', async () => {
+      await asStaff();
+      const charity = newId('c');
+      await seedRecords({ [`charities/${charity}`]: { name: 'Hope', total_donated: 0, last_donation: 0, users: ['other'] } });
+      const user = await signInAs({ email: uniqueEmail('joiner'), user: { admin: false } });
+      await charities.linkUserToCharity(charity, user.uid);
+      await charities.linkUserToCharity(charity, user.uid);
+      expect((await read(`charities/${charity}`))!['users']).toEqual(['other', user.uid]);
+      await expect(charities.removeCharityLink(charity, 'other')).rejects.toMatchObject({ code: 'permission-denied' });
+      await charities.removeCharityLink(charity, user.uid);
+      expect((await read(`charities/${charity}`))!['users']).toEqual(['other']);
+      await expect(charities.linkUserToCharity('no-such-charity', user.uid)).rejects.toBeTruthy();
+    });
+  });
+
+  describe('donations and checks', () => {
+    let charity: string;
+    let masterUid: string;
+
+    beforeEach(async () => {
+      charity = newId('c');
+      const master = await signInAs({ email: uniqueEmail('master'), user: { admin: false } });
+      masterUid = master.uid;
+      await seedRecords({
+        [`users/${masterUid}`]: { admin: false, npo_admin: true, npo_id: charity, full_name: 'Master' },
+        [`users/donor-${charity}`]: { first_name: 'Dee', last_name: 'Donor', email: 'dee@example.com' },
+        [`charities/${charity}`]: { name: 'Hope', total_donated: 100, last_donation: 0, users: [`donor-${charity}`], admin_id: masterUid },
+        [`charities/${charity}/donations/d1`]: { charity_ID: charity, donation: 25, user_ID: `donor-${charity}`, timestamp_created: Date.UTC(2026, 1, 3, 12) },
+        [`charities/${charity}/donations/d2`]: { charity_ID: charity, donation: 15, user_ID: 'deleted-donor', timestamp_created: Date.UTC(2026, 1, 4, 12) },
+        [`charities/${charity}/donations/d3`]: { charity_ID: charity, donation: 2, user_ID: null, timestamp_created: 1 },
+      });
+    });
+
+    it('lists the donations with a donor, with names and fallbacks', async () => {
+      const rows = await firstValueFrom(charities.getDonationDataFromCharity(charity));
+      expect(rows.map(({ id, name, email, timestamp_created_formatted }) => ({ id, name, email, timestamp_created_formatted }))).toEqual([
+        { id: 'd1', name: 'Dee Donor', email: 'dee@example.com', timestamp_created_formatted: '02/03/2026' },
+        { id: 'd2', name: 'Deleted User', email: '-', timestamp_created_formatted: '02/04/2026' },
+      ]);
+    });
+
+    it('records a check of $40 on a total of 100 in one step, and refuses to pay the same donations twice', async () => {
+      const entry = await charities.sendDonationAdminComplete(charity, 40, 100, ['d1', 'd2']);
+      expect(await read(`charities/${charity}`)).toMatchObject({ total_donated: 140, last_donation: 40, last_donation_timestamp: expect.any(Number) });
+      expect(await read(`charities/${charity}/donation_history/${entry}`)).toMatchObject({ amount: 40, charity_ID: charity, donations: ['d1', 'd2'] });
+      expect(await read(`charities/${charity}/donations/d1`)).toMatchObject({ deposited: true });
+
+      await expect(charities.sendDonationAdminComplete(charity, 40, 140, ['d1', 'd2'])).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(charities.sendDonationAdminComplete(charity, 40, 100, [])).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(await read(`charities/${charity}`)).toMatchObject({ total_donated: 140 });
+
+      await asStaff();
+      const history = await firstValueFrom(charities.getAlCharityDonationHistory());
+      expect(history.find((row) => row.id === entry)).toMatchObject({ name: 'Hope', amount: '$40.00', charity_ID: charity });
+    });
+
+    it('adds one more paid donation to a check, and does nothing without both ids', async () => {
+      const entry = await charities.sendDonationAdminComplete(charity, 25, 100, ['d1']);
+      await charities.sendDonationCharity(charity, 'd2', entry);
+      expect(await read(`charities/${charity}/donation_history/${entry}`)).toMatchObject({ donations: ['d1', 'd2'] });
+      expect(await read(`charities/${charity}/donations/d2`)).toMatchObject({ deposited: true });
+      expect(charities.sendDonationCharity(charity, '', entry)).toBeUndefined();
+    });
+
+    it('copies a charity with its donations and its check history, even with no donations left', async () => {
+      await charities.sendDonationAdminComplete(charity, 25, 100, ['d1']);
+      await asStaff();
+      const empty = newId('c');
+      await seedRecords({
+        [`charities/${empty}`]: { name: 'Quiet', total_donated: 10, last_donation: 10, users: [] },
+        [`charities/${empty}/donation_history/h1`]: { amount: 10, timestamp: 5, charity_ID: empty },
+      });
+      const before = new Set((await firstValueFrom(charities.getAllCharitiesData())).map((row) => row.id));
+      await charities.copyCharity({ id: empty, key: empty, name: 'Quiet', total_donated: 10, last_donation: 10, users: [] });
+      await charities.copyCharity({ id: charity, key: charity, name: 'Hope', total_donated: 125, last_donation: 25, users: [] });
+      const copies = (await firstValueFrom(charities.getAllCharitiesData())).filter((row) => !before.has(row.id));
+      const quiet = copies.find((row) => row.name === 'Quiet')!;
+      const hope = copies.find((row) => row.name === 'Hope')!;
+      expect(quiet).not.toHaveProperty('key', empty);
+      expect(await read(`charities/${quiet.id}/donation_history/h1`)).toEqual({ amount: 10, timestamp: 5, charity_ID: empty });
+      expect(await read(`charities/${hope.id}/donations/d1`)).toMatchObject({ donation: 25, deposited: true });
+      expect((await db.collection(`charities/${hope.id}/donation_history`).get()).size).toBe(1);
+    });
+
+    it('lists every charity donation with its charity and amount, leaving out the person-level requests', async () => {
+      await asStaff();
+      await seedRecords({ [`users/donor-${charity}/donations/req1`]: { donation: 9, user_ID: `donor-${charity}`, timestamp_created: 1 } });
+      const rows = (await firstValueFrom(charities.getAllDonations())).filter((row) => row.charity_ID === charity || row.id === 'req1');
+      expect(rows.map(({ id, charityName, amount }) => ({ id, charityName, amount }))).toEqual([
+        { id: 'd1', charityName: 'Hope', amount: '$25.00' },
+        { id: 'd2', charityName: 'Hope', amount: '$15.00' },
+      ]);
+    });
+  });
+});

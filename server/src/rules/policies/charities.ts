@@ -1,0 +1,162 @@
+import type { DocumentData } from '../../protocol/index.ts';
+import { valuesEqual } from '../../store/values.ts';
+import { PathPattern } from '../path-pattern.ts';
+import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
+import { signedIn } from './signed-in.ts';
+
+/** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
+function isMaster(ctx: RuleContext, charityId: string): boolean {
+  const uid = ctx.identity?.uid;
+  if (!uid) return false;
+  if (ctx.read(`charities/${charityId}`)?.admin_id === uid) return true;
+  const user = ctx.read(`users/${uid}`);
+  return user?.npo_admin === true && user.npo_id === charityId;
+}
+
+/** Whether the caller is the master account of a charity that lists `uid` as member or ambassador. */
+export function isMasterOf(ctx: RuleContext, uid: string): boolean {
+  const caller = ctx.identity && ctx.read(`users/${ctx.identity.uid}`);
+  if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
+  const charity = ctx.read(`charities/${caller.npo_id}`);
+  return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
+}
+
+function masterOnly(ctx: RuleContext, charityId: string, action: string): Verdict {
+  return isMaster(ctx, charityId) ? true : `only the charity's master account or staff may ${action}`;
+}
+
+/** Names of the fields whose values differ between two states. */
+function changedFields(before: DocumentData | null, after: DocumentData | null): string[] {
+  const names = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...names].filter((name) => !valuesEqual(before?.[name] ?? null, after?.[name] ?? null));
+}
+
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const textList = (value: unknown): string[] | null =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : null;
+
+/** A new charity: empty totals, no master, and at most its creator as member. */
+function newCharity(ctx: RuleContext, after: DocumentData): Verdict {
+  const uid = ctx.identity!.uid;
+  if (after.total_donated !== 0 || after.last_donation !== 0) return 'a new charity starts with no money paid';
+  if (after.admin_id !== undefined || after.ambassadors !== undefined || after.last_donation_timestamp !== undefined) {
+    return 'a new charity has no master account, ambassadors or checks';
+  }
+  const users = textList(after.users);
+  if (!users || users.some((member) => member !== uid)) return 'a new charity lists at most its creator as member';
+  return true;
+}
+
+/** A member joining or leaving: `users` gains or loses exactly the writer, nothing else changes. */
+function ownMembership(ctx: RuleContext, { before, after }: WriteRequest): Verdict {
+  const refusal = 'only the master account or staff change a charity; a member joins or leaves only themselves';
+  const uid = ctx.identity!.uid;
+  if (!before || !after || changedFields(before, after).some((field) => field !== 'users')) return refusal;
+  const was = new Set(textList(before.users ?? []) ?? []);
+  const is = new Set(textList(after.users ?? []) ?? []);
+  const added = [...is].filter((member) => !was.has(member));
+  const removed = [...was].filter((member) => !is.has(member));
+  return [...added, ...removed].every((member) => member === uid) ? true : refusal;
+}
+
+/** The master's change of the charity: never its master; totals only as a check records them. */
+function masterChange({ before, after }: WriteRequest): Verdict {
+  if (!before || !after) return 'only staff create or delete a charity';
+  const changed = changedFields(before, after);
+  if (changed.includes('admin_id')) return 'only staff choose the master account';
+  const money = ['total_donated', 'last_donation', 'last_donation_timestamp'];
+  if (!changed.some((field) => money.includes(field))) return true;
+  const paid = after.last_donation;
+  const total = after.total_donated;
+  const previous = isAmount(before.total_donated) ? before.total_donated : 0;
+  if (!isAmount(paid) || paid <= 0 || !isAmount(total) || Math.abs(total - (previous + paid)) > 0.005) {
+    return 'a check adds its amount to the total as stored now';
+  }
+  return isAmount(after.last_donation_timestamp) ? true : 'a check records its time';
+}
+
+function donationWrite(ctx: RuleContext, { params, before, after }: WriteRequest): Verdict {
+  const uid = ctx.identity!.uid;
+  if (!before && after) {
+    if (after.charity_ID !== params.charityId) return 'a donation names the charity it is filed under';
+    if (!isAmount(after.donation) || after.donation < 0) return 'a donation is an amount of 0 or more';
+    if (after.deposited !== undefined) return 'a new donation is not deposited';
+    if (after.user_ID !== uid && after.user_ID !== null) return "a donation is the writer's own";
+    const isGift = after.user_ID === uid && after.transaction_ID === undefined;
+    const balance = ctx.read(`users/${uid}`)?.cash_back_amount;
+    if (isGift && !(isAmount(balance) && after.donation <= balance + 0.005)) return 'a gift cannot exceed the cash back balance';
+    return true;
+  }
+  if (before && after && isMaster(ctx, params.charityId)) {
+    const onlyDeposited = changedFields(before, after).every((field) => field === 'deposited');
+    return onlyDeposited && before.deposited !== true && after.deposited === true
+      ? true
+      : 'a donation is marked deposited once, and nothing else of it changes';
+  }
+  return 'only staff change or delete a donation';
+}
+
+function checkWrite(ctx: RuleContext, { params, before, after }: WriteRequest): Verdict {
+  const master = masterOnly(ctx, params.charityId, 'record a check');
+  if (master !== true) return master;
+  if (!after) return 'only staff delete a check';
+  const donations = textList(after.donations ?? []);
+  if (!donations) return 'a check lists donation ids';
+  if (!before) {
+    if (after.charity_ID !== params.charityId) return 'a check names the charity it is filed under';
+    if (!isAmount(after.amount) || after.amount <= 0 || !isAmount(after.timestamp)) return 'a check has an amount above 0 and a time';
+    return true;
+  }
+  const kept = textList(before.donations ?? []) ?? [];
+  const onlyMore = changedFields(before, after).every((field) => field === 'donations') && kept.every((id) => donations.includes(id));
+  return onlyMore ? true : 'a recorded check only gains donations';
+}
+
+const INQUIRY_TEXTS = ['name', 'contact', 'phone', 'email', 'website', 'social_media', 'org_about', 'referred_by',
+  'street_address', 'street_address_2', 'city', 'state', 'zip', 'category'];
+const INQUIRY_NUMBERS = ['num_locations', 'num_members', 'num_gatherings', 'timestamp_created'];
+
+/** A charity's application, which signed-out visitors send: its own fields, each of its type. */
+function newInquiry({ before, after }: WriteRequest): Verdict {
+  if (before || !after) return 'only staff change or delete an application';
+  for (const [field, value] of Object.entries(after)) {
+    const fits = INQUIRY_TEXTS.includes(field) ? typeof value === 'string' && value.length <= 5000 : INQUIRY_NUMBERS.includes(field) && isAmount(value);
+    if (!fits) return `an application does not hold "${field}" in that form`;
+  }
+  return true;
+}
+
+export const charityPolicies: Policy[] = [
+  {
+    pattern: new PathPattern('charities/{charityId}'),
+    read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
+    write: (ctx, request) => {
+      const signedInVerdict = signedIn(ctx, `write ${request.path}`);
+      if (signedInVerdict !== true) return signedInVerdict;
+      if (!request.before && request.after) return newCharity(ctx, request.after);
+      if (isMaster(ctx, request.params.charityId)) return masterChange(request);
+      return ownMembership(ctx, request);
+    },
+  },
+  {
+    pattern: new PathPattern('charities/{charityId}/donations/{donationId}'),
+    read: (ctx, request) => {
+      if (isMaster(ctx, request.params.charityId)) return true;
+      const own = !request.wholeCollection && ctx.identity && ctx.read(request.path)?.user_ID === ctx.identity.uid;
+      return own ? true : "only the donor, the charity's master account or staff may read a donation";
+    },
+    write: (ctx, request) => {
+      const signedInVerdict = signedIn(ctx, `write ${request.path}`);
+      return signedInVerdict === true ? donationWrite(ctx, request) : signedInVerdict;
+    },
+  },
+  {
+    pattern: new PathPattern('charities/{charityId}/donation_history/{entryId}'),
+    read: (ctx, request) => masterOnly(ctx, request.params.charityId, 'read the checks'),
+    write: checkWrite,
+  },
+  {
+    pattern: new PathPattern('npo_inquiry/{inquiryId}'),
+    write: (_ctx, request) => newInquiry(request),
+  },
+];
