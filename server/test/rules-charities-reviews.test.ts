@@ -4,8 +4,8 @@ import { openDatabase } from '../src/db.ts';
 import type { DocumentData } from '../src/protocol/index.ts';
 import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
+import { changeOf, outcomeOf, who } from './helpers/rules-table.ts';
 
-const who = (uid: string): Identity => ({ uid, signInProvider: 'password', email: null, phoneNumber: null });
 const OUT = null;
 const MEMBER = who('member');
 const MASTER = who('master');
@@ -32,15 +32,7 @@ describe('charity and review rules', () => {
     ]);
   });
   const ctx = (identity: Identity | null) => rules.context(identity, store.readCommitted);
-  const outcome = (check: () => void): 'allowed' | 'refused' => {
-    try {
-      check();
-      return 'allowed';
-    } catch (error) {
-      expect(error).toMatchObject({ code: 'permission-denied' });
-      return 'refused';
-    }
-  };
+  const outcome = outcomeOf;
 
   const reads: [string, Identity | null, string, 'allowed' | 'refused'][] = [
     ['a member reads the charity', MEMBER, 'charities/c1', 'allowed'],
@@ -114,8 +106,7 @@ describe('charity and review rules', () => {
     ['a user edits an application', MEMBER, 'npo_inquiry/n1', { name: 'Hope' }, { name: 'Mine' }, 'refused'],
   ];
   it.each(writes)('%s: %s', (_, identity, path, before, after, expected) => {
-    const change = { path, id: path.split('/').pop()!, collectionPath: '', collectionId: '', before, after };
-    expect(outcome(() => rules.checkWrites(ctx(identity), [change]))).toBe(expected);
+    expect(outcome(() => rules.checkWrites(ctx(identity), [changeOf(path, before, after)]))).toBe(expected);
   });
 
   it('refuses a second check of the same donations as a whole', () => {

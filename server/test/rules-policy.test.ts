@@ -5,8 +5,8 @@ import type { DocumentData } from '../src/protocol/index.ts';
 import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 import { compileQuery } from '../src/store/query.ts';
+import { changeOf, outcomeOf, who } from './helpers/rules-table.ts';
 
-const who = (uid: string): Identity => ({ uid, signInProvider: 'password', email: null, phoneNumber: null });
 const OUT = null;
 const U1 = who('u1');
 const STAFF = who('staff');
@@ -21,15 +21,7 @@ describe('rules', () => {
       { op: 'set', path: 'users/u1', data: { first_name: 'Ann', admin: false } },
     ]);
   });
-  const outcome = (check: () => void): 'allowed' | 'refused' => {
-    try {
-      check();
-      return 'allowed';
-    } catch (error) {
-      expect(error).toMatchObject({ code: 'permission-denied', message: expect.stringMatching(/^Missing or insufficient permissions: .+/) });
-      return 'refused';
-    }
-  };
+  const outcome = outcomeOf;
   const ctx = (identity: Identity | null) => rules.context(identity, store.readCommitted);
 
   const reads: [string, Identity | null, string, 'allowed' | 'refused'][] = [
@@ -106,8 +98,7 @@ describe('rules', () => {
     ['staff writes the terms', STAFF, 'legal/terms', null, { contentText: 'x' }, 'allowed'],
   ];
   it.each(writes)('%s: %s', (_, identity, path, before, after, expected) => {
-    const change = { path, id: path.split('/').pop()!, collectionPath: '', collectionId: '', before, after };
-    expect(outcome(() => rules.checkWrites(ctx(identity), [change]))).toBe(expected);
+    expect(outcome(() => rules.checkWrites(ctx(identity), [changeOf(path, before, after)]))).toBe(expected);
   });
 
   it('judges staff by the record before the commit, so no one makes themselves staff', () => {
