@@ -15,7 +15,10 @@ export interface ImageDialogData {
   image?: HTMLImageElement;
 }
 
-/** Closes with the crop as a PNG data URL, or null when cancelled. */
+/**
+ * Closes with the crop as a JPEG data URL, or null when cancelled. JPEG because
+ * pictures are stored as ".jpg" files declared as JPEG: the bytes must say the same.
+ */
 @Component({
   selector: 'image-dialog',
   imports: [ImageCropperComponent, MatButtonModule],

@@ -61,11 +61,11 @@ describe('ImageComponent', () => {
     await choose('me.jpg');
     expect(opened[0].data.shape).toBeUndefined();
     expect(opened[0].data.event.type).toBe('change');
-    closed.next('data:image/png;base64,AAAA');
+    closed.next('data:image/jpeg;base64,AAAA');
     await fixture.whenStable();
     expect(chooser().imageUpdated).toBe(true);
-    expect(chooser().data.image).toBe('data:image/png;base64,AAAA');
-    expect(preview()).toBe('data:image/png;base64,AAAA');
+    expect(chooser().data.image).toBe('data:image/jpeg;base64,AAAA');
+    expect(preview()).toBe('data:image/jpeg;base64,AAAA');
     expect(fileName()).toBe('me.jpg');
   });
 
@@ -80,12 +80,12 @@ describe('ImageComponent', () => {
 
   it('a second crop replaces the first; a new parent picture shows while the crop still waits', async () => {
     await choose('first.jpg');
-    closed.next('data:image/png;base64,FIRST');
+    closed.next('data:image/jpeg;base64,FIRST');
     opened = [];
     await choose('second.jpg');
-    closed.next('data:image/png;base64,SECOND');
+    closed.next('data:image/jpeg;base64,SECOND');
     await fixture.whenStable();
-    expect([chooser().data.image, fileName()]).toEqual(['data:image/png;base64,SECOND', 'second.jpg']);
+    expect([chooser().data.image, fileName()]).toEqual(['data:image/jpeg;base64,SECOND', 'second.jpg']);
 
     fixture.componentInstance.src.set('https://img.example/uploaded.jpg');
     await fixture.whenStable();
@@ -126,10 +126,10 @@ describe('ImageDialogComponent', () => {
   it('returns the latest crop, an empty text before any, or null on cancel', () => {
     const { dialog, close } = open({});
     dialog.select();
-    dialog.imageCropped({ base64: 'data:image/png;base64,ONE' } as never);
-    dialog.imageCropped({ base64: 'data:image/png;base64,TWO' } as never);
+    dialog.imageCropped({ base64: 'data:image/jpeg;base64,ONE' } as never);
+    dialog.imageCropped({ base64: 'data:image/jpeg;base64,TWO' } as never);
     dialog.select();
     dialog.cancel();
-    expect(close.mock.calls).toEqual([[''], ['data:image/png;base64,TWO'], [null]]);
+    expect(close.mock.calls).toEqual([[''], ['data:image/jpeg;base64,TWO'], [null]]);
   });
 });

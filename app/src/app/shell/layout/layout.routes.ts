@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { FidelService } from '../../core/services/fidel.service';
+import { ScriptService } from '../../core/services/script.service';
 import { LayoutComponent } from './layout.component';
 import { signedInGuard } from './signed-in.guard';
 
@@ -9,6 +11,8 @@ export const layoutRoutes: Routes = [
   {
     path: 'tabs',
     component: LayoutComponent,
+    // The tabs' pages share these, unless their own area provides its own.
+    providers: [ScriptService, FidelService],
     children: [
       { path: 'login', loadChildren: loginPages },
       { path: 'signup', loadChildren: loginPages },
