@@ -1,4 +1,4 @@
-import { backArrowShown, backStep } from './header-navigation';
+import { backArrowShown, backStep, pageTitle } from './header-navigation';
 
 describe('backArrowShown', () => {
   it.each([
@@ -37,5 +37,15 @@ describe('backStep', () => {
     const step = backStep(path);
     expect(step.target).toBe(target);
     expect(!!step.reopenDeal).toBe(reopenDeal);
+  });
+});
+
+describe('pageTitle', () => {
+  it.each([
+    ['/app/tabs/invite/invite-business', 'Add Business'],
+    ['/app/tabs/invite/invite-business-success', 'Business Added'],
+    ['/app/tabs/deals/list', ''],
+  ])('%s: "%s"', (path, title) => {
+    expect(pageTitle(path)).toBe(title);
   });
 });

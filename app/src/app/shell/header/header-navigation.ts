@@ -39,6 +39,16 @@ export function backArrowShown(path: string, pageChoice: boolean): boolean {
   return pageChoice;
 }
 
+const PAGE_TITLES: Record<string, string> = {
+  '/app/tabs/invite/invite-business': 'Add Business',
+  '/app/tabs/invite/invite-business-success': 'Business Added',
+};
+
+/** The title the bar shows over a page (url without query), if any. */
+export function pageTitle(path: string): string {
+  return PAGE_TITLES[path] ?? '';
+}
+
 export interface BackStep {
   target: string;
   /** Reopen the deal sheet of the current deal above the target. */

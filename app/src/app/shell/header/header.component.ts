@@ -6,7 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { urlPath } from '../url-path';
-import { backArrowShown, backStep } from './header-navigation';
+import { backArrowShown, backStep, pageTitle } from './header-navigation';
 
 addIcons({ arrowBack });
 
@@ -42,6 +42,7 @@ export class HeaderComponent implements OnInit {
     this.navigationAllowed.set(allowed);
   }
 
+  readonly title = signal('');
   readonly searchFocused = signal(false);
   readonly lat = signal(this.defaultPosition.lat);
   readonly lng = signal(this.defaultPosition.lng);
@@ -71,6 +72,7 @@ export class HeaderComponent implements OnInit {
     console.log('updateTitle', path);
     console.log(path.indexOf('/app/tabs/money/friends/details'));
     this.showNavigation = backArrowShown(path, this.showNavigation);
+    this.title.set(pageTitle(path));
   }
 
   goBack(): void {
