@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { provideCoreServiceDeps } from '../../../testing/core-services';
+import { BackendAuth, BackendDb } from '../backend';
+import { UserService } from './user.service';
+
+describe('UserService: the signed-in user', () => {
+  useTestBackend();
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideCoreServiceDeps() }));
+
+  const users = () => TestBed.inject(UserService);
+  const stored = async (uid: string) => (await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data ?? {};
+
+  it('follows the record live and mirrors it', async () => {
+    const service = users();
+    const email = uniqueEmail('mirror');
+    const account = await signInAs({ email, user: { email, npo_admin: true, donation_settings: { charity_id: 'c1' } } });
+    const data = record(service.userData);
+    await data.until((user) => user.id === account.uid && user.email === email);
+    expect(service).toMatchObject({ loggedIn: true, id: account.uid, email, _userPercent: 0.03, donation_settings: { charity_id: 'c1' } });
+
+    await service.updateField('full_name', 'Ann Lee');
+    await data.until((user) => user.full_name === 'Ann Lee');
+    expect(data.values.at(-1)?.key).toBe(account.uid);
+  });
+
+  it('clears the previous account on sign-out, so the next one starts clean', async () => {
+    const service = users();
+    const admin = environment.settings.superAdminEmails[0];
+    const first = await signInAs({ email: admin, user: { email: admin, donation_settings: { charity_id: 'c1', organization_percentage: 50 } } });
+    await record(service.userData).until((user) => user.id === first.uid);
+    expect(service.superAdmin).toBe(true);
+
+    await TestBed.inject(BackendAuth).signOut();
+    await record(TestBed.inject(BackendAuth).authState).until((account) => account === null);
+    expect(service).toMatchObject({ loggedIn: false, id: '', email: '', superAdmin: false, donation_settings: {}, _userPercent: 0.01 });
+    await expect(firstValueFrom(service.update())).rejects.toThrow('User not logged in, cannot update.');
+
+    const otherEmail = uniqueEmail('other');
+    const other = await signInAs({ email: otherEmail, user: { email: otherEmail } });
+    await record(service.userData).until((user) => user.id === other.uid);
+    expect(service).toMatchObject({ superAdmin: false, donation_settings: {}, _userPercent: 0.02 });
+  });
+
+  it('update writes the profile from the mirror and leaves unknown fields of the record alone', async () => {
+    const service = users();
+    const email = uniqueEmail('profile');
+    const account = await signInAs({ email, user: { email, paypal_email: 'pay@example.com', ssn: 'kept' } });
+    await record(service.userData).until((user) => user.id === account.uid);
+    Object.assign(service, { first_name: 'Ann', last_name: 'Lee', full_name: 'Ann Lee', phone_number: '5551234567', city: 'Austin' });
+    await firstValueFrom(service.update());
+    expect(await stored(account.uid)).toMatchObject({
+      email,
+      first_name: 'Ann',
+      full_name: 'Ann Lee',
+      phone_number: '5551234567',
+      city: 'Austin',
+      street_address_1: '',
+      paypal_email: 'pay@example.com',
+      ssn: 'kept',
+    });
+  });
+
+  it.each([
+    { record: { register_bonus_given: false }, test: 'showBonusDialog', answer: true },
+    { record: { register_bonus_given: 0 }, test: 'showBonusDialog', answer: true },
+    { record: {}, test: 'showBonusDialog', answer: false },
+    { record: { download_app: true }, test: 'showDownloadDialog', answer: true },
+    { record: { admin: 1 }, test: 'isAdminUser', answer: true },
+    { record: { merchant_admin: true }, test: 'isMerchantUser', answer: true },
+    { record: { location_admin: true }, test: 'isMerchantAdminOrLocationUser', answer: true },
+    { record: { location_ID: 'L1' }, test: 'isLocationUser', answer: true },
+    { record: { location_ID: '' }, test: 'isLocationUser', answer: false },
+    { record: { npo_admin: true }, test: 'isNpoAdminUser', answer: true },
+    { record: {}, test: 'isAdminUser', answer: false },
+  ] as const)('$test of $record is $answer', async ({ record: fields, test, answer }) => {
+    const service = users();
+    const email = uniqueEmail('role');
+    await signInAs({ email, user: { email, ...fields } });
+    expect(await firstValueFrom(service[test]())).toBe(answer);
+  });
+
+  it('answers false to the role tests while signed out', async () => {
+    const service = users();
+    for (const test of ['showBonusDialog', 'isAdminUser', 'isMerchantUser', 'isNpoAdminUser'] as const) {
+      expect(await firstValueFrom(service[test]())).toBe(false);
+    }
+  });
+
+  it('getAdminMerchantID gives the business of a business admin and fails for anybody else', async () => {
+    const service = users();
+    const email = uniqueEmail('bizadmin');
+    const account = await signInAs({ email, user: { email } });
+    await expect(firstValueFrom(service.getAdminMerchantID())).rejects.toThrow('AdminMerchantError: User is not a Business Admin.');
+    await seedRecords({ [`users/${account.uid}`]: { email, merchant_admin: true, merchant_ID: 'B1' } });
+    expect(await firstValueFrom(service.getAdminMerchantID())).toBe('B1');
+  });
+
+  it('looks users up by e-mail exactly, and finds a role on the second record of an address', async () => {
+    const service = users();
+    const shared = uniqueEmail('shared');
+    await seedRecords({ 'users/a-first': { email: shared }, 'users/b-second': { email: shared, location_admin: true } });
+    await signInAs({ email: uniqueEmail('looker') });
+    expect((await firstValueFrom(service.getUserByEmail(shared))).map((row) => row.key)).toEqual(['a-first', 'b-second']);
+    expect(await firstValueFrom(service.getUserByEmail(shared.toUpperCase()))).toEqual([]);
+  });
+
+  it('counts the sales of the last 30 days at the builder rate', async () => {
+    const service = users();
+    const day = 86400000;
+    const now = Date.now();
+    await seedRecords({
+      'business_locations/E1/transactions/t40': { total: 100, timestamp_created: now - 40 * day },
+      'business_locations/E1/transactions/t10': { total: 50, timestamp_created: now - 10 * day },
+      'business_locations/E1/transactions/t5': { total: '20', timestamp_created: now - 5 * day },
+    });
+    const email = uniqueEmail('builder');
+    const account = await signInAs({ email, user: { email } });
+    await record(service.userData).until((user) => user.id === account.uid);
+    expect(await firstValueFrom(service.getEarningsByMerchant('E1', 30))).toBeCloseTo(1.4);
+    expect(await firstValueFrom(service.getEarningsByMerchant('E1'))).toBeCloseTo(3.4);
+  });
+
+  it('addMerchantUser writes a new business contact, and keeps what an existing record holds', async () => {
+    const service = users();
+    const staff = uniqueEmail('staff');
+    await signInAs({ email: staff, user: { email: staff, admin: true } });
+    await seedRecords({ 'users/consumer': { email: 'c@example.com', cash_back_amount: 12, friends: ['f1'], merchant_admin_ids: ['B0'] } });
+
+    await service.addMerchantUser('newcontact', 'B1', 'L1', 'n@example.com', 'Mary Ann Lee');
+    const created = await stored('newcontact');
+    expect(created).toMatchObject({
+      email: 'n@example.com',
+      first_name: 'Mary',
+      last_name: 'Ann',
+      full_name: 'Mary Ann Lee',
+      merchant_admin: true,
+      merchant_admin_ids: ['B1'],
+      location_admin_ids: ['L1'],
+      zidezora_total: 100,
+      register_bonus_given: false,
+      admin: false,
+    });
+    expect(created['invite_code']).toMatch(/^[A-HJKMNP-Y2-9]{7}$/);
+
+    await service.addMerchantUser('consumer', 'B1', 'L1', 'c@example.com', 'Cy');
+    expect(await stored('consumer')).toMatchObject({
+      cash_back_amount: 12,
+      friends: ['f1'],
+      merchant_admin: true,
+      merchant_admin_ids: ['B0', 'B1'],
+      location_admin_ids: ['L1'],
+    });
+  });
+});
