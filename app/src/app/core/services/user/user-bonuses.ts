@@ -70,7 +70,8 @@ export class UserBonuses extends UserReferrals {
     return this.booking('ADD CASH Back ERROR ', async () => {
       const user = await this.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
-      await this.bookWithDonation(uid, bonus, amount, user, { invited_by_email: invitedEmail });
+      // The invitee's own id names the bonus, so one sign-up earns its inviter one bonus.
+      await this.bookWithDonation(uid, `invite-${segment(this.auth.uid ?? '')}`, bonus, amount, user, { invited_by_email: invitedEmail });
     });
   }
 
@@ -79,7 +80,8 @@ export class UserBonuses extends UserReferrals {
       const builder = await this.readUser(builderId);
       const amount = commission(base, builder);
       const bonus = commissionBonus(builderId, amount, locationId, transactionId, title);
-      await this.bookWithDonation(builderId, bonus, amount, builder, { location_ID: locationId });
+      // The transaction names the commission, so one sale earns its builder one commission.
+      await this.bookWithDonation(builderId, `commission-${segment(transactionId)}`, bonus, amount, builder, { location_ID: locationId });
     });
   }
 
@@ -137,17 +139,18 @@ export class UserBonuses extends UserReferrals {
    */
   private async bookWithDonation(
     uid: string,
+    creditId: string,
     bonus: Bonus,
     amount: number,
     user: Partial<User> | undefined,
     donationFields: Partial<Donation>,
   ): Promise<void> {
-    const bonusRef = this.bonusRef(uid);
+    const bonusRef = this.bonusRef(uid, creditId);
     const share = charityShare(user?.donation_settings);
     const batch = this.db.batch();
     if (share && share.percent > 0) {
       const donation = (share.percent * amount) / 100;
-      const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc();
+      const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc(creditId);
       const record: Donation = {
         charity_ID: share.charityId,
         donation,
@@ -171,8 +174,9 @@ export class UserBonuses extends UserReferrals {
     await batch.commit();
   }
 
-  private bonusRef(uid: string) {
-    return this.userRef(uid).collection(Collections.bonuses).doc();
+  /** A new bonus, or the one a credit's own id names. */
+  private bonusRef(uid: string, creditId?: string) {
+    return this.userRef(uid).collection(Collections.bonuses).doc(creditId);
   }
 
   /** A booking per subscription; its failure is logged with the label and reaches the caller. */

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
+import { provideCoreServiceDeps } from '../../../../testing/core-services';
+import { BackendDb } from '../../backend';
+import { LinkedCard } from '../../models';
+import { UserService } from '../user.service';
+
+describe('UserService: cards, charity choice, logs, texts and admin lists', () => {
+  useTestBackend();
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideCoreServiceDeps() }));
+
+  const users = () => TestBed.inject(UserService);
+  const stored = async (path: string) => (await TestBed.inject(BackendDb).doc(path).get()).data;
+  const signIn = (fields: Record<string, unknown> = {}) => {
+    const email = uniqueEmail('user');
+    return signInAs({ email, user: { email, ...fields } });
+  };
+
+  it('stores a linked card whole, replaces it under the same id, toggles and deletes it', async () => {
+    const service = users();
+    const account = await signIn();
+    const card = { id: 'card-1', scheme: 'visa', type: 'debit', lastNumbers: '4242', live: true } as LinkedCard;
+    expect(await firstValueFrom(service.getRegisteredCCs())).toEqual([]);
+    await firstValueFrom(service.addFidelAccount({ ...card }));
+    const first = (await stored(`users/${account.uid}/fidel_accounts/card-1`))!['timestamp_created'];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await firstValueFrom(service.addFidelAccount({ ...card, lastNumbers: '1111' }));
+    const cards = await firstValueFrom(service.getRegisteredCCs());
+    expect(cards).toEqual([expect.objectContaining({ id: 'card-1', lastNumbers: '1111' })]);
+    expect((cards as LinkedCard[])[0].timestamp_created).toBeGreaterThan(first as number);
+
+    await service.toggleCardStatus(card);
+    expect(await stored(`users/${account.uid}/fidel_accounts/card-1`)).toMatchObject({ live: false });
+    await service.deleteCardReference(card);
+    expect(await firstValueFrom(service.hasRegisteredCC())).toBe(false);
+  });
+
+  it('writes the charity choice field by field, the share as a number, keeping the charity wallet', async () => {
+    const service = users();
+    const account = await signIn({ donation_settings: { organization_wallet: 7.5 } });
+    await service.updateDonationSettings('Food Bank', 'Pat', 'fb@example.com', '5550001111', '1 Main St', '35', 'weekly', 'c1');
+    expect((await stored(`users/${account.uid}`))?.['donation_settings']).toMatchObject({
+      charity_id: 'c1',
+      organization_name: 'Food Bank',
+      organization_percentage: 35,
+      organization_notes: 'weekly',
+      organization_wallet: 7.5,
+    });
+    await service.deleteCharity();
+    expect((await stored(`users/${account.uid}`))?.['donation_settings']).toBeUndefined();
+  });
+
+  it('lists the log newest first with time spent, position pairs and the day of each entry', async () => {
+    const service = users();
+    const account = await signIn();
+    const ten = new Date(2026, 5, 1, 10, 0, 0).getTime();
+    await seedRecords({
+      [`users/${account.uid}/logs/a`]: { title: 'Session', lat: 30.1, lng: -97.7, timestamp_created: ten },
+      [`users/${account.uid}/logs/b`]: { title: 'Deal View', timestamp_created: ten, timestamp_exited: ten + 150000 },
+    });
+    const rows = await firstValueFrom(service.getUserLogs(account.uid));
+    expect(rows.map((row) => [row.key, row.time_spent, row.latlng])).toEqual([
+      ['b', 150, [undefined, undefined]],
+      ['a', undefined, [30.1, -97.7]],
+    ]);
+    expect(rows[0].timestamp_created).toEqual(new Date(2026, 5, 1));
+
+    const id = await service.logDealView(account.uid, 'Two tacos', 'food', 'mexican', 'Taqueria', 'B1', 'L1', 'D1');
+    await service.logEventLength(account.uid, id);
+    expect(await stored(`users/${account.uid}/logs/${id}`)).toMatchObject({ title: 'Deal View', dealTitle: 'Two tacos', merchant_ID: 'B1', deal_ID: 'D1' });
+    await expect(service.logEventLength(account.uid, 'missing')).rejects.toBeDefined();
+  });
+
+  it('saves an e-mail template and reads it back with its times as the medium date', async () => {
+    const service = users();
+    await signIn({ admin: true });
+    expect(await firstValueFrom(service.getUserEmailTemplate('report_merchant'))).toEqual([]);
+    service.saveUserEmailTemplate('report_merchant', 'Hi {{USERNAME}}', '<p>Hi</p>');
+    await record(service.doesEmailTemplateExist('report_merchant')).until((exists) => exists);
+    const [template] = await firstValueFrom(service.getUserEmailTemplate('report_merchant'));
+    expect(template).toMatchObject({ type: 'report_merchant', contentText: 'Hi {{USERNAME}}' });
+    expect(template.timestamp_modified).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}:\d{2}\s[AP]M$/);
+  });
+
+  it('joins each user of the admin list with the inviter', async () => {
+    const service = users();
+    await signIn({ admin: true });
+    await seedRecords({
+      'users/inv-named': { email: 'ivy@example.com', first_name: 'Ivy', last_name: 'Ng' },
+      'users/inv-nameless': { email: 'nn@example.com' },
+      'users/row-named': { email: 'r1@example.com', invited_by: 'inv-named' },
+      'users/row-nameless': { email: 'r2@example.com', invited_by: 'inv-nameless' },
+      'users/row-deleted': { email: 'r3@example.com', invited_by: 'inv-gone' },
+      'users/row-none': { email: 'r4@example.com' },
+    });
+    const rows = await record(service.getAllUsers()).until((list) => list.some((row) => row.key === 'row-none'));
+    const inviters = Object.fromEntries(rows.filter((row) => row.key.startsWith('row-')).map((row) => [row.key, row.invitedByBoth]));
+    expect(inviters).toEqual({
+      'row-named': 'Ivy Ng (ivy@example.com)',
+      'row-nameless': 'Not Found (nn@example.com)',
+      'row-deleted': 'n/a',
+      'row-none': 'n/a',
+    });
+    const none = rows.find((row) => row.key === 'row-none')!;
+    expect(none).toMatchObject({ invited_by: 'undefined', password: '********', charityInfo: 'No Charity', hasCard: 'No Card' });
+  });
+});

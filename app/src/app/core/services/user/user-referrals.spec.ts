@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
+import { provideCoreServiceDeps } from '../../../../testing/core-services';
+import { BackendDb } from '../../backend';
+import { UserService } from '../user.service';
+
+describe('UserService: friends, invite codes and builders', () => {
+  useTestBackend();
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideCoreServiceDeps() }));
+
+  const users = () => TestBed.inject(UserService);
+  const stored = async (uid: string) => (await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data ?? {};
+  const staff = async () => {
+    const email = uniqueEmail('staff');
+    return signInAs({ email, user: { email, admin: true } });
+  };
+
+  it('links a friend once from both sides; removing keeps the invitee side', async () => {
+    const service = users();
+    const email = uniqueEmail('inviter');
+    const inviter = await signInAs({ email, user: { email } });
+    await seedRecords({ [`users/friend-of-${inviter.uid}`]: { email: 'f@example.com' } });
+    const friend = `friend-of-${inviter.uid}`;
+    const friends = record(service.getFriends());
+
+    service.addFriend(inviter.uid, friend);
+    service.addFriend(inviter.uid, friend);
+    await friends.until((rows) => rows.some((row) => row.key === friend));
+    expect(await stored(inviter.uid)).toMatchObject({ friends: [friend] });
+    expect(await stored(friend)).toMatchObject({ invited_by: inviter.uid });
+
+    service.removeFriend(inviter.uid, friend);
+    await record(TestBed.inject(BackendDb).doc(`users/${inviter.uid}`).watch()).until((snap) => snap.data?.['friends']?.length === 0);
+    expect((await firstValueFrom(service.getFriends())).map((row) => row.key)).toEqual([friend]);
+  });
+
+  it('finds a user by a code typed in lower case, the first by record id when two hold it', async () => {
+    const service = users();
+    await staff();
+    await seedRecords({ 'users/code-b': { invite_code: 'ABC2345' }, 'users/code-a': { invite_code: 'ABC2345' } });
+    expect(await firstValueFrom(service.getUserByInviteCode('abc2345'))).toMatchObject({ id: 'code-a' });
+    expect(await firstValueFrom(service.getUserByInviteCode('ZZZ9999'))).toBeNull();
+    expect(await firstValueFrom(service.isInviteCodeUnique('abc2345'))).toBe(false);
+    expect(await firstValueFrom(service.isInviteCodeUnique('NEW2345'))).toBe(true);
+  });
+
+  it('updateInviteCode stores the code upper-cased, and answers false while signed out', async () => {
+    const service = users();
+    expect(await firstValueFrom(service.updateInviteCode('abc7777'))).toBe(false);
+    const email = uniqueEmail('coder');
+    const account = await signInAs({ email, user: { email } });
+    expect(await firstValueFrom(service.updateInviteCode('abc7777'))).toBe(true);
+    expect((await stored(account.uid))['invite_code']).toBe('ABC7777');
+    expect(await firstValueFrom(service.getInviteCode())).toBe('ABC7777');
+  });
+
+  it("lists a builder's locations merged with their business map, and sums half a percent of their sales", async () => {
+    const service = users();
+    const email = uniqueEmail('builder');
+    const builder = await signInAs({ email, user: { email } });
+    const business = { business_id: 'B9', builder_id: builder.uid, name: 'Cafe', verified: true };
+    await seedRecords({
+      [`business_locations/${builder.uid}-1`]: { name: 'location name', city: 'Austin', business },
+      [`business_locations/${builder.uid}-2`]: { city: 'Dallas', business },
+      [`business_locations/${builder.uid}-1/transactions/t1`]: { total: 100 },
+      [`business_locations/${builder.uid}-2/transactions/t2`]: { total: 60 },
+    });
+    const rows = await firstValueFrom(service.getMerchants());
+    expect(rows.map((row) => [row.key, row['name'], row['verified'], row['city']])).toEqual([
+      [`${builder.uid}-1`, 'Cafe', true, 'Austin'],
+      [`${builder.uid}-2`, 'Cafe', true, 'Dallas'],
+    ]);
+    expect(await firstValueFrom(service.hasMerchants())).toBe(true);
+    expect(await firstValueFrom(service.getTotalMerchantEarningsByUser(builder.uid))).toBeCloseTo(0.8);
+    expect(await firstValueFrom(service.getTotalMerchantEarningsByUser('built-nothing'))).toBe(0);
+  });
+
+  it('gives the inviter of the signed-in user, and none without one', async () => {
+    const service = users();
+    const email = uniqueEmail('invitee');
+    const invitee = await signInAs({ email, user: { email } });
+    expect(await firstValueFrom(service.getInviterByUserID(invitee.uid))).toBeNull();
+    await seedRecords({ [`users/${invitee.uid}`]: { email, invited_by: 'the-inviter' }, 'users/the-inviter': { full_name: 'Ivy' } });
+    expect(await firstValueFrom(service.getInviterByUserID(invitee.uid))).toEqual({ full_name: 'Ivy' });
+  });
+});
