@@ -7,6 +7,7 @@ import { registerDbRoutes } from './http/db-routes.ts';
 import { registerLiveSocket } from './http/live-socket.ts';
 import { registerStaticApp } from './http/static-app.ts';
 import { Rules } from './rules/rules.ts';
+import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
@@ -51,7 +52,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
 
   const store = new DocumentStore(db);
   app.decorate('store', store);
-  const rules = new Rules();
+  const rules = new Rules(POLICIES, (spec) => store.query(spec));
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
   const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin });
   app.decorate('auth', auth);

@@ -56,7 +56,8 @@ describe('rules', () => {
     ['user', U1, 'business_locations', 'allowed'],
     ['user', U1, 'business_locations/L1/deals', 'allowed'],
     ['user', U1, 'users/u1/logs', 'allowed'],
-    ['user', U1, 'users', 'refused'],
+    // Each record a users query returns must itself be readable (see the next test).
+    ['user', U1, 'users', 'allowed'],
     ['user', U1, 'users/u2/bonuses', 'refused'],
     ['staff', STAFF, 'users', 'allowed'],
   ];
@@ -69,6 +70,8 @@ describe('rules', () => {
     const query = compileQuery({ collectionGroup: 'logs', where: [], orderBy: [] });
     expect(outcome(() => rules.checkQuery(ctx(U1), query, [{ path: 'users/u1/logs/a' }]))).toBe('allowed');
     expect(outcome(() => rules.checkQuery(ctx(U1), query, [{ path: 'users/u1/logs/a' }, { path: 'users/u2/logs/b' }]))).toBe('refused');
+    const users = compileQuery({ collection: 'users', where: [], orderBy: [] });
+    expect(outcome(() => rules.checkQuery(ctx(U1), users, [{ path: 'users/u1' }, { path: 'users/staff' }]))).toBe('refused');
   });
 
   type Data = DocumentData | null;

@@ -3,7 +3,7 @@ import { customAlphabet } from 'nanoid';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { DocumentData } from '../protocol/index.ts';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
-import { walletAmounts, type RecordReader } from './wallet-balance.ts';
+import { walletAmounts, type RecordReader } from '../money/wallet-balance.ts';
 
 export interface PayoutTransaction extends RecordReader {
   set(path: string, data: DocumentData): void;

@@ -1,6 +1,6 @@
 import type { Identity } from '../auth/identity.ts';
-import type { DocumentData } from '../protocol/index.ts';
-import type { ReadCommitted } from '../store/document-store.ts';
+import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
+import type { DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import type { PathParams, PathPattern } from './path-pattern.ts';
 
 /** Who is asking, with lazy access to what the rules may need to look up. */
@@ -9,6 +9,8 @@ export interface RuleContext {
   /** Whether the caller's own users/{uid} record has `admin` true. */
   isStaff(): boolean;
   read: ReadCommitted;
+  /** Runs a query over the committed documents (the money rules sum a user's records). */
+  query(spec: QuerySpec): WireDoc[];
 }
 
 /** true allows; a string refuses and says why. */
@@ -26,6 +28,8 @@ export interface WriteRequest {
   params: PathParams;
   before: DocumentData | null;
   after: DocumentData | null;
+  /** Every document of the same commit, so that records written together can vouch for each other. */
+  commit: readonly DocumentChange[];
 }
 
 /** What one part of the store allows; the first policy whose pattern matches decides. */

@@ -1,4 +1,5 @@
 import type { Identity } from '../auth/identity.ts';
+import type { QuerySpec, WireDoc } from '../protocol/index.ts';
 import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import { StoreError } from '../store/errors.ts';
 import type { CompiledQuery } from '../store/query.ts';
@@ -11,13 +12,19 @@ import { POLICIES } from './policies/index.ts';
  * server. Staff pass everywhere; everyone else needs a policy that allows it.
  */
 export class Rules {
-  constructor(private readonly policies: Policy[] = POLICIES) {}
+  constructor(
+    private readonly policies: Policy[] = POLICIES,
+    private readonly queryCommitted: (spec: QuerySpec) => WireDoc[] = () => {
+      throw new Error('These rules were built without access to queries');
+    },
+  ) {}
 
   context(identity: Identity | null, read: ReadCommitted): RuleContext {
     let staff: boolean | undefined;
     return {
       identity,
       read,
+      query: this.queryCommitted,
       isStaff: () => (staff ??= identity !== null && read(`users/${identity.uid}`)?.admin === true),
     };
   }
@@ -41,7 +48,7 @@ export class Rules {
   checkWrites(ctx: RuleContext, changes: readonly DocumentChange[]): void {
     for (const { path, before, after } of changes) {
       this.enforce(ctx, path.split('/'), 'write', (policy, params) =>
-        policy.write ? policy.write(ctx, { path, params, before, after }) : `${path} cannot be written here yet`);
+        policy.write ? policy.write(ctx, { path, params, before, after, commit: changes }) : `${path} cannot be written here yet`);
     }
   }
 

@@ -2,6 +2,7 @@ import type { DocumentData } from '../../protocol/index.ts';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
+import { shareOfBonus } from './credits.ts';
 import { signedIn } from './signed-in.ts';
 
 /** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
@@ -75,13 +76,15 @@ function masterChange({ before, after }: WriteRequest): Verdict {
   return isAmount(after.last_donation_timestamp) ? true : 'a check records its time';
 }
 
-function donationWrite(ctx: RuleContext, { params, before, after }: WriteRequest): Verdict {
+function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
+  const { params, before, after } = request;
   const uid = ctx.identity!.uid;
   if (!before && after) {
     if (after.charity_ID !== params.charityId) return 'a donation names the charity it is filed under';
     if (!isAmount(after.donation) || after.donation < 0) return 'a donation is an amount of 0 or more';
     if (after.deposited !== undefined) return 'a new donation is not deposited';
-    if (after.user_ID !== uid && after.user_ID !== null) return "a donation is the writer's own";
+    if (after.user_ID === null) return shareOfBonus(request);
+    if (after.user_ID !== uid) return "a donation is the writer's own";
     const isGift = after.user_ID === uid && after.transaction_ID === undefined;
     const balance = ctx.read(`users/${uid}`)?.cash_back_amount;
     if (isGift && !(isAmount(balance) && after.donation <= balance + 0.005)) return 'a gift cannot exceed the cash back balance';

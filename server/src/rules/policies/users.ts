@@ -1,9 +1,10 @@
 import type { DocumentData } from '../../protocol/index.ts';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
-import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
+import type { Policy, ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { isMasterOf } from './charities.ts';
 import { signedIn } from './signed-in.ts';
+import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
 export const ROLE_FIELDS = [
@@ -18,7 +19,7 @@ export const ROLE_FIELDS = [
   'disabled',
 ] as const;
 
-function ownTree(ctx: RuleContext, uid: string, action: string): Verdict {
+export function ownTree(ctx: RuleContext, uid: string, action: string): Verdict {
   const signedInVerdict = signedIn(ctx, action);
   if (signedInVerdict !== true) return signedInVerdict;
   return ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
@@ -43,18 +44,29 @@ function isEmpty(value: unknown): boolean {
   return typeof value === 'object' && Object.keys(value as DocumentData).length === 0;
 }
 
+/** A user's record may also be read by the user it names as inviter, and by the user it invited. */
+function friendRecord(ctx: RuleContext, { path, params }: ReadRequest): boolean {
+  if (!ctx.identity || path !== `users/${params.uid}`) return false;
+  const me = ctx.identity.uid;
+  return ctx.read(path)?.invited_by === me || ctx.read(`users/${me}`)?.invited_by === params.uid;
+}
+
 export const userPolicies: Policy[] = [
   {
     pattern: new PathPattern('users/{uid}/**'),
     read: (ctx, request) => {
-      const owner = ownTree(ctx, request.params.uid, `read ${request.path}`);
+      // A query over users passes when each record it returns may be read.
+      if (request.wholeCollection && request.path === 'users') return signedIn(ctx, 'query users');
       // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
       const member = request.path === `users/${request.params.uid}` && isMasterOf(ctx, request.params.uid);
-      return member ? true : owner;
+      return member || friendRecord(ctx, request) || ownTree(ctx, request.params.uid, `read ${request.path}`);
     },
     write: (ctx, request) => {
+      if (ctx.identity && ctx.identity.uid !== request.params.uid) return friendLinkOnly(ctx, request);
       const owner = ownTree(ctx, request.params.uid, `write ${request.path}`);
-      return owner === true ? roleFieldsKept(request) : owner;
+      if (owner !== true) return owner;
+      const roles = roleFieldsKept(request);
+      return roles === true ? ownMoneyFieldsKept(ctx, request) : roles;
     },
   },
 ];

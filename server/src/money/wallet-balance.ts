@@ -39,7 +39,7 @@ export function walletAmounts(records: RecordReader, uid: string): WalletAmounts
 }
 
 /** Percent of the total for "0-percent" and card-linked records, the dollars themselves for "1-cashback" and "zelvo-bonus". */
-function transactionCashBack(transaction: DocumentData): number {
+export function transactionCashBack(transaction: DocumentData): number {
   const percentage = Number(transaction.percentage);
   if (transaction.registered_CC !== undefined || transaction.deal_type === '0-percent') return (Number(transaction.total) * percentage) / 100;
   if (transaction.deal_type === '1-cashback' || transaction.deal_type === 'zelvo-bonus') return percentage;

@@ -1,0 +1,52 @@
+import type { DocumentData } from '../../protocol/index.ts';
+import { walletAmounts } from '../../money/wallet-balance.ts';
+import { valuesEqual } from '../../store/values.ts';
+import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
+
+/** Stored amounts may exceed what the records give by no more than rounding noise. */
+const TOLERANCE = 1e-6;
+
+/**
+ * An owner's write of their own record: the wallet amounts may fall, or rise
+ * only as far as the user's records carry them; the charity wallet rises only
+ * by the credits staff book; the inviter is set once.
+ */
+export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, after }: WriteRequest): Verdict {
+  if (path !== `users/${params.uid}` || after === null) return true;
+  const raised = (value: unknown, old: unknown) => {
+    if (value === undefined || valuesEqual(value, old ?? null)) return false;
+    return typeof value !== 'number' || value > Number(old ?? 0);
+  };
+  const cashBack = raised(after.cash_back_amount, before?.cash_back_amount);
+  const lifetime = raised(after.total_cc_savings, before?.total_cc_savings);
+  if (cashBack || lifetime) {
+    const records = { get: (docPath: string) => ({ id: '', path: docPath, data: ctx.read(docPath) ?? undefined }), query: ctx.query };
+    const amounts = walletAmounts(records, params.uid);
+    if (cashBack && !withinRecords(after.cash_back_amount, amounts.balance)) return 'cash_back_amount rises only with the records that earn it';
+    if (lifetime && !withinRecords(after.total_cc_savings, amounts.lifetime)) return 'total_cc_savings rises only with the records that earn it';
+  }
+  if (raised(charityWallet(after), charityWallet(before))) return 'only staff may raise the charity wallet';
+  const inviter = before?.invited_by;
+  if (typeof inviter === 'string' && inviter !== '' && !valuesEqual(after.invited_by ?? null, inviter)) return 'the inviter is set once';
+  return true;
+}
+
+function withinRecords(value: unknown, computed: number): boolean {
+  return typeof value === 'number' && value <= computed + TOLERANCE;
+}
+
+function charityWallet(user: DocumentData | null): unknown {
+  return (user?.donation_settings as DocumentData | undefined)?.organization_wallet;
+}
+
+/** Another user may only add their own id to a record's `friends`: the link a sign-up makes. */
+export function friendLinkOnly(ctx: RuleContext, { path, params, before, after }: WriteRequest): Verdict {
+  const refusal = `only the owner or staff may write ${path}`;
+  if (path !== `users/${params.uid}` || before === null || after === null) return refusal;
+  const writer = ctx.identity!.uid;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) if (key !== 'friends' && !valuesEqual(before[key] ?? null, after[key] ?? null)) return refusal;
+  const old = Array.isArray(before.friends) ? before.friends : [];
+  const linked = old.includes(writer) ? old : [...old, writer];
+  return valuesEqual(after.friends ?? [], linked) ? true : 'a friend link adds only your own id to friends';
+}
