@@ -101,7 +101,7 @@ describe('rules of credits, wallet fields and queued texts', () => {
     expect(outcome('cy', [update('users/cy', { cash_back_amount: 9.5 })])).toBe('refused');
   });
 
-  it('lets a user read the records of their inviter and invitee, and no one else', () => {
+  it('lets a user read the records of their inviter and invitee, and the sales they earn from', () => {
     const ctx = (uid: string) => rules.context(who(uid), store.readCommitted);
     const reads = (uid: string, path: string) => {
       try {
@@ -112,5 +112,8 @@ describe('rules of credits, wallet fields and queued texts', () => {
       }
     };
     expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([true, true, false, false]);
+    // A sale: its customer and the location's builder, nobody else.
+    const sale = 'business_locations/L1/transactions/T1';
+    expect([reads('cy', sale), reads('bea', sale), reads('nat', sale)]).toEqual([true, true, false]);
   });
 });

@@ -3,6 +3,7 @@ import { cataloguePolicies } from './catalogue.ts';
 import { charityPolicies } from './charities.ts';
 import { creditPolicies } from './credits.ts';
 import { reviewPolicies } from './reviews.ts';
+import { salesPolicies } from './sales.ts';
 import { taskQueuePolicies } from './task-queue.ts';
 import { userPolicies } from './users.ts';
 
@@ -13,5 +14,6 @@ export const POLICIES: Policy[] = [
   ...charityPolicies,
   ...reviewPolicies,
   ...taskQueuePolicies,
+  ...salesPolicies,
   ...cataloguePolicies,
 ];

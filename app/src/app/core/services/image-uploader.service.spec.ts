@@ -19,13 +19,13 @@ describe('ImageUploader', () => {
     { folder: 'deal', stored: 'deal' },
     { folder: 'anything', stored: 'misc' },
     { folder: '', stored: 'misc' },
-  ])('stores a data URL given the folder "$folder" under images/$stored, declared as JPEG', async ({ folder, stored }) => {
+  ])('stores a data URL given the folder "$folder" under images/$stored, with its own type', async ({ folder, stored }) => {
     await signInAs({ email: uniqueEmail('uploader') });
     const task = uploader().pushUploadString({ file: PNG }, folder, 'picture.jpg')!;
     const done = await firstValueFrom(task.pipe(last()));
     expect(done.progress).toBe(100);
     expect(new URL(done.downloadURL!).pathname).toMatch(new RegExp(`/images/${stored}/picture\\.jpg$`));
-    expect(await contentType(done.downloadURL!)).toMatch(/^image\/jpeg/);
+    expect(await contentType(done.downloadURL!)).toMatch(/^image\/png/);
   });
 
   it('starts nothing for a text that is no data URL', () => {

@@ -20,10 +20,11 @@ const BASE_PATH = '/images';
 const FILE_FOLDERS = ['user', 'merchant', 'deal', 'rewards'];
 const STRING_FOLDERS = [...FILE_FOLDERS, 'receipt'];
 const OTHER_FOLDER = 'misc';
-/** The media type of a data URL, up to its parameters or its comma. */
-const MEDIA_TYPE = /^data:[^;,]+/;
 
-/** Images in storage under "/images", one folder per kind, always declared as JPEG. */
+/**
+ * Images in storage under "/images", one folder per kind. Each is declared
+ * with its own type: storage refuses bytes that do not match their declared type.
+ */
 @Injectable({ providedIn: 'root' })
 export class ImageUploader {
   private readonly storage = inject(BackendStorage);
@@ -63,19 +64,20 @@ export class ImageUploader {
   pushUploadString(upload: Upload, folder = 'user', name = `image${Math.random() * 100}`, base = this.basePath): UploadTask | null {
     const kind = STRING_FOLDERS.includes(folder) ? folder : OTHER_FOLDER;
     const text = typeof upload.file === 'string' ? upload.file : '';
+    let contentType: string;
     try {
-      decodeDataUrl(text);
+      contentType = decodeDataUrl(text).contentType;
     } catch (error) {
       console.log('Upload Error', error);
       return null;
     }
-    console.log('Push String Upload: ', 'image/jpeg', base, kind, name);
+    console.log('Push String Upload: ', contentType, base, kind, name);
     return this.start(objectPath(base, kind, name), text);
   }
 
   /** The upload runs whether or not anyone follows it; late followers see its latest state. */
   private start(path: string, dataUrl: string): UploadTask {
-    const task = this.storage.uploadDataUrl(path, asJpeg(dataUrl)).pipe(shareReplay());
+    const task = this.storage.uploadDataUrl(path, dataUrl).pipe(shareReplay());
     task.subscribe({ error: () => undefined });
     return task;
   }
@@ -89,11 +91,6 @@ export class ImageUploader {
 /** "images/user/x.jpg" from the root, the folder and the name. */
 function objectPath(base: string, folder: string, name: string): string {
   return [base, folder, name].join('/').replace(/^\/+/, '');
-}
-
-/** The same bytes, declared as JPEG whatever the content. */
-function asJpeg(dataUrl: string): string {
-  return dataUrl.replace(MEDIA_TYPE, 'data:image/jpeg');
 }
 
 function readAsDataUrl(file: Blob): Promise<string> {

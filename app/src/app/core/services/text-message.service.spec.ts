@@ -35,6 +35,9 @@ describe('TextMessageService', () => {
     const before = Date.now();
     const later = await texts().scheduleText('Rate your visit', '5551110003');
     const now = await texts().scheduleText('Now', '5551110003', 0);
+    // Only the back end reads the queue: look as staff.
+    const staff = uniqueEmail('staff');
+    await signInAs({ email: staff, user: { email: staff, admin: true } });
     const db = TestBed.inject(BackendDb);
     const queued = (await db.doc(later.path).get()).data!;
     expect(queued).toMatchObject({ type: 'text_message', data: { message: 'Rate your visit', to: '5551110003' } });

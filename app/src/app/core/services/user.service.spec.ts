@@ -19,7 +19,9 @@ describe('UserService: the signed-in user', () => {
     const account = await signInAs({ email, user: { email, npo_admin: true, donation_settings: { charity_id: 'c1' } } });
     const data = record(service.userData);
     await data.until((user) => user.id === account.uid && user.email === email);
-    expect(service).toMatchObject({ loggedIn: true, id: account.uid, email, _userPercent: 0.03, donation_settings: { charity_id: 'c1' } });
+    await vi.waitFor(() =>
+      expect(service).toMatchObject({ loggedIn: true, id: account.uid, email, _userPercent: 0.03, donation_settings: { charity_id: 'c1' } }),
+    );
 
     await service.updateField('full_name', 'Ann Lee');
     await data.until((user) => user.full_name === 'Ann Lee');
@@ -30,25 +32,22 @@ describe('UserService: the signed-in user', () => {
     const service = users();
     const admin = environment.settings.superAdminEmails[0];
     const first = await signInAs({ email: admin, user: { email: admin, donation_settings: { charity_id: 'c1', organization_percentage: 50 } } });
-    await record(service.userData).until((user) => user.id === first.uid);
-    expect(service.superAdmin).toBe(true);
+    await vi.waitFor(() => expect(service.superAdmin).toBe(true));
 
     await TestBed.inject(BackendAuth).signOut();
-    await record(TestBed.inject(BackendAuth).authState).until((account) => account === null);
-    expect(service).toMatchObject({ loggedIn: false, id: '', email: '', superAdmin: false, donation_settings: {}, _userPercent: 0.01 });
+    await vi.waitFor(() => expect(service).toMatchObject({ loggedIn: false, id: '', email: '', superAdmin: false, donation_settings: {}, _userPercent: 0.01 }));
     await expect(firstValueFrom(service.update())).rejects.toThrow('User not logged in, cannot update.');
 
     const otherEmail = uniqueEmail('other');
     const other = await signInAs({ email: otherEmail, user: { email: otherEmail } });
-    await record(service.userData).until((user) => user.id === other.uid);
-    expect(service).toMatchObject({ superAdmin: false, donation_settings: {}, _userPercent: 0.02 });
+    await vi.waitFor(() => expect(service).toMatchObject({ id: other.uid, superAdmin: false, donation_settings: {}, _userPercent: 0.02 }));
   });
 
   it('update writes the profile from the mirror and leaves unknown fields of the record alone', async () => {
     const service = users();
     const email = uniqueEmail('profile');
     const account = await signInAs({ email, user: { email, paypal_email: 'pay@example.com', ssn: 'kept' } });
-    await record(service.userData).until((user) => user.id === account.uid);
+    await vi.waitFor(() => expect(service.id).toBe(account.uid));
     Object.assign(service, { first_name: 'Ann', last_name: 'Lee', full_name: 'Ann Lee', phone_number: '5551234567', city: 'Austin' });
     await firstValueFrom(service.update());
     expect(await stored(account.uid)).toMatchObject({
@@ -102,8 +101,11 @@ describe('UserService: the signed-in user', () => {
     const service = users();
     const shared = uniqueEmail('shared');
     await seedRecords({ 'users/a-first': { email: shared }, 'users/b-second': { email: shared, location_admin: true } });
-    await signInAs({ email: uniqueEmail('looker') });
+    const staff = uniqueEmail('staff');
+    await signInAs({ email: staff, user: { email: staff, admin: true } });
     expect((await firstValueFrom(service.getUserByEmail(shared))).map((row) => row.key)).toEqual(['a-first', 'b-second']);
+    expect(await firstValueFrom(service.isMerchantAdminOrLocationUserByEmail(shared))).toBe(true);
+    expect(await firstValueFrom(service.isMerchantUserByEmail(shared))).toBe(false);
     expect(await firstValueFrom(service.getUserByEmail(shared.toUpperCase()))).toEqual([]);
   });
 
@@ -118,7 +120,8 @@ describe('UserService: the signed-in user', () => {
     });
     const email = uniqueEmail('builder');
     const account = await signInAs({ email, user: { email } });
-    await record(service.userData).until((user) => user.id === account.uid);
+    await vi.waitFor(() => expect(service).toMatchObject({ id: account.uid, _userPercent: 0.02 }));
+    await seedRecords({ 'business_locations/E1': { business: { builder_id: account.uid } } });
     expect(await firstValueFrom(service.getEarningsByMerchant('E1', 30))).toBeCloseTo(1.4);
     expect(await firstValueFrom(service.getEarningsByMerchant('E1'))).toBeCloseTo(3.4);
   });

@@ -189,13 +189,14 @@ export class LocalBackendAuth extends BackendAuth implements OnDestroy {
     const stored: StoredSession = 'expiresAt' in session ? session : { ...session, expiresAt: Date.now() + session.expiresIn * 1000 };
     this.session = stored;
     localStorage.setItem(LOCAL_SESSION_KEY, JSON.stringify(stored));
+    // The token goes first: live queries opened on the new account's sign-in event must run under its token.
+    this.tokens.next(stored.idToken);
     if (this.user?.uid === stored.account.uid) {
       this.user.assign(stored.account);
     } else {
       this.user = new LocalAuthUser(this, stored.account);
       this.users.next(this.user);
     }
-    this.tokens.next(stored.idToken);
     this.scheduleRefresh(stored.expiresAt - refreshMargin(stored) - Date.now());
     return stored;
   }

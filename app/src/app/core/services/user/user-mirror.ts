@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { subDays } from 'date-fns';
-import { BehaviorSubject, EMPTY, Observable, Subscription, combineLatest, map, of, switchMap, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, combineLatest, map, of, switchMap, take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendDb, DocRef } from '../../backend';
 import { BusinessLocation, Collections, DonationSettings, Transaction, User } from '../../models';
@@ -56,7 +56,18 @@ export class UserMirror {
 
   /** The signed-in user's record with `id` and `key`; nothing while signed out. */
   readonly userData: Observable<UserRecord> = this.followingSignIn((uid) =>
-    uid ? this.userRef(uid).watch().pipe(map((snap) => ({ id: snap.id, key: snap.id, ...snap.data }))) : EMPTY,
+    uid
+      ? this.userRef(uid)
+          .watch()
+          .pipe(
+            map((snap) => ({ id: snap.id, key: snap.id, ...snap.data })),
+            // A sign-out can end the read before the sign-out event arrives; the next sign-in starts a new one.
+            catchError((error) => {
+              console.log('ERROR following the user record: ', error);
+              return EMPTY;
+            }),
+          )
+      : EMPTY,
   );
 
   constructor() {

@@ -59,7 +59,8 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
       [`users/${account.uid}/logs/a`]: { title: 'Session', lat: 30.1, lng: -97.7, timestamp_created: ten },
       [`users/${account.uid}/logs/b`]: { title: 'Deal View', timestamp_created: ten, timestamp_exited: ten + 150000 },
     });
-    const rows = await firstValueFrom(service.getUserLogs(account.uid));
+    // The sign-in itself books a "Session" entry of its own.
+    const rows = (await firstValueFrom(service.getUserLogs(account.uid))).filter((row) => ['a', 'b'].includes(row.key));
     expect(rows.map((row) => [row.key, row.time_spent, row.latlng])).toEqual([
       ['b', 150, [undefined, undefined]],
       ['a', undefined, [30.1, -97.7]],
@@ -77,7 +78,7 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
     await signIn({ admin: true });
     expect(await firstValueFrom(service.getUserEmailTemplate('report_merchant'))).toEqual([]);
     service.saveUserEmailTemplate('report_merchant', 'Hi {{USERNAME}}', '<p>Hi</p>');
-    await record(service.doesEmailTemplateExist('report_merchant')).until((exists) => exists);
+    await vi.waitFor(async () => expect(await firstValueFrom(service.doesEmailTemplateExist('report_merchant'))).toBe(true));
     const [template] = await firstValueFrom(service.getUserEmailTemplate('report_merchant'));
     expect(template).toMatchObject({ type: 'report_merchant', contentText: 'Hi {{USERNAME}}' });
     expect(template.timestamp_modified).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}:\d{2}\s[AP]M$/);

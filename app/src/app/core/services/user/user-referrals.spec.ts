@@ -16,23 +16,24 @@ describe('UserService: friends, invite codes and builders', () => {
     return signInAs({ email, user: { email, admin: true } });
   };
 
-  it('links a friend once from both sides; removing keeps the invitee side', async () => {
+  it('links a new user to the inviter once, from both sides; removing keeps the invitee side', async () => {
     const service = users();
-    const email = uniqueEmail('inviter');
-    const inviter = await signInAs({ email, user: { email } });
-    await seedRecords({ [`users/friend-of-${inviter.uid}`]: { email: 'f@example.com' } });
-    const friend = `friend-of-${inviter.uid}`;
-    const friends = record(service.getFriends());
+    const inviter = `inviter-${Date.now()}`;
+    await seedRecords({ [`users/${inviter}`]: { email: 'i@example.com', friends: [] } });
+    const email = uniqueEmail('newcomer');
+    const newcomer = await signInAs({ email, user: { email } });
+    const linked = record(TestBed.inject(BackendDb).doc(`users/${newcomer.uid}`).watch());
 
-    service.addFriend(inviter.uid, friend);
-    service.addFriend(inviter.uid, friend);
-    await friends.until((rows) => rows.some((row) => row.key === friend));
-    expect(await stored(inviter.uid)).toMatchObject({ friends: [friend] });
-    expect(await stored(friend)).toMatchObject({ invited_by: inviter.uid });
+    service.addFriend(inviter, newcomer.uid);
+    service.addFriend(inviter, newcomer.uid);
+    await linked.until((snap) => snap.data?.['invited_by'] === inviter);
+    await vi.waitFor(async () => expect(await firstValueFrom(service.getInviterByUserID(newcomer.uid))).toMatchObject({ friends: [newcomer.uid] }));
 
-    service.removeFriend(inviter.uid, friend);
-    await record(TestBed.inject(BackendDb).doc(`users/${inviter.uid}`).watch()).until((snap) => snap.data?.['friends']?.length === 0);
-    expect((await firstValueFrom(service.getFriends())).map((row) => row.key)).toEqual([friend]);
+    const staff = uniqueEmail('staff');
+    await signInAs({ email: staff, user: { email: staff, admin: true } });
+    service.removeFriend(inviter, newcomer.uid);
+    await vi.waitFor(async () => expect((await stored(inviter))['friends']).toEqual([]));
+    expect((await firstValueFrom(service.getFriendsandByID(inviter))).map((row) => row.id)).toEqual([newcomer.uid]);
   });
 
   it('finds a user by a code typed in lower case, the first by record id when two hold it', async () => {
