@@ -1,26 +1,14 @@
-import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-/** A port free right now, so that test runs in several checkouts do not collide. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-// The service tests talk to a real platform server (started by the global
-// setup) on the jsdom page's own origin, which is where environment.ts points.
-export default defineConfig(async () => ({
+export default defineConfig({
   test: {
     testTimeout: 20000,
-    // One server for the run, reset between files: the files take turns.
-    fileParallelism: false,
+    // Each worker runs its files one after another against a platform server of
+    // its own (global-setup.ts starts one per worker; test-server-origin.ts points
+    // the worker's page at it), so a reset between files touches no other file.
+    maxWorkers: Math.max(1, availableParallelism() - 1),
     globalSetup: ['src/testing/node/global-setup.ts'],
-    setupFiles: ['src/testing/node/node-websocket.ts'],
-    environmentOptions: { jsdom: { url: `http://127.0.0.1:${await freePort()}/` } },
+    setupFiles: ['src/testing/node/node-websocket.ts', 'src/testing/node/test-server-origin.ts'],
   },
-}));
+});

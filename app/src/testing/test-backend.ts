@@ -1,6 +1,6 @@
-// Service tests run against the real platform server that the test run starts
-// (see global-setup.ts): these helpers reset and seed it and sign in through
-// the real BackendAuth. Typical use in a spec:
+// Service tests run against a real platform server that the test run starts,
+// one per test worker (see node/global-setup.ts): these helpers reset and seed
+// it and sign in through the real BackendAuth. Typical use in a spec:
 //
 //   describe('WalletService', () => {
 //     useTestBackend();
