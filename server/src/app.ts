@@ -18,6 +18,8 @@ import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerSendgrid } from './functions/sendgrid.ts';
+import { registerCardLinking } from './stand-ins/card-linking.ts';
+import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
@@ -74,6 +76,12 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   if (config.seed) await seedAccounts(auth, store, config);
+  await registerCardLinking(app, {
+    identify,
+    store,
+    apiKey: config.cardLinkingApiKey,
+    provider: new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId }),
+  });
   registerGeocodeStandIn(app);
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });

@@ -24,6 +24,10 @@ export interface ServerConfig {
   textSenderNumber: string;
   /** The service's own inbox, the only recipients of e-mail sent without a sign-in. */
   serviceInboxAddresses: string[];
+  /** Card linking: the program, the web form's public key and the REST calls' secret key. */
+  cardLinkingProgramId: string;
+  cardLinkingSdkKey: string;
+  cardLinkingApiKey: string;
   /** Passwords of the seeded staff account and demo consumer. */
   seedAdminPassword: string;
   seedDemoPassword: string;
@@ -44,6 +48,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     emailFromAddress: env.EMAIL_FROM ?? 'Zelvo <no-reply@zelvo.local>',
     textSenderNumber: env.TEXT_SENDER ?? '+15555550000',
     serviceInboxAddresses: (env.SERVICE_INBOX ?? 'hello@zelvo.local,ops@zelvo.local,ops2@zelvo.local').split(',').map((a) => a.trim()).filter(Boolean),
+    cardLinkingProgramId: env.CARD_LINKING_PROGRAM_ID ?? '00000000-0000-4000-8000-000000000000',
+    cardLinkingSdkKey: env.CARD_LINKING_SDK_KEY ?? 'pk_test_00000000-0000-4000-8000-000000000000',
+    cardLinkingApiKey: env.CARD_LINKING_API_KEY ?? 'sk_test_00000000-0000-4000-8000-000000000000',
     seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
   };

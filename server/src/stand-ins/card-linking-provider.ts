@@ -1,0 +1,190 @@
+import { randomUUID } from 'node:crypto';
+import type { Sqlite } from '../db.ts';
+
+/** A reply as the card-linking provider gives it: a status and its JSON body. */
+export interface ProviderReply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+type StoredItem = Record<string, unknown> & { id: string };
+type Kind = 'brand' | 'brand-user' | 'location' | 'card' | 'transaction';
+
+export interface ProviderSettings {
+  /** The secret key that the REST calls must carry in `fidel-key`. */
+  apiKey: string;
+  /** The public key of the web card form, which may only create cards. */
+  sdkKey: string;
+  programId: string;
+}
+
+const SCHEMES: [RegExp, string][] = [[/^4/, 'visa'], [/^(5[1-5]|2[2-7])/, 'mastercard'], [/^3[47]/, 'amex']];
+
+/**
+ * The card-linking provider's REST API, in process: brands, brand users,
+ * program locations, cards and test transactions, kept in the database, with
+ * the provider's reply envelope {items, resource, status, execution}.
+ */
+export class CardLinkingProvider {
+  constructor(
+    private readonly db: Sqlite,
+    private readonly settings: ProviderSettings,
+  ) {
+    db.exec(`CREATE TABLE IF NOT EXISTS card_linking_records (
+      id TEXT PRIMARY KEY,
+      kind TEXT NOT NULL,
+      data TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`);
+  }
+
+  get programId(): string {
+    return this.settings.programId;
+  }
+
+  /** One REST request with the key it carries. */
+  handle(method: string, path: string, body: unknown, key: string | undefined): ProviderReply {
+    const started = performance.now();
+    const reply = this.route(method, path, isMap(body) ? body : {}, key);
+    return { status: reply.status, body: { ...reply.body, resource: path, status: reply.status, execution: performance.now() - started } };
+  }
+
+  /** A stored card, for the owner check of a deletion. */
+  card(cardId: string): StoredItem | undefined {
+    return this.read('card', cardId);
+  }
+
+  private route(method: string, path: string, body: Record<string, unknown>, key: string | undefined): ProviderReply {
+    const secret = key === this.settings.apiKey;
+    const parts = path.split('/').filter(Boolean);
+    const program = this.settings.programId;
+    if (method === 'POST' && path === `/v1/programs/${program}/cards`) {
+      return secret || key === this.settings.sdkKey ? this.createCard(body) : unauthorized();
+    }
+    if (!secret) return unauthorized();
+    if (method === 'GET' && path === `/v1/programs/${program}`) return ok([{ id: program, name: 'Zelvo', live: false, status: 'active' }]);
+    if (method === 'POST' && path === '/v1/brands') return this.createBrand(body);
+    if (method === 'POST' && parts.length === 6 && parts[1] === 'brands' && parts[3] === 'programs' && parts[4] === program && parts[5] === 'users') {
+      return this.createBrandUser(parts[2], body);
+    }
+    if (path === `/v1/programs/${program}/locations`) {
+      if (method === 'POST') return this.createLocation(body);
+      if (method === 'GET') return ok(this.all('location'));
+    }
+    if (method === 'POST' && path === '/v1/transactions/test') return this.testTransaction(body);
+    if (method === 'DELETE' && parts.length === 3 && parts[1] === 'cards') return this.deleteCard(parts[2]);
+    return failure(404, 'item', `No ${method} ${path}`);
+  }
+
+  private createBrand(body: Record<string, unknown>): ProviderReply {
+    if (!text(body.name)) return failure(400, 'validation', '"name" is required');
+    return ok([this.write('brand', { name: body.name, metadata: isMap(body.metadata) ? body.metadata : null, live: false, consent: true })], 201);
+  }
+
+  private createBrandUser(brandId: string, body: Record<string, unknown>): ProviderReply {
+    if (!this.read('brand', brandId)) return failure(404, 'item', 'Brand not found');
+    if (!text(body.email)) return failure(400, 'validation', '"email" is required');
+    const { email, nameFirst, nameLast, title } = body;
+    return ok([this.write('brand-user', { brandId, programId: this.programId, email, nameFirst, nameLast, title, active: false })], 201);
+  }
+
+  private createLocation(body: Record<string, unknown>): ProviderReply {
+    const brandId = body.brandId;
+    if (typeof brandId !== 'string' || !this.read('brand', brandId)) return failure(400, 'validation', '"brandId" must name a brand');
+    for (const field of ['address', 'city', 'countryCode', 'postcode']) {
+      if (!text(body[field])) return failure(400, 'validation', `"${field}" is required`);
+    }
+    const { address, city, stateCode, countryCode, postcode, metadata, searchBy } = body;
+    return ok([this.write('location', { brandId, programId: this.programId, address, city, stateCode, countryCode, postcode, metadata, searchBy, live: false, active: true })], 201);
+  }
+
+  private createCard(body: Record<string, unknown>): ProviderReply {
+    const number = typeof body.number === 'string' ? body.number.replace(/\s+/g, '') : '';
+    if (!/^\d{12,19}$/.test(number) || !luhn(number)) return failure(400, 'card', 'The card number is not valid');
+    const scheme = SCHEMES.find(([pattern]) => pattern.test(number))?.[1];
+    if (!scheme || scheme === 'amex') return failure(400, 'card', 'Only Visa and Mastercard cards can be linked');
+    const expMonth = Number(body.expMonth);
+    const expYear = Number(body.expYear);
+    const now = new Date();
+    const expired = expYear < now.getFullYear() || (expYear === now.getFullYear() && expMonth < now.getMonth() + 1);
+    if (!Number.isInteger(expMonth) || expMonth < 1 || expMonth > 12 || !Number.isInteger(expYear) || expired) {
+      return failure(400, 'card', 'The card has expired or its expiry is not valid');
+    }
+    const card = this.write('card', {
+      programId: this.programId,
+      scheme,
+      type: scheme,
+      lastNumbers: number.slice(-4),
+      firstNumbers: number.slice(0, 6),
+      expMonth,
+      expYear,
+      expDate: `${expYear}-${String(expMonth).padStart(2, '0')}-01T00:00:00.000Z`,
+      countryCode: text(body.countryCode) ? body.countryCode : 'USA',
+      metadata: isMap(body.metadata) ? body.metadata : null,
+      live: false,
+    });
+    return ok([card], 201);
+  }
+
+  private testTransaction(body: Record<string, unknown>): ProviderReply {
+    const { amount, cardId, locationId } = body;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return failure(400, 'validation', '"amount" must be above 0');
+    if (typeof cardId !== 'string' || !this.read('card', cardId)) return failure(404, 'item', 'Card not found');
+    if (typeof locationId !== 'string' || !this.read('location', locationId)) return failure(404, 'item', 'Location not found');
+    return ok([this.write('transaction', { amount, cardId, locationId, currency: 'USD', auth: true, cleared: false, wallet: null, programId: this.programId })], 201);
+  }
+
+  private deleteCard(cardId: string): ProviderReply {
+    const removed = this.db.prepare("DELETE FROM card_linking_records WHERE kind = 'card' AND id = ?").run(cardId);
+    return removed.changes ? ok([]) : failure(404, 'item', 'Card not found');
+  }
+
+  private write(kind: Kind, fields: Record<string, unknown>): StoredItem {
+    const now = new Date().toISOString();
+    const record = { id: randomUUID(), accountId: this.settings.programId, created: now, updated: now, ...fields };
+    this.db.prepare('INSERT INTO card_linking_records (id, kind, data, created_at) VALUES (?, ?, ?, ?)').run(record.id, kind, JSON.stringify(record), Date.now());
+    return record;
+  }
+
+  private read(kind: Kind, id: string): StoredItem | undefined {
+    const row = this.db.prepare<[string, string], { data: string }>('SELECT data FROM card_linking_records WHERE kind = ? AND id = ?').get(kind, id);
+    return row ? JSON.parse(row.data) : undefined;
+  }
+
+  private all(kind: Kind): StoredItem[] {
+    return this.db
+      .prepare<[string], { data: string }>('SELECT data FROM card_linking_records WHERE kind = ? ORDER BY created_at, id')
+      .all(kind)
+      .map((row) => JSON.parse(row.data));
+  }
+}
+
+function ok(items: Record<string, unknown>[], status = 200): ProviderReply {
+  return { status, body: { items } };
+}
+
+function failure(status: number, code: string, message: string): ProviderReply {
+  return { status, body: { error: { code, message } } };
+}
+
+function unauthorized(): ProviderReply {
+  return failure(401, 'auth', 'The key is missing or not valid');
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function luhn(number: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < number.length; i++) {
+    let digit = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
