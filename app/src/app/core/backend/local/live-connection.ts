@@ -15,14 +15,13 @@ const FIRST_RETRY_MS = 250;
 const MAX_RETRY_MS = 10_000;
 
 /**
- * One WebSocket for every watch of a client. Subscriptions are sent once the
- * socket is authed; after a drop it reconnects with backoff and subscribes
- * everything again, and after a change of ID token it re-auths and does the same,
- * so each watch sees the result under the current account.
+ * One WebSocket for every watch of a client. The server handles a socket's
+ * messages in order, so a subscription sent after an auth runs as that account,
+ * and a new auth makes it check the open subscriptions again. After a drop the
+ * connection comes back with backoff, auths and subscribes everything again.
  */
 export class LiveConnection {
   private socket: WebSocket | null = null;
-  private authed = false;
   private closed = false;
   private idToken: string | null = null;
   private nextId = 1;
@@ -36,21 +35,18 @@ export class LiveConnection {
   subscribe(target: LiveTarget, deliver: (message: LiveDelivery) => void): () => void {
     const id = this.nextId++;
     this.subscriptions.set(id, { target, deliver });
-    if (this.authed) this.send({ type: 'subscribe', id, ...target });
+    if (this.isOpen()) this.send({ type: 'subscribe', id, ...target });
     else this.connect();
     return () => {
-      if (this.subscriptions.delete(id) && this.authed) this.send({ type: 'unsubscribe', id });
+      if (this.subscriptions.delete(id) && this.isOpen()) this.send({ type: 'unsubscribe', id });
     };
   }
 
-  /** The token the socket is authed with; a change re-auths and subscribes again. */
+  /** The token the socket is authed with (sent again on every change). */
   setIdToken(idToken: string | null): void {
     if (idToken === this.idToken) return;
     this.idToken = idToken;
-    if (!this.socket || this.socket.readyState !== WebSocket.OPEN) return;
-    if (this.authed) for (const id of this.subscriptions.keys()) this.send({ type: 'unsubscribe', id });
-    this.authed = false;
-    this.send({ type: 'auth', idToken });
+    if (this.isOpen()) this.send({ type: 'auth', idToken });
   }
 
   close(): void {
@@ -65,20 +61,17 @@ export class LiveConnection {
     if (this.socket || this.closed) return;
     const socket = new WebSocket(this.url);
     this.socket = socket;
-    socket.onopen = () => this.send({ type: 'auth', idToken: this.idToken });
+    socket.onopen = () => {
+      this.retryMs = FIRST_RETRY_MS;
+      this.send({ type: 'auth', idToken: this.idToken });
+      for (const [id, { target }] of this.subscriptions) this.send({ type: 'subscribe', id, ...target });
+    };
     socket.onmessage = (event) => this.receive(JSON.parse(String(event.data)) as LiveServerMessage);
     socket.onclose = () => this.dropped(socket);
-    // A failed or aborted connection (closed while still connecting) also closes; dropped() handles it.
-    socket.onerror = () => undefined;
   }
 
   private receive(message: LiveServerMessage): void {
-    if (message.type === 'authed') {
-      this.authed = true;
-      this.retryMs = FIRST_RETRY_MS;
-      for (const [id, { target }] of this.subscriptions) this.send({ type: 'subscribe', id, ...target });
-      return;
-    }
+    if (message.type === 'authed') return;
     const subscription = this.subscriptions.get(message.id);
     if (!subscription) return;
     // A refused subscription has ended on the server.
@@ -89,10 +82,13 @@ export class LiveConnection {
   private dropped(socket: WebSocket): void {
     if (this.socket !== socket) return;
     this.socket = null;
-    this.authed = false;
     if (this.closed || this.subscriptions.size === 0) return;
     this.retryTimer = setTimeout(() => this.connect(), this.retryMs);
     this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+  }
+
+  private isOpen(): boolean {
+    return this.socket?.readyState === WebSocket.OPEN;
   }
 
   private send(message: LiveClientMessage): void {
