@@ -5,6 +5,7 @@ import type { DocumentData, WriteOp } from '../src/protocol/index.ts';
 import { POLICIES } from '../src/rules/policies/index.ts';
 import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
+import { compileQuery } from '../src/store/query.ts';
 
 const who = (uid: string): Identity => ({ uid, signInProvider: 'password', email: null, phoneNumber: null });
 const set = (path: string, data: DocumentData): WriteOp => ({ op: 'set', path, data });
@@ -101,7 +102,7 @@ describe('rules of credits, wallet fields and queued texts', () => {
     expect(outcome('cy', [update('users/cy', { cash_back_amount: 9.5 })])).toBe('refused');
   });
 
-  it('lets a user read the records of their inviter and invitee, and the sales they earn from', () => {
+  it('lets a user read the records of their inviter and invitee, an inviter found by code, and the sales they earn from', () => {
     const ctx = (uid: string) => rules.context(who(uid), store.readCommitted);
     const reads = (uid: string, path: string) => {
       try {
@@ -112,6 +113,17 @@ describe('rules of credits, wallet fields and queued texts', () => {
       }
     };
     expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([true, true, false, false]);
+    // The sign-up's lookup of one inviter by code, and nothing wider.
+    const byCode = (limit?: number, field = 'invite_code') => compileQuery({ collection: 'users', where: [[field, '==', 'IVY2345']], orderBy: [], limit });
+    const lookup = (query: ReturnType<typeof compileQuery>) => {
+      try {
+        rules.checkQuery(ctx('nat'), query, [{ path: 'users/bea' }]);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    expect([lookup(byCode(1)), lookup(byCode()), lookup(byCode(1, 'email'))]).toEqual([true, false, false]);
     // A sale: its customer and the location's builder, nobody else.
     const sale = 'business_locations/L1/transactions/T1';
     expect([reads('cy', sale), reads('bea', sale), reads('nat', sale)]).toEqual([true, true, false]);

@@ -1,6 +1,7 @@
 import type { Identity } from '../auth/identity.ts';
 import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
 import type { DocumentChange, ReadCommitted } from '../store/document-store.ts';
+import type { CompiledQuery } from '../store/query.ts';
 import type { PathParams, PathPattern } from './path-pattern.ts';
 
 /** Who is asking, with lazy access to what the rules may need to look up. */
@@ -21,6 +22,8 @@ export interface ReadRequest {
   params: PathParams;
   /** True for a query over the collection, where the document id is not known. */
   wholeCollection: boolean;
+  /** The query a document is read through, when it is one of its results. */
+  query?: CompiledQuery;
 }
 
 export interface WriteRequest {

@@ -29,9 +29,10 @@ export class Rules {
     };
   }
 
-  checkRead(ctx: RuleContext, path: string): void {
+  /** `query` is the query the document comes out of, when it does. */
+  checkRead(ctx: RuleContext, path: string, query?: CompiledQuery): void {
     this.enforce(ctx, path.split('/'), 'read', (policy, params) =>
-      policy.read ? policy.read(ctx, { path, params, wholeCollection: false }) : `no one may read ${path}`);
+      policy.read ? policy.read(ctx, { path, params, wholeCollection: false, query }) : `no one may read ${path}`);
   }
 
   /** A collection query needs the collection readable; every result must be readable too. */
@@ -42,7 +43,7 @@ export class Rules {
       this.enforce(ctx, [...path.split('/'), ''], 'query', (policy, params) =>
         policy.read ? policy.read(ctx, { path, params, wholeCollection: true }) : `no one may query ${path}`);
     }
-    for (const doc of results) this.checkRead(ctx, doc.path);
+    for (const doc of results) this.checkRead(ctx, doc.path, query);
   }
 
   checkWrites(ctx: RuleContext, changes: readonly DocumentChange[]): void {

@@ -9,9 +9,7 @@ describe('InviteCodeService', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: provideCoreServiceDeps() }));
 
   it('draws again while a user holds the code', async () => {
-    // Staff, who may read the holder's record; a consumer's query only ever sees free codes.
-    const email = uniqueEmail('staff');
-    await signInAs({ email, user: { email, admin: true } });
+    await signInAs({ email: uniqueEmail('coder') });
     await seedRecords({ 'users/holder': { invite_code: 'TAKEN22' } });
     const codes = TestBed.inject(InviteCodeService);
     const draws = vi.spyOn(codes, 'generateCode').mockReturnValueOnce('TAKEN22').mockReturnValueOnce('FREE333');

@@ -29,7 +29,7 @@ export class UserAdminLists extends UserRecords {
       );
   }
 
-  getAllUsersGiftCard(): Observable<(Partial<User> & { id: string; key: string; uid: string })[]> {
+  getAllUsersGiftCard(): Observable<(Omit<Partial<User>, 'timestamp_created'> & { id: string; key: string; uid: string; timestamp_created: Date })[]> {
     return this.db
       .collection<User>(Collections.users)
       .where('giftcard', '==', true)
@@ -41,7 +41,7 @@ export class UserAdminLists extends UserRecords {
             id: doc.id,
             key: doc.id,
             uid: doc.id,
-            timestamp_created: localDay(doc.data.timestamp_created) as unknown as number,
+            timestamp_created: localDay(doc.data.timestamp_created),
           })),
         ),
       );

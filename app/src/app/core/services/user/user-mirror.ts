@@ -93,7 +93,11 @@ export class UserMirror {
   /** Locations whose business map names the signed-in user as `inviter_user_id`, each with its live earnings. */
   get merchants(): Observable<(BusinessLocation & { id: string; totalEarnings: Observable<number> })[]> {
     return this.atSubscription((uid) =>
-      uid ? this.invitedLocations(uid).pipe(map((ids) => ids.map((row) => ({ ...row, totalEarnings: this.getEarningsByMerchant(row.id) })))) : of([]),
+      uid
+        ? this.invitedLocations(uid).pipe(
+            map((locations) => locations.map((location) => ({ ...location, totalEarnings: this.getEarningsByMerchant(location.id) }))),
+          )
+        : of([]),
     );
   }
 

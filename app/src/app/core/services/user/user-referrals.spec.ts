@@ -11,10 +11,6 @@ describe('UserService: friends, invite codes and builders', () => {
 
   const users = () => TestBed.inject(UserService);
   const stored = async (uid: string) => (await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data ?? {};
-  const staff = async () => {
-    const email = uniqueEmail('staff');
-    return signInAs({ email, user: { email, admin: true } });
-  };
 
   it('links a new user to the inviter once, from both sides; removing keeps the invitee side', async () => {
     const service = users();
@@ -38,7 +34,7 @@ describe('UserService: friends, invite codes and builders', () => {
 
   it('finds a user by a code typed in lower case, the first by record id when two hold it', async () => {
     const service = users();
-    await staff();
+    await signInAs({ email: uniqueEmail('newcomer') });
     await seedRecords({ 'users/code-b': { invite_code: 'ABC2345' }, 'users/code-a': { invite_code: 'ABC2345' } });
     expect(await firstValueFrom(service.getUserByInviteCode('abc2345'))).toMatchObject({ id: 'code-a' });
     expect(await firstValueFrom(service.getUserByInviteCode('ZZZ9999'))).toBeNull();
