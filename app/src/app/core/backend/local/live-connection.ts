@@ -68,6 +68,8 @@ export class LiveConnection {
     };
     socket.onmessage = (event) => this.receive(JSON.parse(String(event.data)) as LiveServerMessage);
     socket.onclose = () => this.dropped(socket);
+    // A failed or aborted connection (closed while still connecting) also closes; dropped() handles it.
+    socket.onerror = () => undefined;
   }
 
   private receive(message: LiveServerMessage): void {
