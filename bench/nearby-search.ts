@@ -2,6 +2,7 @@
 // the new list after one deal changes, against recomputing every distance.
 // Runs the app's own search code on V8, the engine of the browsers it ships to.
 import { performance } from 'node:perf_hooks';
+import { sphericalDistance as distance } from '../app/src/app/core/platform/maps/spherical-distance.ts';
 import { GeoPoint, NearbyIndex, SnapshotDoc, SnapshotLike, acceptsDeal } from '../app/src/app/core/services/merchant/nearby-search.ts';
 
 const DEALS = 10_000;
@@ -10,15 +11,6 @@ const centre: GeoPoint = { lat: 40.7128, lng: -74.006 };
 const GOAL = { firstMs: 30, changeMs: 3, speedUp: 10 };
 
 type Deal = Record<string, unknown> & { verified: boolean; latitude: string; longitude: string };
-
-/** The maps library's spherical distance (earth radius 6378137 m). */
-function distance(a: GeoPoint, b: GeoPoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 let state = 42;
 const random = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);

@@ -24,6 +24,7 @@ import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
+import { bookCommissions } from './functions/commissions.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { FileStore } from './storage/file-store.ts';
@@ -75,6 +76,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerSendgrid(app, { identify, outbox, serviceInboxAddresses: config.serviceInboxAddresses });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
+  bookCommissions(store);
   if (config.seed) await seedAccounts(auth, store, config);
   await registerCardLinking(app, {
     identify,

@@ -79,7 +79,7 @@ describe('charity and review rules', () => {
     ['a user files a donation deposited already', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, deposited: true }, 'refused'],
     ['a user files a negative donation', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, donation: -5 }, 'refused'],
     ['a donation under another charity', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, charity_ID: 'c2' }, 'refused'],
-    ['a redemption share without a balance check', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, donation: 50, transaction_ID: 't1' }, 'allowed'],
+    ['a redemption share written without its transaction', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, donation: 50, transaction_ID: 't1' }, 'refused'],
     ['the master marks a donation deposited', MASTER, 'charities/c1/donations/d1', DONATION, { ...DONATION, deposited: true }, 'allowed'],
     ['the master marks a deposited donation again', MASTER, 'charities/c1/donations/d1', { ...DONATION, deposited: true }, { ...DONATION, deposited: true }, 'refused'],
     ['the master raises a donation', MASTER, 'charities/c1/donations/d1', DONATION, { ...DONATION, donation: 500, deposited: true }, 'refused'],

@@ -3,6 +3,7 @@ import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { shareOfBonus } from './credits.ts';
+import { redemptionShare } from './redemptions.ts';
 import { signedIn } from './signed-in.ts';
 
 /** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
@@ -85,6 +86,7 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
     if (after.deposited !== undefined) return 'a new donation is not deposited';
     if (after.user_ID === null) return shareOfBonus(request);
     if (after.user_ID !== uid) return "a donation is the writer's own";
+    if (after.transaction_ID !== undefined) return redemptionShare(ctx, request);
     const isGift = after.user_ID === uid && after.transaction_ID === undefined;
     const balance = ctx.read(`users/${uid}`)?.cash_back_amount;
     if (isGift && !(isAmount(balance) && after.donation <= balance + 0.005)) return 'a gift cannot exceed the cash back balance';

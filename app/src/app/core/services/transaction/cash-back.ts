@@ -16,7 +16,7 @@ export function amount(value: unknown): number {
 /**
  * Cash back of a redemption in dollars, unrounded: a percentage of the total
  * for "0-percent" deals, the percentage itself for "1-cashback" deals,
- * nothing for any other kind.
+ * nothing for any other kind. The server's rules check it the same way.
  */
 export function dealCashBack(terms: CashBackTerms, total: unknown): number {
   if (terms.deal_type === DealTypes.percent) return (amount(total) * amount(terms.percentage)) / 100;

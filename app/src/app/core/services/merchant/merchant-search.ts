@@ -1,0 +1,140 @@
+import { Observable, combineLatest, defer, map, of, switchMap, tap } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { BusinessLocation, Collections, Deal } from '../../models';
+import { Query } from '../../backend';
+import { LatLng } from '../../environment.model';
+import { MerchantDeals } from './merchant-deals';
+import { NearbyIndex, NearbyRow, acceptsDeal, acceptsLocation, isTrueFlag, subCategoryFilter } from './nearby-search';
+
+/** Pseudo-category of every deal of every location. */
+export const ALL_NEARBY_DEALS = 'allnearbydeals';
+/** 15 miles: the radius of the deal-details and nearby-location searches. */
+export const NEARBY_RADIUS = 24140.2;
+/** The radius of the home page's newest-locations search. */
+export const HOMEPAGE_RADIUS = 30424140.2;
+const HOMEPAGE_LOCATIONS = 50;
+
+export type DealRow = NearbyRow<Deal>;
+export type LocationRow = NearbyRow<BusinessLocation>;
+type DealWithId = Deal & { id: string; key: string };
+
+/**
+ * The geographic searches: verified deals and locations around a centre,
+ * nearest first, as live lists. Each subscription keeps its own index of the
+ * query's records, so a changed record costs one distance, not one per record.
+ */
+export class MerchantSearch extends MerchantDeals {
+  getVerifiedDealsBySubCategoryGeo(top: string, centre: Partial<LatLng> | null | undefined, sub = 'ALL'): Observable<DealRow[]> {
+    return this.getVerifiedDealsBySubCategoryGeoOrderByDistance(top, centre, sub);
+  }
+
+  /** The nearby search of the Deals tab: `allnearbydeals` means every deal, with no sub-category. */
+  getVerifiedDealsBySubCategoryGeoOrderByDistance(top: string, centre: Partial<LatLng> | null | undefined, sub = 'ALL'): Observable<DealRow[]> {
+    const at = searchCentre(centre);
+    return top === ALL_NEARBY_DEALS
+      ? this.getVerifiedDealDetailsByGeo(at, environment.dealRadius)
+      : this.getVerifiedDealDetailsByGeo(at, environment.dealRadius, top, sub);
+  }
+
+  /** Verified deals within the radius, nearest first; re-emitted whole on every change. */
+  getVerifiedDealDetailsByGeo(centre: LatLng, radius = NEARBY_RADIUS, top?: string, sub = 'ALL'): Observable<DealRow[]> {
+    const deals = this.db.collectionGroup<Deal>(Collections.deals);
+    return this.nearby(top ? deals.where('categories_top', 'array-contains', top) : deals, centre, radius, acceptsDeal(subCategoryFilter(sub)));
+  }
+
+  getVerifiedDealsForDealDetails(top: string, centre: LatLng, sub = 'ALL'): Observable<DealRow[]> {
+    return this.getVerifiedDealDetailsByGeo(centre, NEARBY_RADIUS, top, sub).pipe(map(withPhoto));
+  }
+
+  /** Locations whose business completed its sign-up, within the radius, nearest first. */
+  getVerifiedLocationsByGeo(centre: LatLng, radius = NEARBY_RADIUS, top?: string, sub = 'ALL'): Observable<LocationRow[]> {
+    const locations = this.locations();
+    return this.nearby(
+      top ? locations.where('categories_top', 'array-contains', top) : locations,
+      centre,
+      radius,
+      acceptsLocation(subCategoryFilter(sub)),
+    );
+  }
+
+  /** The deals with a photo of the verified locations within 15 miles. */
+  getVerifiedDealsGeoOrderByDistance(centre: LatLng, sub = 'ALL'): Observable<DealWithId[]> {
+    return this.dealsOfNearbyLocations(this.locations(), centre, NEARBY_RADIUS, sub);
+  }
+
+  /** As above, over the 50 newest locations and a wider radius. */
+  getVerifiedDealsForHomepage(centre: LatLng, sub = 'ALL'): Observable<DealWithId[]> {
+    const newest = this.locations().orderBy('timestamp_created', 'desc').limit(HOMEPAGE_LOCATIONS);
+    return this.dealsOfNearbyLocations(newest, centre, HOMEPAGE_RADIUS, sub);
+  }
+
+  /** The deal lists of the locations, live, joined in the locations' order. */
+  getDealsDataByLocationsDataCollection(locations: { id: string }[]): Observable<DealWithId[]> {
+    if (locations.length === 0) return of([]);
+    return combineLatest(locations.map((location) => this.dealRowsOf(location.id))).pipe(map((lists) => lists.flat()));
+  }
+
+  /** The deals of every location in the top category, with `id` and `key`. */
+  getDealsByTopCategory(top: string): Observable<DealWithId[]> {
+    return this.locations()
+      .where('categories_top', 'array-contains', top)
+      .watch()
+      .pipe(switchMap((snapshot) => this.getDealsDataByLocationsDataCollection(snapshot.docs)));
+  }
+
+  getVerifiedDealsByTopCategory(top: string): Observable<DealWithId[]> {
+    return this.getDealsByTopCategory(top).pipe(map((deals) => deals.filter((deal) => isTrueFlag(deal.verified))));
+  }
+
+  getVerifiedDealsBySubCategory(top: string): Observable<DealWithId[]> {
+    return this.getVerifiedDealsByTopCategory(top);
+  }
+
+  /** Whether the top category holds any deal ("ALL", exactly) or any whose first sub-category is `sub`. */
+  doDealsExistBySubCategory(top: string, sub = 'ALL'): Observable<boolean> {
+    return this.getDealsByTopCategory(top).pipe(
+      map((deals) => (sub === 'ALL' ? deals : deals.filter((deal) => deal.categories?.[0] === sub)).length > 0),
+    );
+  }
+
+  /** Waits for the maps, then follows the query through its own index. */
+  private nearby<T extends { latitude?: unknown; longitude?: unknown }>(
+    query: Query<T>,
+    centre: LatLng,
+    radius: number,
+    accepts: (record: T) => boolean,
+  ): Observable<NearbyRow<T>[]> {
+    return this.geo.getAPIStatus().pipe(
+      switchMap(() =>
+        defer(() => {
+          const index = new NearbyIndex<T>({ centre, radius, accepts, distance: (from, to) => this.geo.getDistance(from, to) });
+          return query.watch().pipe(map((snapshot) => index.apply(snapshot)));
+        }),
+      ),
+    );
+  }
+
+  private dealsOfNearbyLocations(query: Query<BusinessLocation>, centre: LatLng, radius: number, sub: string): Observable<DealWithId[]> {
+    return this.nearby(query, centre, radius, acceptsLocation(subCategoryFilter(sub))).pipe(
+      tap((locations) => console.log('Locations', locations)),
+      switchMap((locations) => this.getDealsDataByLocationsDataCollection(locations)),
+      map(withPhoto),
+    );
+  }
+
+  private dealRowsOf(locationId: string): Observable<DealWithId[]> {
+    return this.dealsOf(locationId)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id, key: doc.id }))));
+  }
+}
+
+/** The caller's centre, or the default search centre when it has neither coordinate. */
+function searchCentre(centre: Partial<LatLng> | null | undefined): LatLng {
+  if (!centre || (centre.lat == null && centre.lng == null)) return environment.settings.defaultSearchCentre;
+  return centre as LatLng;
+}
+
+function withPhoto<T extends { photo_url?: string }>(deals: T[]): T[] {
+  return deals.filter((deal) => !!deal.photo_url);
+}

@@ -1,0 +1,227 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { BackendDb } from '../backend';
+import { provideMaps } from '../platform/maps';
+import { TestClient, createTestClient, record, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { TransactionService } from './transaction.service';
+import { UserService } from './user.service';
+import { cashBackText } from './transaction/redemption';
+import { weekStart } from './transaction/admin-histories';
+
+/** The head of a JPEG: the receipt photo of the redemptions below (the camera delivers JPEG). */
+const RECEIPT = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+
+const DEALS = {
+  percent: { deal_type: '0-percent', percentage: 10 },
+  fixed: { deal_type: '1-cashback', percentage: 5 },
+  other: { deal_type: '2-other', percentage: '' },
+};
+
+let run = 0;
+let clients: TestClient[] = [];
+
+/**
+ * A location with one deal of each kind, built by `builder` (none when null),
+ * and a signed-in consumer with the given charity share; gives the service and ids.
+ */
+async function redemptionAt(options: { share?: number; builder?: Record<string, unknown> | null | 'self'; phone?: string }) {
+  const id = `${++run}${Date.now().toString(36)}`;
+  const location = `Lt${id}`;
+  const email = uniqueEmail('redeemer');
+  // A builder that is the consumer is known once the account exists.
+  const consumerAccount = options.builder === 'self' ? await signInAs({ email }) : null;
+  const builder = options.builder === null ? null : (consumerAccount?.uid ?? `builder${id}`);
+  const records: Record<string, Record<string, unknown>> = {
+    [`business_locations/${location}`]: { business: { business_id: `B${id}`, name: 'Corner Deli', builder_id: builder ?? undefined, verified: true, timestamp_created: Date.now() } },
+  };
+  if (builder && !consumerAccount) records[`users/${builder}`] = (options.builder as Record<string, unknown> | undefined) ?? {};
+  for (const [kind, terms] of Object.entries(DEALS)) {
+    records[`business_locations/${location}/deals/${kind}`] = { ...terms, merchant_ID: `B${id}`, merchant_name: 'Corner Deli', location_ID: location, verified: true };
+  }
+  await seedRecords(records);
+  const settings = options.share === undefined ? undefined : { charity_id: 'c1', organization_percentage: options.share };
+  const worksHere = consumerAccount ? { location_admin_ids: [location] } : {};
+  const consumer = await signInAs({ email, user: { phone_number: options.phone ?? '', ...worksHere, ...(settings ? { donation_settings: settings } : {}) } });
+  const users = TestBed.inject(UserService);
+  const service = TestBed.inject(TransactionService);
+  // The redemption reads the charity share from the user mirror once the record has arrived.
+  await record(users.userData).until((user) => user.id === consumer.uid && (!settings || users.donation_settings.charity_id === 'c1'));
+  return { service, location, builder, uid: consumer.uid, db: TestBed.inject(BackendDb) };
+}
+
+function redeem(service: TransactionService, location: string, kind: keyof typeof DEALS, total: number) {
+  service.deal = { ...DEALS[kind], id: kind, location_ID: location, merchant_ID: location.replace('Lt', 'B'), merchant_name: 'Corner Deli' } as never;
+  service.transactionAmount = total;
+  service.receiptImageData = RECEIPT;
+  return service.saveTransaction();
+}
+
+/** The first words of every console line of the test: the steps that run after a save log their end. */
+let logLines: unknown[] = [];
+
+async function logged(line: string, timeoutMs = 5000): Promise<void> {
+  for (const start = Date.now(); !logLines.includes(line); await new Promise((resolve) => setTimeout(resolve, 10))) {
+    if (Date.now() - start > timeoutMs) throw new Error(`"${line}" was not logged; saw ${JSON.stringify(logLines.slice(-8))}`);
+  }
+}
+
+/** The builder's commission on the transaction, once the back end has booked it. */
+async function commissionOn(db: BackendDb, builder: string, transactionId: string) {
+  const booked = await record(db.doc(`users/${builder}/bonuses/${transactionId}`).watch()).until((snapshot) => snapshot.exists);
+  return booked.data!;
+}
+
+/** A second client signed in as staff, which reads every record. */
+async function staffDb(): Promise<BackendDb> {
+  const client = createTestClient();
+  clients.push(client);
+  await signInAs({ email: uniqueEmail('staff'), user: { admin: true } }, client.auth);
+  return client.db;
+}
+
+/** The transaction once the receipt's address has been stored on it. */
+async function withReceipt(db: BackendDb, path: string) {
+  return (await record(db.doc(path).watch()).until((snapshot) => !!snapshot.data?.['receipt_url'])).data!;
+}
+
+describe('TransactionService', () => {
+  useTestBackend();
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] });
+    logLines = [];
+    vi.spyOn(console, 'log').mockImplementation((first: unknown) => void logLines.push(first));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    clients.forEach((client) => client.destroy());
+    clients = [];
+  });
+
+  describe('saving a redemption', () => {
+    it('writes a percentage deal\'s transaction, its charity share, the user\'s list, the builder\'s commission and the receipt', async () => {
+      const { service, location, builder, uid, db } = await redemptionAt({ share: 20, builder: { donation_settings: { charity_id: 'c2', organization_percentage: 50 } } });
+      await redeem(service, location, 'percent', 40);
+      await logged('DEAL UPLOAD TASK COMPLETE');
+
+      const [transaction] = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
+      expect(transaction.data).toMatchObject({ user_ID: uid, deal_ID: 'percent', location_ID: location, total: 40, percentage: 10, deal_type: '0-percent', charity_ID: 'c1', donation_percent: 20 });
+      expect(transaction.data['donation_amount']).toBeCloseTo(0.8, 10);
+      expect(String((await withReceipt(db, transaction.path))['receipt_url'])).toMatch(/\/storage\/images\/receipt\/receipt_percent_.+\.jpg$/);
+      const donation = await db.doc(`charities/c1/donations/${transaction.data['donation_ID']}`).get();
+      expect(donation.data).toMatchObject({ charity_ID: 'c1', user_ID: uid, transaction_ID: transaction.id, location_ID: location });
+      expect((await db.doc(`users/${uid}`).get()).data?.['transactions']).toEqual([transaction.id]);
+
+      const commission = await commissionOn(await staffDb(), builder!, transaction.id);
+      // 2 % of the $36 net of cash back, half of it to the builder's charity.
+      expect(commission).toMatchObject({ deal_type: 'merchant-bonus', user_ID: builder, transaction_ID: transaction.id, title: 'Merchant Referral', donation_percent: 50 });
+      expect(commission['total']).toBeCloseTo(0.36, 10);
+      expect(commission['donation_amount']).toBeCloseTo(0.36, 10);
+    });
+
+    it('books 3 % for a charity\'s master account and texts the fixed cash back with two decimals', async () => {
+      const phone = '5555550142';
+      const { service, location, builder, uid, db } = await redemptionAt({ builder: { npo_admin: true }, phone });
+      await redeem(service, location, 'fixed', 30);
+      await logged('Text sent successfully');
+
+      const [transaction] = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
+      expect(transaction.data).toMatchObject({ total: 30, percentage: 5, deal_type: '1-cashback' });
+      expect(transaction.data['donation_ID']).toBeUndefined();
+      const [text] = await sentMessages(phone);
+      expect(text.text).toBe(cashBackText(5, 'Corner Deli'));
+      expect(text.text).toContain('You just earned $5.00 Cash Back from Zelvo for your transaction at Corner Deli!');
+
+      expect((await commissionOn(await staffDb(), builder!, transaction.id))['total']).toBeCloseTo(0.75, 10);
+    });
+
+    it('books no commission without a builder and sends no text for a deal without cash back', async () => {
+      const phone = '5555550143';
+      const { service, location, uid, db } = await redemptionAt({ builder: null, share: 0, phone });
+      await redeem(service, location, 'other', 12);
+      await logged('DEAL UPLOAD TASK COMPLETE');
+      const [transaction] = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
+      expect(transaction.data).toMatchObject({ total: 12, percentage: 0, deal_type: '2-other' });
+      expect(transaction.data['charity_ID']).toBeUndefined();
+      expect(await sentMessages(phone)).toEqual([]);
+      expect((await (await staffDb()).collectionGroup('bonuses').where('transaction_ID', '==', transaction.id).get()).empty).toBe(true);
+    });
+
+    it('refuses a redemption without a deal or a positive total and writes nothing', async () => {
+      const { service, location, uid, db } = await redemptionAt({ builder: null });
+      service.deal = null;
+      service.transactionAmount = 10;
+      await expect(service.saveTransaction()).rejects.toThrow('There is no deal to redeem');
+      service.deal = { id: 'fixed', location_ID: location, ...DEALS.fixed } as never;
+      service.transactionAmount = '';
+      await expect(service.saveTransaction()).rejects.toThrow('The total must be a positive amount');
+      expect((await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).empty).toBe(true);
+    });
+
+    it('forgets a failed scan once the redemption is saved', async () => {
+      const { service, location, uid, db } = await redemptionAt({ builder: null });
+      service.receiptScanFailed = true;
+      await redeem(service, location, 'fixed', 20);
+      expect(service.receiptScanFailed).toBeNull();
+      await redeem(service, location, 'fixed', 25);
+      const saved = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs.map((doc) => doc.data);
+      expect(saved.map((tx) => [tx['total'], tx['receipt_scan_failed']]).sort()).toEqual([[20, true], [25, null]]);
+    });
+  });
+
+  describe('histories', () => {
+    it('lists the person\'s transactions with their cash back and business, and an empty list for none', async () => {
+      const { service, location, uid } = await redemptionAt({ builder: null });
+      const empty = record(service.getTransactionsDataFromUser(uid));
+      await empty.until((rows) => rows.length === 0);
+      expect(await firstValueFrom(service.hasTransactions(uid))).toBe(false);
+
+      await redeem(service, location, 'percent', 50);
+      await redeem(service, location, 'fixed', 20);
+      const rows = await empty.until((list) => list.length === 2);
+      expect(rows.map((row) => [row.savings, row.merchantName, row.transaction])).toEqual([
+        [5, 'Corner Deli', true],
+        [5, 'Corner Deli', true],
+      ]);
+      expect(rows[0].timestamp_created_formatted).toMatch(/^\d+\/\d+\/\d\d\n\d+:\d\d[AP]M$/);
+      expect(await firstValueFrom(service.hasTransactions(uid))).toBe(true);
+      empty.stop();
+    });
+
+    it('shows the location report\'s money with the one fee and a commission by its business name', async () => {
+      // The consumer here signed the business up and works for it, so it may read the report and its commissions.
+      const { service, location, uid, db } = await redemptionAt({ builder: 'self' });
+      await redeem(service, location, 'percent', 100);
+      await redeem(service, location, 'other', 100);
+      await record(db.collection(`users/${uid}/bonuses`).watch()).until((snapshot) => snapshot.size === 2);
+
+      const report = await record(service.getTransactionsDataByLocation(location)).until((rows) => rows.length === 2);
+      const byType = Object.fromEntries(report.map((row) => [row['deal_type'], row]));
+      expect(byType['0-percent']).toMatchObject({ discounted: 10, transactionAfterDiscount: 90, zelvoFeePercent: 8.5, zelvoFee: 8.5, formattedFee: '$7.65', formattedSpripeCharge: '$17.65', formattedRevenue: '$82.35' });
+      // A deal without cash back discounts nothing.
+      expect(byType['2-other']).toMatchObject({ discounted: 0, transactionAfterDiscount: 100, formattedFee: '$8.50' });
+
+      const bonuses = await firstValueFrom(service.getBonusDataFromUser(uid));
+      expect(bonuses).toEqual([
+        expect.objectContaining({ type: 'Business', name: 'Corner Deli', title: 'Comission from: Corner Deli' }),
+        expect.objectContaining({ type: 'Business', name: 'Corner Deli', title: 'Comission from: Corner Deli' }),
+      ]);
+    });
+  });
+
+  describe('the processed-money rule', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('counts money before this week\'s Monday 00:00 as processed', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 8, 0, 1)); // a Monday
+      const service = TestBed.inject(TransactionService);
+      expect(weekStart()).toEqual(new Date(2026, 5, 8, 0, 0));
+      expect(service.transactionAlreadyProcessed(new Date(2026, 5, 7, 23, 59).getTime())).toBe(true);
+      expect(service.transactionAlreadyProcessed(String(new Date(2026, 5, 8, 0, 0).getTime()))).toBe(false);
+      vi.setSystemTime(new Date(2026, 5, 14, 22, 0)); // the Sunday of the same week
+      expect(weekStart()).toEqual(new Date(2026, 5, 8, 0, 0));
+      expect(service.adminDeleteTransactions({ id: 't', user_ID: 'u', location_ID: 'L', timestamp_created: new Date(2026, 5, 7, 12).getTime() })).toBe(false);
+    });
+  });
+});
