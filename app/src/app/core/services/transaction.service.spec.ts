@@ -68,7 +68,7 @@ async function logged(line: string, timeoutMs = 5000): Promise<void> {
 
 /** The builder's commission on the transaction, once the back end has booked it. */
 async function commissionOn(db: BackendDb, builder: string, transactionId: string) {
-  const booked = await record(db.doc(`users/${builder}/bonuses/${transactionId}`).watch()).until((snapshot) => snapshot.exists);
+  const booked = await record(db.doc(`users/${builder}/bonuses/commission-${transactionId}`).watch()).until((snapshot) => snapshot.exists);
   return booked.data!;
 }
 
