@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { Bonus, BonusKinds, BusinessLocation, Collections, Deal, Donation, Transaction, User, Withdrawal } from '../../models';
-import { FieldValue } from '../../backend';
+import { ExistingDoc, FieldValue } from '../../backend';
 import { eager } from '../eager';
 import { localDay, segment } from '../user/rows';
 import { isCardLinked } from './cash-back';
@@ -112,12 +112,8 @@ export class AdminHistories extends LocationReports {
 
   /** Deletes the commission booked on the transaction, with the builder's charity share of it. */
   async adminDeleteCommission(row: { id: string }): Promise<void> {
-    const found = await this.db.collectionGroup<Bonus>(Collections.bonuses).where('transaction_ID', '==', row.id).get();
-    if (found.empty) {
-      console.log('No matching documents.');
-      return;
-    }
-    const commission = found.docs[0];
+    const commission = await this.bookedOn<Bonus>(Collections.bonuses, row.id);
+    if (!commission) return;
     console.log('dothedelete', commission.data.user_ID, commission.id);
     const batch = this.db.batch();
     batch.delete(this.db.doc(`${Collections.users}/${segment(commission.data.user_ID)}/${Collections.bonuses}/${segment(commission.id)}`));
@@ -129,12 +125,8 @@ export class AdminHistories extends LocationReports {
 
   /** Deletes the charity's share of the transaction. */
   async adminDeleteDonation(row: { id: string }): Promise<void> {
-    const found = await this.db.collectionGroup<Donation>(Collections.donations).where('transaction_ID', '==', row.id).get();
-    if (found.empty) {
-      console.log('No matching documents.');
-      return;
-    }
-    const donation = found.docs[0];
+    const donation = await this.bookedOn<Donation>(Collections.donations, row.id);
+    if (!donation) return;
     console.log('dothedelete', donation.data.charity_ID, donation.id);
     await this.db.doc(`${Collections.charities}/${segment(donation.data.charity_ID)}/${Collections.donations}/${segment(donation.id)}`).delete();
   }
@@ -150,6 +142,13 @@ export class AdminHistories extends LocationReports {
   /** Whether a time (epoch milliseconds, a number or its text) lies before this week's Monday 00:00. */
   transactionAlreadyProcessed(time: number | string): boolean {
     return Number(time) < weekStart().getTime();
+  }
+
+  /** The first record of the collection group booked on the transaction; none is logged. */
+  private async bookedOn<T>(collectionId: string, transactionId: string): Promise<ExistingDoc<T> | undefined> {
+    const found = await this.db.collectionGroup<T>(collectionId).where('transaction_ID', '==', transactionId).limit(1).get();
+    if (found.empty) console.log('No matching documents.');
+    return found.docs[0];
   }
 
   private deleteOwned(uid: string, collection: string, id: string): Observable<boolean> {
