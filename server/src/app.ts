@@ -19,6 +19,9 @@ import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerSendgrid } from './functions/sendgrid.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
+import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
+import { registerCardOnFile } from './functions/card-on-file.ts';
+import { registerLinkProxy } from './functions/link-proxy.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -78,6 +81,10 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store);
   if (config.seed) await seedAccounts(auth, store, config);
+  const cardTokens = new CardTokens(db);
+  registerCardTokens(app, cardTokens);
+  registerCardOnFile(app, { identify, store, tokens: cardTokens });
+  registerLinkProxy(app, { store });
   await registerCardLinking(app, {
     identify,
     store,

@@ -21,3 +21,16 @@ export function mayManageLocation(store: DocumentStore, uid: string, locationId:
   const business = businessOfLocation(store, locationId);
   return business !== null && isBusinessAdmin(store, uid, business);
 }
+
+/**
+ * Who may keep a location's card on file: staff, an admin of its business, or
+ * anyone while the business is not verified (its sign-up is in progress and
+ * its caller may not be signed in yet).
+ */
+export function mayKeepCardOnFile(store: DocumentStore, uid: string | null, locationId: string): boolean {
+  const location = store.readCommitted(`business_locations/${locationId}`);
+  if (!location) return false;
+  const business = location.business as { verified?: unknown } | undefined;
+  if (business?.verified !== true && business?.verified !== 1) return true;
+  return uid !== null && mayManageLocation(store, uid, locationId);
+}

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Sqlite } from '../db.ts';
+import { isValidCardNumber } from './card-number.ts';
 
 /** A reply as the card-linking provider gives it: a status and its JSON body. */
 export interface ProviderReply {
@@ -100,7 +101,7 @@ export class CardLinkingProvider {
 
   private createCard(body: Record<string, unknown>): ProviderReply {
     const number = typeof body.number === 'string' ? body.number.replace(/\s+/g, '') : '';
-    if (!/^\d{12,19}$/.test(number) || !luhn(number)) return failure(400, 'card', 'The card number is not valid');
+    if (!isValidCardNumber(number)) return failure(400, 'card', 'The card number is not valid');
     const scheme = SCHEMES.find(([pattern]) => pattern.test(number))?.[1];
     if (!scheme || scheme === 'amex') return failure(400, 'card', 'Only Visa and Mastercard cards can be linked');
     const expMonth = Number(body.expMonth);
@@ -177,14 +178,4 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function text(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
-}
-
-function luhn(number: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < number.length; i++) {
-    let digit = Number(number[number.length - 1 - i]);
-    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-    sum += digit;
-  }
-  return sum % 10 === 0;
 }
