@@ -133,7 +133,7 @@ export class UserProfile extends UserRoles {
       first_name,
       last_name,
       invite_code: invite_code!.toUpperCase(),
-      disabled: row.disabled ? row.disabled : false,
+      disabled: Boolean(row.disabled),
       admin: row.admin ?? false,
     };
     console.log('DATA TO UPDATE', changes);

@@ -82,6 +82,12 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
     const [template] = await firstValueFrom(service.getUserEmailTemplate('report_merchant'));
     expect(template).toMatchObject({ type: 'report_merchant', contentText: 'Hi {{USERNAME}}' });
     expect(template.timestamp_modified).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}:\d{2}\s[AP]M$/);
+
+    // The editors call the update with or without the leading id that is not used.
+    await service.updateUserEmailTemplate('report_merchant', 'Text 2', '<p>2</p>');
+    await service.updateUserEmailTemplate('unused', 'report_merchant', 'Text 3', '<p>3</p>');
+    expect(await stored('email/report_merchant')).toMatchObject({ contentText: 'Text 3', contentHtml: '<p>3</p>' });
+    expect(await stored('email/unused')).toBeUndefined();
   });
 
   it('joins each user of the admin list with the inviter', async () => {

@@ -208,7 +208,11 @@ export class UserRecords extends UserBonuses {
     );
   }
 
-  updateUserLegal(_id: unknown, type: string, content: string): void {
+  /** Callers give (type, content), or a leading id that is not used. */
+  updateUserLegal(type: string, content: string): void;
+  updateUserLegal(unusedId: unknown, type: string, content: string): void;
+  updateUserLegal(...args: [string, string] | [unknown, string, string]): void {
+    const [type, content] = withoutUnusedId(args, 2);
     attempt(() => this.legal(type).update({ content, timestamp_modified: nowText() })).catch((error) =>
       console.log('ERROR updating legal text: ', error),
     );
@@ -232,7 +236,11 @@ export class UserRecords extends UserBonuses {
     attempt(() => this.template(type).set(record)).catch((error) => console.log('ERROR saving e-mail template: ', error));
   }
 
-  updateUserEmailTemplate(_id: unknown, type: string, text: string, html: string): Promise<void> {
+  /** Callers give (type, text, html), or a leading id that is not used. */
+  updateUserEmailTemplate(type: string, text: string, html: string): Promise<void>;
+  updateUserEmailTemplate(unusedId: unknown, type: string, text: string, html: string): Promise<void>;
+  updateUserEmailTemplate(...args: [string, string, string] | [unknown, string, string, string]): Promise<void> {
+    const [type, text, html] = withoutUnusedId(args, 3);
     return attempt(() => this.template(type).update({ contentText: text, contentHtml: html, timestamp_modified: nowText() }));
   }
 
@@ -286,6 +294,11 @@ export class UserRecords extends UserBonuses {
   private template(type: string) {
     return this.db.doc<EmailTemplate>(`${Collections.email}/${segment(type)}`);
   }
+}
+
+/** The `count` texts of a call, after the unused leading id when one was given. */
+function withoutUnusedId(args: unknown[], count: number): string[] {
+  return (args.length > count ? args.slice(1) : args) as string[];
 }
 
 /** "Jan 5, 2027, 3:04:05 PM" from a decimal text of epoch milliseconds. */
