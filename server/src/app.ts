@@ -33,6 +33,7 @@ import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { FileStore } from './storage/file-store.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { seedAccounts } from './seed/accounts.ts';
+import { seedCharities } from './seed/charities.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
 declare module 'fastify' {
@@ -80,7 +81,10 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store);
-  if (config.seed) await seedAccounts(auth, store, config);
+  if (config.seed) {
+    await seedAccounts(auth, store, config);
+    await seedCharities(auth, store, config);
+  }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);
   registerCardOnFile(app, { identify, store, tokens: cardTokens });

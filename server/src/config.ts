@@ -31,6 +31,8 @@ export interface ServerConfig {
   /** Passwords of the seeded staff account and demo consumer. */
   seedAdminPassword: string;
   seedDemoPassword: string;
+  /** Password of the seeded charity's master account. */
+  seedCharityPassword: string;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -53,5 +55,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     cardLinkingApiKey: env.CARD_LINKING_API_KEY ?? 'sk_test_00000000-0000-4000-8000-000000000000',
     seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
+    seedCharityPassword: env.SEED_CHARITY_PASSWORD ?? 'zelvo-charity',
   };
 }

@@ -54,9 +54,11 @@ describe('the seeded staff account and demo consumer', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     app = await buildServer({ ...config, seedAdminPassword: 'another-one' });
     const staff = await signIn('admin@zelvo.local', 'staff-secret');
-    expect(app.auth.accountCount()).toBe(2);
-    expect(app.store.query({ collection: 'users', where: [], orderBy: [] }).map((doc) => doc.id)).toContain(staff.account.uid);
-    expect(app.store.query({ collection: 'users', where: [], orderBy: [] })).toHaveLength(2);
+    const users = app.store.query({ collection: 'users', where: [], orderBy: [] });
+    expect(users.map((doc) => doc.id)).toContain(staff.account.uid);
+    // The charity's seed adds its master account and members beside these two.
+    for (const email of ['admin@zelvo.local', 'demo@zelvo.local']) expect(users.filter((doc) => doc.data.email === email)).toHaveLength(1);
+    expect(app.auth.accountCount()).toBe(users.length);
   });
 
   it('are left out when seeding is off', async () => {

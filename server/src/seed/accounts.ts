@@ -42,7 +42,7 @@ export async function seedAccounts(auth: AuthService, store: DocumentStore, pass
 }
 
 /** A user record as the sign-up writes it, with the sign-up bonus already dealt with. */
-function userRecord(first: string, last: string, email: string, now: number, fields: DocumentData): DocumentData {
+export function userRecord(first: string, last: string, email: string, now: number, fields: DocumentData): DocumentData {
   return {
     email,
     full_name: `${first} ${last}`,
