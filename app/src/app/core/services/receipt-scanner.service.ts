@@ -106,7 +106,7 @@ export class ReceiptScanner {
 }
 
 /** Whether a field was read: present, with a confidence (number or decimal text) whose whole part is above 80. */
-function isConfident<V>(field: ReceiptScanField<V> | undefined): field is ReceiptScanField<V> {
+export function isConfident<V>(field: ReceiptScanField<V> | undefined): field is ReceiptScanField<V> {
   return field !== undefined && Math.floor(Number(field.confidence)) > CONFIDENCE_NEEDED;
 }
 
