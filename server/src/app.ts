@@ -32,8 +32,9 @@ import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { FileStore } from './storage/file-store.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
-import { seedAccounts } from './seed/accounts.ts';
+import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
+import { seedDeals } from './seed/deals.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
 declare module 'fastify' {
@@ -72,7 +73,8 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);
-  await registerStorageRoutes(app, { files: FileStore.open(config.dataDir), identify, publicOrigin: config.publicOrigin });
+  const files = FileStore.open(config.dataDir);
+  await registerStorageRoutes(app, { files, identify, publicOrigin: config.publicOrigin });
   // The back-end functions register here.
   registerTwilioSendText(app, { identify, outbox });
   registerPayPalPayUser(app, { identify, store });
@@ -84,6 +86,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
+    seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid: auth.accountByEmail(DEMO_EMAIL)?.uid });
   }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);
