@@ -115,9 +115,12 @@ export class AuthService {
   }
 
   getFacebookRedirectResult(): void {
-    this.firebaseAuth.getRedirectResult().then((credential) => {
-      if (credential?.user) void this.router.navigate(['/app']);
-    });
+    this.firebaseAuth.getRedirectResult().then(
+      (credential) => {
+        if (credential?.user) void this.router.navigate(['/app']);
+      },
+      (error: Error) => console.log('Facebook Login Error: ', error.message),
+    );
   }
 
   async logout(): Promise<void> {

@@ -25,6 +25,9 @@ describe('PaymentService', () => {
     expect(booked.docs.map((doc) => doc.data)).toEqual([expect.objectContaining({ amount: 42.5, user_ID: account.uid })]);
     expect((await db.doc(`users/${account.uid}`).get()).data).toMatchObject({ cash_back_amount: 0 });
 
+    expect(await firstValueFrom(payments.addUserPayment(account.uid, 42.5))).toBe(0);
+    expect((await db.collection(`users/${account.uid}/payments`).get()).size).toBe(1);
+
     const failure = await firstValueFrom(request).catch((error) => error);
     expect(failure.error.error).toBe('The balance of $0.00 is below the $30 minimum for a withdrawal.');
   });

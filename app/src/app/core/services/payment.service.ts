@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
+import { Observable, defer, map, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { BackendDb } from '../backend';
+import { Collections, User } from '../models';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
 
@@ -19,6 +21,7 @@ export interface PayoutReply {
 export class PaymentService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
+  private readonly db = inject(BackendDb);
 
   /** One payout request per subscription; fails with the HTTP error, whose `error` holds the reply. */
   requestUserPayment(uid: string): Observable<PayoutReply> {
@@ -26,5 +29,14 @@ export class PaymentService {
       console.log('Payment Service: Requesting Payment', uid);
       return bearerHeaders(this.auth);
     }).pipe(switchMap((headers) => this.http.post<PayoutReply>(environment.payPalPaymentURL, { userID: uid }, { headers })));
+  }
+
+  /**
+   * The payout function has already booked the `Withdrawal` and zeroed the
+   * balance with the payout, so nothing is written here: this reads back the
+   * stored balance it left (0), once, for the callers that wait on it.
+   */
+  addUserPayment(uid: string, _amount: number): Observable<number> {
+    return defer(() => this.db.doc<User>(`${Collections.users}/${uid}`).get()).pipe(map((snap) => Number(snap.data?.cash_back_amount ?? 0)));
   }
 }
