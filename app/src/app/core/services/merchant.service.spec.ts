@@ -152,6 +152,28 @@ describe('MerchantService', () => {
   });
 
   describe('locations', () => {
+    it('creates a business with its first location for its builder, and further verified locations', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const service = setUp();
+      const db = TestBed.inject(BackendDb);
+      await seedRecords({ 'users/builder-m': { merchants: [] } });
+      const input = {
+        name: 'Green Grocer', phone: '', public_phone_number: '2125550100', contact_person: 'Lee', contact_email: 'lee@x', email: 'lee@x',
+        categories: ['coffee'], categories_top: ['groceriesandliquor'], street_address_1: '1 Main St', street_address_2: '', city: 'New York',
+        state: 'NY', zip_code: '10007', full_address: '1 Main St, New York, NY 10007', lat: '40.71', lng: '-74.0', deal_percentage: 0,
+      };
+      const created = (await firstValueFrom(service.addMerchant(input, 'builder-m')))!;
+      const location = await firstValueFrom(service.getLocation(created.locationID));
+      expect(location).toMatchObject({ phone_number: null, deal_percentage: null, latitude: '40.71', business: { business_id: created.merchantID, builder_id: 'builder-m', phone_number: null } });
+      expect(location.verified).toBeUndefined();
+      expect((await db.doc('users/builder-m').get()).data?.['merchants']).toEqual([created.merchantID]);
+
+      const business = await firstValueFrom(service.getMerchant(created.merchantID));
+      const second = (await firstValueFrom(service.addLocation({ ...location, merchant_code: '' }, business)))!;
+      expect(await firstValueFrom(service.getMerchantLocationsCount(created.merchantID))).toBe(2);
+      expect(await firstValueFrom(service.getLocation(second))).toMatchObject({ verified: true, business: { verified: true, builder_id: 'builder-m' } });
+    });
+
     it('completes a sign-up without losing the business map\'s creation time', async () => {
       await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
       const service = setUp();

@@ -107,12 +107,15 @@ export class MerchantLocations {
 
   // Creation and verification
 
-  /** Creates the business, its first location and the builder's link; emits the two ids once all landed. */
-  addMerchant(input: NewBusinessInput): Observable<{ merchantID: string; locationID: string } | null> {
+  /**
+   * Creates the business, its first location and the builder's link; emits the
+   * two ids once all landed. The builder is the user the caller names, else `userID`.
+   */
+  addMerchant(input: NewBusinessInput, builderId?: string): Observable<{ merchantID: string; locationID: string } | null> {
     const now = Date.now();
     const businessRef = this.businesses().doc();
     const locationRef = this.locations().doc();
-    const builder = this.userID;
+    const builder = builderId || this.userID;
     let location: BusinessLocation;
     try {
       location = newBusinessLocation(input, businessRef.id, builder ?? '', now);

@@ -34,6 +34,7 @@ describe('NearbyIndex', () => {
     ['an active card-linked offer', { registered_CC: true, registered_CC_active: true }, true],
     ['a card-linked offer not yet active', { registered_CC: true }, false],
     ['a card-linked offer made inactive', { registered_CC: true, registered_CC_active: false }, false],
+    ['a card-linked offer stored as 1, not active', { registered_CC: 1 }, false],
     ['a plain deal whatever its active flag', { registered_CC: false, registered_CC_active: false }, true],
     ['a deal without a latitude', { latitude: undefined }, false],
     ['a deal with an empty longitude', { longitude: '' }, false],

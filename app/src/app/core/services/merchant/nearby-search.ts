@@ -143,7 +143,7 @@ export function isTrueFlag(value: unknown): boolean {
 
 /** A card-linked offer or location shows only while its enrolment is active. */
 export function isInactiveCardLinked(record: { registered_CC?: unknown; registered_CC_active?: unknown }): boolean {
-  return record.registered_CC === true && record.registered_CC_active !== true;
+  return isTrueFlag(record.registered_CC) && !isTrueFlag(record.registered_CC_active);
 }
 
 /** Whether a record's `categories` hold the sub-category (always, with no filter in force). */
