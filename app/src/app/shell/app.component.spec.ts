@@ -10,6 +10,7 @@ import { AppStatusBar } from '../core/platform/status-bar/status-bar';
 import { AuthService } from '../core/services/auth.service';
 import { GeocodeService } from '../core/services/geocode.service';
 import { InviteCodeService } from '../core/services/invite-code.service';
+import { TransactionService } from '../core/services/transaction.service';
 import { UserService } from '../core/services/user.service';
 import { AppComponent } from './app.component';
 
@@ -40,6 +41,7 @@ describe('AppComponent', () => {
         { provide: UserService, useValue: { reset } },
         { provide: InviteCodeService, useValue: {} },
         { provide: GeocodeService, useValue: {} },
+        { provide: TransactionService, useValue: {} },
         { provide: Analytics, useValue: { pageView: (url: string) => events.push(`page view ${url}`) } },
         { provide: NativeShell, useValue: { isNative: platform !== 'web', platform } },
         { provide: AppStatusBar, useValue: { useLightStyleWithOverlay: statusBar } },

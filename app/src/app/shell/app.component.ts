@@ -10,6 +10,7 @@ import { NativeShell } from '../core/platform/native-shell';
 import { AuthService } from '../core/services/auth.service';
 import { GeocodeService } from '../core/services/geocode.service';
 import { InviteCodeService } from '../core/services/invite-code.service';
+import { TransactionService } from '../core/services/transaction.service';
 import { UserService } from '../core/services/user.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { deepLinkTarget } from './deep-link-target';
@@ -34,6 +35,7 @@ export class AppComponent implements OnInit {
   // Asked for so that they start with the app, before the first page shows.
   private readonly inviteCodeService = inject(InviteCodeService);
   private readonly geocodeService = inject(GeocodeService);
+  private readonly transactionService = inject(TransactionService);
 
   private readonly navigationEnds = this.router.events.pipe(
     filter((event): event is NavigationEnd => event instanceof NavigationEnd),

@@ -3,8 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { CachedPosition } from '../../core/models';
 import { GeocodeService } from '../../core/services/geocode.service';
+import { TransactionService } from '../../core/services/transaction.service';
 import { localEnvironment } from '../../../environments/local-environment';
 import { APP_ENVIRONMENT } from '../app-environment';
+import { DealSheet } from './deal-sheet';
 import { HeaderComponent, POSITION_DELAY_MS } from './header.component';
 
 @Component({
@@ -25,6 +27,8 @@ const DEVICE_FIX = { coords: { latitude: 33.1, longitude: -117.2 }, timestamp: 1
 describe('HeaderComponent', () => {
   let position: () => Promise<CachedPosition>;
   let router: Router;
+  let transactions: { deal: unknown };
+  let sheetsOpened: unknown[];
 
   function configure() {
     const env = localEnvironment('http://127.0.0.1:8100');
@@ -34,6 +38,8 @@ describe('HeaderComponent', () => {
         provideRouter([{ path: '**', component: Blank }]),
         { provide: GeocodeService, useValue: { getUserGeolocation: () => position() } },
         { provide: APP_ENVIRONMENT, useValue: env },
+        { provide: TransactionService, useValue: transactions },
+        { provide: DealSheet, useValue: { open: async (deal: unknown) => sheetsOpened.push(deal) && { scan: false } } },
       ],
     });
     router = TestBed.inject(Router);
@@ -50,6 +56,8 @@ describe('HeaderComponent', () => {
 
   beforeEach(() => {
     position = () => new Promise(() => undefined);
+    transactions = { deal: null };
+    sheetsOpened = [];
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     configure();
   });
@@ -66,6 +74,24 @@ describe('HeaderComponent', () => {
     expect(arrow()).not.toBeNull();
     arrow()!.click();
     await fixture.whenStable();
+    expect(router.url).toBe('/app/tabs/deals/categories');
+  });
+
+  it('from a redemption page reopens the current deal’s sheet over the Deals home page', async () => {
+    transactions.deal = { id: 'd1', location_ID: 'l1' };
+    const { header, fixture } = await open('/app/tabs/deals/deal-redeem-2');
+    header.goBack();
+    await fixture.whenStable();
+    expect(sheetsOpened).toEqual([{ id: 'd1', location_ID: 'l1' }]);
+    expect(router.url).toBe('/app/tabs/deals/categories');
+    expect(console.log).toHaveBeenCalledWith('Bottom sheet has been dismissed.', { scan: false });
+  });
+
+  it('opens no sheet when no deal is being redeemed', async () => {
+    const { header, fixture } = await open('/app/tabs/deals/deal-redeem-1');
+    header.goBack();
+    await fixture.whenStable();
+    expect(sheetsOpened).toEqual([]);
     expect(router.url).toBe('/app/tabs/deals/categories');
   });
 

@@ -4,8 +4,10 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { GeocodeService } from '../../core/services/geocode.service';
+import { TransactionService } from '../../core/services/transaction.service';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { urlPath } from '../url-path';
+import { DealSheet } from './deal-sheet';
 import { backArrowShown, backStep, pageTitle } from './header-navigation';
 
 addIcons({ arrowBack });
@@ -27,6 +29,8 @@ export const POSITION_DELAY_MS = 100;
 export class HeaderComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly geocode = inject(GeocodeService);
+  private readonly transactions = inject(TransactionService);
+  private readonly dealSheet = inject(DealSheet, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -94,8 +98,12 @@ export class HeaderComponent implements OnInit {
     this.changes.detectChanges();
   }
 
+  /** Reopens the sheet of the deal being redeemed; without a current deal there is nothing to show. */
   openDealBottomSheet(): void {
-    console.log('openDealBottomSheet');
+    const deal = this.transactions.deal;
+    console.log('openDealBottomSheet', deal);
+    if (!deal || !this.dealSheet) return;
+    void this.dealSheet.open(deal).then((result) => console.log('Bottom sheet has been dismissed.', result));
   }
 
   private moveTo(lat: number, lng: number): void {
