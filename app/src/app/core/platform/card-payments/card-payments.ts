@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import type { Stripe, StripeCardElement, StripeElements } from '@stripe/stripe-js';
 import { environment } from '../../../../environments/environment';
+import { LocalCardElement } from './local-card-element';
+
+/** Where the local server's card-token stand-in takes the typed card. */
+const CARD_TOKEN_PATH = '/stand-ins/card-token/tokens';
 
 export interface CardChange {
   empty: boolean;
@@ -65,19 +69,30 @@ export class StripeCardPayments extends CardPayments {
   }
 }
 
-/** The local build loads no card-payment client; card forms get an honest refusal. */
+/** The local build's card entry: an element of its own, tokenised by the local server's stand-in. */
 export class LocalCardPayments extends CardPayments {
   start(): void {
-    console.log('card payments: no client in the local build');
+    console.log('card payments: local card entry');
   }
 
   async createCardElement(): Promise<CardElement> {
-    console.log('card payments: card element requested');
-    return { mount: () => undefined, on: () => undefined, destroy: () => undefined };
+    return new LocalCardElement(document);
   }
 
-  async createToken(): Promise<CardTokenResult> {
-    console.log('card payments: token requested');
-    return { error: { message: 'Card payments are not available in the local build.' } };
+  async createToken(card: CardElement): Promise<CardTokenResult> {
+    if (!(card instanceof LocalCardElement)) return { error: { message: 'No card entry to read.' } };
+    const typed = card.typedCard();
+    if ('error' in typed) return { error: { message: typed.error } };
+    try {
+      const response = await fetch(`${environment.settings.localServerURL}${CARD_TOKEN_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(typed),
+      });
+      const reply = await response.json();
+      return response.ok ? { token: reply } : { error: { message: String(reply.error) } };
+    } catch {
+      return { error: { message: 'The card could not be checked. Please try again.' } };
+    }
   }
 }
