@@ -62,7 +62,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   app.decorate('store', store);
   const rules = new Rules(POLICIES, (spec) => store.query(spec));
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
-  const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin });
+  const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin, recentSignInSeconds: config.recentSignInSeconds });
   app.decorate('auth', auth);
   app.decorate('outbox', outbox);
   const identify = deps.identify ?? auth.identify;

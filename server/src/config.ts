@@ -33,6 +33,8 @@ export interface ServerConfig {
   seedDemoPassword: string;
   /** Password of the seeded charity's master account. */
   seedCharityPassword: string;
+  /** How old a sign-in may be for a change of e-mail or password, in seconds. */
+  recentSignInSeconds: number;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -56,5 +58,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
     seedCharityPassword: env.SEED_CHARITY_PASSWORD ?? 'zelvo-charity',
+    recentSignInSeconds: positiveNumber(env.RECENT_SIGN_IN_SECONDS, 'RECENT_SIGN_IN_SECONDS') ?? 300,
   };
+}
+
+function positiveNumber(value: string | undefined, name: string): number | undefined {
+  if (value === undefined) return undefined;
+  const number = Number(value);
+  if (!(number > 0)) throw new Error(`${name} must be a positive number of seconds, got "${value}"`);
+  return number;
 }

@@ -47,7 +47,8 @@ describe('the seeded staff account and demo consumer', () => {
       register_bonus_given: true,
       download_app: false,
     });
-    expect(record?.invite_code).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXY23456789]{7}$/);
+    expect(record?.invite_code).toBe('SHARE25');
+    expect(printed).toContain('/login?r=SHARE25');
   });
 
   it('are not made again on a later start', async () => {

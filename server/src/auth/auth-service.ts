@@ -24,6 +24,8 @@ export interface AuthServiceOptions {
   outbox: Outbox;
   /** Origin of the password-reset links. */
   publicOrigin: string;
+  /** How old a sign-in may be for a change of e-mail or password; RECENT_SIGN_IN_SECONDS when absent. */
+  recentSignInSeconds?: number;
 }
 
 /** Accounts, sessions and every way of signing in, for the HTTP routes and for in-process callers. */
@@ -190,7 +192,7 @@ export class AuthService {
   async updateAccount(idToken: string | null, update: AccountUpdate): Promise<AuthSession> {
     const { account, claims } = await this.verifiedSession(idToken);
     const sensitive = update.email !== undefined || update.password !== undefined;
-    if (sensitive && nowSeconds() - claims.authTime > RECENT_SIGN_IN_SECONDS) {
+    if (sensitive && nowSeconds() - claims.authTime > (this.options.recentSignInSeconds ?? RECENT_SIGN_IN_SECONDS)) {
       throw new AuthError('auth/requires-recent-login', 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.');
     }
     const changes: AccountChanges = {

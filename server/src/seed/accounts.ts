@@ -9,6 +9,8 @@ const newInviteCode = customAlphabet('ABCDEFGHJKMNPQRSTUVWXY23456789', 7);
 export const STAFF_EMAIL = 'admin@zelvo.local';
 export const DEMO_EMAIL = 'demo@zelvo.local';
 export const DEMO_PHONE = '+15555550100';
+/** A known code, so that the invite road can be walked by hand with the demo consumer as inviter. */
+export const DEMO_INVITE_CODE = 'SHARE25';
 
 export interface SeedPasswords {
   seedAdminPassword: string;
@@ -34,7 +36,12 @@ export async function seedAccounts(auth: AuthService, store: DocumentStore, pass
       {
         op: 'set',
         path: `users/${demo.uid}`,
-        data: userRecord('Demo', 'Consumer', DEMO_EMAIL, now, { phone_number: DEMO_PHONE.slice(2), zidezora_total: 100, download_app: false }),
+        data: userRecord('Demo', 'Consumer', DEMO_EMAIL, now, {
+          phone_number: DEMO_PHONE.slice(2),
+          zidezora_total: 100,
+          download_app: false,
+          invite_code: DEMO_INVITE_CODE,
+        }),
       },
     ]);
   }
@@ -63,7 +70,10 @@ function printSignIns(auth: AuthService, passwords: SeedPasswords): void {
     lines.push(`  staff         ${STAFF_EMAIL} / ${passwords.seedAdminPassword}  (setting SEED_ADMIN_PASSWORD)`);
   }
   if (auth.accountByEmail(DEMO_EMAIL)) {
-    lines.push(`  consumer      ${DEMO_EMAIL} / ${passwords.seedDemoPassword}  (setting SEED_DEMO_PASSWORD), or phone ${DEMO_PHONE} with the code from the outbox`);
+    lines.push(
+      `  consumer      ${DEMO_EMAIL} / ${passwords.seedDemoPassword}  (setting SEED_DEMO_PASSWORD), or phone ${DEMO_PHONE} with the code from the outbox;`,
+      `                invite friends with the code ${DEMO_INVITE_CODE} (/login?r=${DEMO_INVITE_CODE})`,
+    );
   }
   if (lines.length) console.log(['Demo sign-ins (passwords as seeded on the first start):', ...lines].join('\n'));
 }
