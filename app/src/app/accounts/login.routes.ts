@@ -1,10 +1,8 @@
 import { Routes } from '@angular/router';
-import { AreaPageComponent } from '../shell/area-page.component';
+import { LoginComponent } from './login/login.component';
 
-const landing = { component: AreaPageComponent, data: { title: 'Welcome to Zelvo' } };
-
-// The landing page also serves `/login/signup`, where `/register` leads.
+// LoginModule: the landing page, also at `/login/signup`, where `/register` leads.
 export const loginRoutes: Routes = [
-  { path: '', pathMatch: 'full', ...landing },
-  { path: 'signup', pathMatch: 'full', ...landing },
+  { path: '', pathMatch: 'full', component: LoginComponent },
+  { path: 'signup', pathMatch: 'full', component: LoginComponent },
 ];

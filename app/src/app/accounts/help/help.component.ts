@@ -1,0 +1,38 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { InfoSheetComponent } from '../info-sheet/info-sheet.component';
+import { presentSheet } from '../shared/sheets';
+
+/** Help: the stored legal texts and the contact address. */
+@Component({
+  selector: 'zlv-help',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/app/tabs/deals/categories"></ion-back-button></ion-buttons>
+        <ion-title>Help</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item button detail (click)="presentTermsSheet()"><ion-label>Terms Of Service</ion-label></ion-item>
+        <ion-item button detail (click)="presentPrivacySheet()"><ion-label>Privacy Policy</ion-label></ion-item>
+        <ion-item detail [href]="contactLink" target="_blank"><ion-label>Contact Us</ion-label></ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class HelpComponent {
+  private readonly modals = inject(ModalController);
+  readonly contactLink = `mailto:${environment.settings.adminInboxAddress}`;
+
+  presentTermsSheet(): Promise<HTMLIonModalElement> {
+    return presentSheet(this.modals, InfoSheetComponent, { data: 'terms' });
+  }
+
+  presentPrivacySheet(): Promise<HTMLIonModalElement> {
+    return presentSheet(this.modals, InfoSheetComponent, { data: 'privacy' });
+  }
+}

@@ -1,0 +1,201 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BackendAuth, PhoneConfirmation } from '../../core/backend';
+import { AuthService } from '../../core/services/auth.service';
+import { UserService } from '../../core/services/user.service';
+import { AuthCheckService } from '../shared/auth-check.service';
+import { CodeStepComponent, codeForm } from '../shared/code-step.component';
+import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
+import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
+
+export const DEALS_HOME = '/app/tabs/deals/categories';
+export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
+export const OLD_SYSTEM_MESSAGE =
+  'It appears you have already registered with Zelvo under our old system.  Please login with the original email and password.  If you do not remember it, please reset it.';
+export const NOT_REGISTERED_MESSAGE = 'This phone number not registered for Zelvo, please create an account.';
+export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your email.';
+
+/** Sign-in of a returning consumer: by phone code, or by e-mail and password; password reset. */
+@Component({
+  selector: 'app-login-sheet',
+  imports: [ReactiveFormsModule, CodeStepComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem, IonInput],
+  templateUrl: './login-sheet.component.html',
+  styleUrl: './login-sheet.component.scss',
+})
+export class LoginSheetComponent {
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly backendAuth = inject(BackendAuth);
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly authCheck = inject(AuthCheckService);
+  private readonly fb = inject(FormBuilder).nonNullable;
+
+  readonly recaptchaId = LOGIN_RECAPTCHA_ID;
+  // Signals, so that what the awaited replies change shows at once.
+  readonly isEmailLogin = signal(false);
+  readonly isForgotPass = signal(false);
+  readonly codeSent = signal(false);
+  readonly isLoginFlow = signal(false);
+  readonly formSubmitted = signal(false);
+  readonly serverError = signal(false);
+  readonly errorMessage = signal('');
+  confirmationResult?: PhoneConfirmation;
+
+  readonly phoneForm = this.fb.group({
+    requiredName: ['', [Validators.required, Validators.pattern(DIGITS_ONLY), Validators.maxLength(10)]],
+  });
+  readonly emailForm = this.fb.group({
+    requiredEmail: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
+    requiredPassword: ['', Validators.required],
+  });
+  readonly resetForm = this.fb.group({
+    emailPass: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
+  });
+  readonly codeForm = codeForm(this.fb);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async loginByPhoneClick(): Promise<void> {
+    this.formSubmitted.set(true);
+    this.serverError.set(false);
+    this.errorMessage.set('');
+    const digits = this.phoneForm.controls.requiredName.value;
+    let hasAccount: boolean;
+    try {
+      hasAccount = await this.authCheck.userExists(digits);
+    } catch (error) {
+      this.formSubmitted.set(false);
+      this.errorMessage.set(this.auth.parseServerError(failureOf(error)));
+      await this.presentAlert(OOPS, '', this.errorMessage());
+      return;
+    }
+    if (hasAccount) {
+      this.isLoginFlow.set(true);
+      this.formSubmitted.set(false);
+      await this.sendCode(digits);
+    } else {
+      await this.withoutAccount(digits);
+    }
+  }
+
+  async handleCodeSubmit(): Promise<void> {
+    try {
+      const result = await this.confirmationResult!.confirm(this.codeForm.controls.userVerificationCode.value);
+      if (!result?.user) return;
+      await this.router.navigateByUrl(DEALS_HOME);
+      await this.close();
+    } catch (error) {
+      await this.presentAlert(OOPS, '', failureOf(error).message);
+    }
+  }
+
+  async onLogin(): Promise<void> {
+    this.formSubmitted.set(true);
+    const { requiredEmail, requiredPassword } = this.emailForm.getRawValue();
+    try {
+      await this.auth.loginWithEmail(requiredEmail.trim(), requiredPassword);
+    } catch (error) {
+      this.formSubmitted.set(false);
+      this.errorMessage.set(this.auth.parseServerError(failureOf(error)));
+      await this.presentAlert(OOPS, '', this.errorMessage());
+      return;
+    }
+    this.auth.isLoggedIn = true;
+    await this.router.navigateByUrl(this.signedInTarget());
+    await this.close();
+  }
+
+  async onSubmitPass(): Promise<void> {
+    this.serverError.set(false);
+    try {
+      await this.auth.sendPasswordResetEmail(this.resetForm.controls.emailPass.value);
+    } catch (error) {
+      this.serverError.set(true);
+      this.errorMessage.set(this.auth.parseServerError(failureOf(error)));
+      await this.presentAlert(OOPS, '', this.errorMessage());
+      return;
+    }
+    this.isForgotPass.set(false);
+    await this.presentAlert('', '', RESET_SENT_MESSAGE);
+  }
+
+  togglePass(): void {
+    this.serverError.set(false);
+    this.errorMessage.set('');
+    this.isForgotPass.update((on) => !on);
+  }
+
+  toggleLoginView(email: boolean): void {
+    this.serverError.set(false);
+    this.isEmailLogin.set(email);
+  }
+
+  /** Shows the title and the message; the sub-header is not shown in this sheet. */
+  presentAlert(header: string, _subHeader: string, message: string): Promise<void> {
+    return presentOkAlert(this.alerts, header, undefined, message);
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private async sendCode(digits: string): Promise<void> {
+    try {
+      this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(digits), this.recaptchaId);
+      this.codeSent.set(true);
+    } catch (error) {
+      this.formSubmitted.set(false);
+      this.errorMessage.set(failureOf(error).message);
+      await this.presentAlert(this.errorMessage(), '', '');
+    }
+  }
+
+  /** A number without an account: an earlier e-mail user signs in by e-mail, anyone else signs up. */
+  private async withoutAccount(digits: string): Promise<void> {
+    const onRecord = await firstValueFrom(this.users.doesPhoneExist(digits), { defaultValue: false }).catch((error) => {
+      console.log('doesPhoneExist failed: ', error);
+      return false;
+    });
+    this.formSubmitted.set(false);
+    if (onRecord) {
+      this.isEmailLogin.set(true);
+      this.errorMessage.set(OLD_SYSTEM_MESSAGE);
+      await this.presentAlert(OOPS, '', OLD_SYSTEM_MESSAGE);
+      return;
+    }
+    this.errorMessage.set(NOT_REGISTERED_MESSAGE);
+    await this.presentAlert(OOPS, '', NOT_REGISTERED_MESSAGE);
+    await this.close();
+  }
+
+  /** A requested re-authentication returns to the profile edit page; otherwise the return address or home. */
+  private signedInTarget(): string {
+    if (this.auth.reAuthRequested) {
+      this.auth.reAuthRequested = false;
+      return PROFILE_EDIT_PAGE;
+    }
+    return this.auth.reAuthReturnURL || '/';
+  }
+}

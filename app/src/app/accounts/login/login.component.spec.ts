@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../core/services/auth.service';
+import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
+import { screen, useAccountScreens } from '../testing/account-screens';
+import { LoginComponent } from './login.component';
+
+describe('LoginComponent', () => {
+  const overlays = useAccountScreens();
+
+  it.each([
+    { requested: false, info: '', showInfo: false, message: 'You must re-authenticate before changing your email or password' },
+    { requested: true, info: '', showInfo: true, message: 'You must re-authenticate before changing your email or password' },
+    { requested: true, info: 'Your session has expired. Please log back in.', showInfo: true, message: 'Your session has expired. Please log back in.' },
+  ])('with a re-authentication request $requested and "$info" shows the box: $showInfo', ({ requested, info, showInfo, message }) => {
+    const auth = TestBed.inject(AuthService);
+    auth.reAuthRequested = requested;
+    auth.authInfo = info;
+    const page = screen(LoginComponent);
+    page.ngOnInit();
+    expect(page).toMatchObject({ showInfo, infoMessage: message });
+    expect(auth.reAuthRequested).toBe(requested);
+  });
+
+  it('opens the two sheets as swipe-down modals without inputs', async () => {
+    const page = screen(LoginComponent);
+    await page.presentSignupSheet();
+    await page.presentLoginSheet();
+    expect(overlays().modals.map(({ component, componentProps }) => [component, componentProps])).toEqual([
+      [SignupSheetComponent, undefined],
+      [LoginSheetComponent, undefined],
+    ]);
+  });
+});

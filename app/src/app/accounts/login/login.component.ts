@@ -1,0 +1,48 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { AuthService } from '../../core/services/auth.service';
+import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { REAUTH_MESSAGE } from '../shared/reauth-messages';
+import { presentSheet } from '../shared/sheets';
+import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
+import { LANDING_SLIDES } from './landing-slides';
+
+/** The signed-out front door: slides and the two sheets. */
+@Component({
+  selector: 'zlv-login',
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+})
+export class LoginComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly modals = inject(ModalController);
+
+  readonly slides = LANDING_SLIDES;
+  readonly activeSlide = signal(0);
+  showInfo = false;
+  infoMessage = REAUTH_MESSAGE;
+
+  ngOnInit(): void {
+    if (!this.auth.reAuthRequested) return;
+    this.showInfo = true;
+    if (this.auth.authInfo) this.infoMessage = this.auth.authInfo;
+  }
+
+  presentSignupSheet(): Promise<HTMLIonModalElement> {
+    return presentSheet(this.modals, SignupSheetComponent);
+  }
+
+  presentLoginSheet(): Promise<HTMLIonModalElement> {
+    return presentSheet(this.modals, LoginSheetComponent);
+  }
+
+  /** The pager follows the slide that fills most of the track. */
+  slideScrolled(track: HTMLElement): void {
+    if (track.clientWidth > 0) this.activeSlide.set(Math.round(track.scrollLeft / track.clientWidth));
+  }
+
+  showSlide(track: HTMLElement, index: number): void {
+    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+  }
+}

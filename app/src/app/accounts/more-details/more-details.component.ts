@@ -1,0 +1,65 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import {
+  AlertController,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { map } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/services/auth.service';
+import { UserService } from '../../core/services/user.service';
+
+/** Where the charity choice lives until its sheet comes with the Wallet area. */
+const CHARITY_CHOICE = '/app/tabs/charity';
+
+/** The Settings menu. */
+@Component({
+  selector: 'more-details',
+  imports: [AsyncPipe, RouterLink, IonRouterLink, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+  templateUrl: './more-details.component.html',
+  styleUrl: './more-details.component.scss',
+})
+export class MoreDetailsComponent {
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+
+  /** The row shows while the record holds the map, whatever is in it. */
+  readonly hasCharity = inject(UserService).userData.pipe(map((record) => record.donation_settings !== undefined));
+  readonly faqURL = `${environment.settings.marketingSiteURL}/faq/`;
+
+  async signOut(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Sign Out',
+      message: 'Are you sure that you want to sign out?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.confirmSignOut() },
+      ],
+    });
+    await alert.present();
+  }
+
+  presentCharityEditSheet(): Promise<boolean> {
+    return this.router.navigateByUrl(CHARITY_CHOICE);
+  }
+
+  private async confirmSignOut(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      console.log('Error Signing Out: ' + (error as Error).message);
+      return;
+    }
+    await this.router.navigateByUrl('/login');
+  }
+}

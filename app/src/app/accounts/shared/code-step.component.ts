@@ -1,0 +1,33 @@
+import { Component, input, output } from '@angular/core';
+import { FormGroup, FormControl, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonInput, IonItem } from '@ionic/angular';
+import { DIGITS_ONLY } from './form-rules';
+
+export type CodeForm = FormGroup<{ userVerificationCode: FormControl<string> }>;
+
+/** The form of the SMS code a phone sign-in sends. */
+export function codeForm(fb: NonNullableFormBuilder): CodeForm {
+  return fb.group({ userVerificationCode: ['', [Validators.required, Validators.pattern(DIGITS_ONLY)]] });
+}
+
+/** The step of a phone sign-in where the sent code is typed. */
+@Component({
+  selector: 'zvl-code-step',
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
+  template: `
+    <form [formGroup]="form()" (ngSubmit)="submitted.emit()">
+      <h2>Enter the code we sent you</h2>
+      <ion-item>
+        <ion-input formControlName="userVerificationCode" aria-label="SMS verification code" placeholder="SMS verification code"
+          type="tel" inputmode="tel" pattern="[0-9]*" name="userVerificationCode"></ion-input>
+      </ion-item>
+      <ion-button type="submit" expand="block" [disabled]="form().invalid">{{ buttonLabel() }}</ion-button>
+    </form>
+  `,
+  styles: `h2 { font-size: 1.2rem; text-align: center; }`,
+})
+export class CodeStepComponent {
+  readonly form = input.required<CodeForm>();
+  readonly buttonLabel = input.required<string>();
+  readonly submitted = output<void>();
+}

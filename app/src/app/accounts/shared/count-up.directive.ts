@@ -1,0 +1,22 @@
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { CountUp } from 'countup.js';
+
+/** Animates the element's number to `zvlCountUp`, from the value shown before. */
+@Directive({ selector: '[zvlCountUp]' })
+export class CountUpDirective {
+  readonly zvlCountUp = input(0);
+  private readonly element = inject(ElementRef<HTMLElement>).nativeElement;
+  private counter?: CountUp;
+
+  constructor() {
+    effect(() => {
+      const end = Number(this.zvlCountUp()) || 0;
+      if (this.counter) {
+        this.counter.update(end);
+        return;
+      }
+      this.counter = new CountUp(this.element, end, { decimalPlaces: 2, duration: 1.9 });
+      this.counter.start();
+    });
+  }
+}

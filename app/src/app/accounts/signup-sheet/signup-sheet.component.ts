@@ -1,0 +1,165 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
+import { InfoTosDialogComponent } from '../info-tos-dialog/info-tos-dialog.component';
+import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { AuthCheckService } from '../shared/auth-check.service';
+import { CodeStepComponent, codeForm } from '../shared/code-step.component';
+import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
+import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
+import { presentSheet } from '../shared/sheets';
+import { SignupService, chosenInviteCode } from './signup.service';
+
+export const NEW_USER_HOME = '/app/tabs/deals/categories?m=newuser';
+export const EXISTING_ACCOUNT_MESSAGE = 'This phone number already has a Zelvo account, please sign in.';
+
+/** The first value of a query parameter, or "". */
+function firstValue(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}
+
+/** Sign-up by phone: details, SMS code, the new record and the inviter's links. */
+@Component({
+  selector: 'app-signup-sheet',
+  imports: [ReactiveFormsModule, CodeStepComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
+  templateUrl: './signup-sheet.component.html',
+  styleUrl: './signup-sheet.component.scss',
+})
+export class SignupSheetComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly dialog = inject(MatDialog);
+  private readonly backendAuth = inject(BackendAuth);
+  private readonly authCheck = inject(AuthCheckService);
+  private readonly signup = inject(SignupService);
+  private readonly fb = inject(FormBuilder).nonNullable;
+
+  readonly recaptchaId = SIGNUP_RECAPTCHA_ID;
+  referrerID = '';
+  invEmail = '';
+  webSignup = false;
+  lockEmail = false;
+  readonly codeSent = signal(false);
+  confirmationResult?: PhoneConfirmation;
+
+  readonly registerForm = this.fb.group({
+    registerInviteCode: [''],
+    registerFirstName: ['', Validators.required],
+    registerLastName: ['', Validators.required],
+    userPhoneNumber: ['', [Validators.required, Validators.pattern(PHONE_NUMBER_PATTERN), Validators.pattern(DIGITS_ONLY), Validators.maxLength(10)]],
+    registerEmail: ['', [Validators.required, Validators.email]],
+  });
+  readonly codeForm = codeForm(this.fb);
+
+  constructor() {
+    const query = this.router.parseUrl(this.router.url).queryParams;
+    this.referrerID = firstValue(query['r']);
+    this.webSignup = this.referrerID !== '';
+    this.invEmail = firstValue(query['u']);
+    this.lockEmail = this.invEmail !== '';
+  }
+
+  ngOnInit(): void {
+    this.populateForm();
+  }
+
+  populateForm(): void {
+    this.registerForm.patchValue({ registerInviteCode: this.referrerID, registerEmail: this.invEmail });
+  }
+
+  async registerByPhoneClick(): Promise<void> {
+    const digits = this.registerForm.controls.userPhoneNumber.value;
+    // A number with an account signs in instead, so that its record is never replaced.
+    const hasAccount = await this.authCheck.userExists(digits).catch((error) => {
+      console.log('authCheck failed: ', error);
+      return false;
+    });
+    if (hasAccount) {
+      await this.presentAlert(OOPS, undefined, EXISTING_ACCOUNT_MESSAGE);
+      await this.close();
+      await presentSheet(this.modals, LoginSheetComponent);
+      return;
+    }
+    await this.signInPhone(digits);
+  }
+
+  async signInPhone(phone: string): Promise<void> {
+    try {
+      this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(phone), this.recaptchaId);
+      this.codeSent.set(true);
+    } catch (error) {
+      const { code, message } = failureOf(error);
+      await this.presentAlert(OOPS, code, message);
+    }
+  }
+
+  async handleCodeSubmit(): Promise<void> {
+    let result: AuthCredential;
+    try {
+      result = await this.confirmationResult!.confirm(this.codeForm.controls.userVerificationCode.value);
+    } catch (error) {
+      const { code, message } = failureOf(error);
+      await this.presentAlert(OOPS, code, message);
+      return;
+    }
+    if (result?.user) await this.createNewDBUser(result);
+  }
+
+  async createNewDBUser(result: AuthCredential): Promise<void> {
+    const form = this.registerForm.getRawValue();
+    const uid = result.user.uid;
+    let created: boolean;
+    try {
+      created = await this.signup.createUserRecord(
+        uid,
+        { firstName: form.registerFirstName, lastName: form.registerLastName, phoneDigits: form.userPhoneNumber, email: form.registerEmail },
+        this.webSignup,
+      );
+    } catch (error) {
+      const { code, message } = failureOf(error);
+      await this.presentAlert(OOPS, code, message);
+      return;
+    }
+    if (!created) {
+      await this.router.navigateByUrl('/app/tabs/deals/categories');
+      await this.close();
+      return;
+    }
+    await this.signup.welcomeInvitee(uid, chosenInviteCode(form.registerInviteCode, this.referrerID), form.registerEmail);
+    await this.router.navigateByUrl(NEW_USER_HOME);
+    await this.close();
+  }
+
+  openTermsDialog(): void {
+    this.dialog.open(InfoTosDialogComponent, { width: '90%', data: 'terms' });
+  }
+
+  openPrivacyDialog(): void {
+    this.dialog.open(InfoTosDialogComponent, { width: '90%', data: 'privacy' });
+  }
+
+  presentAlert(header: string, subHeader: string | undefined, message: string): Promise<void> {
+    return presentOkAlert(this.alerts, header, subHeader, message);
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,193 @@
+import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonItem, IonNote } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/services/auth.service';
+import { ImageUploader } from '../../core/services/image-uploader.service';
+import { UserService } from '../../core/services/user.service';
+import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
+import { ImageComponent } from '../../shared/image/image.component';
+import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { PHONE_NUMBER_PATTERN } from '../shared/form-rules';
+import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
+import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messages';
+import { failureOf } from '../shared/sheet-alerts';
+
+export const PROFILE_PAGE = '/app/tabs/more/user-profile';
+
+/** The full profile form; e-mail and password go to the sign-in account before the record is written. */
+@Component({
+  selector: 'zvl-user-profile-edit',
+  imports: [
+    ReactiveFormsModule,
+    FormSelectStateComponent,
+    ImageComponent,
+    WebFooterComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './user-profile-edit.component.html',
+  styleUrl: './user-profile-edit.component.scss',
+})
+export class UserProfileEditComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly uploader = inject(ImageUploader);
+
+  readonly stateSelect = viewChild(FormSelectStateComponent);
+  readonly imageChooser = viewChild(ImageComponent);
+  serverError = false;
+  errorMessage = '';
+  userImageSRC = DEFAULT_PHOTO;
+  uploadProgress = 0;
+
+  readonly validationForm = inject(FormBuilder).nonNullable.group({
+    userEmail: ['', [Validators.required, Validators.email]],
+    userFirstName: ['', Validators.required],
+    userLastName: ['', Validators.required],
+    userPhoneNumber: ['', Validators.pattern(PHONE_NUMBER_PATTERN)],
+    userPasswordNew: [''],
+    userAddress1: [''],
+    userAddress2: [''],
+    userCity: [''],
+    userZip: [''],
+  });
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** Filled once from the first record; later changes of the record do not refill it. */
+  async ngOnInit(): Promise<void> {
+    const record = await firstValueFrom(this.users.userData);
+    this.validationForm.patchValue({
+      userEmail: record.email ?? '',
+      userFirstName: record.first_name ?? '',
+      userLastName: record.last_name ?? '',
+      userAddress1: record.street_address_1 ?? '',
+      userAddress2: record.street_address_2 ?? '',
+      userCity: record.city ?? '',
+      userZip: record.zip_code ?? '',
+      userPhoneNumber: record.phone_number ?? '',
+    });
+    const stateSelect = this.stateSelect();
+    if (stateSelect) stateSelect.selectedValue = record.state ?? '';
+    if (record.image_url) this.userImageSRC = record.image_url;
+    this.changes.markForCheck();
+  }
+
+  /** Shows a field's message once the user has left it invalid. */
+  invalid(control: keyof typeof this.validationForm.controls): boolean {
+    const field = this.validationForm.controls[control];
+    return field.invalid && field.touched;
+  }
+
+  async updateClick(): Promise<void> {
+    const { userPasswordNew: password, userEmail: email } = this.validationForm.getRawValue();
+    const account = this.auth.firebaseAuth;
+    const emailDiffers = email !== account.currentUser?.email;
+    const changes: Promise<void>[] = [];
+    if (emailDiffers) changes.push(account.updateEmail(email));
+    if (password) changes.push(account.updatePassword(password));
+    try {
+      await Promise.all(changes);
+    } catch (error) {
+      const { code } = failureOf(error);
+      console.log(`Firebase USER ${password ? 'PASSWORD' : 'EMAIL'} Update FAILED: ` + code);
+      this.parseServerError(code);
+      return;
+    }
+    await this.updateUserData();
+  }
+
+  async updateUserData(): Promise<void> {
+    const form = this.validationForm.getRawValue();
+    const users = this.users;
+    users.full_name = `${form.userFirstName} ${form.userLastName}`;
+    users.email = this.auth.firebaseAuth.currentUser?.email ?? '';
+    users.first_name = form.userFirstName;
+    users.last_name = form.userLastName;
+    users.phone_number = form.userPhoneNumber;
+    users.street_address_1 = form.userAddress1;
+    users.street_address_2 = form.userAddress2;
+    users.city = form.userCity;
+    users.zip_code = form.userZip;
+    users.state = this.stateSelect()?.getSelected() ?? '';
+    try {
+      await firstValueFrom(users.update());
+    } catch (error) {
+      console.log('ERROR updating the profile: ', error);
+      return;
+    }
+    const chooser = this.imageChooser();
+    if (chooser?.imageUpdated && chooser.data.image) await this.savePhoto(chooser.data.image);
+    else await this.router.navigateByUrl(PROFILE_PAGE);
+  }
+
+  /** Uploads the accepted crop, writes its address and gives the account the name and photo together. */
+  private async savePhoto(crop: string): Promise<void> {
+    let url: string;
+    try {
+      url = await uploadProfilePhoto(this.uploader, this.auth.uid ?? '', crop, (percent) => (this.uploadProgress = percent));
+    } catch (error) {
+      console.log('Upload Task Error:', error);
+      return;
+    }
+    this.users.image_url = url;
+    this.userImageSRC = url;
+    this.users.update().subscribe({ error: (error) => console.log('ERROR updating the profile: ', error) });
+    try {
+      await this.auth.firebaseAuth.updateProfile({ displayName: this.users.full_name, photoURL: url });
+    } catch (error) {
+      console.log('Error Updating Firebase Profile: ', error);
+      return;
+    }
+    await this.router.navigateByUrl(PROFILE_PAGE);
+  }
+
+  parseServerError(code: string): void {
+    switch (code) {
+      case 'auth/requires-recent-login':
+        this.requestReauth(REAUTH_MESSAGE);
+        break;
+      case 'auth/user-token-expired':
+        this.requestReauth(SESSION_EXPIRED_MESSAGE);
+        break;
+      case 'auth/email-already-in-use':
+        this.showError('Email already exists in database');
+        break;
+      case 'auth/weak-password':
+        this.showError('Please pick a stronger password');
+        break;
+      default:
+        console.log('Firebase Error Code Not Caught: ' + code);
+    }
+  }
+
+  closeFlow(): Promise<boolean> {
+    return this.router.navigateByUrl(PROFILE_PAGE);
+  }
+
+  private requestReauth(message: string): void {
+    this.auth.reAuthRequested = true;
+    this.auth.authInfo = message;
+    void this.router.navigateByUrl('/login');
+  }
+
+  private showError(message: string): void {
+    this.serverError = true;
+    this.errorMessage = message;
+    this.changes.markForCheck();
+  }
+}

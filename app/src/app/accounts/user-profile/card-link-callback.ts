@@ -1,0 +1,29 @@
+import { LinkedCard } from '../../core/models';
+import { UserService } from '../../core/services/user.service';
+
+/** The page-wide names the card-linking form calls and reads. */
+interface CardLinkPage {
+  fidelCallback?: (error: unknown, card?: LinkedCard) => void;
+  fidelMetaData?: { userID: string };
+  Fidel?: { closeForm(): void };
+}
+
+const page = globalThis as CardLinkPage;
+
+/** Stores a card the form links on this user's record, then closes the form; the last page to register wins. */
+export function registerCardLinkCallback(users: UserService): void {
+  page.fidelCallback = (error, card) => {
+    if (error || !card) {
+      console.log('Card Link Error', error);
+      return;
+    }
+    users.addFidelAccount(card).subscribe({
+      next: () => page.Fidel?.closeForm(),
+      error: (failure) => console.log('Card Link Error', failure),
+    });
+  };
+}
+
+export function setCardLinkUser(uid: string): void {
+  page.fidelMetaData = { userID: uid };
+}

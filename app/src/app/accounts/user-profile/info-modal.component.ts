@@ -1,0 +1,32 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+
+/** Tells the user that a field locked to the sign-in account is changed by customer support. */
+@Component({
+  selector: 'app-info-modal',
+  imports: [IonContent, IonIcon, IonButton],
+  template: `
+    <ion-content class="ion-padding ion-text-center">
+      <ion-icon name="alert-circle" size="large" color="warning"></ion-icon>
+      <p>Please contact customer support to change your {{ type === 'email' ? 'email address' : 'phone number' }}.</p>
+      <ion-button expand="block" [href]="supportLink" target="_blank">Contact Customer Support</ion-button>
+      <ion-button expand="block" fill="clear" (click)="close()">Not Right Now</ion-button>
+    </ion-content>
+  `,
+})
+export class InfoModalComponent {
+  private readonly modals = inject(ModalController);
+  @Input() type = '';
+  readonly supportLink = `mailto:${environment.settings.adminInboxAddress}`;
+
+  constructor() {
+    addIcons({ alertCircle });
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,23 @@
+import { AuthService } from '../../core/services/auth.service';
+import { REAUTH_MESSAGE } from '../shared/reauth-messages';
+
+/**
+ * The profile page's handling of a refused account change: a too-old sign-in
+ * asks for re-authentication silently; every other code is only logged.
+ */
+export function handleProfileError(auth: AuthService, code: string): void {
+  switch (code) {
+    case 'auth/requires-recent-login':
+      auth.reAuthRequested = true;
+      auth.authInfo = REAUTH_MESSAGE;
+      break;
+    case 'auth/email-already-in-use':
+      console.log('Email already exists in database');
+      break;
+    case 'auth/weak-password':
+      console.log('Please pick a stronger password');
+      break;
+    default:
+      console.log('Firebase Error Code Not Caught: ' + code);
+  }
+}
