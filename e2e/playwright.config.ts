@@ -59,6 +59,7 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ECHO_OUTBOX: 'false' },
+    // A short window for e-mail and password changes, so that a run can reach the re-authentication path.
+    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ECHO_OUTBOX: 'false', RECENT_SIGN_IN_SECONDS: '10' },
   },
 });
