@@ -27,7 +27,10 @@ test('signing up by phone with an invite code links the inviter and books the in
   const newUid = await signedInUid(page);
   const inviter = await apiSignIn(request, DEMO.email, DEMO.password);
   await expect.poll(async () => (await readDoc(request, inviter.idToken, `users/${inviter.uid}`))?.friends).toContain(newUid);
-  await expect
-    .poll(async () => (await readCollection(request, inviter.idToken, `users/${inviter.uid}/bonuses`)).filter((bonus) => bonus.title === 'Invite Bonus'))
-    .toEqual([expect.objectContaining({ title: 'Invite Bonus', percentage: 5, total: 5, deal_type: 'zelvo-bonus', invited_email: 'nia.stone@example.com' })]);
+  const inviteBonuses = async () =>
+    (await readCollection(request, inviter.idToken, `users/${inviter.uid}/bonuses`)).filter((bonus) => bonus.invited_email === 'nia.stone@example.com');
+  await expect.poll(inviteBonuses).toEqual([expect.objectContaining({ title: 'Invite Bonus', percentage: 5, deal_type: 'zelvo-bonus' })]);
+  // The demo consumer gives a share to a charity: the 5 dollars are split between the two.
+  const [bonus] = await inviteBonuses();
+  expect(Number(bonus.total) + Number(bonus.donation_amount ?? 0)).toBe(5);
 });
