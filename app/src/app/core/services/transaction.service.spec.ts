@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { BackendDb } from '../backend';
 import { provideMaps } from '../platform/maps';
 import { TestClient, createTestClient, record, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
@@ -206,6 +206,48 @@ describe('TransactionService', () => {
         expect.objectContaining({ type: 'Business', name: 'Corner Deli', title: 'Comission from: Corner Deli' }),
         expect.objectContaining({ type: 'Business', name: 'Corner Deli', title: 'Comission from: Corner Deli' }),
       ]);
+    });
+  });
+
+  describe('admin lists and deletes', () => {
+    it('joins the service\'s money records, with the one fee and the fallbacks of missing records', async () => {
+      const staff = await signInAs({ email: uniqueEmail('staff'), user: { admin: true, email: 'staff@x', first_name: 'Sam', last_name: 'Staff' } });
+      const service = TestBed.inject(TransactionService);
+      const now = Date.now();
+      await seedRecords({
+        'business_locations/La': { business: { name: 'Custom Cafe' }, custom_fee_bool: true, custom_fee_value: 6 },
+        'business_locations/La/deals/dA': { title: 'Latte deal', merchant_name: 'Custom Cafe' },
+        'business_locations/La/transactions/tA': { deal_ID: 'dA', location_ID: 'La', user_ID: staff.uid, total: 10, percentage: 10, deal_type: '0-percent', timestamp_created: now },
+        'business_locations/La/transactions/tCard': { deal_ID: 'x', location_ID: 'La', user_ID: staff.uid, total: 10, percentage: 3, registered_CC: true, timestamp_created: now },
+        'business_locations/La/transactions/tNoDeal': { location_ID: 'La', user_ID: staff.uid, total: 10, timestamp_created: now },
+        [`users/${staff.uid}/payments/p1`]: { user_ID: staff.uid, amount: 30, timestamp: 7 },
+        [`users/${staff.uid}/payments/p2`]: { user_ID: staff.uid },
+        [`users/${staff.uid}/bonuses/bGone`]: { deal_type: 'merchant-bonus', user_ID: staff.uid, location_ID: 'Lgone', transaction_ID: 'tA', total: 0.2, timestamp_created: now },
+        'charities/cA/donations/gA': { charity_ID: 'cA', donation: 0.1, user_ID: staff.uid, transaction_ID: 'tA', timestamp_created: now },
+      });
+
+      const transactions = await firstValueFrom(service.getAllTransactionsData());
+      const byId = Object.fromEntries(transactions.map((row) => [row['id'], row]));
+      expect(byId['tNoDeal']).toBeUndefined();
+      expect(byId['tA']).toMatchObject({ dealTitle: 'Latte deal', dealMerchantName: 'Custom Cafe', zelvoFee: 6, userName: 'Sam Staff' });
+      expect(byId['tCard']).toMatchObject({ dealTitle: '3% BACK [MI$RUfund]', dealMerchantName: 'Custom Cafe' });
+
+      // Other tests of this file leave records of their own.
+      const mine = <T extends Record<string, unknown>>(rows: T[]) => rows.filter((row) => ['p1', 'p2', 'bGone'].includes(String(row['id'])));
+      const payments = mine(await firstValueFrom(service.getAllPaymentsData()));
+      expect(payments).toEqual([expect.objectContaining({ id: 'p1', uid: staff.uid, name: 'staff@x', timestamp_created: 7 })]);
+      const bonuses = mine(await firstValueFrom(service.getAllBonusesData()));
+      expect(bonuses).toEqual([expect.objectContaining({ id: 'bGone', type: 'Business', title: 'Comission from: Deleted Business', bonus: true })]);
+
+      // This week's transaction goes with its commission and its charity share.
+      const deleted = service.adminDeleteTransactions({ id: 'tA', user_ID: staff.uid, location_ID: 'La', timestamp_created: now });
+      expect(deleted).not.toBe(false);
+      expect(await firstValueFrom(deleted as Observable<boolean>)).toBe(true);
+      await service.adminDeleteCommission({ id: 'tA' });
+      await service.adminDeleteDonation({ id: 'tA' });
+      const db = TestBed.inject(BackendDb);
+      const gone = await Promise.all(['business_locations/La/transactions/tA', `users/${staff.uid}/bonuses/bGone`, 'charities/cA/donations/gA'].map((path) => db.doc(path).get()));
+      expect(gone.map((snapshot) => snapshot.exists)).toEqual([false, false, false]);
     });
   });
 
