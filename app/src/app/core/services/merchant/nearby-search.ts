@@ -77,18 +77,18 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
   private applyChange(change: SnapshotLike<T>['changes'][number]): void {
     const old = this.byPath.get(change.doc.path);
     if (old) {
-      this.sorted.splice(this.positionOf(old), 1);
+      this.sorted.splice(this.sortedIndexOf(old), 1);
       this.byPath.delete(old.path);
     }
     if (change.type === 'removed') return;
     const entry = this.entryOf(change.doc);
     if (!entry) return;
-    this.sorted.splice(this.positionOf(entry), 0, entry);
+    this.sorted.splice(this.sortedIndexOf(entry), 0, entry);
     this.byPath.set(entry.path, entry);
   }
 
   /** The first position whose entry does not come before this one. */
-  private positionOf(entry: Entry<T>): number {
+  private sortedIndexOf(entry: Entry<T>): number {
     let low = 0;
     let high = this.sorted.length;
     while (low < high) {
@@ -101,7 +101,7 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
 
   private entryOf(doc: SnapshotDoc<T>): Entry<T> | null {
     const { centre, radius, distance, accepts } = this.options;
-    const position = positionOf(doc.data);
+    const position = coordinatesOf(doc.data);
     if (!position || !accepts(doc.data)) return null;
     const metres = distance(centre, position);
     if (!(metres < radius)) return null;
@@ -119,7 +119,7 @@ function compareEntries<T>(a: Entry<T>, b: Entry<T>): number {
 }
 
 /** The stored decimal texts as a position; none when either is missing or no number. */
-export function positionOf(record: { latitude?: unknown; longitude?: unknown }): GeoPoint | null {
+export function coordinatesOf(record: { latitude?: unknown; longitude?: unknown }): GeoPoint | null {
   const lat = coordinate(record.latitude);
   const lng = coordinate(record.longitude);
   return lat === null || lng === null ? null : { lat, lng };
