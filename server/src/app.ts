@@ -30,6 +30,7 @@ import { registerAuthCheck } from './functions/auth-check.ts';
 import { bookCommissions } from './functions/commissions.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
+import { registerUserLookup } from './functions/user-lookup.ts';
 import { FileStore } from './storage/file-store.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
@@ -79,6 +80,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerTwilioSendText(app, { identify, outbox });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
+  registerUserLookup(app, { identify, store });
   registerSendgrid(app, { identify, outbox, serviceInboxAddresses: config.serviceInboxAddresses });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });

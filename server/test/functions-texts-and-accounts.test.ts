@@ -71,3 +71,39 @@ describe('authCheck', () => {
     expect(forged.json().error.code).toBe('unauthenticated');
   });
 });
+
+describe('userLookup', () => {
+  const ask = (data: unknown, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: '/fn/userLookup', payload: { data } as object, headers });
+
+  beforeAll(() => {
+    app.store.commit([
+      { op: 'set', path: 'users/a1', data: { email: 'shared@example.com', phone_number: '5552220001' } },
+      { op: 'set', path: 'users/a2', data: { email: 'shared@example.com', location_admin: true } },
+      { op: 'set', path: 'users/b1', data: { email: 'boss@example.com', merchant_admin: 1, npo_admin: true } },
+    ]);
+  });
+
+  it.each([
+    { question: 'phone-has-record', value: '5552220001', answer: true },
+    { question: 'phone-has-record', value: '5552229999', answer: false },
+    { question: 'email-is-business-admin', value: 'boss@example.com', answer: true },
+    { question: 'email-is-business-admin', value: 'shared@example.com', answer: false },
+    { question: 'email-is-business-staff', value: 'shared@example.com', answer: true },
+    { question: 'email-is-business-staff', value: 'BOSS@example.com', answer: false },
+    { question: 'email-is-charity-admin', value: 'boss@example.com', answer: true },
+  ])('answers $question of $value with $answer, signed out and with nothing else', async ({ question, value, answer }) => {
+    const reply = await ask({ question, value });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ result: answer });
+  });
+
+  it('refuses unknown questions, empty values and tokens that do not verify', async () => {
+    for (const data of [{ question: 'email', value: 'boss@example.com' }, { question: '__proto__', value: 'x' }, { question: 'phone-has-record', value: '' }, null]) {
+      const reply = await ask(data);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json().error.code).toBe('invalid-argument');
+    }
+    expect((await ask({ question: 'phone-has-record', value: '5552220001' }, { authorization: 'Bearer forged' })).statusCode).toBe(401);
+  });
+});

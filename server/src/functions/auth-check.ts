@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
+import { callable, FunctionRefusal, optionalCaller } from './caller.ts';
 
 export interface PhoneAccounts {
   accountByPhone(phoneNumber: string): unknown;
@@ -14,21 +14,15 @@ const US_DIGITS = /^[0-9]{1,10}$/;
  * one is sent; it answers whether the number has an account and nothing more.
  */
 export function registerAuthCheck(app: FastifyInstance, deps: { identify: IdentifyFn; accounts: PhoneAccounts }): void {
-  app.post('/fn/authCheck', async (request, reply) => {
-    try {
+  app.post(
+    '/fn/authCheck',
+    callable(async (request, data) => {
       await optionalCaller(request, deps.identify);
-      const data = objectBody(request).data as Record<string, unknown> | undefined;
-      const digits = data?.phone_number;
+      const digits = data.phone_number;
       if (typeof digits !== 'string' || !US_DIGITS.test(digits)) throw new FunctionRefusal(400, 'phone_number must be up to ten digits.');
-      return { result: { user_exists: hasAccount(deps.accounts, `+1${digits}`) } };
-    } catch (error) {
-      if (error instanceof FunctionRefusal) {
-        const code = error.status === 401 ? 'unauthenticated' : 'invalid-argument';
-        return reply.code(error.status).send({ error: { code, message: error.message } });
-      }
-      throw error;
-    }
-  });
+      return { user_exists: hasAccount(deps.accounts, `+1${digits}`) };
+    }),
+  );
 }
 
 /** A number the sign-in service cannot even read as a phone number has no account. */

@@ -41,3 +41,21 @@ export function sendRefusal(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof FunctionRefusal) return reply.code(error.status).send({ error: error.message });
   throw error;
 }
+
+/**
+ * A callable function's handler: {data} in, {result} out; a refusal answers
+ * {error: {code, message}} as the hosted callables do.
+ */
+export function callable(handler: (request: FastifyRequest, data: Record<string, unknown>) => Promise<unknown>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    try {
+      const data = objectBody(request).data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new FunctionRefusal(400, 'The call needs a data object.');
+      return { result: await handler(request, data as Record<string, unknown>) };
+    } catch (error) {
+      if (!(error instanceof FunctionRefusal)) throw error;
+      const code = error.status === 401 ? 'unauthenticated' : 'invalid-argument';
+      return reply.code(error.status).send({ error: { code, message: error.message } });
+    }
+  };
+}

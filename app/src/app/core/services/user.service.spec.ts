@@ -97,15 +97,18 @@ describe('UserService: the signed-in user', () => {
     expect(await firstValueFrom(service.getAdminMerchantID())).toBe('B1');
   });
 
-  it('looks users up by e-mail exactly, and finds a role on the second record of an address', async () => {
+  it('answers the signed-out lookups by e-mail and phone exactly, a role on the second record of an address counting', async () => {
     const service = users();
     const shared = uniqueEmail('shared');
-    await seedRecords({ 'users/a-first': { email: shared }, 'users/b-second': { email: shared, location_admin: true } });
+    await seedRecords({ 'users/a-first': { email: shared, phone_number: '5553330001' }, 'users/b-second': { email: shared, location_admin: true } });
+    expect(await firstValueFrom(service.isMerchantAdminOrLocationUserByEmail(shared))).toBe(true);
+    expect(await firstValueFrom(service.isMerchantUserByEmail(shared))).toBe(false);
+    expect(await firstValueFrom(service.doesPhoneExist('5553330001'))).toBe(true);
+    expect(await firstValueFrom(service.doesPhoneExist('5553339999'))).toBe(false);
+
     const staff = uniqueEmail('staff');
     await signInAs({ email: staff, user: { email: staff, admin: true } });
     expect((await firstValueFrom(service.getUserByEmail(shared))).map((row) => row.key)).toEqual(['a-first', 'b-second']);
-    expect(await firstValueFrom(service.isMerchantAdminOrLocationUserByEmail(shared))).toBe(true);
-    expect(await firstValueFrom(service.isMerchantUserByEmail(shared))).toBe(false);
     expect(await firstValueFrom(service.getUserByEmail(shared.toUpperCase()))).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Observable, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, defer, from, map, of, tap, throwError } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Collections, User } from '../../models';
 import { generateInviteCode } from '../codes';
@@ -224,12 +224,7 @@ export class UserProfile extends UserRoles {
   }
 
   doesPhoneExist(phoneNumber: string): Observable<boolean> {
-    return defer(() => this.db.collection<User>(Collections.users).where('phone_number', '==', phoneNumber).get()).pipe(
-      map((snapshot) => {
-        console.log('doesPhoneExist: user: ', snapshot.docs.map((doc) => doc.data));
-        return !snapshot.empty;
-      }),
-    );
+    return this.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => console.log('doesPhoneExist: user: ', exists)));
   }
 
   doesAuthEmailExist(email: string): Observable<boolean> {

@@ -1,4 +1,6 @@
-import { Observable, catchError, from, map, of, switchMap, throwError } from 'rxjs';
+import { inject } from '@angular/core';
+import { Observable, catchError, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { BackendFunctions } from '../../backend';
 import { BusinessLocation, Collections, LinkedCard, User } from '../../models';
 import { withIdKey, isSet } from './rows';
 import { UserMirror } from './user-mirror';
@@ -10,8 +12,13 @@ interface RoleTestLogs {
 
 const MERCHANT_CHECK_FAILED = 'Error checking Merchant Admin User';
 
+/** The questions the back end's userLookup answers. */
+export type UserLookupQuestion = 'phone-has-record' | 'email-is-business-admin' | 'email-is-business-staff' | 'email-is-charity-admin';
+
 /** Role and flag tests of the signed-in user, and the lookups by e-mail of the portals. */
 export class UserRoles extends UserMirror {
+  private readonly functions = inject(BackendFunctions);
+
   showBonusDialog(): Observable<boolean> {
     // A stored false (or 0) asks for the dialog; a record without the field does not.
     return this.roleTest((user) => user.register_bonus_given !== undefined && !user.register_bonus_given, {
@@ -135,13 +142,19 @@ export class UserRoles extends UserMirror {
   }
 
   isMerchantAdminOrLocationUserByEmail(email: string): Observable<boolean> {
-    return this.usersByEmail(email).pipe(
-      map(([first, second]) => [first, second].some((user) => user && (isSet(user.merchant_admin) || isSet(user.location_admin)))),
-    );
+    return this.lookup('email-is-business-staff', email).pipe(tap((answer) => console.log('isMerchantUserEmail:users', email, answer)));
   }
 
   isMerchantUserByEmail(email: string): Observable<boolean> {
-    return this.usersByEmail(email).pipe(map(([first]) => !!first && isSet(first.merchant_admin)));
+    return this.lookup('email-is-business-admin', email).pipe(tap((answer) => console.log('isMerchantUserEmail:users', email, answer)));
+  }
+
+  /**
+   * A yes-or-no question about the user records, answered by the back end:
+   * the sign-in screens ask while signed out, and only owners read records.
+   */
+  protected lookup(question: UserLookupQuestion, value: string): Observable<boolean> {
+    return defer(() => this.functions.call<{ question: string; value: string }, boolean>('userLookup', { question, value }));
   }
 
   /** One reading of the signed-in user's record per sign-in state, answered as a boolean. */
@@ -159,15 +172,5 @@ export class UserRoles extends UserMirror {
         }),
       );
     });
-  }
-
-  private usersByEmail(email: string): Observable<Partial<User>[]> {
-    return from(this.db.collection<User>(Collections.users).where('email', '==', email).get()).pipe(
-      map((snapshot) => {
-        const users = snapshot.docs.map((doc) => doc.data);
-        console.log('isMerchantUserEmail:users', users);
-        return users;
-      }),
-    );
   }
 }
