@@ -113,6 +113,14 @@ describe('CharityService', () => {
       list.stop();
     });
 
+    it('tells a charity master account by its e-mail before anyone is signed in', async () => {
+      const [master, member] = [uniqueEmail('npo'), uniqueEmail('member')];
+      await seedRecords({ [`users/${newId('m')}`]: { email: master, npo_admin: true }, [`users/${newId('u')}`]: { email: member } });
+      expect(await firstValueFrom(charities.isCharityAdminByEmail(master))).toBe(true);
+      expect(await firstValueFrom(charities.isCharityAdminByEmail(member))).toBe(false);
+      expect(await firstValueFrom(charities.isCharityAdminByEmail(uniqueEmail('nobody')))).toBe(false);
+    });
+
     it('joins and leaves a charity as oneself only', async () => {
       await asStaff();
       const charity = newId('c');

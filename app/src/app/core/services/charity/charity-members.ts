@@ -1,9 +1,10 @@
 import { Observable, from, map, switchMap } from 'rxjs';
 import { AmbassadorRole, Collections, User } from '../../models';
-import { FieldValue } from '../../backend';
+import { inject } from '@angular/core';
+import { BackendFunctions, FieldValue } from '../../backend';
 import { attempt } from '../eager';
 import { readRecords } from '../joined-records';
-import { isSet, segment, withId } from '../user/rows';
+import { segment, withId } from '../user/rows';
 import { CharityDonations } from './charity-donations';
 import { AmbassadorRow, MemberRow, memberRow } from './charity-rows';
 
@@ -18,6 +19,8 @@ export interface CharityContact {
 
 /** The link between people and a charity: members, the master account and ambassadors. */
 export class CharityMembers extends CharityDonations {
+  private readonly functions = inject(BackendFunctions);
+
   linkUserToCharity(charityId: string, uid: string): Promise<void> {
     return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayUnion(uid) }));
   }
@@ -66,10 +69,9 @@ export class CharityMembers extends CharityDonations {
     }
   }
 
+  /** Asked before anyone is signed in, so through the look-up function rather than a read of `users`. */
   isCharityAdminByEmail(email: string): Observable<boolean> {
-    return from(this.db.collection<User>(Collections.users).where('email', '==', email).get()).pipe(
-      map((snapshot) => isSet(snapshot.docs[0]?.data.npo_admin)),
-    );
+    return from(this.functions.call<{ question: string; value: string }, boolean>('userLookup', { question: 'email-is-charity-admin', value: email }));
   }
 
   /** The charity's master account (the users whose `npo_id` is the charity). */
