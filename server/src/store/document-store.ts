@@ -2,7 +2,8 @@ import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '../protocol/inde
 import type { Sqlite } from '../db.ts';
 import { invalidArgument, StoreError } from './errors.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
-import { compileQuery, runQuery, type CompiledQuery } from './query.ts';
+import { compileQuery, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
+import { ScopeCache, type CommittedDoc, type SizedDoc } from './scope-cache.ts';
 import { applyWrite } from './transforms.ts';
 import { isPlainMap, valuesEqual } from './values.ts';
 
@@ -38,7 +39,7 @@ export interface StoreTransaction {
 /** A document that exists. */
 export type StoredDoc = WireDoc & { data: DocumentData; version: number };
 
-interface Applied<T> { value: T; event?: CommitEvent }
+interface Applied<T> { value: T; written: CommittedDoc[]; event?: CommitEvent }
 
 interface QueuedCommit {
   body: (pending: PendingCommit) => { version: number };
@@ -57,14 +58,24 @@ function commitBody(writes: WriteOp[], check: CommitCheck | undefined, read: Rea
 
 interface Row { path: string; data: string; version: number }
 
+export interface DocumentStoreOptions {
+  /** How much parsed document data queries may keep in memory, in JSON characters. */
+  cacheSize?: number;
+}
+
+const DEFAULT_CACHE_SIZE = 64 * 1024 * 1024;
+
 /** Documents in SQLite, addressed by path; every commit is one SQLite transaction. */
 export class DocumentStore {
   private version: number;
   private readonly listeners = new Set<(event: CommitEvent) => void>();
   private readonly queue: QueuedCommit[] = [];
   private readonly statements: Statements;
+  private readonly cache: ScopeCache;
+  /** Set while the store writes rows itself; any other change of the table empties the cache. */
+  private writingRows = false;
 
-  constructor(private readonly db: Sqlite) {
+  constructor(private readonly db: Sqlite, options: DocumentStoreOptions = {}) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -79,6 +90,8 @@ export class DocumentStore {
     `);
     this.statements = prepareStatements(db);
     this.version = this.statements.readVersion.get()?.value ?? 0;
+    this.cache = new ScopeCache(options.cacheSize ?? DEFAULT_CACHE_SIZE);
+    this.watchForeignWrites();
   }
 
   /** The sequence number of the last commit. */
@@ -98,10 +111,10 @@ export class DocumentStore {
 
   /** A query already checked by compileQuery, as the routes and live queries keep them. */
   runCompiled(query: CompiledQuery): StoredDoc[] {
-    const rows = query.scope.kind === 'collection'
-      ? this.statements.inCollection.all(query.scope.path)
-      : this.statements.inGroup.all(query.scope.collectionId);
-    return runQuery(query, rows.map((row) => toWireDoc(row)));
+    const load = () => this.loadScope(query.scope);
+    // Inside a transaction the reads must see its own uncommitted writes, which the cache does not hold.
+    const docs = this.db.inTransaction ? load().map(({ doc }) => doc) : this.cache.docs(query.scope, load);
+    return runQuery(query, docs);
   }
 
   /** Applies the writes atomically; `check` may refuse them before anything is written. */
@@ -126,7 +139,7 @@ export class DocumentStore {
     return this.run((pending) => fn({
       get: (path) => pending.get(path),
       query: (spec) => {
-        pending.flush();
+        this.flush(pending);
         return this.query(spec);
       },
       set: (path, data, options) => pending.apply({ op: 'set', path, data, merge: options?.merge }),
@@ -155,6 +168,7 @@ export class DocumentStore {
       this.version = start;
       throw error;
     }
+    this.committed(outcome.written);
     if (outcome.event) this.notify(outcome.event);
     return outcome.value;
   }
@@ -181,6 +195,7 @@ export class DocumentStore {
       batch.forEach(({ reject }) => reject(error));
       return;
     }
+    for (const outcome of outcomes) if (!('error' in outcome)) this.committed(outcome.written);
     batch.forEach(({ resolve, reject }, i) => {
       const outcome = outcomes[i];
       if ('error' in outcome) return reject(outcome.error);
@@ -193,12 +208,48 @@ export class DocumentStore {
   private apply<T>(body: (pending: PendingCommit) => T): Applied<T> {
     const pending = new PendingCommit(this.version + 1, this.readCommitted, this.statements);
     const value = body(pending);
-    pending.flush();
-    if (!pending.touched) return { value };
+    this.flush(pending);
+    const written = [...pending.written.values()];
+    if (!pending.touched) return { value, written };
     this.statements.writeVersion.run(pending.version);
     this.version = pending.version;
     const changes = pending.changes().filter((c) => dataChanged(c.before, c.after));
-    return { value, event: changes.length > 0 ? { version: pending.version, changes } : undefined };
+    return { value, written, event: changes.length > 0 ? { version: pending.version, changes } : undefined };
+  }
+
+  private flush(pending: PendingCommit): void {
+    this.writingRows = true;
+    try {
+      pending.flush();
+    } finally {
+      this.writingRows = false;
+    }
+  }
+
+  private loadScope(scope: QueryScope): SizedDoc[] {
+    const rows = scope.kind === 'collection'
+      ? this.statements.inCollection.all(scope.path)
+      : this.statements.inGroup.all(scope.collectionId);
+    return rows.map((row) => ({ doc: toWireDoc(row), size: row.data.length }));
+  }
+
+  /** Hands a commit's writes to the cache once they are on disk. */
+  private committed(written: CommittedDoc[]): void {
+    // Still inside someone else's transaction, the writes may yet roll back.
+    if (this.db.inTransaction) this.cache.clear();
+    else this.cache.committed(written);
+  }
+
+  /** Rows changed behind the store's back (a test reset empties the table) make the cache start over. */
+  private watchForeignWrites(): void {
+    this.db.function('zelvo_documents_written', () => {
+      if (!this.writingRows) this.cache.clear();
+      return null;
+    });
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      this.db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS documents_${event.toLowerCase()}_seen AFTER ${event} ON main.documents
+        BEGIN SELECT zelvo_documents_written(); END`);
+    }
   }
 
   private notify(event: CommitEvent): void {
@@ -236,7 +287,8 @@ function prepareStatements(db: Sqlite) {
 class PendingCommit {
   private readonly documents = new Map<string, { address: DocumentAddress; before: DocumentData | null; after: DocumentData | null }>();
   private readonly unflushed = new Set<string>();
-  private readonly written = new Set<string>();
+  /** What flushing wrote, by path: the state each row was last given. */
+  readonly written = new Map<string, CommittedDoc>();
   private readonly now = Date.now();
 
   constructor(
@@ -274,10 +326,10 @@ class PendingCommit {
       const entry = this.documents.get(path)!;
       // A document written back as it was keeps its version, the commit that last changed it.
       if (!this.written.has(path) && !dataChanged(entry.before, entry.after)) continue;
-      this.written.add(path);
       const { address, after } = entry;
       if (after === null) {
         this.statements.remove.run(path);
+        this.written.set(path, { address, doc: null, size: 0 });
         continue;
       }
       const json = JSON.stringify(after);
@@ -285,6 +337,8 @@ class PendingCommit {
         throw new StoreError('invalid-argument', `Document ${path} is larger than 1 MiB`, 413);
       }
       this.statements.upsert.run(path, address.collectionPath, address.collectionId, json, this.version);
+      const doc = { id: address.id, path, data: after, version: this.version };
+      this.written.set(path, { address, doc, size: json.length });
     }
     this.unflushed.clear();
   }
