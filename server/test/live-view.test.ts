@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.ts';
-import { DocumentStore, type CommitEvent } from '../src/store/document-store.ts';
+import { DocumentStore, type CommitEvent, type StoredDoc } from '../src/store/document-store.ts';
 import { compileQuery } from '../src/store/query.ts';
 import { QueryView, type ViewChange } from '../src/store/query-view.ts';
 import type { QuerySpec, WriteOp } from '../src/protocol/index.ts';
@@ -17,6 +17,23 @@ const SPECS: [string, QuerySpec][] = [
   ['inequality, limited', { collection: 'c', where: [['n', '>', 3]], orderBy: [], limit: 2 }],
   ['group', { collectionGroup: 'c', where: [['on', '!=', false]], orderBy: [['n', 'asc']], limit: 5 }],
 ];
+
+type Described = [string, string, number, number];
+
+const described = (c: ViewChange): Described => [c.type, c.entry.doc.path, c.oldIndex, c.newIndex];
+
+/** Every difference of two results, found by walking both whole. */
+function changesBetween(previous: StoredDoc[], next: StoredDoc[]): Described[] {
+  const oldIndex = new Map(previous.map((d, i) => [d.path, i]));
+  const newPaths = new Set(next.map((d) => d.path));
+  const removed = previous.flatMap((d, i): Described[] => (newPaths.has(d.path) ? [] : [['removed', d.path, i, -1]]));
+  const present = next.flatMap((d, i): Described[] => {
+    const old = oldIndex.get(d.path);
+    if (old === undefined) return [['added', d.path, -1, i]];
+    return previous[old].version === d.version ? [] : [['modified', d.path, old, i]];
+  });
+  return [...removed, ...present];
+}
 
 describe('a live query view follows commits without re-running the query', () => {
   it.each(SPECS)('%s: equals a fresh query after every commit', (_, spec) => {
@@ -35,16 +52,14 @@ describe('a live query view follows commits without re-running the query', () =>
         const data = roll < 0.3 ? { on: true } : { n: Math.floor(next() * 10), on: next() < 0.7 };
         return { op: 'set', path, data };
       });
-      const before = view.docs.map((d) => d.path);
+      const before = view.docs;
       events = [];
       store.commit(writes);
       const changes: ViewChange[] = events.flatMap((e) => view.apply(e.changes, e.version, () => store.runCompiled(query)));
       const expected = store.runCompiled(query);
       expect(view.docs).toEqual(expected);
-      // Applying the reported changes to the previous list gives the new one.
-      const kept = before.filter((p) => !changes.some((c) => c.type === 'removed' && c.entry.doc.path === p));
-      expect(new Set([...kept.filter((p) => expected.some((d) => d.path === p)), ...changes.filter((c) => c.type === 'added').map((c) => c.entry.doc.path)]))
-        .toEqual(new Set(expected.map((d) => d.path)));
+      if (events.length === 1) expect(changes.map(described)).toEqual(changesBetween(before, expected));
+      expect(JSON.parse(view.message(1, changes)).docs).toEqual(JSON.parse(JSON.stringify(expected)));
     }
   });
 

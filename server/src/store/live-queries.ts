@@ -4,19 +4,18 @@ import type { Rules } from '../rules/rules.ts';
 import type { CommitEvent, DocumentChange, DocumentStore } from './document-store.ts';
 import { StoreError } from './errors.ts';
 import { documentAddress } from './paths.ts';
-import { compileQuery } from './query.ts';
-import { QueryView } from './query-view.ts';
+import { compileQuery, type CompiledQuery } from './query.ts';
+import { QueryView, type ViewChange } from './query-view.ts';
 
 type Send = (json: string) => void;
 
 interface DocSubscription { kind: 'doc'; session: LiveSession; id: number; path: string }
-interface QuerySubscription { kind: 'query'; session: LiveSession; id: number; view: QueryView }
+interface QuerySubscription { kind: 'query'; session: LiveSession; id: number; shared: SharedView }
 type Subscription = DocSubscription | QuerySubscription;
 
-/**
- * Live documents and queries of every open socket. After each commit only the
- * subscriptions of the documents, collections and groups it touched are looked at.
- */
+/** One query's live result, kept once for every subscription to the same query. */
+interface SharedView { key: string; view: QueryView; subscriptions: Set<QuerySubscription> }
+
 /** Subscriptions grouped by the key a commit looks them up with. */
 class SubscriptionIndex<T> {
   private readonly byKey = new Map<string, Set<T>>();
@@ -43,8 +42,9 @@ class SubscriptionIndex<T> {
  */
 export class LiveQueries {
   private readonly byDocument = new SubscriptionIndex<DocSubscription>();
-  private readonly byCollection = new SubscriptionIndex<QuerySubscription>();
-  private readonly byGroup = new SubscriptionIndex<QuerySubscription>();
+  private readonly byCollection = new SubscriptionIndex<SharedView>();
+  private readonly byGroup = new SubscriptionIndex<SharedView>();
+  private readonly views = new Map<string, SharedView>();
 
   constructor(readonly store: DocumentStore, readonly rules: Rules) {
     store.onCommit((event) => this.deliver(event));
@@ -54,37 +54,66 @@ export class LiveQueries {
     return new LiveSession(this, send);
   }
 
+  /** The live result of a query: the one already kept, or a new one that add() keeps. */
+  viewOf(query: CompiledQuery): SharedView {
+    const key = JSON.stringify(query);
+    return this.views.get(key) ?? { key, view: new QueryView(query, this.store.runCompiled(query)), subscriptions: new Set() };
+  }
+
   add(sub: Subscription): void {
-    this.changeIndex(sub, 'add');
+    if (sub.kind === 'doc') return this.byDocument.add(sub.path, sub);
+    const { shared } = sub;
+    if (shared.subscriptions.size === 0) {
+      this.views.set(shared.key, shared);
+      this.changeViewIndex(shared, 'add');
+    }
+    shared.subscriptions.add(sub);
   }
 
   remove(sub: Subscription): void {
-    this.changeIndex(sub, 'remove');
+    if (sub.kind === 'doc') return this.byDocument.remove(sub.path, sub);
+    const { shared } = sub;
+    if (!shared.subscriptions.delete(sub) || shared.subscriptions.size > 0) return;
+    this.views.delete(shared.key);
+    this.changeViewIndex(shared, 'remove');
   }
 
-  private changeIndex(sub: Subscription, action: 'add' | 'remove'): void {
-    if (sub.kind === 'doc') return this.byDocument[action](sub.path, sub);
-    const { scope } = sub.view.query;
-    if (scope.kind === 'collection') this.byCollection[action](scope.path, sub);
-    else this.byGroup[action](scope.collectionId, sub);
+  private changeViewIndex(shared: SharedView, action: 'add' | 'remove'): void {
+    const { scope } = shared.view.query;
+    if (scope.kind === 'collection') this.byCollection[action](scope.path, shared);
+    else this.byGroup[action](scope.collectionId, shared);
   }
 
   private deliver(event: CommitEvent): void {
-    const touched = new Map<QuerySubscription, DocumentChange[]>();
-    const touch = (sub: QuerySubscription, change: DocumentChange) => {
-      const list = touched.get(sub);
+    const touched = new Map<SharedView, DocumentChange[]>();
+    const touch = (shared: SharedView, change: DocumentChange) => {
+      const list = touched.get(shared);
       if (list) list.push(change);
-      else touched.set(sub, [change]);
+      else touched.set(shared, [change]);
     };
     for (const change of event.changes) {
       const { id, path, after } = change;
       for (const sub of this.byDocument.get(path)) {
         sub.session.sendDoc(sub.id, after ? { id, path, data: after, version: event.version } : { id, path });
       }
-      for (const sub of this.byCollection.get(change.collectionPath)) touch(sub, change);
-      for (const sub of this.byGroup.get(change.collectionId)) touch(sub, change);
+      for (const shared of this.byCollection.get(change.collectionPath)) touch(shared, change);
+      for (const shared of this.byGroup.get(change.collectionId)) touch(shared, change);
     }
-    for (const [sub, changes] of touched) sub.session.refresh(sub, changes, event.version);
+    for (const [shared, changes] of touched) this.refresh(shared, changes, event.version);
+  }
+
+  /** Brings a kept result up to date once, then tells each of its subscriptions. */
+  private refresh(shared: SharedView, changes: DocumentChange[], version: number): void {
+    const { view } = shared;
+    let viewChanges: ViewChange[];
+    try {
+      viewChanges = view.apply(changes, version, () => this.store.runCompiled(view.query));
+    } catch (error) {
+      for (const sub of [...shared.subscriptions]) sub.session.fail(sub.id, error);
+      return;
+    }
+    if (viewChanges.length === 0) return;
+    for (const sub of [...shared.subscriptions]) sub.session.refresh(sub, viewChanges);
   }
 }
 
@@ -106,7 +135,7 @@ export class LiveSession {
       this.guard(sub.id, () => {
         const ctx = this.context();
         if (sub.kind === 'doc') this.live.rules.checkRead(ctx, sub.path);
-        else this.live.rules.checkQuery(ctx, sub.view.query, sub.view.docs);
+        else this.live.rules.checkQuery(ctx, sub.shared.view.query, sub.shared.view.docs);
       });
     }
   }
@@ -124,11 +153,10 @@ export class LiveSession {
   subscribeQuery(id: number, spec: QuerySpec): void {
     this.unsubscribe(id);
     this.guard(id, () => {
-      const query = compileQuery(spec);
-      const docs = this.live.store.runCompiled(query);
-      this.live.rules.checkQuery(this.context(), query, docs);
-      const view = new QueryView(query, docs);
-      this.start({ kind: 'query', session: this, id, view });
+      const shared = this.live.viewOf(compileQuery(spec));
+      const { view } = shared;
+      this.live.rules.checkQuery(this.context(), view.query, view.docs);
+      this.start({ kind: 'query', session: this, id, shared });
       this.send(view.message(id, view.initialChanges()));
     });
   }
@@ -148,17 +176,15 @@ export class LiveSession {
     this.send(JSON.stringify({ type: 'doc', id, doc }));
   }
 
-  refresh(sub: QuerySubscription, changes: DocumentChange[], version: number): void {
+  /** Sends what changed in a subscription's result, once this socket may still read it. */
+  refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[]): void {
     this.guard(sub.id, () => {
-      const { view } = sub;
-      const viewChanges = view.apply(changes, version, () => this.live.store.runCompiled(view.query));
-      if (viewChanges.length === 0) return;
       const entered = viewChanges.filter((c) => c.type !== 'removed');
       if (entered.length > 0) {
         const ctx = this.context();
         for (const change of entered) this.live.rules.checkRead(ctx, change.entry.doc.path);
       }
-      this.send(view.message(sub.id, viewChanges));
+      this.send(sub.shared.view.message(sub.id, viewChanges));
     });
   }
 
@@ -176,12 +202,17 @@ export class LiveSession {
     try {
       step();
     } catch (error) {
-      this.unsubscribe(id);
-      this.sendError(id, error instanceof StoreError
-        ? { code: error.code, message: error.message }
-        : { code: 'internal', message: 'The subscription failed' });
-      if (!(error instanceof StoreError)) console.error('Live subscription failed:', error);
+      this.fail(id, error);
     }
+  }
+
+  /** Ends a subscription with an error message. */
+  fail(id: number, error: unknown): void {
+    this.unsubscribe(id);
+    this.sendError(id, error instanceof StoreError
+      ? { code: error.code, message: error.message }
+      : { code: 'internal', message: 'The subscription failed' });
+    if (!(error instanceof StoreError)) console.error('Live subscription failed:', error);
   }
 
   sendAuthed(): void {

@@ -15,6 +15,8 @@ export interface ViewChange { type: WireChange['type']; entry: Entry; oldIndex: 
 export class QueryView {
   private entries: Entry[];
   private members = new Map<string, Entry>();
+  /** The result's documents as JSON, built once for every message until the result changes. */
+  private docsJson: string | undefined;
 
   constructor(readonly query: CompiledQuery, docs: StoredDoc[]) {
     this.entries = this.reset(docs);
@@ -36,57 +38,91 @@ export class QueryView {
       && (this.members.has(c.path) || (c.after !== null && matchesQuery(this.query, c.after))));
     if (relevant.length === 0) return [];
     const previous = this.entries;
-    const previousMembers = this.members;
     const { limit } = this.query;
     const windowFull = limit !== undefined && previous.length === limit;
     const lastOfWindow = windowFull ? previous[previous.length - 1].doc : undefined;
     const next = previous.slice();
+    /** The entry each touched document had in the previous result (undefined: none). */
+    const touched = new Map<string, Entry | undefined>();
+    const inserted = new Map<string, Entry>();
     let mayMissOutsiders = false;
 
     for (const change of relevant) {
-      const member = previousMembers.has(change.path);
-      if (member) next.splice(next.findIndex((e) => e.doc.path === change.path), 1);
+      const old = this.members.get(change.path);
+      touched.set(change.path, old);
+      if (old) next.splice(indexOf(this.query, next, old.doc), 1);
       const after = change.after && matchesQuery(this.query, change.after)
         ? { id: change.id, path: change.path, data: change.after, version }
         : null;
-      if (after) next.splice(this.insertionIndex(next, after), 0, entryOf(after));
+      if (after) {
+        const entry = entryOf(after);
+        next.splice(indexOf(this.query, next, after), 0, entry);
+        inserted.set(change.path, entry);
+      }
       // Documents beyond a full window sort after its last one; one that moves past it may let them in.
-      if (member && lastOfWindow) {
+      if (old && lastOfWindow) {
         mayMissOutsiders ||= !after || compareForQuery(this.query, after, lastOfWindow) > 0;
       }
     }
-    if (limit !== undefined && next.length > limit) next.length = limit;
-    this.entries = mayMissOutsiders ? this.reset(rerun()) : this.index(next);
-    return diff(previous, previousMembers, this.entries, this.members);
+    if (mayMissOutsiders) return this.replace(rerun());
+    const overflow = limit !== undefined && next.length > limit ? next.splice(limit) : [];
+    for (const entry of overflow) {
+      inserted.delete(entry.doc.path);
+      if (!touched.has(entry.doc.path)) touched.set(entry.doc.path, entry);
+    }
+    for (const path of touched.keys()) this.members.delete(path);
+    for (const [path, entry] of inserted) this.members.set(path, entry);
+    this.entries = next;
+    this.docsJson = undefined;
+    return this.changesSince(previous, touched);
   }
 
   /** The snapshot message of this view for a subscription id. */
   message(id: number, changes: readonly ViewChange[]): string {
-    const docs = this.entries.map((e) => e.json).join(',');
+    const docs = (this.docsJson ??= this.entries.map((e) => e.json).join(','));
     const changeList = changes
       .map((c) => `{"type":"${c.type}","doc":${c.entry.json},"oldIndex":${c.oldIndex},"newIndex":${c.newIndex}}`)
       .join(',');
     return `{"type":"query","id":${id},"docs":[${docs}],"changes":[${changeList}]}`;
   }
 
-  private reset(docs: StoredDoc[]): Entry[] {
-    return this.index(docs.map(entryOf));
+  /** A fresh result in place of the kept one; every document of either may have changed. */
+  private replace(docs: StoredDoc[]): ViewChange[] {
+    const previous = this.entries;
+    const touched = new Map<string, Entry | undefined>(this.members);
+    this.entries = this.reset(docs);
+    this.docsJson = undefined;
+    for (const path of this.members.keys()) if (!touched.has(path)) touched.set(path, undefined);
+    return this.changesSince(previous, touched);
   }
 
-  private index(entries: Entry[]): Entry[] {
+  private reset(docs: StoredDoc[]): Entry[] {
+    const entries = docs.map(entryOf);
     this.members = new Map(entries.map((e) => [e.doc.path, e]));
     return entries;
   }
 
-  private insertionIndex(entries: Entry[], doc: StoredDoc): number {
-    let low = 0;
-    let high = entries.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (compareForQuery(this.query, entries[mid].doc, doc) < 0) low = mid + 1;
-      else high = mid;
+  /**
+   * What happened to the touched documents between the previous result and this one:
+   * removals in their old order, then additions and modifications in their new order.
+   */
+  private changesSince(previous: Entry[], touched: Map<string, Entry | undefined>): ViewChange[] {
+    const removed: ViewChange[] = [];
+    const present: ViewChange[] = [];
+    for (const [path, old] of touched) {
+      const entry = this.members.get(path);
+      const oldIndex = old ? indexOf(this.query, previous, old.doc) : -1;
+      if (!entry) {
+        if (old) removed.push({ type: 'removed', entry: old, oldIndex, newIndex: -1 });
+        continue;
+      }
+      const newIndex = indexOf(this.query, this.entries, entry.doc);
+      if (!old) present.push({ type: 'added', entry, oldIndex, newIndex });
+      else if (old.doc.version !== entry.doc.version) present.push({ type: 'modified', entry, oldIndex, newIndex });
     }
-    return low;
+    removed.sort((a, b) => a.oldIndex - b.oldIndex);
+    present.sort((a, b) => a.newIndex - b.newIndex);
+    return [...removed, ...present];
   }
 }
 
@@ -94,18 +130,14 @@ function entryOf(doc: StoredDoc): Entry {
   return { doc, json: JSON.stringify(doc) };
 }
 
-function diff(previous: Entry[], previousMembers: Map<string, Entry>, next: Entry[], nextMembers: Map<string, Entry>): ViewChange[] {
-  const changes: ViewChange[] = [];
-  previous.forEach((entry, oldIndex) => {
-    if (!nextMembers.has(entry.doc.path)) changes.push({ type: 'removed', entry, oldIndex, newIndex: -1 });
-  });
-  const oldIndexOf = new Map(previous.map((e, i) => [e.doc.path, i]));
-  next.forEach((entry, newIndex) => {
-    const old = previousMembers.get(entry.doc.path);
-    if (!old) changes.push({ type: 'added', entry, oldIndex: -1, newIndex });
-    else if (old.doc.version !== entry.doc.version) {
-      changes.push({ type: 'modified', entry, oldIndex: oldIndexOf.get(entry.doc.path)!, newIndex });
-    }
-  });
-  return changes;
+/** Where a document is, or would go, in entries sorted by the query: a binary search. */
+function indexOf(query: CompiledQuery, entries: Entry[], doc: StoredDoc): number {
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (compareForQuery(query, entries[mid].doc, doc) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
