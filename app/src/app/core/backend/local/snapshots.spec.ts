@@ -1,5 +1,5 @@
 import type { WireDoc } from '@zelvo/protocol';
-import { querySnapshot, sameQueryResult } from './snapshots';
+import { docSnapshot, querySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
 
 const wire = (id: string, data: Record<string, unknown>): WireDoc => ({ id, path: `deals/${id}`, data });
 
@@ -35,5 +35,27 @@ describe('query snapshots from the wire', () => {
     expect(none).toMatchObject({ empty: true, size: 0, docs: [] });
     expect(none.changes.map((c) => c.type)).toEqual(['removed', 'removed', 'removed']);
     expect(sameQueryResult(none, first)).toBe(false);
+  });
+});
+
+describe('query snapshots of versioned documents', () => {
+  const versioned = (id: string, data: Record<string, unknown>, version?: number): WireDoc => ({ id, path: `deals/${id}`, data, version });
+  const first = querySnapshot([versioned('a', { n: 1, m: 2 }, 4), versioned('b', { n: 2 }, 5)]);
+
+  it.each([
+    ['the same version, data not compared', versioned('a', { m: 2, n: 1 }, 4), []],
+    ['a new version', versioned('a', { n: 1, m: 2 }, 6), ['a']],
+    ['no version, the same data', versioned('a', { n: 1, m: 2 }), []],
+    ['no version, other data', versioned('a', { n: 3, m: 2 }), ['a']],
+  ])('finds a modification by %s', (_, changed, modified) => {
+    const next = querySnapshot([changed, versioned('b', { n: 2 }, 5)], first);
+    expect(next.changes.filter((c) => c.type === 'modified').map((c) => c.doc.id)).toEqual(modified);
+  });
+
+  it('tells a document watch apart by version', () => {
+    const seen = docSnapshot(versioned('a', { n: 1 }, 4));
+    expect(sameDocSnapshot(docSnapshot(versioned('a', { n: 1 }, 4)), seen)).toBe(true);
+    expect(sameDocSnapshot(docSnapshot(versioned('a', { n: 1 }, 7)), seen)).toBe(false);
+    expect(sameDocSnapshot(docSnapshot({ id: 'a', path: 'deals/a' }), seen)).toBe(false);
   });
 });

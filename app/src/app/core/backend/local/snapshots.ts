@@ -1,8 +1,13 @@
 import type { WireDoc } from '@zelvo/protocol';
 import type { DocChange, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 
+/** The version (the commit that last changed it) each snapshot document came with, where the wire gave one. */
+const versions = new WeakMap<DocSnapshot<unknown>, number>();
+
 export function docSnapshot<T = DocumentData>(doc: WireDoc): DocSnapshot<T> {
-  return { id: doc.id, path: doc.path, exists: doc.data !== undefined, data: doc.data as T | undefined };
+  const snapshot: DocSnapshot<T> = { id: doc.id, path: doc.path, exists: doc.data !== undefined, data: doc.data as T | undefined };
+  if (doc.version !== undefined) versions.set(snapshot, doc.version);
+  return snapshot;
 }
 
 /**
@@ -21,7 +26,7 @@ export function querySnapshot<T = DocumentData>(docs: WireDoc[], previous?: Quer
   existing.forEach((doc, newIndex) => {
     const oldIndex = oldIndexes.get(doc.path);
     if (oldIndex === undefined) changes.push({ type: 'added', doc, oldIndex: -1, newIndex });
-    else if (!sameData(previous!.docs[oldIndex].data, doc.data)) changes.push({ type: 'modified', doc, oldIndex, newIndex });
+    else if (!sameContent(previous!.docs[oldIndex], doc)) changes.push({ type: 'modified', doc, oldIndex, newIndex });
   });
   return { docs: existing, changes, empty: existing.length === 0, size: existing.length };
 }
@@ -32,9 +37,13 @@ export function sameQueryResult<T>(a: QuerySnapshot<T>, b: QuerySnapshot<T>): bo
 }
 
 export function sameDocSnapshot<T>(a: DocSnapshot<T>, b: DocSnapshot<T>): boolean {
-  return a.exists === b.exists && sameData(a.data, b.data);
+  return a.exists === b.exists && sameContent(a, b);
 }
 
-function sameData(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+/** Equal versions mean equal data, which spares stringifying both sides; without them the data decides. */
+function sameContent<T>(a: DocSnapshot<T>, b: DocSnapshot<T>): boolean {
+  const versionA = versions.get(a);
+  const versionB = versions.get(b);
+  if (versionA !== undefined && versionB !== undefined) return versionA === versionB;
+  return JSON.stringify(a.data) === JSON.stringify(b.data);
 }
