@@ -80,7 +80,7 @@ describe('charity and review rules', () => {
     ['a user files a negative donation', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, donation: -5 }, 'refused'],
     ['a donation under another charity', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, charity_ID: 'c2' }, 'refused'],
     ['a redemption share written without its transaction', MEMBER, 'charities/c1/donations/d2', null, { ...DONATION, donation: 50, transaction_ID: 't1' }, 'refused'],
-    ['the master marks a donation deposited', MASTER, 'charities/c1/donations/d1', DONATION, { ...DONATION, deposited: true }, 'allowed'],
+    ['the master marks a donation deposited outside a check', MASTER, 'charities/c1/donations/d1', DONATION, { ...DONATION, deposited: true }, 'refused'],
     ['the master marks a deposited donation again', MASTER, 'charities/c1/donations/d1', { ...DONATION, deposited: true }, { ...DONATION, deposited: true }, 'refused'],
     ['the master raises a donation', MASTER, 'charities/c1/donations/d1', DONATION, { ...DONATION, donation: 500, deposited: true }, 'refused'],
     ['the master deletes a donation', MASTER, 'charities/c1/donations/d1', DONATION, null, 'refused'],
@@ -107,6 +107,13 @@ describe('charity and review rules', () => {
   ];
   it.each(writes)('%s: %s', (_, identity, path, before, after, expected) => {
     expect(outcome(() => rules.checkWrites(ctx(identity), [changeOf(path, before, after)]))).toBe(expected);
+  });
+
+  it('lets the master mark a donation deposited together with the check that lists it', () => {
+    const deposited = changeOf('charities/c1/donations/d1', DONATION, { ...DONATION, deposited: true });
+    const listing = (donations: string[]) => changeOf('charities/c1/donation_history/h9', null, { ...CHECK, donations });
+    expect(outcome(() => rules.checkWrites(ctx(MASTER), [listing(['d1']), deposited]))).toBe('allowed');
+    expect(outcome(() => rules.checkWrites(ctx(MASTER), [listing(['d2']), deposited]))).toBe('refused');
   });
 
   it('refuses a second check of the same donations as a whole', () => {

@@ -94,11 +94,16 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
   }
   if (before && after && isMaster(ctx, params.charityId)) {
     const onlyDeposited = changedFields(before, after).every((field) => field === 'deposited');
-    return onlyDeposited && before.deposited !== true && after.deposited === true
-      ? true
-      : 'a donation is marked deposited once, and nothing else of it changes';
+    if (!onlyDeposited || before.deposited === true || after.deposited !== true) return 'a donation is marked deposited once, and nothing else of it changes';
+    return paidByCheck(request) ? true : 'a donation is marked deposited by the check that lists it, in the same step';
   }
   return 'only staff change or delete a donation';
+}
+
+/** Whether the same commit writes a check of this charity that lists the donation. */
+function paidByCheck({ params, commit }: WriteRequest): boolean {
+  const prefix = `charities/${params.charityId}/donation_history/`;
+  return commit.some((change) => change.path.startsWith(prefix) && (textList(change.after?.donations) ?? []).includes(params.donationId));
 }
 
 function checkWrite(ctx: RuleContext, { params, before, after }: WriteRequest): Verdict {
