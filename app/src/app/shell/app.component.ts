@@ -1,7 +1,9 @@
 import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+// Deep imports: the package's root entry would pull every component the lazy areas use into the first download.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 import { Analytics } from '../core/platform/analytics/analytics';
 import { AppStatusBar } from '../core/platform/status-bar/status-bar';
