@@ -124,8 +124,9 @@ describe('rules of credits, wallet fields and queued texts', () => {
       }
     };
     expect([lookup(byCode(1)), lookup(byCode()), lookup(byCode(1, 'email'))]).toEqual([true, false, false]);
-    // A sale: its customer and the location's builder, nobody else.
+    // A sale: its customer, the location's builder and the builder's inviter, nobody else.
+    store.commit([update('users/bea', { invited_by: 'pat' })]);
     const sale = 'business_locations/L1/transactions/T1';
-    expect([reads('cy', sale), reads('bea', sale), reads('nat', sale)]).toEqual([true, true, false]);
+    expect([reads('cy', sale), reads('bea', sale), reads('pat', sale), reads('nat', sale)]).toEqual([true, true, true, false]);
   });
 });

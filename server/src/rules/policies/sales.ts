@@ -3,11 +3,17 @@ import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext } from '../policy.ts';
 import { redemptionWrite } from './redemptions.ts';
 
-/** The users a location's business map names as the one who signed it up or invited it. */
+/**
+ * Whether the caller earns from the location: its builder, the user its
+ * business map names as inviter, or the inviter of its builder (the friend
+ * earnings of the Invite tab).
+ */
 function earnsFrom(ctx: RuleContext, locationId: string): boolean {
   const business = ctx.read(`business_locations/${locationId}`)?.business as DocumentData | undefined;
   const me = ctx.identity?.uid;
-  return me !== undefined && (business?.builder_id === me || business?.inviter_user_id === me);
+  if (me === undefined || !business) return false;
+  if (business.builder_id === me || business.inviter_user_id === me) return true;
+  return typeof business.builder_id === 'string' && ctx.read(`users/${business.builder_id}`)?.invited_by === me;
 }
 
 /** A sale is read by its customer, and by the users who earn from its location; its customer saves it. */

@@ -73,6 +73,21 @@ describe('UserService: friends, invite codes and builders', () => {
     expect(await firstValueFrom(service.getTotalMerchantEarningsByUser('built-nothing'))).toBe(0);
   });
 
+  it("lists the signed-in user's friends with half a percent of the sales at the businesses each built", async () => {
+    const service = users();
+    const email = uniqueEmail('host');
+    const host = await signInAs({ email, user: { email } });
+    const friend = `friend-${host.uid}`;
+    await seedRecords({
+      [`users/${friend}`]: { email: 'f@example.com', invited_by: host.uid },
+      [`business_locations/${friend}-L`]: { business: { builder_id: friend } },
+      [`business_locations/${friend}-L/transactions/t1`]: { total: 200, user_ID: 'someone' },
+    });
+    const rows = await record(service.getFriendsWithEarnings()).until((list) => list.length === 1);
+    expect(rows[0]).toMatchObject({ id: friend, email: 'f@example.com' });
+    expect(rows[0].earnings).toBeCloseTo(1);
+  });
+
   it('gives the inviter of the signed-in user, and none without one', async () => {
     const service = users();
     const email = uniqueEmail('invitee');
