@@ -99,6 +99,7 @@ describe('adminUsersUpdate', () => {
     { why: 'from a business admin for a staff account', row: () => ({ uid: staff.uid, password: 'hacked-1', edited: 'password' }), token: () => contact.idToken, status: 403 },
     { why: 'from a location admin for its colleague', row: () => ({ uid: locationAdmin.uid, password: 'hacked-1', edited: 'password' }), token: () => locationAdmin.idToken, status: 403 },
     { why: 'with the mask as password', row: () => ({ uid: locationAdmin.uid, password: '********', edited: 'password' }), token: () => contact.idToken, status: 400 },
+    { why: 'with the e-mail column but no address', row: () => ({ uid: locationAdmin.uid, edited: 'email' }), token: () => staff.idToken, status: 400 },
     { why: 'without the edited column', row: () => ({ uid: locationAdmin.uid, password: 'hacked-1' }), token: () => staff.idToken, status: 400 },
     { why: 'for a row without a user id', row: () => ({ password: 'hacked-1', edited: 'password' }), token: () => staff.idToken, status: 400 },
   ])('changes nothing $why', async ({ row, token, status }) => {

@@ -53,6 +53,7 @@ async function applyToAccount(auth: UsersUpdateDeps['auth'], uid: string, edited
       await auth.adminUpdateAccount(uid, { password: row.password });
       return ['password'];
     case 'email':
+      if (typeof row.email !== 'string') throw refuse.malformed('"email" must be the new address');
       await auth.adminUpdateAccount(uid, { email: row.email });
       return ['email'];
     case 'disabled':
