@@ -108,6 +108,19 @@ describe('query order', () => {
     expect(query([['city', 'asc'], ['age', 'asc']])).toEqual(['p3', 'p4', 'p2', 'p1']);
   });
 
+  it('gives a limited query the first documents of the whole order, ties and all', () => {
+    // Few distinct values in a shuffled order: many ties, and the best documents arrive late.
+    store.commit(Array.from({ length: 60 }, (_, n) => ({
+      op: 'set' as const, path: `many/m${(n * 37) % 60}`, data: { v: n % 4, w: (n * 7) % 5 },
+    })));
+    for (const orderBy of [[['v', 'asc']], [['v', 'desc'], ['w', 'asc']], []] as QuerySpec['orderBy'][]) {
+      const all = store.query({ collection: 'many', where: [], orderBy }).map((d) => d.id);
+      for (const limit of [1, 2, 7, 30, 59, 60, 80]) {
+        expect(store.query({ collection: 'many', where: [], orderBy, limit }).map((d) => d.id)).toEqual(all.slice(0, limit));
+      }
+    }
+  });
+
   it('compares strings by code point', () => {
     store.commit([
       { op: 'set', path: 's/emoji', data: { v: '\u{1F600}' } },

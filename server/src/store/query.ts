@@ -132,6 +132,25 @@ export function compareForQuery(query: CompiledQuery, a: QueryableDoc, b: Querya
 export function runQuery<T extends QueryableDoc>(query: CompiledQuery, candidates: Iterable<T>): T[] {
   const matching: T[] = [];
   for (const doc of candidates) if (matchesQuery(query, doc.data)) matching.push(doc);
-  matching.sort((a, b) => compareForQuery(query, a, b));
-  return query.limit === undefined ? matching : matching.slice(0, query.limit);
+  const order = (a: T, b: T) => compareForQuery(query, a, b);
+  return query.limit === undefined ? matching.sort(order) : firstInOrder(matching, query.limit, order);
+}
+
+/**
+ * The first `limit` documents in order, without sorting them all: a small
+ * window of a large collection is what limited live queries re-read.
+ */
+function firstInOrder<T>(docs: T[], limit: number, order: (a: T, b: T) => number): T[] {
+  let kept: T[] = [];
+  // Once the window has been trimmed, a document ordered after its last one cannot make it.
+  let last: T | undefined;
+  for (const doc of docs) {
+    if (last !== undefined && order(doc, last) >= 0) continue;
+    kept.push(doc);
+    if (kept.length === 2 * limit) {
+      kept = kept.sort(order).slice(0, limit);
+      last = kept[limit - 1];
+    }
+  }
+  return kept.sort(order).slice(0, limit);
 }
