@@ -63,7 +63,7 @@ export interface DocumentStoreOptions {
   cacheSize?: number;
 }
 
-const DEFAULT_CACHE_SIZE = 64 * 1024 * 1024;
+const DEFAULT_CACHE_SIZE = 32 * 1024 * 1024;
 
 /** Documents in SQLite, addressed by path; every commit is one SQLite transaction. */
 export class DocumentStore {
@@ -240,7 +240,10 @@ export class DocumentStore {
     else this.cache.committed(written);
   }
 
-  /** Rows changed behind the store's back (a test reset empties the table) make the cache start over. */
+  /**
+   * Rows changed behind the store's back (a test reset empties the table) make the cache start over.
+   * The hook belongs to the connection, so a connection has one store.
+   */
   private watchForeignWrites(): void {
     this.db.function('zelvo_documents_written', () => {
       if (!this.writingRows) this.cache.clear();
