@@ -115,6 +115,35 @@ describe('live queries over the socket', () => {
     await client.expectQuiet();
   });
 
+  it('keeps one query watched by several sockets apart: each is checked, ended and fed on its own', async () => {
+    const query = { collectionGroup: 'bonuses', where: [['k', '==', 1]], orderBy: [] };
+    const paths = (m: { type: string; docs?: { path: string }[] }) => m.docs?.map((d) => d.path);
+    const owner = await connect('token-u8');
+    const staff = await connect('token-staff');
+    owner.send({ type: 'subscribe', id: 1, query });
+    staff.send({ type: 'subscribe', id: 5, query });
+    expect(await owner.next()).toMatchObject({ type: 'query', id: 1, docs: [] });
+    expect(await staff.next()).toMatchObject({ type: 'query', id: 5, docs: [] });
+
+    app.store.commit([{ op: 'set', path: 'users/u8/bonuses/a', data: { k: 1 } }]);
+    expect(paths(await owner.next())).toEqual(['users/u8/bonuses/a']);
+    expect(paths(await staff.next())).toEqual(['users/u8/bonuses/a']);
+    app.store.commit([{ op: 'set', path: 'users/u9/bonuses/b', data: { k: 1 } }]);
+    expect(await owner.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
+    expect(paths(await staff.next())).toEqual(['users/u8/bonuses/a', 'users/u9/bonuses/b']);
+
+    const later = await connect('token-staff');
+    later.send({ type: 'subscribe', id: 2, query });
+    expect(await later.next()).toMatchObject({ id: 2, changes: [{ type: 'added' }, { type: 'added' }] });
+    staff.send({ type: 'unsubscribe', id: 5 });
+    staff.send({ type: 'subscribe', id: 6, doc: 'legal/terms' });
+    expect(await staff.next()).toMatchObject({ type: 'doc', id: 6 });
+    app.store.commit([{ op: 'update', path: 'users/u8/bonuses/a', data: { k: 1, seen: true } }]);
+    expect(await later.next()).toMatchObject({ id: 2, changes: [{ type: 'modified', doc: { data: { seen: true } }, oldIndex: 0, newIndex: 0 }] });
+    await staff.expectQuiet();
+    await owner.expectQuiet();
+  });
+
   it.each([
     ['malformed JSON', '{"type":', -1],
     ['an unknown type', JSON.stringify({ type: 'watch', id: 3 }), 3],
