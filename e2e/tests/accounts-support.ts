@@ -82,7 +82,7 @@ export function field(page: Page, control: string) {
 /** Opens the login sheet from the landing page. */
 export async function openLoginSheet(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
   await expect(page.locator('app-login-sheet')).toBeVisible();
 }
 
@@ -93,7 +93,7 @@ export async function signInByEmail(page: Page, email: string, password: string)
   await sheet.getByRole('button', { name: 'Sign in with email and password' }).click();
   await field(page, 'requiredEmail').fill(email);
   await field(page, 'requiredPassword').fill(password);
-  await sheet.getByRole('button', { name: 'SIGN IN' }).click();
+  await sheet.getByRole('button', { name: 'SIGN IN', exact: true }).click();
 }
 
 /** Dismisses the alert on show with its "OK" button, after checking its message. */
@@ -102,4 +102,17 @@ export async function acceptAlert(page: Page, message: string | RegExp): Promise
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** A new e-mail account with its user record, as an earlier sign-up left it. */
+export async function createEmailUser(request: APIRequestContext, email: string, password: string, record: Record<string, unknown>): Promise<string> {
+  const reply = await request.post('/api/auth/signUp', { data: { email, password } });
+  expect(reply.ok()).toBe(true);
+  const session = await reply.json();
+  const write = await request.post('/api/db/commit', {
+    data: { writes: [{ op: 'set', path: `users/${session.account.uid}`, data: { email, ...record } }] },
+    headers: { authorization: `Bearer ${session.idToken}` },
+  });
+  expect(write.ok()).toBe(true);
+  return session.account.uid;
 }

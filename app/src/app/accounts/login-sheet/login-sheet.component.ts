@@ -25,9 +25,9 @@ import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
+import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
 
 export const DEALS_HOME = '/app/tabs/deals/categories';
-export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
 export const OLD_SYSTEM_MESSAGE =
   'It appears you have already registered with Zelvo under our old system.  Please login with the original email and password.  If you do not remember it, please reset it.';
 export const NOT_REGISTERED_MESSAGE = 'This phone number not registered for Zelvo, please create an account.';

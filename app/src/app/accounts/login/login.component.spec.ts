@@ -17,7 +17,7 @@ describe('LoginComponent', () => {
     auth.reAuthRequested = requested;
     auth.authInfo = info;
     const page = screen(LoginComponent);
-    page.ngOnInit();
+    page.ionViewWillEnter();
     expect(page).toMatchObject({ showInfo, infoMessage: message });
     expect(auth.reAuthRequested).toBe(requested);
   });

@@ -1,5 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonToolbar, ModalController, ViewWillEnter } from '@ionic/angular';
 import { AuthService } from '../../core/services/auth.service';
 import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
@@ -14,7 +14,7 @@ import { LANDING_SLIDES } from './landing-slides';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
-export class LoginComponent implements OnInit {
+export class LoginComponent implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
 
@@ -23,10 +23,10 @@ export class LoginComponent implements OnInit {
   showInfo = false;
   infoMessage = REAUTH_MESSAGE;
 
-  ngOnInit(): void {
-    if (!this.auth.reAuthRequested) return;
-    this.showInfo = true;
-    if (this.auth.authInfo) this.infoMessage = this.auth.authInfo;
+  /** On every entry, since the outlet keeps the page for when the user comes back. */
+  ionViewWillEnter(): void {
+    this.showInfo = this.auth.reAuthRequested;
+    this.infoMessage = (this.showInfo && this.auth.authInfo) || REAUTH_MESSAGE;
   }
 
   presentSignupSheet(): Promise<HTMLIonModalElement> {

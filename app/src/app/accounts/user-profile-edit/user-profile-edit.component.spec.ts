@@ -16,7 +16,7 @@ describe('UserProfileEditComponent', () => {
     const account = await signInAs({ email, user: { email, first_name: 'Ann', last_name: 'Lee', phone_number: '5551230000', ...user } });
     await record(TestBed.inject(UserService).userData).until((row) => row.id === account.uid);
     const page = screen(UserProfileEditComponent);
-    await page.ngOnInit();
+    await page.fillForm();
     return { page, uid: account.uid, email };
   }
 

@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonItem, IonNote } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { ImageUploader } from '../../core/services/image-uploader.service';
 import { UserService } from '../../core/services/user.service';
@@ -17,6 +18,7 @@ import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messag
 import { failureOf } from '../shared/sheet-alerts';
 
 export const PROFILE_PAGE = '/app/tabs/more/user-profile';
+export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
 
 /** The full profile form; e-mail and password go to the sign-in account before the record is written. */
 @Component({
@@ -43,6 +45,7 @@ export class UserProfileEditComponent implements OnInit {
   private readonly users = inject(UserService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly uploader = inject(ImageUploader);
 
   readonly stateSelect = viewChild(FormSelectStateComponent);
@@ -68,8 +71,23 @@ export class UserProfileEditComponent implements OnInit {
     addIcons({ arrowBack });
   }
 
-  /** Filled once from the first record; later changes of the record do not refill it. */
-  async ngOnInit(): Promise<void> {
+  /**
+   * The tab keeps the page while the user signs in again elsewhere, so every
+   * arrival here fills the form afresh.
+   */
+  ngOnInit(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd && event.urlAfterRedirects.split('?')[0] === PROFILE_EDIT_PAGE),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.fillForm());
+  }
+
+  /** Fills the form from the first record the mirror delivers; later changes of the record do not refill it. */
+  async fillForm(): Promise<void> {
+    this.serverError = false;
+    this.validationForm.reset();
     const record = await firstValueFrom(this.users.userData);
     this.validationForm.patchValue({
       userEmail: record.email ?? '',

@@ -18,6 +18,7 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
+  ViewWillLeave,
 } from '@ionic/angular';
 import { AuthService } from '../../core/services/auth.service';
 import { ImageUploader } from '../../core/services/image-uploader.service';
@@ -57,7 +58,7 @@ import { handleProfileError } from './profile-errors';
   templateUrl: './user-profile.component.html',
   styleUrl: './user-profile.component.scss',
 })
-export class UserProfileComponent implements OnInit {
+export class UserProfileComponent implements OnInit, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly modals = inject(ModalController);
@@ -124,6 +125,11 @@ export class UserProfileComponent implements OnInit {
       userZip: record.zip_code ?? '',
     });
     this.changes.markForCheck();
+  }
+
+  /** Edit mode ends with the visit; the outlet keeps the page itself for the next one. */
+  ionViewWillLeave(): void {
+    this.editing = false;
   }
 
   /** Edit mode shows the inputs holding what is on show; "Cancel" saves nothing. */
