@@ -32,6 +32,7 @@ import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
 import { FileStore } from './storage/file-store.ts';
+import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
@@ -75,7 +76,13 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);
   const files = FileStore.open(config.dataDir);
-  await registerStorageRoutes(app, { files, identify, publicOrigin: config.publicOrigin });
+  await registerStorageRoutes(app, {
+    files,
+    owners: new FileOwners(db),
+    identify,
+    isStaff: (uid) => store.get(`users/${uid}`).data?.admin === true,
+    publicOrigin: config.publicOrigin,
+  });
   // The back-end functions register here.
   registerTwilioSendText(app, { identify, outbox });
   registerPayPalPayUser(app, { identify, store });

@@ -65,6 +65,29 @@ describe('image storage', () => {
     expect(fs.readdirSync(path.join(dataDir, 'storage', 'images', 'user'))).toEqual(['profile_image_u1.jpg']);
   });
 
+  it('lets only the account that stored a file, or staff, replace it', async () => {
+    const other = await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'bo@example.com', password: 'secret1' } });
+    const staff = await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'staff@example.com', password: 'secret1' } });
+    app.store.commit([{ op: 'set', path: `users/${staff.json().account.uid}`, data: { admin: true } }]);
+    const name = '/api/storage/images/user/profile_image_u1.jpg';
+    expect((await upload(name, IMAGES['image/jpeg'], 'image/jpeg')).statusCode).toBe(200);
+
+    const refused = await upload(name, IMAGES['image/png'], 'image/png', other.json().idToken);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().error.code).toBe('storage/unauthorized');
+    expect((await app.inject({ url: '/storage/images/user/profile_image_u1.jpg' })).headers['content-type']).toBe('image/jpeg');
+
+    expect((await upload(name, IMAGES['image/png'], 'image/png', staff.json().idToken)).statusCode).toBe(200);
+    expect((await upload(name, IMAGES['image/gif'], 'image/gif')).statusCode).toBe(403);
+  });
+
+  it('keeps files stored outside uploads (demo data) for staff to replace', async () => {
+    fs.mkdirSync(path.join(dataDir, 'storage', 'images', 'deal'), { recursive: true });
+    fs.writeFileSync(path.join(dataDir, 'storage', 'images', 'deal', 'seeded.png'), IMAGES['image/png']);
+    const res = await upload('/api/storage/images/deal/seeded.png', IMAGES['image/jpeg'], 'image/jpeg');
+    expect(res.statusCode).toBe(403);
+  });
+
   it('answers a missing file with 404, also to HEAD', async () => {
     for (const method of ['GET', 'HEAD'] as const) {
       const res = await app.inject({ method, url: '/storage/images/user/none.jpg' });

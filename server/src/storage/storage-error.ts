@@ -3,7 +3,7 @@ export class StorageError extends Error {
   constructor(
     readonly code: string,
     message: string,
-    readonly status: 400 | 401 | 404 | 409 | 413 = 400,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 413 = 400,
   ) {
     super(message);
     this.name = 'StorageError';

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { UploadReply } from '../protocol/index.ts';
-import { bearerToken, type IdentifyFn } from '../auth/identity.ts';
+import { bearerToken, type Identity, type IdentifyFn } from '../auth/identity.ts';
+import type { FileOwners } from './file-owners.ts';
 import type { FileStore } from './file-store.ts';
 import { detectImageType, isImageType } from './image-type.ts';
 import { StorageError } from './storage-error.ts';
@@ -11,14 +12,18 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface StorageRouteOptions {
   files: FileStore;
+  owners: FileOwners;
   identify: IdentifyFn;
+  /** Whether an account is staff, who may replace any file. */
+  isStaff: (uid: string) => boolean;
   /** Origin of the download URLs. */
   publicOrigin: string;
 }
 
 /** PUT /api/storage/<path> (signed-in callers, raw image bytes) and GET /storage/<path>. */
 export async function registerStorageRoutes(app: FastifyInstance, options: StorageRouteOptions): Promise<void> {
-  const { files, identify, publicOrigin } = options;
+  const { files, owners, identify, isStaff, publicOrigin } = options;
+  const uploaders = new WeakMap<FastifyRequest, Identity>();
   app.addHook('onClose', async () => files.close());
 
   await app.register(async (scope) => {
@@ -38,16 +43,21 @@ export async function registerStorageRoutes(app: FastifyInstance, options: Stora
     scope.put('/api/storage/*', {
       // Refuse strangers before their body is read.
       onRequest: async (request) => {
-        if (!(await identify(bearerToken(request.headers.authorization)))) {
-          throw new StorageError('storage/unauthenticated', 'Sign in to upload files.', 401);
-        }
+        const identity = await identify(bearerToken(request.headers.authorization));
+        if (!identity) throw new StorageError('storage/unauthenticated', 'Sign in to upload files.', 401);
+        uploaders.set(request, identity);
       },
       handler: async (request): Promise<UploadReply> => {
         const path = wildcard(request);
         const segments = storagePathSegments(path);
         const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const contentType = checkedImageType(request.headers['content-type'], bytes);
+        const { uid } = uploaders.get(request)!;
+        if (!owners.mayWrite(path, uid, files.get(segments) !== undefined, isStaff(uid))) {
+          throw new StorageError('storage/unauthorized', `"${path}" was stored by another account and cannot be replaced.`, 403);
+        }
         files.put(segments, bytes);
+        owners.record(path, uid);
         return { downloadURL: `${publicOrigin}/storage/${path}`, path, contentType, size: bytes.length };
       },
     });

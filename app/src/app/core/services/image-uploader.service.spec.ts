@@ -21,10 +21,12 @@ describe('ImageUploader', () => {
     { folder: '', stored: 'misc' },
   ])('stores a data URL given the folder "$folder" under images/$stored, with its own type', async ({ folder, stored }) => {
     await signInAs({ email: uniqueEmail('uploader') });
-    const task = uploader().pushUploadString({ file: PNG }, folder, 'picture.jpg')!;
+    // Each case stores a name of its own: a stored file is replaced only by the account that stored it.
+    const name = `picture_${folder || 'none'}.jpg`;
+    const task = uploader().pushUploadString({ file: PNG }, folder, name)!;
     const done = await firstValueFrom(task.pipe(last()));
     expect(done.progress).toBe(100);
-    expect(new URL(done.downloadURL!).pathname).toMatch(new RegExp(`/images/${stored}/picture\\.jpg$`));
+    expect(new URL(done.downloadURL!).pathname).toMatch(new RegExp(`/images/${stored}/${name}$`));
     expect(await contentType(done.downloadURL!)).toMatch(/^image\/png/);
   });
 
