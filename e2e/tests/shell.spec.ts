@@ -63,6 +63,19 @@ test.describe('a signed-out user', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('reads the privacy policy and the terms that the app and its forms link to', async ({ page }) => {
+    for (const [path, title] of [
+      ['/privacy-policy', 'Privacy Policy'],
+      ['/app/privacy-policy', 'Privacy Policy'],
+      ['/app/terms-and-conditions', 'Terms of Service'],
+    ]) {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`/app/${path.split('/').pop()}$`));
+      await expect(page.locator('ion-title').last()).toHaveText(title);
+      await expect(page.locator('.legal-document h4').first()).toBeVisible();
+    }
+  });
+
   test('sees the five tabs with their icons and labels on the sign-in page of the layout', async ({ page }) => {
     await page.goto('/app/tabs/login');
     const bar = page.locator('ion-tab-bar');

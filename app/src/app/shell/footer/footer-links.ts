@@ -18,8 +18,7 @@ export function narrowLinks(sites: SiteSettings): FooterLink[] {
     { label: "FAQ's", href: `${sites.marketingSiteURL}/faq` },
     { label: 'NPO SIGNUP', href: `${sites.marketingSiteURL}/npo/` },
     { label: 'ABOUT THE APP', href: sites.marketingSiteURL },
-    // The information site holds the privacy policy; the app has no page of its own for it.
-    { label: 'PRIVACY POLICY', href: `${sites.infoSiteUrl}/privacypolicy` },
+    { label: 'PRIVACY POLICY', href: `${sites.webAppURL}/app/privacy-policy` },
     businessDashboard(sites),
   ];
 }

@@ -37,7 +37,7 @@ describe('WebFooterComponent', () => {
       "FAQ's": 'https://www.zelvo.example/faq',
       'NPO SIGNUP': 'https://www.zelvo.example/npo/',
       'ABOUT THE APP': 'https://www.zelvo.example',
-      'PRIVACY POLICY': 'https://info.zelvo.example/privacypolicy',
+      'PRIVACY POLICY': 'https://app.zelvo.example/app/privacy-policy',
       'BUSINESS DASHBOARD': 'https://app.zelvo.example/businesses/login',
     });
   });

@@ -5,7 +5,7 @@ import { LayoutComponent } from './layout.component';
 import { signedInGuard } from './signed-in.guard';
 
 const loginPages = () => import('../../accounts/login.routes').then((m) => m.loginRoutes);
-const HELP = '/app/tabs/more/help';
+const legalPage = () => import('../legal-page/legal-page.component').then((m) => m.LegalPageComponent);
 
 export const layoutRoutes: Routes = [
   {
@@ -24,8 +24,8 @@ export const layoutRoutes: Routes = [
       { path: '', pathMatch: 'full', redirectTo: '/app/tabs/deals/categories' },
     ],
   },
-  // Links across the app and the card forms name these; the help page shows both texts.
-  { path: 'privacy-policy', pathMatch: 'full', redirectTo: HELP },
-  { path: 'terms-and-conditions', pathMatch: 'full', redirectTo: HELP },
-  { path: 'terms-of-service', pathMatch: 'full', redirectTo: HELP },
+  // Links across the app, the card form and the business pages name these.
+  { path: 'privacy-policy', pathMatch: 'full', loadComponent: legalPage, data: { document: 'privacy' } },
+  { path: 'terms-and-conditions', pathMatch: 'full', loadComponent: legalPage, data: { document: 'terms' } },
+  { path: 'terms-of-service', pathMatch: 'full', loadComponent: legalPage, data: { document: 'terms' } },
 ];

@@ -1,0 +1,29 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { builtInDocument } from '../../accounts/info-tos-dialog/info-tos-dialog.component';
+
+/**
+ * The built-in terms or privacy policy as a page of its own, open without
+ * sign-in: the card form, the footer and the business pages link here.
+ */
+@Component({
+  selector: 'zvl-legal-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/app/tabs/more/help" /></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="legal-document" [innerHTML]="content"></div>
+    </ion-content>
+  `,
+})
+export class LegalPageComponent {
+  private readonly document: string = inject(ActivatedRoute).snapshot.data['document'];
+  readonly title = this.document === 'terms' ? 'Terms of Service' : 'Privacy Policy';
+  readonly content = builtInDocument(this.document);
+}
