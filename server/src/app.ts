@@ -22,6 +22,7 @@ import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
+import { registerCharityReferral } from './functions/charity-referral.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -101,6 +102,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCardTokens(app, cardTokens);
   registerCardOnFile(app, { identify, store, tokens: cardTokens });
   registerLinkProxy(app, { store });
+  registerCharityReferral(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,

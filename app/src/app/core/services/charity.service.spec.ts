@@ -121,6 +121,13 @@ describe('CharityService', () => {
       expect(await firstValueFrom(charities.isCharityAdminByEmail(uniqueEmail('nobody')))).toBe(false);
     });
 
+    it('gives a member the referral code of the charity’s master account', async () => {
+      const [charity, master] = [newId('c'), newId('m')];
+      await seedRecords({ [`users/${master}`]: { npo_admin: true, npo_id: charity, invite_code: 'HOPE234', cash_back_amount: 9 } });
+      await signInAs({ email: uniqueEmail('member'), user: { admin: false } });
+      expect(await firstValueFrom(charities.getCharityUser(charity))).toEqual([{ id: master, invite_code: 'HOPE234' }]);
+    });
+
     it('joins and leaves a charity as oneself only', async () => {
       await asStaff();
       const charity = newId('c');

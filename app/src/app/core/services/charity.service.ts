@@ -7,7 +7,7 @@ import { attempt } from './eager';
 import { segment, withIdKey } from './user/rows';
 
 export type * from './charity/charity-rows';
-export type { CharityContact } from './charity/charity-members';
+export type { CharityContact, CharityMasterReferral } from './charity/charity-members';
 
 /** The fields an application or suggestion stores, and no others. */
 const INQUIRY_FIELDS = [

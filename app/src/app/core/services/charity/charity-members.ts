@@ -1,10 +1,10 @@
-import { Observable, from, map, switchMap } from 'rxjs';
-import { AmbassadorRole, Collections, User } from '../../models';
 import { inject } from '@angular/core';
+import { Observable, from, switchMap } from 'rxjs';
 import { BackendFunctions, FieldValue } from '../../backend';
+import { AmbassadorRole, Collections, User } from '../../models';
 import { attempt } from '../eager';
 import { readRecords } from '../joined-records';
-import { segment, withId } from '../user/rows';
+import { segment } from '../user/rows';
 import { CharityDonations } from './charity-donations';
 import { AmbassadorRow, MemberRow, memberRow } from './charity-rows';
 
@@ -15,6 +15,12 @@ export interface CharityContact {
   address: string;
   email: string;
   phone: string;
+}
+
+/** What others see of a charity's master account. */
+export interface CharityMasterReferral {
+  id: string;
+  invite_code: string | null;
 }
 
 /** The link between people and a charity: members, the master account and ambassadors. */
@@ -74,13 +80,12 @@ export class CharityMembers extends CharityDonations {
     return from(this.functions.call<{ question: string; value: string }, boolean>('userLookup', { question: 'email-is-charity-admin', value: email }));
   }
 
-  /** The charity's master account (the users whose `npo_id` is the charity). */
-  getCharityUser(charityId: string): Observable<(User & { id: string })[]> {
-    return this.db
-      .collection<User>(Collections.users)
-      .where('npo_id', '==', charityId)
-      .watch()
-      .pipe(map((snapshot) => snapshot.docs.map(withId)));
+  /**
+   * The charity's master account, as far as others may see it: its id and
+   * invite code (the charity's referral code), from the referral function.
+   */
+  getCharityUser(charityId: string): Observable<CharityMasterReferral[]> {
+    return from(this.functions.call<{ charity_id: string }, CharityMasterReferral[]>('charityReferral', { charity_id: charityId }));
   }
 
   setupCharityAdmin(charityId: string, uid: string): Promise<void> {
