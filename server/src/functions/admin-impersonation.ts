@@ -23,7 +23,9 @@ class WayBack {
   private readonly open = new Map<string, number>();
 
   start(target: string, staff: string): void {
-    this.open.set(key(target, staff), Date.now() + WAY_BACK_MS);
+    const now = Date.now();
+    for (const [entry, until] of this.open) if (until <= now) this.open.delete(entry);
+    this.open.set(key(target, staff), now + WAY_BACK_MS);
   }
 
   /** Closes the way back of this session to this staff account; false when there is none. */
