@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular';
 import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
 import { InfoTosDialogComponent } from '../info-tos-dialog/info-tos-dialog.component';
-import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { DEALS_HOME, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
@@ -25,7 +25,7 @@ import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
 import { SignupService, chosenInviteCode } from './signup.service';
 
-export const NEW_USER_HOME = '/app/tabs/deals/categories?m=newuser';
+export const NEW_USER_HOME = `${DEALS_HOME}?m=newuser`;
 export const EXISTING_ACCOUNT_MESSAGE = 'This phone number already has a Zelvo account, please sign in.';
 
 /** The first value of a query parameter, or "". */
@@ -138,7 +138,7 @@ export class SignupSheetComponent implements OnInit {
       return;
     }
     if (!created) {
-      await this.router.navigateByUrl('/app/tabs/deals/categories');
+      await this.router.navigateByUrl(DEALS_HOME);
       await this.close();
       return;
     }
