@@ -76,6 +76,11 @@ test.describe('a signed-out user', () => {
     }
   });
 
+  test('an invitation link of the local build opens the landing page with the inviter\'s code', async ({ page, baseURL }) => {
+    await page.goto(`/link/?link=${baseURL}/login?r%3DAB12CD3%26apn%3Dcom.zelvo.app%26efr%3D1`);
+    await expect(page).toHaveURL(/\/login\?r=AB12CD3&apn=com.zelvo.app&efr=1$/);
+  });
+
   test('sees the five tabs with their icons and labels on the sign-in page of the layout', async ({ page }) => {
     await page.goto('/app/tabs/login');
     const bar = page.locator('ion-tab-bar');
