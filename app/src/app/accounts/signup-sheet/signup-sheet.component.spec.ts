@@ -56,7 +56,12 @@ describe('SignupSheetComponent', () => {
     expect(TestBed.inject(Router).url).toBe(NEW_USER_HOME);
     expect(overlays().dismissals).toBe(1);
     const uid = TestBed.inject(BackendAuth).currentUser!.uid;
-    const record = (await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data;
+    // The sheet has closed before its follow-up write lands.
+    let record: Record<string, unknown> | undefined;
+    await vi.waitFor(async () => {
+      record = (await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data;
+      expect(record?.['register_bonus_given']).toBe(true);
+    });
     expect(record).toMatchObject({
       full_name: 'Nia Stone',
       phone_number: digits,
