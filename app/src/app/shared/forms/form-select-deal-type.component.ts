@@ -1,4 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, forwardRef } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormSelect } from './form-select';
 import { SelectFieldComponent } from './select-field.component';
 
@@ -7,9 +8,14 @@ const DEAL_TYPES = [
   { value: '1-cashback', label: '$ Off Deal' },
 ];
 
+/**
+ * The business forms bind it with `formControlName` inside their form group;
+ * it accepts the binding and keeps its value in `selectedValue` only.
+ */
 @Component({
   selector: 'form-select-deal-type',
   imports: [SelectFieldComponent],
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FormSelectDealTypeComponent), multi: true }],
   template: `<zvl-select-field
     label="Choose % or $ Deal Type"
     [options]="options"
@@ -19,11 +25,16 @@ const DEAL_TYPES = [
     (picked)="onChange($event)"
   />`,
 })
-export class FormSelectDealTypeComponent extends FormSelect {
+export class FormSelectDealTypeComponent extends FormSelect implements ControlValueAccessor {
   readonly options = DEAL_TYPES;
   /** Points at a deal type that still has to be chosen. */
   @Input() highlighted = false;
-  /** Accepted from the forms and not used: the value lives in `selectedValue`. */
   @Input() formControlName?: string;
   @Input() formGroup?: unknown;
+
+  writeValue(): void {}
+
+  registerOnChange(): void {}
+
+  registerOnTouched(): void {}
 }

@@ -1,4 +1,5 @@
-import { Type } from '@angular/core';
+import { Component, Type, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatSelectHarness } from '@angular/material/select/testing';
@@ -82,5 +83,25 @@ describe('form select values set by the form', () => {
     expect((control as FormSelectDiscountComponent).options.map((o) => o.value).join(',')).toBe(
       '0,5,10,15,20,25,30,35,40,45,50,55,60,65,70,75,80,85,90,95,100',
     );
+  });
+});
+
+@Component({
+  imports: [ReactiveFormsModule, FormSelectDealTypeComponent],
+  template: `<form [formGroup]="form"><form-select-deal-type formControlName="deal_type" [formGroup]="form" /></form>`,
+})
+class DealForm {
+  readonly form = new FormGroup({ deal_type: new FormControl('') });
+  readonly select = viewChild.required(FormSelectDealTypeComponent);
+}
+
+describe('form-select-deal-type in a reactive form', () => {
+  it('accepts the form binding and keeps its value to itself', async () => {
+    const fixture = TestBed.createComponent(DealForm);
+    await fixture.whenStable();
+    fixture.componentInstance.form.setValue({ deal_type: '0-percent' });
+    expect(fixture.componentInstance.select().getSelected()).toBe('');
+    fixture.componentInstance.select().onChange('1-cashback');
+    expect(fixture.componentInstance.form.value.deal_type).toBe('0-percent');
   });
 });
