@@ -161,6 +161,21 @@ describe('transactions and commit events', () => {
     expect(events[1].version).toBe(3);
   });
 
+  it('gives a document written back as it was within one transaction its old version again', () => {
+    const store = new DocumentStore(openDatabase(':memory:'));
+    const { version } = store.commit([{ op: 'set', path: 'c/a', data: { n: 1 } }]);
+    const events: CommitEvent[] = [];
+    store.onCommit((e) => events.push(e));
+    store.transaction((tx) => {
+      tx.update('c/a', { n: 2 });
+      expect(tx.query({ collection: 'c', where: [], orderBy: [] }).map((d) => d.data)).toEqual([{ n: 2 }]);
+      tx.update('c/a', { n: 1 });
+    });
+    expect(store.get('c/a')).toMatchObject({ data: { n: 1 }, version });
+    expect(store.query({ collection: 'c', where: [], orderBy: [] })).toMatchObject([{ data: { n: 1 }, version }]);
+    expect(events).toEqual([]);
+  });
+
   it('keeps its version across a reopen', () => {
     const dir = `/tmp/store-version-${process.pid}-${Date.now()}`;
     const first = new DocumentStore(openDatabase(dir));

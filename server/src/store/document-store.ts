@@ -287,8 +287,16 @@ function prepareStatements(db: Sqlite) {
 }
 
 /** The writes of one commit: kept in memory until flushed into the open SQLite transaction. */
+interface PendingDocument {
+  address: DocumentAddress;
+  before: DocumentData | null;
+  /** The version of the committed state, undefined when the document did not exist. */
+  beforeVersion: number | undefined;
+  after: DocumentData | null;
+}
+
 class PendingCommit {
-  private readonly documents = new Map<string, { address: DocumentAddress; before: DocumentData | null; after: DocumentData | null }>();
+  private readonly documents = new Map<string, PendingDocument>();
   private readonly unflushed = new Set<string>();
   /** What flushing wrote, by path: the state each row was last given. */
   readonly written = new Map<string, CommittedDoc>();
@@ -314,10 +322,15 @@ class PendingCommit {
     if (!isPlainMap(write)) throw invalidArgument('A write must be an object');
     const address = documentAddress(write.path);
     const after = applyWrite(this.current(address), write, this.now);
-    const entry = this.documents.get(address.path) ?? { address, before: this.readCommitted(address.path), after: null };
+    const entry = this.documents.get(address.path) ?? this.firstTouch(address);
     entry.after = after;
     this.documents.set(address.path, entry);
     this.unflushed.add(address.path);
+  }
+
+  private firstTouch(address: DocumentAddress): PendingDocument {
+    const row = this.statements.get.get(address.path);
+    return { address, before: row ? (JSON.parse(row.data) as DocumentData) : null, beforeVersion: row?.version, after: null };
   }
 
   changes(): DocumentChange[] {
@@ -327,20 +340,23 @@ class PendingCommit {
   flush(): void {
     for (const path of this.unflushed) {
       const entry = this.documents.get(path)!;
-      // A document written back as it was keeps its version, the commit that last changed it.
-      if (!this.written.has(path) && !dataChanged(entry.before, entry.after)) continue;
+      // A document written back as it was keeps its version, the commit that last changed it,
+      // also when an earlier flush of this commit had written it otherwise.
+      const unchanged = !dataChanged(entry.before, entry.after);
+      if (!this.written.has(path) && unchanged) continue;
       const { address, after } = entry;
       if (after === null) {
         this.statements.remove.run(path);
         this.written.set(path, { address, doc: null, size: 0 });
         continue;
       }
+      const version = unchanged ? entry.beforeVersion! : this.version;
       const json = JSON.stringify(after);
       if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
         throw new StoreError('invalid-argument', `Document ${path} is larger than 1 MiB`, 413);
       }
-      this.statements.upsert.run(path, address.collectionPath, address.collectionId, json, this.version);
-      const doc = { id: address.id, path, data: after, version: this.version };
+      this.statements.upsert.run(path, address.collectionPath, address.collectionId, json, version);
+      const doc = { id: address.id, path, data: after, version };
       this.written.set(path, { address, doc, size: json.length });
     }
     this.unflushed.clear();
