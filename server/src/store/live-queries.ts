@@ -37,8 +37,9 @@ class SubscriptionIndex<T> {
 }
 
 /**
- * Live documents and queries of every open socket. After each commit only the
- * subscriptions of the documents, collections and groups it touched are looked at.
+ * Live documents and queries of every open socket. Subscriptions to the same
+ * query share one kept result. After each commit only the subscriptions and
+ * results of the documents, collections and groups it touched are looked at.
  */
 export class LiveQueries {
   private readonly byDocument = new SubscriptionIndex<DocSubscription>();
