@@ -12,11 +12,13 @@
 //   });
 import { EnvironmentInjector, EnvironmentProviders, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
 import { Observable, Subject, filter, firstValueFrom, map, startWith, throwError, timeout } from 'rxjs';
 import type { DocumentData } from '@zelvo/protocol';
 import { AuthUser, BackendAuth } from '../app/core/backend/backend-auth';
 import { BackendDb } from '../app/core/backend/backend-db';
 import { BackendFunctions } from '../app/core/backend/backend-functions';
+import { POSITION_STORAGE_KEY } from '../app/core/models';
 import { BackendStorage } from '../app/core/backend/backend-storage';
 import { provideBackend } from '../app/core/backend/backend.providers';
 import { LOCAL_SESSION_KEY, LocalBackendAuth } from '../app/core/backend/local/local-backend-auth';
@@ -34,12 +36,14 @@ export function provideTestBackend(): EnvironmentProviders {
 
 /**
  * For a describe block (or a spec file): an empty store before its first test,
- * the port's providers in TestBed and no stored sign-in before each test.
+ * the port's providers in TestBed, and no stored sign-in or cached position
+ * (which another test of the same worker may have left) before each test.
  */
 export function useTestBackend(): void {
   beforeAll(resetTestBackend);
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.removeItem(LOCAL_SESSION_KEY);
+    await Preferences.remove({ key: POSITION_STORAGE_KEY });
     TestBed.configureTestingModule({ providers: [provideTestBackend()] });
   });
 }
