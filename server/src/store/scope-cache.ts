@@ -27,14 +27,16 @@ export class ScopeCache {
   /** The documents of a scope; `load` reads them from the table when they are not here. */
   docs(scope: QueryScope, load: () => SizedDoc[]): StoredDoc[] {
     const key = scopeKey(scope);
-    let cached = this.scopes.get(key);
+    const cached = this.scopes.get(key);
     if (cached) {
       this.scopes.delete(key);
       this.scopes.set(key, cached);
-    } else {
-      cached = this.admit(key, load());
+      return docsOf(cached);
     }
-    return Array.from(cached.docs.values(), (entry) => entry.doc);
+    const loaded = load();
+    // A scope larger than the whole cache is read every time; no one shares its documents.
+    if (loaded.reduce((sum, entry) => sum + entry.size, 0) > this.maxSize) return loaded.map((entry) => entry.doc);
+    return docsOf(this.admit(key, loaded));
   }
 
   /** Brings the cached scopes up to date with committed writes, in commit order. */
@@ -55,11 +57,9 @@ export class ScopeCache {
   private admit(key: string, loaded: SizedDoc[]): Scope {
     const scope: Scope = { docs: new Map(), size: 0 };
     for (const { doc, size } of loaded) put(scope, doc.path, doc, size);
-    if (scope.size <= this.maxSize) {
-      this.evictBeyond(this.maxSize - scope.size);
-      this.scopes.set(key, scope);
-      this.size += scope.size;
-    }
+    this.evictBeyond(this.maxSize - scope.size);
+    this.scopes.set(key, scope);
+    this.size += scope.size;
     return scope;
   }
 
@@ -78,6 +78,10 @@ export class ScopeCache {
       this.size -= scope.size;
     }
   }
+}
+
+function docsOf(scope: Scope): StoredDoc[] {
+  return Array.from(scope.docs.values(), (entry) => entry.doc);
 }
 
 function scopeKey(scope: QueryScope): string {
