@@ -108,6 +108,23 @@ export function createTestClient(): TestClient {
   };
 }
 
+/** Disables an account (which must have a user record) as the staff console does, from a staff client of its own. */
+export async function disableAccount(uid: string): Promise<void> {
+  const staff = createTestClient();
+  try {
+    const email = uniqueEmail('staff');
+    const account = await signInAs({ email, user: { email, admin: true } }, staff.auth);
+    const response = await fetch(environment.adminUsersUpdateURL, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${await account.getIdToken()}` },
+      body: JSON.stringify({ uid, edited: 'disabled', disabled: true }),
+    });
+    if (!response.ok) throw new Error(`Disabling ${uid} answered ${response.status}: ${await response.text()}`);
+  } finally {
+    staff.destroy();
+  }
+}
+
 export interface SentMessage {
   kind: 'email' | 'text';
   to: string[];
@@ -141,6 +158,8 @@ export async function dropLiveSockets(): Promise<void> {
 export interface Recorded<T> {
   readonly values: T[];
   readonly error: unknown;
+  /** Whether the stream has ended without an error. */
+  readonly completed: boolean;
   /** The first value (already seen or still to come) that satisfies the check; rejects after `timeoutMs`. */
   until(check: (value: T) => boolean, timeoutMs?: number): Promise<T>;
   stop(): void;
@@ -150,6 +169,7 @@ export function record<T>(stream: Observable<T>): Recorded<T> {
   const values: T[] = [];
   const changed = new Subject<void>();
   let error: unknown;
+  let completed = false;
   const subscription = stream.subscribe({
     next: (value) => {
       values.push(value);
@@ -159,11 +179,15 @@ export function record<T>(stream: Observable<T>): Recorded<T> {
       error = caught;
       changed.next();
     },
+    complete: () => (completed = true),
   });
   return {
     values,
     get error() {
       return error;
+    },
+    get completed() {
+      return completed;
     },
     until: (check, timeoutMs = 5000) =>
       firstValueFrom(

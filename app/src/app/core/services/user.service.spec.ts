@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { disableAccount, dropLiveSockets, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { BackendAuth, BackendDb } from '../backend';
 import { UserService } from './user.service';
@@ -41,6 +41,45 @@ describe('UserService: the signed-in user', () => {
     const otherEmail = uniqueEmail('other');
     const other = await signInAs({ email: otherEmail, user: { email: otherEmail } });
     await vi.waitFor(() => expect(service).toMatchObject({ id: other.uid, superAdmin: false, donation_settings: {}, _userPercent: 0.02 }));
+  });
+
+  it.each([
+    { how: 'after a sign-out', signOutFirst: true },
+    { how: 'straight from another account', signOutFirst: false },
+  ])('follows the next account $how, a live test of the previous one ending without answering for it', async ({ signOutFirst }) => {
+    const service = users();
+    const firstEmail = uniqueEmail('first');
+    const first = await signInAs({ email: firstEmail, user: { email: firstEmail } });
+    await seedRecords({ [`users/${first.uid}/fidel_accounts/card-1`]: { id: 'card-1', live: true } });
+    const data = record(service.userData);
+    const hasCard = record(service.hasRegisteredCC());
+    await data.until((user) => user.id === first.uid);
+    await hasCard.until((answer) => answer);
+
+    if (signOutFirst) await TestBed.inject(BackendAuth).signOut();
+    const nextEmail = uniqueEmail('next');
+    const next = await signInAs({ email: nextEmail, user: { email: nextEmail } });
+    await data.until((user) => user.id === next.uid);
+    await vi.waitFor(() => expect(hasCard.completed).toBe(true));
+    expect(hasCard.values).toEqual([true]);
+    expect(data.error).toBeUndefined();
+    await vi.waitFor(() => expect(service).toMatchObject({ id: next.uid, email: nextEmail }));
+  });
+
+  it("passes a refusal of the signed-in account's record to userData, and still mirrors the next sign-in", async () => {
+    const service = users();
+    const email = uniqueEmail('disabled');
+    const account = await signInAs({ email, user: { email } });
+    const data = record(service.userData);
+    await data.until((user) => user.id === account.uid);
+    await disableAccount(account.uid);
+    // The reconnected socket presents the disabled account's token, which no longer signs in.
+    await dropLiveSockets();
+    await expect(data.until(() => false, 10_000)).rejects.toMatchObject({ code: 'permission-denied' });
+
+    const nextEmail = uniqueEmail('next');
+    const next = await signInAs({ email: nextEmail, user: { email: nextEmail } });
+    await vi.waitFor(() => expect(service).toMatchObject({ id: next.uid, email: nextEmail }));
   });
 
   it('update writes the profile from the mirror and leaves unknown fields of the record alone', async () => {

@@ -1,4 +1,5 @@
 import type { LiveClientMessage, LiveServerMessage, QuerySpec } from '@zelvo/protocol';
+import { tokenClaims } from './local-auth-user';
 
 /** What one subscription watches. */
 export type LiveTarget = { doc: string } | { query: QuerySpec };
@@ -6,9 +7,17 @@ export type LiveTarget = { doc: string } | { query: QuerySpec };
 /** A message for one subscription: its snapshot or its refusal. */
 export type LiveDelivery = Exclude<LiveServerMessage, { type: 'authed' }>;
 
-interface Subscription {
-  target: LiveTarget;
+/** Where a subscription's messages go. */
+export interface LiveListener {
   deliver(message: LiveDelivery): void;
+  /** The watch ended without an error. */
+  end(): void;
+}
+
+interface Subscription extends LiveListener {
+  target: LiveTarget;
+  /** The sign-in it was opened under; null when opened signed out. */
+  signIn: number | null;
 }
 
 const FIRST_RETRY_MS = 250;
@@ -17,13 +26,18 @@ const MAX_RETRY_MS = 10_000;
 /**
  * One WebSocket for every watch of a client. The server handles a socket's
  * messages in order, so a subscription sent after an auth runs as that account,
- * and a new auth makes it check the open subscriptions again. After a drop the
- * connection comes back with backoff, auths and subscribes everything again.
+ * and a new auth makes it check the open subscriptions again. A watch opened
+ * by an account that has since signed out, and that the new identity may not
+ * read, ends quietly: its refusal is the account change, not a fault. After a
+ * drop the connection comes back with backoff, auths and subscribes everything again.
  */
 export class LiveConnection {
   private socket: WebSocket | null = null;
   private closed = false;
   private idToken: string | null = null;
+  private account: string | null = null;
+  /** Counts the changes of account, so that each sign-in is told apart from an earlier one of the same account. */
+  private signIn = 0;
   private nextId = 1;
   private retryMs = FIRST_RETRY_MS;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -32,9 +46,10 @@ export class LiveConnection {
   constructor(private readonly url: string) {}
 
   /** Starts a subscription; the returned function ends it. */
-  subscribe(target: LiveTarget, deliver: (message: LiveDelivery) => void): () => void {
+  subscribe(target: LiveTarget, listener: LiveListener): () => void {
     const id = this.nextId++;
-    this.subscriptions.set(id, { target, deliver });
+    const signIn = this.account === null ? null : this.signIn;
+    this.subscriptions.set(id, { target, signIn, deliver: listener.deliver, end: listener.end });
     if (this.isOpen()) this.send({ type: 'subscribe', id, ...target });
     else this.connect();
     return () => {
@@ -46,6 +61,11 @@ export class LiveConnection {
   setIdToken(idToken: string | null): void {
     if (idToken === this.idToken) return;
     this.idToken = idToken;
+    const account = idToken === null ? null : accountOf(idToken);
+    if (account !== this.account) {
+      this.account = account;
+      this.signIn++;
+    }
     if (this.isOpen()) this.send({ type: 'auth', idToken });
   }
 
@@ -76,8 +96,14 @@ export class LiveConnection {
     if (message.type === 'authed') return;
     const subscription = this.subscriptions.get(message.id);
     if (!subscription) return;
-    // A refused subscription has ended on the server.
-    if (message.type === 'error') this.subscriptions.delete(message.id);
+    if (message.type === 'error') {
+      // A refused subscription has ended on the server.
+      this.subscriptions.delete(message.id);
+      if (subscription.signIn !== null && subscription.signIn !== this.signIn) {
+        subscription.end();
+        return;
+      }
+    }
     subscription.deliver(message);
   }
 
@@ -96,4 +122,10 @@ export class LiveConnection {
   private send(message: LiveClientMessage): void {
     this.socket?.send(JSON.stringify(message));
   }
+}
+
+/** The account a token names (its subject). */
+function accountOf(idToken: string): string | null {
+  const { sub } = tokenClaims(idToken);
+  return typeof sub === 'string' ? sub : null;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createTestClient, dropLiveSockets, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
+import { createTestClient, disableAccount, dropLiveSockets, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
 import { AuthUser, BackendAuth } from '../backend-auth';
 import { BackendDb, FieldValue, QuerySnapshot } from '../backend-db';
 
@@ -126,13 +126,30 @@ describe('LocalBackendDb against the platform server', () => {
     profile.stop();
   });
 
-  it('re-auths the socket when the account changes, so watches follow the new identity', async () => {
+  it.each([
+    ['signs out', (auth: BackendAuth) => auth.signOut()],
+    ['is followed by another account', (auth: BackendAuth) => signInAs({ email: uniqueEmail('next') }, auth)],
+  ])('re-auths the socket when the account %s, ending its watches quietly', async (_, change) => {
     const ref = db.doc(`users/${user.uid}`);
     await ref.set({ first_name: 'Ann' });
     const watch = record(ref.watch());
     await watch.until((snapshot) => snapshot.exists);
 
-    await TestBed.inject(BackendAuth).signOut();
-    await expect(watch.until(() => false)).rejects.toMatchObject({ code: 'permission-denied' });
+    await change(TestBed.inject(BackendAuth));
+    // Only a refusal under the new identity ends the watch.
+    await vi.waitFor(() => expect(watch.completed).toBe(true));
+    expect(watch.error).toBeUndefined();
+  });
+
+  it('keeps a refusal of the account signed in now an error, also after a reconnect', async () => {
+    const ref = db.doc(`users/${user.uid}`);
+    await ref.set({ first_name: 'Ann' });
+    const watch = record(ref.watch());
+    await watch.until((snapshot) => snapshot.exists);
+    await disableAccount(user.uid);
+    await dropLiveSockets();
+    // Back on the socket, the token this client still holds no longer signs in.
+    await expect(watch.until(() => false, 10_000)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(watch.completed).toBe(false);
   });
 });

@@ -50,7 +50,8 @@ export class LocalBackendDb extends BackendDb implements OnDestroy {
 
   /**
    * A live subscription for as long as the observable is subscribed. A snapshot
-   * equal to the last one (as after a resubscription) is not emitted again.
+   * equal to the last one (as after a resubscription) is not emitted again. A
+   * watch of an account that has signed out completes when the server refuses it.
    */
   private watch<S, Type extends 'doc' | 'query'>(
     target: LiveTarget,
@@ -60,16 +61,19 @@ export class LocalBackendDb extends BackendDb implements OnDestroy {
   ): Observable<S> {
     return new Observable<S>((subscriber) => {
       let previous: S | undefined;
-      return this.live.subscribe(target, (message) => {
-        if (message.type === 'error') {
-          subscriber.error(ServerError.from(message.error));
-          return;
-        }
-        if (message.type !== type) return;
-        const next = toSnapshot(message as Extract<LiveDelivery, { type: Type }>, previous);
-        if (previous !== undefined && unchanged(next, previous)) return;
-        previous = next;
-        subscriber.next(next);
+      return this.live.subscribe(target, {
+        deliver: (message) => {
+          if (message.type === 'error') {
+            subscriber.error(ServerError.from(message.error));
+            return;
+          }
+          if (message.type !== type) return;
+          const next = toSnapshot(message as Extract<LiveDelivery, { type: Type }>, previous);
+          if (previous !== undefined && unchanged(next, previous)) return;
+          previous = next;
+          subscriber.next(next);
+        },
+        end: () => subscriber.complete(),
       });
     });
   }

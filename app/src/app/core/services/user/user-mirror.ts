@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { subDays } from 'date-fns';
-import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, combineLatest, map, of, switchMap, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subscription, combineLatest, map, of, retry, skip, switchMap, take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendDb, DocRef } from '../../backend';
 import { BusinessLocation, Collections, DonationSettings, Transaction, User } from '../../models';
@@ -54,24 +54,23 @@ export class UserMirror {
   private tally?: Subscription;
   private tallyUid = '';
 
-  /** The signed-in user's record with `id` and `key`; nothing while signed out. */
+  /** The signed-in user's record with `id` and `key`; nothing while signed out. A refusal of the read reaches the subscriber. */
   readonly userData: Observable<UserRecord> = this.followingSignIn((uid) =>
-    uid
-      ? this.userRef(uid)
-          .watch()
-          .pipe(
-            map((snap) => ({ id: snap.id, key: snap.id, ...snap.data })),
-            // A sign-out can end the read before the sign-out event arrives; the next sign-in starts a new one.
-            catchError((error) => {
-              console.log('ERROR following the user record: ', error);
-              return EMPTY;
-            }),
-          )
-      : EMPTY,
+    uid ? this.userRef(uid).watch().pipe(map((snap) => ({ id: snap.id, key: snap.id, ...snap.data }))) : EMPTY,
   );
 
   constructor() {
-    this.userData.subscribe((record) => this.mirror(record));
+    this.userData
+      .pipe(
+        // A refused read (say, of a disabled account) stops the mirror only until the next sign-in or sign-out.
+        retry({
+          delay: (error) => {
+            console.log('ERROR following the user record: ', error);
+            return this.auth.currentUser.pipe(skip(1));
+          },
+        }),
+      )
+      .subscribe((record) => this.mirror(record));
     // A sign-out clears the previous account at once, so nothing is booked to it afterwards.
     this.auth.currentUser.subscribe((account) => {
       if (!account) this.reset();
