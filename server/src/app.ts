@@ -23,6 +23,7 @@ import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
+import { registerInviterByCode } from './functions/inviter-by-code.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -103,6 +104,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCardOnFile(app, { identify, store, tokens: cardTokens });
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
+  registerInviterByCode(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,

@@ -6,6 +6,7 @@ import { POLICIES } from '../src/rules/policies/index.ts';
 import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 import { compileQuery } from '../src/store/query.ts';
+import { outcomeOf } from './helpers/rules-table.ts';
 
 const who = (uid: string): Identity => ({ uid, signInProvider: 'password', email: null, phoneNumber: null });
 const set = (path: string, data: DocumentData): WriteOp => ({ op: 'set', path, data });
@@ -96,13 +97,26 @@ describe('rules of credits, wallet fields and queued texts', () => {
     expect(outcome('nat', [inviteShare(), inviteBonus()])).toBe('refused');
   });
 
+  // Invite codes travel in public links: the sign-up asks the inviterByCode function, not the users collection.
+  it.each([
+    ['a stranger\'s record found by its invite code', 'refused', 'nat', 1, 'invite_code', 'users/bea'],
+    ['a stranger\'s record by invite code, without a limit', 'refused', 'nat', undefined, 'invite_code', 'users/bea'],
+    ['the record of one\'s inviter by invite code', 'allowed', 'nat', 1, 'invite_code', 'users/ivy'],
+    ['one\'s own record by invite code', 'allowed', 'bea', 1, 'invite_code', 'users/bea'],
+    ['a stranger\'s record by e-mail', 'refused', 'nat', 1, 'email', 'users/bea'],
+    ['any record by invite code, as staff', 'allowed', 'staff', 1, 'invite_code', 'users/bea'],
+  ] as const)('a users query returning %s: %s', (_, expected, uid, limit, field, found) => {
+    const query = compileQuery({ collection: 'users', where: [[field, '==', 'BEA2345']], orderBy: [], limit });
+    expect(outcomeOf(() => rules.checkQuery(rules.context(who(uid), store.readCommitted), query, [{ path: found }]))).toBe(expected);
+  });
+
   it('lets the stored balance rise as far as the records carry it', () => {
     // $10 cash back on T1, less the $1 charity wallet.
     expect(outcome('cy', [update('users/cy', { cash_back_amount: 9, total_cc_savings: 10 })])).toBe('allowed');
     expect(outcome('cy', [update('users/cy', { cash_back_amount: 9.5 })])).toBe('refused');
   });
 
-  it('lets a user read the records of their inviter and invitee, an inviter found by code, and the sales they earn from', () => {
+  it('lets a user read the records of their inviter and invitee, and the sales they earn from', () => {
     const ctx = (uid: string) => rules.context(who(uid), store.readCommitted);
     const reads = (uid: string, path: string) => {
       try {
@@ -113,17 +127,6 @@ describe('rules of credits, wallet fields and queued texts', () => {
       }
     };
     expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([true, true, false, false]);
-    // The sign-up's lookup of one inviter by code, and nothing wider.
-    const byCode = (limit?: number, field = 'invite_code') => compileQuery({ collection: 'users', where: [[field, '==', 'IVY2345']], orderBy: [], limit });
-    const lookup = (query: ReturnType<typeof compileQuery>) => {
-      try {
-        rules.checkQuery(ctx('nat'), query, [{ path: 'users/bea' }]);
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    expect([lookup(byCode(1)), lookup(byCode()), lookup(byCode(1, 'email'))]).toEqual([true, false, false]);
     // A sale: its customer, the location's builder and the builder's inviter, nobody else.
     store.commit([update('users/bea', { invited_by: 'pat' })]);
     const sale = 'business_locations/L1/transactions/T1';

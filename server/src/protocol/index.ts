@@ -199,3 +199,24 @@ export interface EmailMessageRecord {
   text?: string;
   html: string;
 }
+
+/** The callable `inviterByCode`: {data: InviterByCodeRequest} -> {result: InviterByCodeReply | null}. */
+export interface InviterByCodeRequest { invite_code: string }
+/** What a sign-up needs of the holder of an invite code, and nothing more of its record. */
+export interface InviterByCodeReply {
+  id: string;
+  /** The holder is a charity's master account. */
+  npo_admin: boolean;
+  /** The master account's charity. */
+  npo_id?: string;
+  /** The charity share, and for a master account the contact fields its members copy. */
+  donation_settings?: {
+    charity_id?: string;
+    organization_percentage?: number;
+    organization_name?: string;
+    organization_person?: string;
+    organization_address?: string;
+    organization_email?: string;
+    organization_phone?: string;
+  };
+}

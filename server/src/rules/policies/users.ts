@@ -44,16 +44,6 @@ function isEmpty(value: unknown): boolean {
   return typeof value === 'object' && Object.keys(value as DocumentData).length === 0;
 }
 
-/**
- * The sign-up finds the inviter by the code of an invitation link: a lookup
- * of one user by `invite_code` may read the record it finds.
- */
-function inviterLookup({ query }: ReadRequest): boolean {
-  if (!query || query.limit !== 1 || query.filters.length !== 1) return false;
-  const [filter] = query.filters;
-  return filter.op === '==' && filter.field.join('.') === 'invite_code';
-}
-
 /** A user's record may also be read by the user it names as inviter, and by the user it invited. */
 function friendRecord(ctx: RuleContext, { path, params }: ReadRequest): boolean {
   if (!ctx.identity || path !== `users/${params.uid}`) return false;
@@ -69,7 +59,6 @@ export const userPolicies: Policy[] = [
       if (request.wholeCollection && request.path === 'users') return signedIn(ctx, 'query users');
       // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
       const member = request.path === `users/${request.params.uid}` && isMasterOf(ctx, request.params.uid);
-      if (ctx.identity && request.path === `users/${request.params.uid}` && inviterLookup(request)) return true;
       return member || friendRecord(ctx, request) || ownTree(ctx, request.params.uid, `read ${request.path}`);
     },
     write: (ctx, request) => {

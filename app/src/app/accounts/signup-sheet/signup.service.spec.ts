@@ -42,10 +42,10 @@ describe('SignupService: the new record and the links to the inviter', () => {
   const bonuses = async (uid: string) => (await staff.db.collection(`users/${uid}/bonuses`).get()).docs.map((doc) => doc.data);
 
   it('links an ordinary inviter found by a lower-case code and books one invite bonus of 5', async () => {
-    await seedRecords({ 'users/inviter-plain': { email: 'i@example.com', invite_code: 'PLN2345' } });
+    await seedRecords({ 'users/inviter-plain': { email: 'i@example.com', invite_code: 'PNR2345' } });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'pln2345', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'pnr2345', 'nia@example.com');
 
     const inviter = await storedWhen('users/inviter-plain', (data) => Array.isArray(data['friends']) && data['friends'].includes(uid));
     expect(inviter['friends']).toEqual([uid]);
@@ -69,11 +69,11 @@ describe('SignupService: the new record and the links to the inviter', () => {
     };
     await seedRecords({
       'charities/food-bank': { name: 'Food Bank', users: [] },
-      'users/inviter-npo': { email: 'npo@example.com', invite_code: 'NPO2345', npo_admin: true, npo_id: 'food-bank', donation_settings: settings },
+      'users/inviter-npo': { email: 'npo@example.com', invite_code: 'NPC2345', npo_admin: true, npo_id: 'food-bank', donation_settings: settings },
     });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NPO2345', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NPC2345', 'nia@example.com');
 
     const mine = await storedWhen(`users/${uid}`, (data) => data['donation_settings'] !== undefined);
     expect(mine['donation_settings']).toMatchObject({
@@ -110,7 +110,7 @@ describe('SignupService: the new record and the links to the inviter', () => {
     await seedRecords({ 'users/bystander': { email: 'b@example.com', invite_code: 'BYS2345' } });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NOBODY9', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NBDY234', 'nia@example.com');
 
     const mine = await storedWhen(`users/${uid}`, (data) => data['register_bonus_given'] === true);
     expect(mine['invited_by']).toBeUndefined();

@@ -32,14 +32,20 @@ describe('UserService: friends, invite codes and builders', () => {
     expect((await firstValueFrom(service.getFriendsandByID(inviter))).map((row) => row.id)).toEqual([newcomer.uid]);
   });
 
-  it('finds a user by a code typed in lower case, the first by record id when two hold it', async () => {
+  it('finds the holder of a code typed in lower case, the first by record id of two, and tells nothing else of its record', async () => {
     const service = users();
     await signInAs({ email: uniqueEmail('newcomer') });
-    await seedRecords({ 'users/code-b': { invite_code: 'ABC2345' }, 'users/code-a': { invite_code: 'ABC2345' } });
-    expect(await firstValueFrom(service.getUserByInviteCode('abc2345'))).toMatchObject({ id: 'code-a' });
-    expect(await firstValueFrom(service.getUserByInviteCode('ZZZ9999'))).toBeNull();
+    await seedRecords({
+      'users/code-b': { invite_code: 'ABC2345' },
+      'users/code-a': { invite_code: 'ABC2345', email: 'a@example.com', phone_number: '5550001111', cash_back_amount: 40 },
+    });
+    expect(await firstValueFrom(service.getUserByInviteCode('abc2345'))).toEqual({ id: 'code-a', npo_admin: false });
+    expect(await firstValueFrom(service.getUserByInviteCode('WWW9999'))).toBeNull();
+    expect(await firstValueFrom(service.getUserIDByInviteCodeString('abc2345'))).toBe('code-a');
+    expect(await firstValueFrom(service.getUserIDByInviteCode('WWW9999'))).toBeNull();
     expect(await firstValueFrom(service.isInviteCodeUnique('abc2345'))).toBe(false);
     expect(await firstValueFrom(service.isInviteCodeUnique('NEW2345'))).toBe(true);
+    await expect(firstValueFrom(service.getUserByInviteCode('abc 234'))).rejects.toMatchObject({ message: expect.stringContaining('invite_code') });
   });
 
   it('updateInviteCode stores the code upper-cased, and answers false while signed out', async () => {

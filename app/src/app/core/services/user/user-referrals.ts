@@ -1,4 +1,5 @@
 import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
+import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/protocol';
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
@@ -155,9 +156,8 @@ export class UserReferrals extends UserProfile {
   }
 
   getUserByInviteCode(code: string): Observable<UserRow | null> {
-    return defer(() => this.byInviteCode(code).limit(1).get()).pipe(
-      map((snapshot) => {
-        const match = snapshot.docs[0] ? withId(snapshot.docs[0]) : null;
+    return this.holderOfCode(code).pipe(
+      map((match) => {
         console.log('getUserByInviteCode User', code, match);
         return match;
       }),
@@ -165,10 +165,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getUserIDByInviteCode(code: string): Observable<string | null> {
-    return this.byInviteCode(code)
-      .limit(1)
-      .watch()
-      .pipe(map((snapshot) => snapshot.docs[0]?.id ?? null));
+    return this.holderOfCode(code).pipe(map((holder) => holder?.id ?? null));
   }
 
   getUserIDByInviteCodeString(code: string): Observable<string | null> {
@@ -177,7 +174,7 @@ export class UserReferrals extends UserProfile {
 
   isInviteCodeUnique(code: string): Observable<boolean> {
     console.log('Enter isInviteCodeUnique');
-    return defer(() => this.byInviteCode(code).limit(1).get()).pipe(map((snapshot) => snapshot.empty));
+    return this.holderOfCode(code).pipe(map((holder) => holder === null));
   }
 
   hasMerchants(): Observable<boolean> {
@@ -354,8 +351,12 @@ export class UserReferrals extends UserProfile {
       .pipe(map((snapshot) => snapshot.docs));
   }
 
-  private byInviteCode(code: string) {
-    return this.db.collection<User>(Collections.users).where('invite_code', '==', code.toUpperCase());
+  /**
+   * The holder of a code, as the back end tells it (upper-casing the code):
+   * codes travel in public links, so the holder's record stays closed.
+   */
+  private holderOfCode(code: string): Observable<InviterByCodeReply | null> {
+    return defer(() => this.functions.call<InviterByCodeRequest, InviterByCodeReply | null>('inviterByCode', { invite_code: code }));
   }
 
   private builtLocationsQuery(uid: string) {

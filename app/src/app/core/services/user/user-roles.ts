@@ -17,7 +17,7 @@ export type UserLookupQuestion = 'phone-has-record' | 'email-is-business-admin' 
 
 /** Role and flag tests of the signed-in user, and the lookups by e-mail of the portals. */
 export class UserRoles extends UserMirror {
-  private readonly functions = inject(BackendFunctions);
+  protected readonly functions = inject(BackendFunctions);
 
   showBonusDialog(): Observable<boolean> {
     // A stored false (or 0) asks for the dialog; a record without the field does not.
