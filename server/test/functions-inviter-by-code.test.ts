@@ -10,6 +10,17 @@ const PRIVATE_FIELDS = {
   friends: ['someone'],
 };
 
+/** What a master account's invitees need: its charity split and the contact they copy. */
+const MASTER_SETTINGS = {
+  charity_id: 'food-bank',
+  organization_percentage: 100,
+  organization_name: 'Food Bank',
+  organization_person: 'Jo',
+  organization_address: '2 Oak St',
+  organization_email: 'jo@foodbank.org',
+  organization_phone: '5550009999',
+};
+
 let h: FunctionHarness;
 let newcomer: SignedIn;
 beforeAll(async () => {
@@ -21,13 +32,7 @@ beforeAll(async () => {
     npo_admin: true,
     npo_id: 'food-bank',
     donation_settings: {
-      charity_id: 'food-bank',
-      organization_percentage: 100,
-      organization_name: 'Food Bank',
-      organization_person: 'Jo',
-      organization_address: '2 Oak St',
-      organization_email: 'jo@foodbank.org',
-      organization_phone: '5550009999',
+      ...MASTER_SETTINGS,
       organization_notes: 'private note',
       organization_wallet: 42,
       organization_total_donated: 300,
@@ -57,15 +62,7 @@ describe('inviterByCode', () => {
         id: 'master',
         npo_admin: true,
         npo_id: 'food-bank',
-        donation_settings: {
-          charity_id: 'food-bank',
-          organization_percentage: 100,
-          organization_name: 'Food Bank',
-          organization_person: 'Jo',
-          organization_address: '2 Oak St',
-          organization_email: 'jo@foodbank.org',
-          organization_phone: '5550009999',
-        },
+        donation_settings: MASTER_SETTINGS,
       },
     ],
     ['an ordinary user, with its charity split only', 'GVE2345', { id: 'giver', npo_admin: false, donation_settings: { charity_id: 'c1', organization_percentage: 20 } }],
