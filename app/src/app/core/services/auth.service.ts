@@ -235,6 +235,8 @@ export class AuthService {
       await firstValueFrom(timer(SESSION_ADDRESS_DELAY_MS));
       // This sign-in's own address, even when the geocoder answers after the delay.
       const location = await address;
+      // After a switch of account the old account's records are no longer ours to write.
+      if (this.uid !== uid) return;
       await Promise.all([entry.update({ location }), user.update({ last_loc: location })]);
     } catch (error) {
       console.log('ERROR writing the Session log: ', error);
