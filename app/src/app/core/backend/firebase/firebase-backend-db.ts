@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import type { DocumentSnapshot, Query as SdkQuery, QuerySnapshot as SdkQuerySnapshot } from 'firebase/firestore';
 import type { QuerySpec, WriteOp } from '@zelvo/protocol';
+import { BackendAuth } from '../backend-auth';
 import { BackendDb, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 import { newRecordId } from '../record-id';
 import { FirestoreSdk, loadFirestore } from './firebase-sdk';
@@ -10,6 +11,7 @@ import { fromFirestore, toFirestore } from './firestore-data';
 /** Cloud Firestore through the official SDK. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseBackendDb extends BackendDb {
+  private readonly auth = inject(BackendAuth);
   async getDoc<T = DocumentData>(path: string): Promise<DocSnapshot<T>> {
     const { sdk, db } = await loadFirestore();
     return docSnapshot<T>(sdk, await sdk.getDoc(sdk.doc(db, path)));
@@ -42,6 +44,7 @@ export class FirebaseBackendDb extends BackendDb {
         listen<DocumentSnapshot, DocSnapshot<T>>(
           (onNext, onError) => sdk.onSnapshot(sdk.doc(db, path), onNext, onError),
           (snapshot) => docSnapshot<T>(sdk, snapshot),
+          refusedAfterAccountChange(this.auth),
         ),
       ),
     );
@@ -54,18 +57,33 @@ export class FirebaseBackendDb extends BackendDb {
         listen<SdkQuerySnapshot, QuerySnapshot<T>>(
           (onNext, onError) => sdk.onSnapshot(query, onNext, onError),
           (snapshot) => querySnapshot<T>(sdk, snapshot),
+          refusedAfterAccountChange(this.auth),
         ),
       ),
     );
   }
 }
 
+/**
+ * The store refuses the listeners of an account that has signed out; such a
+ * watch ends quietly, as the local adapter's does. A refusal for the account
+ * that opened it is still an error.
+ */
+export function refusedAfterAccountChange(auth: Pick<BackendAuth, 'currentUser'>): (error: Error) => boolean {
+  const openedBy = auth.currentUser?.uid ?? null;
+  return (error) => (error as { code?: string }).code === 'permission-denied' && openedBy !== null && auth.currentUser?.uid !== openedBy;
+}
+
 /** An SDK listener as an observable; unsubscribing removes the listener. */
-function listen<S, R>(start: (onNext: (s: S) => void, onError: (e: Error) => void) => () => void, map: (s: S) => R): Observable<R> {
+export function listen<S, R>(
+  start: (onNext: (s: S) => void, onError: (e: Error) => void) => () => void,
+  map: (s: S) => R,
+  endsQuietly: (error: Error) => boolean,
+): Observable<R> {
   return new Observable<R>((subscriber) =>
     start(
       (snapshot) => subscriber.next(map(snapshot)),
-      (error) => subscriber.error(error),
+      (error) => (endsQuietly(error) ? subscriber.complete() : subscriber.error(error)),
     ),
   );
 }
