@@ -28,8 +28,12 @@ let run = 0;
 
 function scenario(title: string, sockets: number, spec: QuerySpec, change: (n: number) => { path: string; data: DocumentData }): void {
   let sent = 0;
+  let bytes = 0;
   const sessions = Array.from({ length: sockets }, (_, u) => {
-    const session = live.openSession(() => void sent++);
+    const session = live.openSession((json) => {
+      sent++;
+      bytes += Buffer.byteLength(json);
+    });
     session.setIdentity({ uid: `u${u}`, signInProvider: 'password', email: null, phoneNumber: null });
     return session;
   });
@@ -37,6 +41,7 @@ function scenario(title: string, sockets: number, spec: QuerySpec, change: (n: n
   sessions.forEach((session) => session.subscribeQuery(1, spec));
   const openMs = performance.now() - opening;
   sent = 0;
+  bytes = 0;
   run++;
   const times: number[] = [];
   for (let n = 0; n < COMMITS; n++) {
@@ -52,6 +57,11 @@ function scenario(title: string, sockets: number, spec: QuerySpec, change: (n: n
   console.log(`  open          ${openMs.toFixed(0)} ms for ${sockets} socket(s)`);
   console.log(`  per commit    p50 ${times[times.length >> 1].toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (goal <= ${GOAL_MS} ms) ${p99 <= GOAL_MS ? 'ok' : 'OVER'}`);
   console.log(`  snapshots     ${(sent / COMMITS).toFixed(1)} sent per commit`);
+  console.log(`  bytes         ${formatBytes(bytes / COMMITS)} sent per commit (all sockets)`);
+}
+
+function formatBytes(n: number): string {
+  return n >= 1e6 ? `${(n / 1e6).toFixed(2)} MB` : n >= 1e3 ? `${(n / 1e3).toFixed(1)} kB` : `${n.toFixed(0)} B`;
 }
 
 const anyDeal = (data: (n: number) => DocumentData) => (n: number) => ({ path: dealPath((n * 7919) % DEALS), data: data(n) });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import type { LiveServerMessage } from '../src/protocol/index.ts';
 import { LiveClient } from './helpers/live-client.ts';
 import { bearer, startTestServer } from './helpers/test-server.ts';
 
@@ -43,7 +44,7 @@ describe('live queries over the socket', () => {
     await client.expectQuiet();
   });
 
-  it('sends complete query snapshots with their changes, in commit order, only when the result changes', async () => {
+  it('sends a complete query result, then what changed, in commit order, only when the result changes', async () => {
     const client = await connect('token-u2');
     client.send({ type: 'subscribe', id: 7, query: { collection: 'users/u2/logs', where: [['title', '==', 'Session']], orderBy: [['time', 'desc']], limit: 2 } });
     expect(await client.next()).toEqual({ type: 'query', id: 7, docs: [], changes: [] });
@@ -52,20 +53,45 @@ describe('live queries over the socket', () => {
     app.store.commit([{ op: 'set', path: 'users/u2/logs/v1', data: { title: 'Deal View', time: 9 } }]);
     app.store.commit([{ op: 'set', path: 'users/u2/other/x', data: { title: 'Session', time: 9 } }]);
 
-    const snapshots = [await client.next(), await client.next(), await client.next()];
-    expect(snapshots.map((m) => m.type === 'query' && m.docs.map((d) => d.id))).toEqual([['s1'], ['s2', 's1'], ['s3', 's2']]);
-    expect(snapshots[2]).toMatchObject({
-      changes: [
-        { type: 'removed', doc: { id: 's1' }, oldIndex: 1, newIndex: -1 },
-        { type: 'added', doc: { id: 's3', data: { title: 'Session', time: 3 } }, oldIndex: -1, newIndex: 0 },
-      ],
+    const results: string[][] = [];
+    let last: LiveServerMessage | undefined;
+    for (let n = 0; n < 3; n++) {
+      last = await client.next();
+      results.push(client.result(7)!.map((d) => d.id));
+    }
+    expect(results).toEqual([['s1'], ['s2', 's1'], ['s3', 's2']]);
+    expect(last).toEqual({
+      type: 'queryDelta',
+      id: 7,
+      removed: ['users/u2/logs/s1'],
+      placed: [{ type: 'added', doc: { id: 's3', path: 'users/u2/logs/s3', data: { title: 'Session', time: 3 }, version: expect.any(Number) }, newIndex: 0 }],
+      size: 2,
     });
     await client.expectQuiet();
 
     // Losing the newest lets the next one beyond the window in.
     app.store.commit([{ op: 'delete', path: 'users/u2/logs/s3' }]);
-    const refilled = await client.next();
-    expect(refilled.type === 'query' && refilled.docs.map((d) => d.id)).toEqual(['s2', 's1']);
+    expect(await client.next()).toMatchObject({ type: 'queryDelta', removed: ['users/u2/logs/s3'], placed: [{ type: 'added', doc: { id: 's1' }, newIndex: 1 }] });
+    expect(client.result(7)!.map((d) => d.id)).toEqual(['s2', 's1']);
+  });
+
+  it('sends a complete result again after a resubscription or a new identity', async () => {
+    const client = await connect('token-staff');
+    const query = { collection: 'legal', where: [], orderBy: [] };
+    const write = (n: number) => app.store.commit([{ op: 'set', path: 'legal/terms', data: { n } }]);
+    client.send({ type: 'subscribe', id: 1, query });
+    expect(await client.next()).toMatchObject({ type: 'query', id: 1 });
+    write(1);
+    expect(await client.next()).toMatchObject({ type: 'queryDelta', id: 1 });
+
+    client.send({ type: 'subscribe', id: 1, query });
+    expect(await client.next()).toMatchObject({ type: 'query', id: 1, docs: [{ data: { n: 1 } }] });
+    client.send({ type: 'auth', idToken: 'token-staff' });
+    expect(await client.next()).toEqual({ type: 'authed', uid: 'staff' });
+    write(2);
+    expect(await client.next()).toMatchObject({ type: 'query', id: 1, docs: [{ data: { n: 2 } }], changes: [{ type: 'modified', oldIndex: 0, newIndex: 0 }] });
+    write(3);
+    expect(await client.next()).toMatchObject({ type: 'queryDelta', id: 1, removed: [], placed: [{ type: 'modified', doc: { data: { n: 3 } }, newIndex: 0 }], size: 1 });
   });
 
   it('follows a collection group across parents', async () => {
@@ -77,8 +103,8 @@ describe('live queries over the socket', () => {
       { op: 'set', path: 'business_locations/L2/deals/d2', data: { verified: true } },
       { op: 'set', path: 'business_locations/L2/reviews/r1', data: { verified: true } },
     ]);
-    const snapshot = await client.next();
-    expect(snapshot.type === 'query' && snapshot.docs.map((d) => d.path)).toEqual(['business_locations/L1/deals/d1', 'business_locations/L2/deals/d2']);
+    await client.next();
+    expect(client.result(2)!.map((d) => d.path)).toEqual(['business_locations/L1/deals/d1', 'business_locations/L2/deals/d2']);
   });
 
   it('refuses what the identity may not read and re-checks on a new identity', async () => {
@@ -108,7 +134,7 @@ describe('live queries over the socket', () => {
     client.send({ type: 'subscribe', id: 2, query: { collectionGroup: 'bonuses', where: [], orderBy: [] } });
     expect(await client.next()).toMatchObject({ type: 'query', id: 2, docs: [] });
     app.store.commit([{ op: 'set', path: 'users/u6/bonuses/mine', data: {} }]);
-    expect(await client.next()).toMatchObject({ type: 'query', id: 2, docs: [{ path: 'users/u6/bonuses/mine' }] });
+    expect(await client.next()).toMatchObject({ type: 'queryDelta', id: 2, placed: [{ doc: { path: 'users/u6/bonuses/mine' } }] });
     app.store.commit([{ op: 'set', path: 'users/u7/bonuses/theirs', data: {} }]);
     expect(await client.next()).toMatchObject({ type: 'error', id: 2, error: { code: 'permission-denied' } });
     app.store.commit([{ op: 'set', path: 'users/u6/bonuses/more', data: {} }]);
@@ -117,7 +143,10 @@ describe('live queries over the socket', () => {
 
   it('keeps one query watched by several sockets apart: each is checked, ended and fed on its own', async () => {
     const query = { collectionGroup: 'bonuses', where: [['k', '==', 1]], orderBy: [] };
-    const paths = (m: { type: string; docs?: { path: string }[] }) => m.docs?.map((d) => d.path);
+    const paths = async (client: LiveClient) => {
+      const { id } = await client.next() as { id: number };
+      return client.result(id)?.map((d) => d.path);
+    };
     const owner = await connect('token-u8');
     const staff = await connect('token-staff');
     owner.send({ type: 'subscribe', id: 1, query });
@@ -126,11 +155,11 @@ describe('live queries over the socket', () => {
     expect(await staff.next()).toMatchObject({ type: 'query', id: 5, docs: [] });
 
     app.store.commit([{ op: 'set', path: 'users/u8/bonuses/a', data: { k: 1 } }]);
-    expect(paths(await owner.next())).toEqual(['users/u8/bonuses/a']);
-    expect(paths(await staff.next())).toEqual(['users/u8/bonuses/a']);
+    expect(await paths(owner)).toEqual(['users/u8/bonuses/a']);
+    expect(await paths(staff)).toEqual(['users/u8/bonuses/a']);
     app.store.commit([{ op: 'set', path: 'users/u9/bonuses/b', data: { k: 1 } }]);
     expect(await owner.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
-    expect(paths(await staff.next())).toEqual(['users/u8/bonuses/a', 'users/u9/bonuses/b']);
+    expect(await paths(staff)).toEqual(['users/u8/bonuses/a', 'users/u9/bonuses/b']);
 
     const later = await connect('token-staff');
     later.send({ type: 'subscribe', id: 2, query });
@@ -139,7 +168,7 @@ describe('live queries over the socket', () => {
     staff.send({ type: 'subscribe', id: 6, doc: 'legal/terms' });
     expect(await staff.next()).toMatchObject({ type: 'doc', id: 6 });
     app.store.commit([{ op: 'update', path: 'users/u8/bonuses/a', data: { k: 1, seen: true } }]);
-    expect(await later.next()).toMatchObject({ id: 2, changes: [{ type: 'modified', doc: { data: { seen: true } }, oldIndex: 0, newIndex: 0 }] });
+    expect(await later.next()).toMatchObject({ id: 2, placed: [{ type: 'modified', doc: { data: { seen: true } }, newIndex: 0 }] });
     await staff.expectQuiet();
     await owner.expectQuiet();
   });

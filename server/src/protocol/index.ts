@@ -90,11 +90,88 @@ export type LiveClientMessage =
   | { type: 'subscribe'; id: number; query: QuerySpec }
   | { type: 'unsubscribe'; id: number };
 
+/** A document that entered or changed in a query result, at its position in the new result. */
+export interface WirePlacedDoc {
+  type: 'added' | 'modified';
+  doc: WireDoc;
+  newIndex: number;
+}
+
+/**
+ * A query result given by what changed since the subscription's previous message:
+ * the paths that left it, and the documents that entered or changed, in ascending
+ * order of their positions in the new result, which holds `size` documents.
+ */
+export interface WireQueryDelta {
+  type: 'queryDelta';
+  id: number;
+  removed: string[];
+  placed: WirePlacedDoc[];
+  size: number;
+}
+
+/**
+ * A query subscription's first message (and its first after a resubscription or a
+ * new identity) is a complete 'query'; the later ones are 'queryDelta's.
+ */
 export type LiveServerMessage =
   | { type: 'doc'; id: number; doc: WireDoc }
   | { type: 'query'; id: number; docs: WireDoc[]; changes: WireChange[] }
+  | WireQueryDelta
   | { type: 'error'; id: number; error: WireError }
   | { type: 'authed'; uid: string | null };
+
+/** A change of a rebuilt result; indices are positions in the previous and the new result (-1: absent). */
+export interface RebuiltChange<T> {
+  type: WireChange['type'];
+  doc: T;
+  oldIndex: number;
+  newIndex: number;
+}
+
+/**
+ * The new result of a query from its previous one and a delta: the documents that
+ * stay keep their relative order (their sort keys did not change), and the placed
+ * ones go in at their positions. Null when the delta does not fit the previous
+ * result; the receiver then needs a complete one.
+ */
+export function applyQueryDelta<T extends { path: string }>(
+  previous: readonly T[],
+  delta: Pick<WireQueryDelta, 'removed' | 'placed' | 'size'>,
+  toDoc: (doc: WireDoc) => T,
+): { docs: T[]; changes: RebuiltChange<T>[] } | null {
+  const oldIndexes = new Map(previous.map((doc, index) => [doc.path, index]));
+  const leaving = new Set<string>();
+  const removed: RebuiltChange<T>[] = [];
+  for (const path of delta.removed) {
+    const oldIndex = oldIndexes.get(path);
+    if (oldIndex === undefined || leaving.has(path)) return null;
+    leaving.add(path);
+    removed.push({ type: 'removed', doc: previous[oldIndex], oldIndex, newIndex: -1 });
+  }
+  for (const { type, doc } of delta.placed) {
+    if (leaving.has(doc.path) || (type === 'modified') !== oldIndexes.has(doc.path)) return null;
+    leaving.add(doc.path);
+  }
+  const staying = previous.filter((doc) => !leaving.has(doc.path));
+  if (staying.length + delta.placed.length !== delta.size) return null;
+
+  const docs: T[] = [];
+  const placed: RebuiltChange<T>[] = [];
+  let next = 0;
+  for (const change of delta.placed) {
+    const { newIndex } = change;
+    const misplaced = !Number.isInteger(newIndex) || newIndex < docs.length || newIndex >= delta.size;
+    if (misplaced || newIndex - placed.length > staying.length) return null;
+    while (docs.length < newIndex) docs.push(staying[next++]);
+    const doc = toDoc(change.doc);
+    docs.push(doc);
+    placed.push({ type: change.type, doc, oldIndex: oldIndexes.get(doc.path) ?? -1, newIndex });
+  }
+  while (next < staying.length) docs.push(staying[next++]);
+  removed.sort((a, b) => a.oldIndex - b.oldIndex);
+  return { docs, changes: [...removed, ...placed] };
+}
 
 // Auth: POST /api/auth/<operation>. Every reply that signs in carries a session.
 export interface AuthAccount {

@@ -10,7 +10,14 @@ import { QueryView, type ViewChange } from './query-view.ts';
 type Send = (json: string) => void;
 
 interface DocSubscription { kind: 'doc'; session: LiveSession; id: number; path: string }
-interface QuerySubscription { kind: 'query'; session: LiveSession; id: number; shared: SharedView }
+interface QuerySubscription {
+  kind: 'query';
+  session: LiveSession;
+  id: number;
+  shared: SharedView;
+  /** Whether its client holds a complete result that a delta can follow. */
+  hasBase: boolean;
+}
 type Subscription = DocSubscription | QuerySubscription;
 
 /** One query's live result, kept once for every subscription to the same query. */
@@ -114,7 +121,8 @@ export class LiveQueries {
       return;
     }
     if (viewChanges.length === 0) return;
-    for (const sub of [...shared.subscriptions]) sub.session.refresh(sub, viewChanges);
+    const delta = view.deltaMessage(viewChanges);
+    for (const sub of [...shared.subscriptions]) sub.session.refresh(sub, viewChanges, delta);
   }
 }
 
@@ -129,14 +137,18 @@ export class LiveSession {
     return this.identity?.uid ?? null;
   }
 
-  /** A new identity: subscriptions it may no longer read end with an error. */
+  /**
+   * A new identity: subscriptions it may no longer read end with an error; the
+   * next message of each query it keeps is a complete result again.
+   */
   setIdentity(identity: Identity | null): void {
     this.identity = identity;
     for (const sub of [...this.subscriptions.values()]) {
       this.guard(sub.id, () => {
         const ctx = this.context();
-        if (sub.kind === 'doc') this.live.rules.checkRead(ctx, sub.path);
-        else this.live.rules.checkQuery(ctx, sub.shared.view.query, sub.shared.view.docs);
+        if (sub.kind === 'doc') return this.live.rules.checkRead(ctx, sub.path);
+        this.live.rules.checkQuery(ctx, sub.shared.view.query, sub.shared.view.docs);
+        sub.hasBase = false;
       });
     }
   }
@@ -157,7 +169,7 @@ export class LiveSession {
       const shared = this.live.viewOf(compileQuery(spec));
       const { view } = shared;
       this.live.rules.checkQuery(this.context(), view.query, view.docs);
-      this.start({ kind: 'query', session: this, id, shared });
+      this.start({ kind: 'query', session: this, id, shared, hasBase: true });
       this.send(view.message(id, view.initialChanges()));
     });
   }
@@ -177,15 +189,19 @@ export class LiveSession {
     this.send(JSON.stringify({ type: 'doc', id, doc }));
   }
 
-  /** Sends what changed in a subscription's result, once this socket may still read it. */
-  refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[]): void {
+  /**
+   * Sends what changed in a subscription's result, once this socket may still
+   * read it: the delta, or the complete result when the client has no base for one.
+   */
+  refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[], delta: (id: number) => string): void {
     this.guard(sub.id, () => {
       const entered = viewChanges.filter((c) => c.type !== 'removed');
       if (entered.length > 0) {
         const ctx = this.context();
         for (const change of entered) this.live.rules.checkRead(ctx, change.entry.doc.path);
       }
-      this.send(sub.shared.view.message(sub.id, viewChanges));
+      this.send(sub.hasBase ? delta(sub.id) : sub.shared.view.message(sub.id, viewChanges));
+      sub.hasBase = true;
     });
   }
 

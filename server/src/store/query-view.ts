@@ -77,7 +77,22 @@ export class QueryView {
     return this.changesSince(previous, touched);
   }
 
-  /** The snapshot message of this view for a subscription id. */
+  /**
+   * The delta message of changes just applied, for any subscription id: the
+   * removed paths and the entered or changed documents at their new positions.
+   * Its body is built once for every subscription.
+   */
+  deltaMessage(changes: readonly ViewChange[]): (id: number) => string {
+    const removed = changes.filter((c) => c.type === 'removed').map((c) => c.entry.doc.path);
+    const placed = changes
+      .filter((c) => c.type !== 'removed')
+      .map((c) => `{"type":"${c.type}","doc":${c.entry.json},"newIndex":${c.newIndex}}`)
+      .join(',');
+    const body = `"removed":${JSON.stringify(removed)},"placed":[${placed}],"size":${this.entries.length}}`;
+    return (id) => `{"type":"queryDelta","id":${id},${body}`;
+  }
+
+  /** The complete snapshot message of this view for a subscription id. */
   message(id: number, changes: readonly ViewChange[]): string {
     const docs = (this.docsJson ??= this.entries.map((e) => e.json).join(','));
     const changeList = changes

@@ -1,9 +1,13 @@
 import WebSocket from 'ws';
-import type { LiveClientMessage, LiveServerMessage } from '../../src/protocol/index.ts';
+import { applyQueryDelta, type LiveClientMessage, type LiveServerMessage, type WireDoc } from '../../src/protocol/index.ts';
 
-/** A test client of /api/live that hands out the server's messages in arrival order. */
+/**
+ * A test client of /api/live that hands out the server's messages in arrival
+ * order and rebuilds each query's result from the messages handed out so far.
+ */
 export class LiveClient {
   private readonly received: LiveServerMessage[] = [];
+  private readonly results = new Map<number, WireDoc[]>();
   private waiting: (() => void) | null = null;
 
   private constructor(private readonly socket: WebSocket) {
@@ -38,7 +42,23 @@ export class LiveClient {
       });
       this.waiting = null;
     }
-    return this.received.shift()!;
+    const message = this.received.shift()!;
+    this.follow(message);
+    return message;
+  }
+
+  /** A query subscription's result as of the last message handed out. */
+  result(id: number): WireDoc[] | undefined {
+    return this.results.get(id);
+  }
+
+  private follow(message: LiveServerMessage): void {
+    if (message.type === 'query') this.results.set(message.id, message.docs);
+    if (message.type !== 'queryDelta') return;
+    const base = this.results.get(message.id);
+    const rebuilt = base && applyQueryDelta(base, message, (doc) => doc);
+    if (!rebuilt) throw new Error(`A delta did not fit the result of subscription ${message.id}`);
+    this.results.set(message.id, rebuilt.docs);
   }
 
   /** Fails when a message is waiting or arrives within the time given. */
