@@ -4,8 +4,15 @@ import { tokenClaims } from './local-auth-user';
 /** What one subscription watches. */
 export type LiveTarget = { doc: string } | { query: QuerySpec };
 
-/** A message for one subscription: its snapshot or its refusal. */
+/** A message for one subscription: its snapshot, what changed in its result, or its refusal. */
 export type LiveDelivery = Exclude<LiveServerMessage, { type: 'authed' }>;
+
+/** An open subscription. */
+export interface LiveHandle {
+  unsubscribe(): void;
+  /** Asks for a complete result again, for a listener that cannot follow the deltas it got. */
+  resync(): void;
+}
 
 /** Where a subscription's messages go. */
 export interface LiveListener {
@@ -18,6 +25,11 @@ interface Subscription extends LiveListener {
   target: LiveTarget;
   /** The sign-in it was opened under; null when opened signed out. */
   signIn: number | null;
+  /**
+   * Subscribed (again) and waiting for its complete first message: deltas that
+   * arrive before it belong to the subscription it replaced.
+   */
+  awaitingComplete: boolean;
 }
 
 const FIRST_RETRY_MS = 250;
@@ -45,15 +57,20 @@ export class LiveConnection {
 
   constructor(private readonly url: string) {}
 
-  /** Starts a subscription; the returned function ends it. */
-  subscribe(target: LiveTarget, listener: LiveListener): () => void {
+  subscribe(target: LiveTarget, listener: LiveListener): LiveHandle {
     const id = this.nextId++;
     const signIn = this.account === null ? null : this.signIn;
-    this.subscriptions.set(id, { target, signIn, deliver: listener.deliver, end: listener.end });
-    if (this.isOpen()) this.send({ type: 'subscribe', id, ...target });
+    this.subscriptions.set(id, { target, signIn, deliver: listener.deliver, end: listener.end, awaitingComplete: true });
+    if (this.isOpen()) this.sendSubscribe(id);
     else this.connect();
-    return () => {
-      if (this.subscriptions.delete(id) && this.isOpen()) this.send({ type: 'unsubscribe', id });
+    return {
+      unsubscribe: () => {
+        if (this.subscriptions.delete(id) && this.isOpen()) this.send({ type: 'unsubscribe', id });
+      },
+      // The server replaces a subscription subscribed again under the same id; a dropped socket resubscribes anyway.
+      resync: () => {
+        if (this.isOpen()) this.sendSubscribe(id);
+      },
     };
   }
 
@@ -84,7 +101,7 @@ export class LiveConnection {
     socket.onopen = () => {
       this.retryMs = FIRST_RETRY_MS;
       this.send({ type: 'auth', idToken: this.idToken });
-      for (const [id, { target }] of this.subscriptions) this.send({ type: 'subscribe', id, ...target });
+      for (const id of this.subscriptions.keys()) this.sendSubscribe(id);
     };
     socket.onmessage = (event) => this.receive(JSON.parse(String(event.data)) as LiveServerMessage);
     socket.onclose = () => this.dropped(socket);
@@ -96,6 +113,8 @@ export class LiveConnection {
     if (message.type === 'authed') return;
     const subscription = this.subscriptions.get(message.id);
     if (!subscription) return;
+    if (message.type === 'queryDelta' && subscription.awaitingComplete) return;
+    subscription.awaitingComplete = false;
     if (message.type === 'error') {
       // A refused subscription has ended on the server.
       this.subscriptions.delete(message.id);
@@ -117,6 +136,13 @@ export class LiveConnection {
 
   private isOpen(): boolean {
     return this.socket?.readyState === WebSocket.OPEN;
+  }
+
+  private sendSubscribe(id: number): void {
+    const subscription = this.subscriptions.get(id);
+    if (!subscription) return;
+    subscription.awaitingComplete = true;
+    this.send({ type: 'subscribe', id, ...subscription.target });
   }
 
   private send(message: LiveClientMessage): void {

@@ -2,6 +2,31 @@ import { TestBed } from '@angular/core/testing';
 import { createTestClient, disableAccount, dropLiveSockets, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
 import { AuthUser, BackendAuth } from '../backend-auth';
 import { BackendDb, FieldValue, QuerySnapshot } from '../backend-db';
+import { querySnapshot } from './snapshots';
+
+/** The browser's WebSocket, keeping every socket opened and every message sent. */
+class RecordingSocket extends WebSocket {
+  static opened: RecordingSocket[] = [];
+  readonly sent: Record<string, unknown>[] = [];
+
+  constructor(url: string | URL) {
+    super(url);
+    RecordingSocket.opened.push(this);
+  }
+
+  override send(data: string): void {
+    this.sent.push(JSON.parse(data));
+    super.send(data);
+  }
+}
+
+// A small deterministic random source, so a failing sequence can be replayed.
+function random(seed: number): () => number {
+  return () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+}
+
+const described = (snapshot: QuerySnapshot) => snapshot.changes.map(({ type, doc, oldIndex, newIndex }) => [type, doc.path, oldIndex, newIndex]);
+const contents = (snapshot: QuerySnapshot) => snapshot.docs.map(({ path, data }) => ({ path, data }));
 
 describe('LocalBackendDb against the platform server', () => {
   useTestBackend();
@@ -151,5 +176,67 @@ describe('LocalBackendDb against the platform server', () => {
     // Back on the socket, the token this client still holds no longer signs in.
     await expect(watch.until(() => false, 10_000)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(watch.completed).toBe(false);
+  });
+
+  it('rebuilds every snapshot from what changed, equal to a fresh query after each commit', async () => {
+    const notes = db.collection(`users/${user.uid}/notes`);
+    const shapes = [
+      notes.orderBy('n').limit(3),
+      notes.where('on', '==', true).orderBy('n', 'desc').limit(4),
+      notes.where('n', '>', 2),
+    ];
+    const watches = shapes.map((query) => record(query.watch()));
+    const next = random(5);
+    for (let step = 0; step < 40; step++) {
+      const batch = db.batch();
+      for (let k = 0; k < 1 + Math.floor(next() * 3); k++) {
+        const ref = notes.doc(`n${Math.floor(next() * 8)}`);
+        // The step makes every write new content, so a change of version is a change of data.
+        if (next() < 0.2) batch.delete(ref);
+        else batch.set(ref, { n: Math.floor(next() * 6), on: next() < 0.7, step });
+      }
+      await batch.commit();
+      for (const [i, query] of shapes.entries()) {
+        const fresh = contents(await query.get());
+        await vi.waitFor(() => expect(contents(watches[i].values.at(-1)!)).toEqual(fresh));
+      }
+    }
+    for (const watch of watches) {
+      // Each snapshot's changes are those a comparison of the whole results finds.
+      watch.values.slice(1).forEach((snapshot, i) => {
+        const wholeDiff = querySnapshot(contents(snapshot).map(({ path, data }) => ({ id: path.split('/').pop()!, path, data })), watch.values[i]);
+        expect(described(snapshot)).toEqual(described(wholeDiff));
+      });
+      expect(watch.values.length).toBeGreaterThan(5);
+      watch.stop();
+    }
+  });
+
+  it('asks for a complete result again when a delta does not fit, instead of emitting a wrong snapshot', async () => {
+    RecordingSocket.opened = [];
+    vi.stubGlobal('WebSocket', RecordingSocket);
+    try {
+      const notes = db.collection(`users/${user.uid}/notes`);
+      await notes.doc('a').set({ n: 1 });
+      const watch = record(notes.orderBy('n').watch());
+      await watch.until((snapshot) => snapshot.size === 1);
+      const [socket] = RecordingSocket.opened;
+      const subscribes = () => socket.sent.filter((message) => message['type'] === 'subscribe');
+      const { id } = subscribes()[0] as { id: number };
+
+      // A delta that removes what the result does not hold, as a drifted client would see it.
+      const forged = { type: 'queryDelta', id, removed: [`users/${user.uid}/notes/zz`], placed: [], size: 0 };
+      socket.onmessage!(new MessageEvent('message', { data: JSON.stringify(forged) }));
+      expect(subscribes()).toEqual([expect.objectContaining({ id }), expect.objectContaining({ id })]);
+
+      await notes.doc('b').set({ n: 0 });
+      const both = await watch.until((snapshot) => snapshot.size === 2);
+      expect(both.docs.map((doc) => doc.id)).toEqual(['b', 'a']);
+      expect(described(both)).toEqual([['added', `users/${user.uid}/notes/b`, -1, 0]]);
+      expect(watch.values.map((snapshot) => snapshot.size)).toEqual([1, 2]);
+      watch.stop();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -3,11 +3,14 @@ import { Observable, Subscription } from 'rxjs';
 import type { CommitReply, GetReply, QueryReply, QuerySpec, WriteOp } from '@zelvo/protocol';
 import { BackendDb, DocSnapshot, DocumentData, QuerySnapshot } from '../backend-db';
 import { newRecordId } from '../record-id';
-import { LiveConnection, LiveDelivery, LiveTarget } from './live-connection';
+import { LiveConnection, LiveDelivery, LiveHandle, LiveTarget } from './live-connection';
 import { LocalBackendAuth } from './local-backend-auth';
 import { LocalServer } from './local-server';
 import { ServerError } from './server-error';
-import { docSnapshot, querySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
+import { docSnapshot, querySnapshot, rebuiltQuerySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
+
+/** A snapshot message of a subscription (not its refusal). */
+type LiveSnapshotMessage = Exclude<LiveDelivery, { type: 'error' }>;
 
 /** The document store on the platform server: HTTP for one-off calls, one WebSocket for every watch. */
 @Injectable({ providedIn: 'root' })
@@ -41,40 +44,46 @@ export class LocalBackendDb extends BackendDb implements OnDestroy {
   }
 
   watchDoc<T = DocumentData>(path: string): Observable<DocSnapshot<T>> {
-    return this.watch({ doc: path }, 'doc', (message) => docSnapshot<T>(message.doc), sameDocSnapshot);
+    return this.watch<DocSnapshot<T>>({ doc: path }, (message) => (message.type === 'doc' ? docSnapshot<T>(message.doc) : null), sameDocSnapshot);
   }
 
   watchQuery<T = DocumentData>(query: QuerySpec): Observable<QuerySnapshot<T>> {
-    return this.watch({ query }, 'query', (message, previous) => querySnapshot<T>(message.docs, previous), sameQueryResult);
+    return this.watch<QuerySnapshot<T>>({ query }, (message, previous) => {
+      if (message.type === 'query') return querySnapshot<T>(message.docs, previous);
+      if (message.type === 'queryDelta' && previous) return rebuiltQuerySnapshot(previous, message);
+      return null;
+    }, sameQueryResult);
   }
 
   /**
    * A live subscription for as long as the observable is subscribed. A snapshot
    * equal to the last one (as after a resubscription) is not emitted again. A
-   * watch of an account that has signed out completes when the server refuses it.
+   * message that `toSnapshot` cannot turn into a sound snapshot (null) is not
+   * emitted: the watch asks for a complete result instead. A watch of an account
+   * that has signed out completes when the server refuses it.
    */
-  private watch<S, Type extends 'doc' | 'query'>(
+  private watch<S>(
     target: LiveTarget,
-    type: Type,
-    toSnapshot: (message: Extract<LiveDelivery, { type: Type }>, previous: S | undefined) => S,
+    toSnapshot: (message: LiveSnapshotMessage, previous: S | undefined) => S | null,
     unchanged: (next: S, previous: S) => boolean,
   ): Observable<S> {
     return new Observable<S>((subscriber) => {
       let previous: S | undefined;
-      return this.live.subscribe(target, {
+      const handle: LiveHandle = this.live.subscribe(target, {
         deliver: (message) => {
           if (message.type === 'error') {
             subscriber.error(ServerError.from(message.error));
             return;
           }
-          if (message.type !== type) return;
-          const next = toSnapshot(message as Extract<LiveDelivery, { type: Type }>, previous);
+          const next = toSnapshot(message, previous);
+          if (next === null) return handle.resync();
           if (previous !== undefined && unchanged(next, previous)) return;
           previous = next;
           subscriber.next(next);
         },
         end: () => subscriber.complete(),
       });
+      return () => handle.unsubscribe();
     });
   }
 

@@ -1,5 +1,5 @@
 import type { WireDoc } from '@zelvo/protocol';
-import { docSnapshot, querySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
+import { docSnapshot, querySnapshot, rebuiltQuerySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
 
 const wire = (id: string, data: Record<string, unknown>): WireDoc => ({ id, path: `deals/${id}`, data });
 
@@ -57,5 +57,31 @@ describe('query snapshots of versioned documents', () => {
     expect(sameDocSnapshot(docSnapshot(versioned('a', { n: 1 }, 4)), seen)).toBe(true);
     expect(sameDocSnapshot(docSnapshot(versioned('a', { n: 1 }, 7)), seen)).toBe(false);
     expect(sameDocSnapshot(docSnapshot({ id: 'a', path: 'deals/a' }), seen)).toBe(false);
+  });
+});
+
+describe('query snapshots rebuilt from a delta', () => {
+  const first = querySnapshot([wire('a', { n: 1 }), wire('b', { n: 2 }), wire('c', { n: 3 })]);
+
+  it('keeps the documents that stay as they were and places the new ones', () => {
+    const next = rebuiltQuerySnapshot(first, {
+      type: 'queryDelta',
+      id: 1,
+      removed: ['deals/a'],
+      placed: [{ type: 'modified', doc: wire('b', { n: 5 }), newIndex: 1 }, { type: 'added', doc: wire('d', { n: 9 }), newIndex: 2 }],
+      size: 3,
+    })!;
+    expect(next.docs.map((doc) => [doc.id, doc.data['n']])).toEqual([['c', 3], ['b', 5], ['d', 9]]);
+    expect(next.docs[0]).toBe(first.docs[2]);
+    expect(next).toMatchObject({ size: 3, empty: false });
+    expect(next.changes.map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex])).toEqual([
+      ['removed', 'a', 0, -1],
+      ['modified', 'b', 1, 1],
+      ['added', 'd', -1, 2],
+    ]);
+  });
+
+  it('gives nothing for a delta that does not fit the snapshot', () => {
+    expect(rebuiltQuerySnapshot(first, { type: 'queryDelta', id: 1, removed: [], placed: [{ type: 'added', doc: wire('d', {}), newIndex: 5 }], size: 4 })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { WireDoc } from '@zelvo/protocol';
+import { applyQueryDelta, type WireDoc, type WireQueryDelta } from '@zelvo/protocol';
 import type { DocChange, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 
 /** The version (the commit that last changed it) each snapshot document came with, where the wire gave one. */
@@ -28,7 +28,20 @@ export function querySnapshot<T = DocumentData>(docs: WireDoc[], previous?: Quer
     if (oldIndex === undefined) changes.push({ type: 'added', doc, oldIndex: -1, newIndex });
     else if (!sameContent(previous!.docs[oldIndex], doc)) changes.push({ type: 'modified', doc, oldIndex, newIndex });
   });
-  return { docs: existing, changes, empty: existing.length === 0, size: existing.length };
+  return resultSnapshot(existing, changes);
+}
+
+/**
+ * The snapshot a delta makes of the previous one: the documents that stay are
+ * the previous snapshot's own. Null when the delta does not fit it.
+ */
+export function rebuiltQuerySnapshot<T>(previous: QuerySnapshot<T>, delta: WireQueryDelta): QuerySnapshot<T> | null {
+  const rebuilt = applyQueryDelta(previous.docs, delta, (doc) => docSnapshot<T>(doc) as ExistingDoc<T>);
+  return rebuilt && resultSnapshot(rebuilt.docs, rebuilt.changes);
+}
+
+function resultSnapshot<T>(docs: ExistingDoc<T>[], changes: DocChange<T>[]): QuerySnapshot<T> {
+  return { docs, changes, empty: docs.length === 0, size: docs.length };
 }
 
 /** Whether a new snapshot shows nothing the previous one did not (a resubscription after a drop). */
