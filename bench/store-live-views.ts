@@ -1,6 +1,7 @@
 // What one commit costs the live queries over 10,000 deals, in process (no sockets):
 // whole-catalogue watches like the nearby search's, many sockets on one query, and a
-// limited window that has to be re-read. A commit's work is done before its delivery.
+// limited window that has to be re-read. A commit's work is done before its delivery;
+// the bytes are what the sockets would carry (a complete result first, then deltas).
 import { openDatabase } from '../server/src/db.ts';
 import type { DocumentData, QuerySpec } from '../server/src/protocol/index.ts';
 import { Rules } from '../server/src/rules/rules.ts';

@@ -58,16 +58,17 @@ async function openLiveQueries(origin: string, token: string, specs: QuerySpec[]
     sockets.forEach((socket) => socket.on('message', (raw) => {
       const message = JSON.parse(String(raw)) as LiveServerMessage;
       if (message.type === 'error') throw new Error(`live query ${message.id}: ${message.error.message}`);
-      if (message.type !== 'query') return;
+      if (message.type !== 'query' && message.type !== 'queryDelta') return;
       if (!firstSnapshots.has(message.id)) {
         firstSnapshots.add(message.id);
         if (--pending === 0) resolve();
         return;
       }
       const received = now();
-      for (const change of message.changes) {
+      const entered = message.type === 'queryDelta' ? message.placed : message.changes.filter((change) => change.type !== 'removed');
+      for (const change of entered) {
         const sentAt = change.doc.data?.sent_at;
-        if (change.type !== 'removed' && typeof sentAt === 'number') delays.push({ sentAt, delay: received - sentAt });
+        if (typeof sentAt === 'number') delays.push({ sentAt, delay: received - sentAt });
       }
     }));
     specs.forEach((query, id) => sockets[id % sockets.length].send(JSON.stringify({ type: 'subscribe', id, query })));
