@@ -57,6 +57,7 @@ export class LiveConnection {
 
   constructor(private readonly url: string) {}
 
+  /** Starts a subscription; its handle ends it or asks for its complete result again. */
   subscribe(target: LiveTarget, listener: LiveListener): LiveHandle {
     const id = this.nextId++;
     const signIn = this.account === null ? null : this.signIn;
