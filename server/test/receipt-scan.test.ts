@@ -1,12 +1,21 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
 import { pngImage } from '../src/seed/png-image.ts';
-import { RECEIPT_SCAN_PATH } from '../src/stand-ins/receipt-scan.ts';
+import { ReceiptRecognizer, type RecognitionWorker } from '../src/stand-ins/receipt-recognizer.ts';
+import { RECEIPT_SCAN_PATH, registerReceiptScan } from '../src/stand-ins/receipt-scan.ts';
 
 const RECEIPT_TEXT = ['Corner Bakery', '120 Broadway, New York, NY 10271', 'Bagel 3.50', 'TOTAL $23.45'].join('\n');
-const plainPhoto = pngImage(4, 4, () => [200, 200, 200]);
+/** A camera-like photo of a printed receipt: "JOE'S COFFEE", its address on two lines, items, "TOTAL 8.44". */
+const receiptPhoto = readFileSync(new URL('./fixtures/receipt.jpg', import.meta.url));
+const blankPhoto = pngImage(120, 160, () => [250, 250, 250]);
+const noisePhoto = pngImage(120, 160, (x, y) => {
+  const shade = ((x * 7919 + y * 104729) ^ (x * y * 31)) % 256;
+  return [shade, shade, shade];
+});
+const NO_TOTAL = { value: null, confidence: 0 };
 const photoWithText = pngImage(4, 4, () => [255, 255, 255], { Description: RECEIPT_TEXT });
 /** The segments of a JPEG up to its scan: start, a comment, start of scan, end. */
 function jpegWithComment(comment: string): Buffer {
@@ -39,11 +48,30 @@ describe('receipt recognition stand-in', () => {
 
   const post = (body: FormData | string, headers: Record<string, string> = {}) => fetch(url, { method: 'POST', body, headers });
 
-  it('answers a camera photo honestly: no total, no address, no name', async () => {
-    const res = await post(scanForm(plainPhoto));
+  it('reads the total, the store address and name from a photo of a receipt, as sure as the recogniser is', async () => {
+    const res = await post(scanForm(receiptPhoto, 'image/jpeg'));
     expect(res.status).toBe(200);
     const reply = await res.json();
-    expect(reply.total).toEqual({ value: null, confidence: 0 });
+    expect(reply.total.value).toBe(8.44);
+    expect(reply.total.confidence).toBeGreaterThan(81);
+    expect(reply.total.confidence).toBeLessThan(100);
+    const address = ['store_street', 'store_city', 'store_state', 'store_zip'].map((field) => reply[field].value);
+    expect(address).toEqual(['123 Main St', 'New York', 'NY', '10001']);
+    for (const field of ['store_street', 'store_city', 'store_state', 'store_zip']) {
+      expect(reply[field].confidence).toBeGreaterThan(81);
+      expect(reply[field].confidence).toBeLessThan(100);
+    }
+    expect(reply.merchant_name.value).toBe("JOE'S COFFEE");
+  });
+
+  it.each([
+    ['a blank photo', blankPhoto],
+    ['a photo of noise', noisePhoto],
+  ])('answers %s honestly: no total, no address, no name', async (_kind, photo) => {
+    const res = await post(scanForm(photo));
+    expect(res.status).toBe(200);
+    const reply = await res.json();
+    expect(reply.total).toEqual(NO_TOTAL);
     expect(reply.store_zip.confidence).toBe(0);
     expect(reply.merchant_name).toBeUndefined();
   });
@@ -74,5 +102,28 @@ describe('receipt recognition stand-in', () => {
     const body = await res.json();
     expect(body.error.code).toBe('invalid-argument');
     expect(body.error.message).toContain(text);
+  });
+});
+
+describe('receipt recognition stand-in without a working recogniser', () => {
+  const failing = (startWorker: () => Promise<RecognitionWorker>) => async () => {
+    const app = Fastify();
+    await registerReceiptScan(app, new ReceiptRecognizer({ startWorker }));
+    try {
+      const res = await app.inject({ method: 'POST', url: RECEIPT_SCAN_PATH, payload: scanForm(receiptPhoto, 'image/jpeg') });
+      return { status: res.statusCode, reply: res.json() };
+    } finally {
+      await app.close();
+    }
+  };
+
+  it.each([
+    ['the recogniser cannot start', failing(() => Promise.reject(new Error('no language data')))],
+    ['recognition throws', failing(async () => ({ read: () => Promise.reject('Error: image format'), terminate: async () => {} }))],
+  ])('answers with no confident total when %s', async (_case, scan) => {
+    const { status, reply } = await scan();
+    expect(status).toBe(200);
+    expect(reply.total).toEqual(NO_TOTAL);
+    expect(reply.store_street).toEqual({ value: '', confidence: 0 });
   });
 });

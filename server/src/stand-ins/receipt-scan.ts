@@ -1,7 +1,8 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply } from 'fastify';
 import type { WireError } from '../protocol/index.ts';
-import { embeddedText, readReceipt } from './receipt-text.ts';
+import { ReceiptRecognizer } from './receipt-recognizer.ts';
+import { certainLines, embeddedText, readReceipt, type ReceiptLine } from './receipt-text.ts';
 
 /** Where the app posts a receipt photo (the recognition service's own path under the stand-in). */
 export const RECEIPT_SCAN_PATH = '/stand-ins/receipt/api_scan/v11';
@@ -10,10 +11,12 @@ const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif
 
 /**
  * The receipt-recognition stand-in. It answers BlinkReceipt's scan request with
- * the reply fields the app reads. Offline it can read only text a photo carries
- * with it; for a plain camera photo it answers honestly that no total was read.
+ * the reply fields the app reads: from the text a photo carries with it, else
+ * from offline recognition. When recognition fails it answers honestly that no
+ * total was read, so the app asks for it.
  */
-export async function registerReceiptScan(app: FastifyInstance): Promise<void> {
+export async function registerReceiptScan(app: FastifyInstance, recognizer = new ReceiptRecognizer()): Promise<void> {
+  app.addHook('onClose', () => recognizer.close());
   await app.register(async (scoped) => {
     await scoped.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } });
     scoped.post(RECEIPT_SCAN_PATH, async (request, reply) => {
@@ -32,8 +35,19 @@ export async function registerReceiptScan(app: FastifyInstance): Promise<void> {
       }
       if (!photo?.length) return refuse(reply, 'The form holds no photo in "image".');
       if (!IMAGE_TYPES.has(photoType)) return refuse(reply, `"${photoType}" is not an image type.`);
-      return readReceipt(embeddedText(photo));
+      return readReceipt(await photoLines(photo, recognizer, request.log));
     });
+  });
+}
+
+/** The photo's own text when it carries one, else what the recogniser reads; nothing when recognition fails. */
+async function photoLines(photo: Buffer, recognizer: ReceiptRecognizer, log: FastifyBaseLogger): Promise<ReceiptLine[]> {
+  const text = embeddedText(photo);
+  if (text) return certainLines(text);
+  return recognizer.read(photo).catch((error: unknown) => {
+    // tesseract.js rejects with bare texts, not errors.
+    log.warn(`Receipt recognition failed: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
   });
 }
 

@@ -3,8 +3,8 @@ import type { ReceiptScanReply } from '../protocol/index.ts';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
- * Text that a photo carries with it (a PNG text chunk, a JPEG comment). No
- * recognition runs here: a camera photo carries none, and then nothing is read.
+ * Text that a photo carries with it (a PNG text chunk, a JPEG comment); a
+ * camera photo carries none and goes to the recogniser instead.
  */
 export function embeddedText(image: Buffer): string {
   if (image.subarray(0, 8).equals(PNG_SIGNATURE)) return pngText(image);
@@ -38,28 +38,75 @@ function jpegComments(image: Buffer): string {
   return texts.join('\n');
 }
 
-const TOTAL_LINE = /^\s*(?:grand\s+)?total\b[^\d-]*(\d+(?:[.,]\d{2}))\s*$/im;
-/** "12 Main St, New York, NY 10001" */
-const ADDRESS_LINE = /^\s*(.+?),\s*([^,]+?),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?\s*$/m;
+/** A line of a receipt's text with the confidence (0 to 100) of each of its words. */
+export interface ReceiptLine {
+  text: string;
+  confidences: number[];
+}
 
-/** A field read from text: certain when it stands in the text, absent when it does not. */
-const read = (value: string) => ({ value, confidence: 100 });
-const unread = { value: '', confidence: 0 };
+/** Lines of text that stands in the photo itself: nothing about them is uncertain. */
+export function certainLines(text: string): ReceiptLine[] {
+  return text.split('\n').map((line) => ({ text: line, confidences: [100] }));
+}
+
+const TOTAL_LINE = /^(?:grand\s+)?total\b[^\d-]*(\d+(?:[.,]\d{2}))$/i;
+const ZIP = String.raw`([A-Z]{2})\s+(\d{5})(?:-\d{4})?`;
+/** "12 Main St, New York, NY 10001" */
+const ADDRESS_LINE = new RegExp(String.raw`^(.+?),\s*([^,]+?),\s*${ZIP}$`);
+/** "New York, NY 10001", below a street line. */
+const CITY_LINE = new RegExp(String.raw`^([^,]+?),\s*${ZIP}$`);
+const STREET_LINE = /^\d+\s+\S/;
+
+interface StoreAddress {
+  street: string;
+  city: string;
+  state: string;
+  zip: string;
+  lines: ReceiptLine[];
+}
 
 /**
- * The reply fields the app reads, from a receipt's text. A field that the text
- * does not hold comes back with confidence 0, so the app asks for the total.
+ * The reply fields the app reads, from a receipt's lines. Each field read
+ * carries the mean confidence of the words it was read from; a field that the
+ * lines do not hold comes back with confidence 0, so the app asks for the total.
  */
-export function readReceipt(text: string): ReceiptScanReply {
-  const total = TOTAL_LINE.exec(text);
-  const address = ADDRESS_LINE.exec(text);
-  const merchant = text.split('\n').map((line) => line.trim()).find(Boolean);
+export function readReceipt(receiptLines: ReceiptLine[]): ReceiptScanReply {
+  const lines = receiptLines.map((line) => ({ ...line, text: line.text.trim() })).filter((line) => line.text);
+  const totalLine = lines.find((line) => TOTAL_LINE.test(line.text));
+  const address = storeAddress(lines);
+  const merchant = lines[0];
+  const read = (value: string, from: ReceiptLine[]) => ({ value, confidence: meanConfidence(from) });
   return {
-    total: total ? { value: Number(total[1].replace(',', '.')), confidence: 100 } : { value: null, confidence: 0 },
-    store_street: address ? read(address[1].trim()) : unread,
-    store_city: address ? read(address[2].trim()) : unread,
-    store_state: address ? read(address[3]) : unread,
-    store_zip: address ? read(address[4]) : unread,
-    ...(merchant && (total || address) ? { merchant_name: read(merchant) } : {}),
+    total: totalLine ? { value: amount(totalLine.text), confidence: meanConfidence([totalLine]) } : { value: null, confidence: 0 },
+    store_street: address ? read(address.street, address.lines) : unread,
+    store_city: address ? read(address.city, address.lines) : unread,
+    store_state: address ? read(address.state, address.lines) : unread,
+    store_zip: address ? read(address.zip, address.lines) : unread,
+    ...(merchant && (totalLine || address) ? { merchant_name: read(merchant.text, [merchant]) } : {}),
   };
+}
+
+const unread = { value: '', confidence: 0 };
+
+function amount(totalLine: string): number {
+  return Number(TOTAL_LINE.exec(totalLine)![1].replace(',', '.'));
+}
+
+/** The first address on the receipt, on one line or as a street line above a city line. */
+function storeAddress(lines: ReceiptLine[]): StoreAddress | undefined {
+  for (const [at, line] of lines.entries()) {
+    const oneLine = ADDRESS_LINE.exec(line.text);
+    if (oneLine) return { street: oneLine[1].trim(), city: oneLine[2].trim(), state: oneLine[3], zip: oneLine[4], lines: [line] };
+    const cityLine = CITY_LINE.exec(line.text);
+    const above = lines[at - 1];
+    if (cityLine && above && STREET_LINE.test(above.text)) {
+      return { street: above.text, city: cityLine[1].trim(), state: cityLine[2], zip: cityLine[3], lines: [above, line] };
+    }
+  }
+  return undefined;
+}
+
+function meanConfidence(lines: ReceiptLine[]): number {
+  const confidences = lines.flatMap((line) => line.confidences);
+  return confidences.length ? confidences.reduce((sum, value) => sum + value, 0) / confidences.length : 0;
 }
