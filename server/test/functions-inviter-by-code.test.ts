@@ -73,8 +73,19 @@ describe('inviterByCode', () => {
     expect(reply.json()).toEqual({ result: inviter });
   });
 
-  it('answers null for a code that nobody holds', async () => {
+  it('answers null for a code that nobody holds, and keeps the claim of the last code found', async () => {
+    await ask({ invite_code: 'GVE2345' }, newcomer.idToken);
     expect((await ask({ invite_code: 'WWW2345' }, newcomer.idToken)).json()).toEqual({ result: null });
+    expect(h.get(`invite_claims/${newcomer.uid}`)).toMatchObject({ inviter_id: 'giver' });
+  });
+
+  it('records that the caller may name the holder as inviter', async () => {
+    const other = await h.account('other@example.com');
+    const before = Date.now();
+    await ask({ invite_code: 'hpe2345' }, other.idToken);
+    const claim = h.get(`invite_claims/${other.uid}`);
+    expect(claim).toEqual({ inviter_id: 'master', timestamp_created: expect.any(Number) });
+    expect(claim!.timestamp_created).toBeGreaterThanOrEqual(before);
   });
 
   it.each([

@@ -23,6 +23,8 @@ const WORLD: WriteOp[] = [
   set('users/plain', { friends: [] }),
   set('users/bea', { donation_settings: { charity_id: 'c1', organization_percentage: 50 } }),
   set('users/cy', { cash_back_amount: 0, total_cc_savings: 0, donation_settings: { organization_wallet: 1 } }),
+  // Cy looked up Ivy's invite code.
+  set('invite_claims/cy', { inviter_id: 'ivy', timestamp_created: 1 }),
   set('business_locations/L1', { business: { builder_id: 'bea' } }),
   set('business_locations/L1/transactions/T1', { user_ID: 'cy', total: 100, percentage: 10, deal_type: '0-percent', timestamp_created: 1 }),
 ];
@@ -84,6 +86,13 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['the owner raises the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 2 })], 'refused'],
     ['the owner lowers the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 0 })], 'allowed'],
     ['the owner points invited_by elsewhere', 'nat', [update('users/nat', { invited_by: 'bea' })], 'refused'],
+    ['the owner sets invited_by without having looked up a code', 'bea', [update('users/bea', { invited_by: 'ivy' })], 'refused'],
+    ['the owner creates their record naming an inviter without a claim', 'dee', [set('users/dee', { invited_by: 'ivy' })], 'refused'],
+    ['the owner sets invited_by to another id than the claimed inviter', 'cy', [update('users/cy', { invited_by: 'bea' })], 'refused'],
+    ['the owner sets invited_by to the claimed inviter', 'cy', [update('users/cy', { invited_by: 'ivy' })], 'allowed'],
+    ['the owner writes their own claim', 'cy', [set('invite_claims/cy', { inviter_id: 'bea', timestamp_created: 2 })], 'refused'],
+    ['the owner deletes their own claim', 'cy', [{ op: 'delete', path: 'invite_claims/cy' }], 'refused'],
+    ['staff set anyone\'s invited_by', 'staff', [update('users/bea', { invited_by: 'ivy' })], 'allowed'],
     ['a user queues a text message', 'nat', [set('task_queue/t1', { time: 1, type: 'text_message', data: { message: 'Hi', to: '5550001111', from: '+15555550000' } })], 'allowed'],
     ['a user queues some other task', 'nat', [set('task_queue/t2', { time: 1, type: 'payout', data: { userID: 'nat' } })], 'refused'],
     ['staff book any credit', 'staff', [set('users/ivy/bonuses/b9', { total: 500 }), update('users/cy', { cash_back_amount: 500 })], 'allowed'],
@@ -108,6 +117,11 @@ describe('rules of credits, wallet fields and queued texts', () => {
   ] as const)('a users query returning %s: %s', (_, expected, uid, limit, field, found) => {
     const query = compileQuery({ collection: 'users', where: [[field, '==', 'BEA2345']], orderBy: [], limit });
     expect(outcomeOf(() => rules.checkQuery(rules.context(who(uid), store.readCommitted), query, [{ path: found }]))).toBe(expected);
+  });
+
+  it('keeps an invite claim from everyone but staff', () => {
+    const readsClaim = (uid: string) => outcomeOf(() => rules.checkRead(rules.context(who(uid), store.readCommitted), 'invite_claims/cy'));
+    expect([readsClaim('cy'), readsClaim('ivy'), readsClaim('staff')]).toEqual(['refused', 'refused', 'allowed']);
   });
 
   it('lets the stored balance rise as far as the records carry it', () => {

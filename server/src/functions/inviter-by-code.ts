@@ -18,16 +18,20 @@ const CHARITY_CONTACT_FIELDS = ['organization_name', 'organization_person', 'org
  * The callable inviterByCode: {data: {invite_code}} -> {result: inviter | null}.
  * Invite codes travel in public links, so the holder's record stays closed:
  * the sign-up gets the inviter's id, its charity role and its donation split.
+ * The answer is also kept as the caller's claim: the rules let a user name as
+ * inviter only the holder of a code they looked up.
  */
 export function registerInviterByCode(app: FastifyInstance, deps: { identify: IdentifyFn; store: DocumentStore }): void {
   app.post(
     '/fn/inviterByCode',
     callable(async (request, data) => {
-      await requireCaller(request, deps.identify);
+      const caller = await requireCaller(request, deps.identify);
       const code = typeof data.invite_code === 'string' ? data.invite_code.toUpperCase() : '';
       if (!INVITE_CODE.test(code)) throw refuse.malformed('invite_code must be 7 characters of the invite alphabet.');
       const [holder] = deps.store.query({ collection: 'users', where: [['invite_code', '==', code]], orderBy: [], limit: 1 });
-      return holder ? inviterOf(holder.id, holder.data) : null;
+      if (!holder) return null;
+      deps.store.commit([{ op: 'set', path: `invite_claims/${caller.uid}`, data: { inviter_id: holder.id, timestamp_created: Date.now() } }]);
+      return inviterOf(holder.id, holder.data);
     }),
   );
 }

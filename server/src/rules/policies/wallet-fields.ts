@@ -9,7 +9,7 @@ const TOLERANCE = 1e-6;
 /**
  * An owner's write of their own record: the wallet amounts may fall, or rise
  * only as far as the user's records carry them; the charity wallet rises only
- * by the credits staff book; the inviter is set once.
+ * by the credits staff book; the inviter is set once, as claimed.
  */
 export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, after }: WriteRequest): Verdict {
   if (path !== `users/${params.uid}` || after === null) return true;
@@ -26,9 +26,19 @@ export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, aft
     if (lifetime && !withinRecords(after.total_cc_savings, amounts.lifetime)) return 'total_cc_savings rises only with the records that earn it';
   }
   if (raised(charityWallet(after), charityWallet(before))) return 'only staff may raise the charity wallet';
+  return inviterClaimed(ctx, params.uid, before, after);
+}
+
+/**
+ * The inviter is set once, and only to the holder of an invite code the user
+ * looked up: any other id would open that user's record to them.
+ */
+function inviterClaimed(ctx: RuleContext, uid: string, before: DocumentData | null, after: DocumentData): Verdict {
   const inviter = before?.invited_by;
-  if (typeof inviter === 'string' && inviter !== '' && !valuesEqual(after.invited_by ?? null, inviter)) return 'the inviter is set once';
-  return true;
+  if (typeof inviter === 'string' && inviter !== '') return valuesEqual(after.invited_by ?? null, inviter) ? true : 'the inviter is set once';
+  const next = after.invited_by;
+  if (next === undefined || next === null || next === '') return true;
+  return next === ctx.read(`invite_claims/${uid}`)?.inviter_id ? true : 'invited_by names only the holder of an invite code you looked up';
 }
 
 function withinRecords(value: unknown, computed: number): boolean {
