@@ -15,10 +15,12 @@ describe('UserService: friends, invite codes and builders', () => {
   it('links a new user to the inviter once, from both sides; removing keeps the invitee side', async () => {
     const service = users();
     const inviter = `inviter-${Date.now()}`;
-    await seedRecords({ [`users/${inviter}`]: { email: 'i@example.com', friends: [] } });
+    await seedRecords({ [`users/${inviter}`]: { email: 'i@example.com', friends: [], invite_code: 'FRN2345' } });
     const email = uniqueEmail('newcomer');
     const newcomer = await signInAs({ email, user: { email } });
     const linked = record(TestBed.inject(BackendDb).doc(`users/${newcomer.uid}`).watch());
+    // As at sign-up: the look-up of the code is what lets the newcomer name its holder.
+    expect(await firstValueFrom(service.getUserByInviteCode('FRN2345'))).toMatchObject({ id: inviter });
 
     service.addFriend(inviter, newcomer.uid);
     service.addFriend(inviter, newcomer.uid);
