@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     testTimeout: 20000,
+    // A passing test's console lines are noise; a failing test keeps its own.
+    silent: 'passed-only',
     // Each worker runs its files one after another against a platform server of
     // its own (global-setup.ts starts one per worker; test-server-origin.ts points
     // the worker's page at it), so a reset between files touches no other file.

@@ -1,0 +1,1 @@
+export { log, redact, setLogLevel, type LogLevel } from './log';
