@@ -33,7 +33,7 @@ import { bookCommissions } from './functions/commissions.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
-import { FileStore } from './storage/file-store.ts';
+import { openFileStore } from './storage/file-store.ts';
 import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
@@ -77,7 +77,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);
-  const files = FileStore.open(config.dataDir);
+  const files = openFileStore(config.dataDir);
   await registerStorageRoutes(app, {
     files,
     owners: new FileOwners(db),

@@ -44,7 +44,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   return {
     host,
     port,
-    dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, 'data')),
+    // ':memory:' is a setting, not a folder name: resolving it would create a folder of that name.
+    dataDir: env.DATA_DIR === ':memory:' ? ':memory:' : path.resolve(env.DATA_DIR ?? path.join(repoRoot, 'data')),
     appDir: env.APP_DIR ?? path.join(repoRoot, 'app', 'dist', 'zelvo', 'browser'),
     echoOutbox: env.ECHO_OUTBOX !== 'false',
     seed: env.SEED !== 'false',

@@ -8,7 +8,7 @@ import { configFromEnv } from '../src/config.ts';
 import type { DocumentData } from '../src/protocol/index.ts';
 import { DEMO_EMAIL } from '../src/seed/accounts.ts';
 import { SEED_CENTRE, seedDeals } from '../src/seed/deals.ts';
-import { FileStore } from '../src/storage/file-store.ts';
+import { openFileStore } from '../src/storage/file-store.ts';
 
 /** Metres between two positions on a sphere of the earth's mean radius. */
 function metres(lat: number, lng: number): number {
@@ -68,7 +68,7 @@ describe('the seeded businesses and deals', () => {
     const built = app.store.query({ collection: 'business_locations', where: [['business.builder_id', '==', demo.uid]], orderBy: [] });
     expect(built.map((doc) => doc.data.business)).toEqual(expect.arrayContaining([expect.objectContaining({ business_id: merchants[0] })]));
 
-    const files = FileStore.open(':memory:');
+    const files = openFileStore(':memory:');
     expect(seedDeals(app.store, files, { publicOrigin: 'http://x' })).toBe(false);
     files.close();
     expect(app.store.query({ collectionGroup: 'deals', where: [], orderBy: [] })).toHaveLength(deals.length);

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { UploadReply } from '../protocol/index.ts';
 import { bearerToken, type Identity, type IdentifyFn } from '../auth/identity.ts';
@@ -72,7 +71,7 @@ export async function registerStorageRoutes(app: FastifyInstance, options: Stora
         .header('X-Content-Type-Options', 'nosniff')
         // A new picture may replace an old one under the same name.
         .header('Cache-Control', 'no-cache')
-        .send(fs.createReadStream(stored.file));
+        .send(stored.content());
     });
   });
 }
