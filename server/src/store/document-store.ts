@@ -2,7 +2,7 @@ import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '../protocol/inde
 import type { Sqlite } from '../db.ts';
 import { invalidArgument, StoreError } from './errors.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
-import { compileQuery, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
+import { compileQuery, inScope, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
 import { ScopeCache, type CommittedDoc, type SizedDoc } from './scope-cache.ts';
 import { applyWrite } from './transforms.ts';
 import { isPlainMap, valuesEqual } from './values.ts';
@@ -13,6 +13,8 @@ export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** One document as a commit changed it: its state before the commit and after (null: absent). */
 export interface DocumentChange extends DocumentAddress {
   before: DocumentData | null;
+  /** The version of the state before the commit, undefined when the document did not exist. */
+  beforeVersion?: number;
   after: DocumentData | null;
 }
 
@@ -74,6 +76,11 @@ export class DocumentStore {
   private readonly cache: ScopeCache;
   /** Set while the store writes rows itself; any other change of the table empties the cache. */
   private writingRows = false;
+  /**
+   * While a group of queued commits is announced: the events not yet announced.
+   * The store already holds the group's last state; these say how to see it as of an earlier commit.
+   */
+  private unannounced: CommitEvent[] = [];
 
   constructor(private readonly db: Sqlite, options: DocumentStoreOptions = {}) {
     db.exec(`
@@ -115,6 +122,25 @@ export class DocumentStore {
     // Inside a transaction the reads must see its own uncommitted writes, which the cache does not hold.
     const docs = this.db.inTransaction ? load().map(({ doc }) => doc) : this.cache.docs(query.scope, load);
     return runQuery(query, docs);
+  }
+
+  /**
+   * A query's result as the store stood after commit `version`, while that commit is
+   * announced: a listener that re-runs a query must not see a later commit of the same group.
+   */
+  runCompiledAsOf(query: CompiledQuery, version: number): StoredDoc[] {
+    const later = this.unannounced.filter((event) => event.version > version);
+    if (later.length === 0) return this.runCompiled(query);
+    const docs = new Map(this.cache.docs(query.scope, () => this.loadScope(query.scope)).map((doc) => [doc.path, doc]));
+    // Undo the later commits, newest first, so each document ends at its state before the earliest of them.
+    for (const event of later.reverse()) {
+      for (const change of event.changes) {
+        if (!inScope(query.scope, change.collectionPath, change.collectionId)) continue;
+        if (change.before === null) docs.delete(change.path);
+        else docs.set(change.path, { id: change.id, path: change.path, data: change.before, version: change.beforeVersion! });
+      }
+    }
+    return runQuery(query, [...docs.values()]);
   }
 
   /** Applies the writes atomically; `check` may refuse them before anything is written. */
@@ -196,12 +222,20 @@ export class DocumentStore {
       return;
     }
     for (const outcome of outcomes) if (!('error' in outcome)) this.committed(outcome.written);
-    batch.forEach(({ resolve, reject }, i) => {
-      const outcome = outcomes[i];
-      if ('error' in outcome) return reject(outcome.error);
-      if (outcome.event) this.notify(outcome.event);
-      resolve(outcome.value);
-    });
+    this.unannounced = outcomes.flatMap((outcome) => ('event' in outcome && outcome.event ? [outcome.event] : []));
+    try {
+      batch.forEach(({ resolve, reject }, i) => {
+        const outcome = outcomes[i];
+        if ('error' in outcome) return reject(outcome.error);
+        if (outcome.event) {
+          this.unannounced.shift();
+          this.notify(outcome.event);
+        }
+        resolve(outcome.value);
+      });
+    } finally {
+      this.unannounced = [];
+    }
   }
 
   /** Runs one commit inside an open SQLite transaction. */
@@ -334,7 +368,7 @@ class PendingCommit {
   }
 
   changes(): DocumentChange[] {
-    return [...this.documents.values()].map(({ address, before, after }) => ({ ...address, before, after }));
+    return [...this.documents.values()].map(({ address, before, beforeVersion, after }) => ({ ...address, before, beforeVersion, after }));
   }
 
   flush(): void {

@@ -115,7 +115,7 @@ export class LiveQueries {
     const { view } = shared;
     let viewChanges: ViewChange[];
     try {
-      viewChanges = view.apply(changes, version, () => this.store.runCompiled(view.query));
+      viewChanges = view.apply(changes, version, () => this.store.runCompiledAsOf(view.query, version));
     } catch (error) {
       for (const sub of [...shared.subscriptions]) sub.session.fail(sub.id, error);
       return;
