@@ -355,9 +355,10 @@ class PendingCommit {
   apply(write: WriteOp): void {
     if (!isPlainMap(write)) throw invalidArgument('A write must be an object');
     const address = documentAddress(write.path);
-    const after = applyWrite(this.current(address), write, this.now);
-    const entry = this.documents.get(address.path) ?? this.firstTouch(address);
-    entry.after = after;
+    const known = this.documents.get(address.path);
+    // The first write of a document reads its row once; applyWrite leaves `before` as it was.
+    const entry = known ?? this.firstTouch(address);
+    entry.after = applyWrite(known ? entry.after : entry.before, write, this.now);
     this.documents.set(address.path, entry);
     this.unflushed.add(address.path);
   }

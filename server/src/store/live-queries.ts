@@ -6,6 +6,7 @@ import { StoreError } from './errors.ts';
 import { documentAddress } from './paths.ts';
 import { compileQuery, type CompiledQuery } from './query.ts';
 import { QueryView, type ViewChange } from './query-view.ts';
+import { ViewIndex } from './view-index.ts';
 
 type Send = (json: string) => void;
 
@@ -50,8 +51,9 @@ class SubscriptionIndex<T> {
  */
 export class LiveQueries {
   private readonly byDocument = new SubscriptionIndex<DocSubscription>();
-  private readonly byCollection = new SubscriptionIndex<SharedView>();
-  private readonly byGroup = new SubscriptionIndex<SharedView>();
+  /** Kept results by collection path and by collection id, each filed by what can match it. */
+  private readonly byCollection = new Map<string, ViewIndex<SharedView>>();
+  private readonly byGroup = new Map<string, ViewIndex<SharedView>>();
   private readonly views = new Map<string, SharedView>();
 
   constructor(readonly store: DocumentStore, readonly rules: Rules) {
@@ -87,9 +89,16 @@ export class LiveQueries {
   }
 
   private changeViewIndex(shared: SharedView, action: 'add' | 'remove'): void {
-    const { scope } = shared.view.query;
-    if (scope.kind === 'collection') this.byCollection[action](scope.path, shared);
-    else this.byGroup[action](scope.collectionId, shared);
+    const { query } = shared.view;
+    const [indexes, key] = query.scope.kind === 'collection' ? [this.byCollection, query.scope.path] : [this.byGroup, query.scope.collectionId];
+    let index = indexes.get(key);
+    if (action === 'add') {
+      if (!index) indexes.set(key, (index = new ViewIndex()));
+      index.add(shared, query);
+    } else if (index) {
+      index.remove(shared);
+      if (index.size === 0) indexes.delete(key);
+    }
   }
 
   private deliver(event: CommitEvent): void {
@@ -104,8 +113,9 @@ export class LiveQueries {
       for (const sub of this.byDocument.get(path)) {
         sub.session.sendDoc(sub.id, after ? { id, path, data: after, version: event.version } : { id, path });
       }
-      for (const shared of this.byCollection.get(change.collectionPath)) touch(shared, change);
-      for (const shared of this.byGroup.get(change.collectionId)) touch(shared, change);
+      const visit = (shared: SharedView) => touch(shared, change);
+      this.byCollection.get(change.collectionPath)?.forEachCandidate(change.before, after, visit);
+      this.byGroup.get(change.collectionId)?.forEachCandidate(change.before, after, visit);
     }
     for (const [shared, changes] of touched) this.refresh(shared, changes, event.version);
   }

@@ -9,7 +9,7 @@ export const MAX_LIST_VALUES = 30;
 
 export type QueryScope = { kind: 'collection'; path: string } | { kind: 'group'; collectionId: string };
 
-interface Filter { field: string[]; op: WhereOp; value: unknown }
+export interface Filter { field: string[]; op: WhereOp; value: unknown }
 interface OrderKey { field: string[]; descending: boolean }
 
 /** A checked query, ready to match and order documents. */
