@@ -1,0 +1,66 @@
+import type { ColDef, EditableCallbackParams, ICellRendererParams, ValueFormatterParams, ValueGetterParams, ValueSetterParams } from 'ag-grid-community';
+import type { GridColumn, GridEditor } from './grid-spec';
+
+/** The parameters a cell component receives: the grid's own and the record its column builds from the row. */
+export interface GridCellParams<T, P = Record<string, unknown>> extends ICellRendererParams<T> {
+  cellParams: P;
+}
+
+/** The grid's column definitions for a page's columns. */
+export function columnDefs<T extends object>(columns: readonly GridColumn<T>[]): ColDef<T>[] {
+  return columns.map((column, index) => columnDef(column, index));
+}
+
+function columnDef<T extends object>(column: GridColumn<T>, index: number): ColDef<T> {
+  const def: ColDef<T> = {
+    headerName: column.header,
+    colId: column.id ?? column.field ?? `column-${index}`,
+    width: column.width,
+    autoHeight: column.autoHeight,
+    wrapText: column.autoHeight,
+    filter: column.filter ? 'agTextColumnFilter' : false,
+    // The export writes values, never the formatted text.
+    useValueFormatterForExport: false,
+  };
+  if (column.field) def.field = column.field as unknown as ColDef<T>['field'];
+  if (column.value) {
+    const value = column.value;
+    def.valueGetter = (params: ValueGetterParams<T>) => (params.data ? value(params.data) : undefined);
+  }
+  if (column.setValue) {
+    const setValue = column.setValue;
+    def.valueSetter = (params: ValueSetterParams<T>) => {
+      setValue(params.data, params.newValue);
+      return true;
+    };
+  }
+  if (column.format) {
+    const format = column.format;
+    def.valueFormatter = (params: ValueFormatterParams<T>) => (params.data ? format(params.value, params.data) : '');
+  }
+  if (column.cell) {
+    const { component, params } = column.cell;
+    def.cellRendererSelector = (p: ICellRendererParams<T>) => ({ component, params: { cellParams: p.data ? params(p.data) : {} } });
+  }
+  if (column.notInQuickFilter) def.getQuickFilterText = () => '';
+  const editable = column.editable;
+  if (editable) {
+    def.editable = typeof editable === 'function' ? (p: EditableCallbackParams<T>) => !!p.data && editable(p.data) : true;
+    Object.assign(def, editorDef(column.editor ?? 'text'));
+  }
+  return def;
+}
+
+function editorDef<T>(editor: GridEditor<T>): Partial<ColDef<T>> {
+  if (editor === 'text') return { cellEditor: 'agTextCellEditor' };
+  if ('select' in editor) return { cellEditor: 'agSelectCellEditor', cellEditorParams: { values: [...editor.select] } };
+  if ('largeText' in editor) {
+    return { cellEditor: 'agLargeTextCellEditor', cellEditorPopup: true, cellEditorParams: { maxLength: editor.largeText, rows: 10, cols: 50 } };
+  }
+  const build = editor.params;
+  return {
+    cellEditor: editor.component,
+    cellEditorPopup: true,
+    cellEditorParams: (p: { data?: T }) => (build && p.data ? build(p.data) : {}),
+  };
+}
