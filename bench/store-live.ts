@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import type { LiveServerMessage, QuerySpec, WriteOp } from '../server/src/protocol/index.ts';
+import type { LiveServerMessage, QuerySpec, WriteOp } from '@zelvo/shared';
 
 const WRITES_PER_SECOND = 1000;
 const LIVE_QUERIES = 200;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.ts';
-import type { DocumentData, WriteOp } from '../src/protocol/index.ts';
+import type { DocumentData, WriteOp } from '@zelvo/shared';
 import { bookCommissions } from '../src/functions/commissions.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 

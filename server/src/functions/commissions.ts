@@ -1,6 +1,4 @@
-import { charityShare, commissionCreditId, commissionRate, COMMISSION_TITLE } from '../money/credits.ts';
-import { transactionCashBack } from '../money/wallet-balance.ts';
-import type { DocumentData } from '../protocol/index.ts';
+import { BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, shareOf, transactionCashBack, type DocumentData } from '@zelvo/shared';
 import type { CommitEvent, DocumentStore } from '../store/document-store.ts';
 
 const TRANSACTION_PATH = /^business_locations\/([^/]+)\/transactions\/([^/]+)$/;
@@ -37,17 +35,17 @@ export function bookCommission(store: DocumentStore, transactionPath: string, tr
       const amount = (Number(transaction.total) - transactionCashBack(transaction)) * commissionRate(builder);
       const now = Date.now();
       const bonus: DocumentData = {
-        deal_type: 'merchant-bonus',
+        deal_type: BonusKinds.merchant,
         user_ID: builderId,
         location_ID: locationId,
         transaction_ID: transactionId,
         timestamp_created: now,
         total: amount,
-        title: COMMISSION_TITLE,
+        title: BonusTitles.merchantReferral,
       };
       const share = charityShare(builder?.donation_settings);
       if (share && !share.charityId.includes('/')) {
-        const donation = (amount * share.percent) / 100;
+        const donation = shareOf(amount, share);
         tx.set(`charities/${share.charityId}/donations/${creditId}`, {
           charity_ID: share.charityId,
           donation,

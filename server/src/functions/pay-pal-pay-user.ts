@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { customAlphabet } from 'nanoid';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { DocumentData } from '../protocol/index.ts';
+import { MINIMUM_PAYOUT, type DocumentData } from '@zelvo/shared';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
 import { walletAmounts, type RecordReader } from '../money/wallet-balance.ts';
 
@@ -16,7 +16,6 @@ export interface PayoutStore {
 }
 
 /** The wallet pays out from this balance on. */
-export const MINIMUM_PAYOUT = 30;
 const newRecordId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 20);
 const newBatchId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789', 13);
 

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 
 /** A stored flag counts as set when it is true or 1. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
+import type { DocumentData, QuerySpec, WireDoc } from '@zelvo/shared';
 import { callable, FunctionRefusal, optionalCaller } from './caller.ts';
 
 export interface UserRecords {

@@ -1,4 +1,4 @@
-import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
+import { transactionCashBack, type DocumentData, type QuerySpec, type WireDoc } from '@zelvo/shared';
 
 /** What the balance is read from: the store, or a transaction of it. */
 export interface RecordReader {
@@ -36,14 +36,6 @@ export function walletAmounts(records: RecordReader, uid: string): WalletAmounts
   const charityWallet = Number((user?.donation_settings as DocumentData | undefined)?.organization_wallet ?? 0);
   const lifetime = cashBack + bonuses;
   return { balance: lifetime - withdrawals - donations - charityWallet, lifetime };
-}
-
-/** Percent of the total for "0-percent" and card-linked records, the dollars themselves for "1-cashback" and "zelvo-bonus". */
-export function transactionCashBack(transaction: DocumentData): number {
-  const percentage = Number(transaction.percentage);
-  if (transaction.registered_CC !== undefined || transaction.deal_type === '0-percent') return (Number(transaction.total) * percentage) / 100;
-  if (transaction.deal_type === '1-cashback' || transaction.deal_type === 'zelvo-bonus') return percentage;
-  return 0;
 }
 
 /** The sum of the finite amounts; a damaged record adds nothing rather than poisoning the total. */

@@ -1,5 +1,5 @@
 import type { Identity } from '../auth/identity.ts';
-import type { QuerySpec, WireDoc } from '../protocol/index.ts';
+import type { QuerySpec, WireDoc } from '@zelvo/shared';
 import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import { StoreError } from '../store/errors.ts';
 import type { CompiledQuery } from '../store/query.ts';

@@ -1,10 +1,10 @@
 import { customAlphabet } from 'nanoid';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { DocumentStore } from '../store/document-store.ts';
-import type { DocumentData } from '../protocol/index.ts';
+import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, type DocumentData } from '@zelvo/shared';
 
-/** Invite codes as the app makes them: 7 upper-case characters without look-alikes. */
-const newInviteCode = customAlphabet('ABCDEFGHJKMNPQRSTUVWXY23456789', 7);
+/** Invite codes as the app makes them. */
+const newInviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);
 
 export const STAFF_EMAIL = 'admin@zelvo.local';
 export const DEMO_EMAIL = 'demo@zelvo.local';

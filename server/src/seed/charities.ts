@@ -1,5 +1,5 @@
 import type { AuthService } from '../auth/auth-service.ts';
-import type { DocumentData, WriteOp } from '../protocol/index.ts';
+import type { DocumentData, WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import { DEMO_EMAIL, userRecord } from './accounts.ts';
 

@@ -1,5 +1,5 @@
 import { customAlphabet } from 'nanoid';
-import { FIELD_VALUE_TAG, type DocumentData, type WriteOp } from '../protocol/index.ts';
+import { FIELD_VALUE_TAG, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { FileStore } from '../storage/file-store.ts';
 import { placeholderPhoto, type Rgb } from './png-image.ts';

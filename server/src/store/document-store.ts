@@ -1,4 +1,4 @@
-import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '../protocol/index.ts';
+import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
 import { invalidArgument, StoreError } from './errors.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';

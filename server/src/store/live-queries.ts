@@ -1,5 +1,5 @@
 import type { Identity } from '../auth/identity.ts';
-import type { QuerySpec, WireDoc, WireError } from '../protocol/index.ts';
+import type { QuerySpec, WireDoc, WireError } from '@zelvo/shared';
 import type { Rules } from '../rules/rules.ts';
 import type { CommitEvent, DocumentChange, DocumentStore } from './document-store.ts';
 import { StoreError } from './errors.ts';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';

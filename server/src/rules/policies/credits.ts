@@ -1,6 +1,6 @@
-import { charityShare, commissionCreditId, commissionRate, COMMISSION_TITLE, INVITE_BONUS, INVITE_BONUS_TITLE, inviteCreditId, sameAmount } from '../../money/credits.ts';
-import { transactionCashBack } from '../../money/wallet-balance.ts';
-import type { DocumentData } from '../../protocol/index.ts';
+import { BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, INVITE_BONUS, inviteCreditId, shareOf, transactionCashBack } from '@zelvo/shared';
+import { sameAmount } from '../../money/credits.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { signedIn } from './signed-in.ts';
@@ -47,7 +47,7 @@ function bonusForAnother(ctx: RuleContext, { params, after, commit }: WriteReque
     const invitee = ctx.read(`users/${writer}`);
     const linked = invitee?.invited_by === params.uid || (Array.isArray(credited?.friends) && credited.friends.includes(writer));
     if (!linked) return 'an invite bonus goes only to the inviter of the writer';
-    if (bonus.deal_type !== 'zelvo-bonus' || bonus.title !== INVITE_BONUS_TITLE || bonus.percentage !== INVITE_BONUS) return 'an invite bonus is a "zelvo-bonus" of 5 dollars';
+    if (bonus.deal_type !== BonusKinds.zelvo || bonus.title !== BonusTitles.invite || bonus.percentage !== INVITE_BONUS) return 'an invite bonus is a "zelvo-bonus" of 5 dollars';
     return splitAsSettingsSay(bonus, INVITE_BONUS, credited, params.bonusId, commit);
   }
   if (typeof bonus.transaction_ID === 'string' && params.bonusId === commissionCreditId(bonus.transaction_ID)) {
@@ -63,7 +63,7 @@ function commissionEarned(ctx: RuleContext, builder: string, bonus: DocumentData
   if (sale?.user_ID !== ctx.identity!.uid) return "a commission is booked by the sale's own customer";
   const location = ctx.read(`business_locations/${locationId}`);
   if ((location?.business as DocumentData | undefined)?.builder_id !== builder) return "a commission goes only to the location's builder";
-  if (bonus.deal_type !== 'merchant-bonus' || bonus.title !== COMMISSION_TITLE) return 'a commission is a "merchant-bonus"';
+  if (bonus.deal_type !== BonusKinds.merchant || bonus.title !== BonusTitles.merchantReferral) return 'a commission is a "merchant-bonus"';
   const base = Number(sale.total) - transactionCashBack(sale);
   return splitAsSettingsSay(bonus, base * commissionRate(credited), credited, bonusId, commit);
 }
@@ -75,7 +75,7 @@ function splitAsSettingsSay(bonus: DocumentData, amount: number, credited: Docum
     const splitFields = ['donation_ID', 'charity_ID', 'donation_amount', 'donation_percent'].some((field) => field in bonus);
     return !splitFields && sameAmount(bonus.total, amount) ? true : `this credit is ${amount} dollars, with no charity share`;
   }
-  const donation = (amount * share.percent) / 100;
+  const donation = shareOf(amount, share);
   const consistent =
     sameAmount(bonus.total, amount - donation) &&
     sameAmount(bonus.donation_amount, donation) &&

@@ -1,6 +1,6 @@
-import { charityShare, sameAmount } from '../../money/credits.ts';
-import { transactionCashBack } from '../../money/wallet-balance.ts';
-import type { DocumentData } from '../../protocol/index.ts';
+import { charityShare, transactionCashBack } from '@zelvo/shared';
+import { sameAmount } from '../../money/credits.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { signedIn } from './signed-in.ts';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy } from '../policy.ts';
 import { signedIn } from './signed-in.ts';

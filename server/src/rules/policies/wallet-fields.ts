@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { walletAmounts } from '../../money/wallet-balance.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';

@@ -2,7 +2,7 @@ import { Observable, from, map, of, take } from 'rxjs';
 import { Bonus, BonusKinds, BusinessLocation, Charity, Collections, DealTypes, Donation, PendingTransaction, Transaction, Withdrawal } from '../../models';
 import { ExistingDoc, Query } from '../../backend';
 import { segment } from '../user/rows';
-import { amount, isCardLinked, transactionCashBack } from './cash-back';
+import { amount, isCardLinked, transactionCashBack } from '@zelvo/shared';
 import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
