@@ -1,6 +1,6 @@
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 // The shared catalogue every signed-in user browses; its writes open with the portals.
 const CATALOGUE = [

@@ -4,7 +4,7 @@ import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { shareOfBonus } from './credits.ts';
 import { redemptionShare } from './redemptions.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 /** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
 function isMaster(ctx: RuleContext, charityId: string): boolean {
@@ -13,14 +13,6 @@ function isMaster(ctx: RuleContext, charityId: string): boolean {
   if (ctx.read(`charities/${charityId}`)?.admin_id === uid) return true;
   const user = ctx.read(`users/${uid}`);
   return user?.npo_admin === true && user.npo_id === charityId;
-}
-
-/** Whether the caller is the master account of a charity that lists `uid` as member or ambassador. */
-export function isMasterOf(ctx: RuleContext, uid: string): boolean {
-  const caller = ctx.identity && ctx.read(`users/${ctx.identity.uid}`);
-  if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
-  const charity = ctx.read(`charities/${caller.npo_id}`);
-  return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
 }
 
 function masterOnly(ctx: RuleContext, charityId: string, action: string): Verdict {

@@ -3,7 +3,7 @@ import { sameAmount } from '../../money/credits.ts';
 import type { DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 // A redemption's records, written by the redeemer: the transaction under the
 // location and the charity's share of its cash back, accepted only in the

@@ -1,6 +1,6 @@
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, WriteRequest, Verdict } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 const REVIEW_FIELDS = new Set(['merchant_id', 'locatin_id', 'user_id', 'value', 'note', 'timestamp_created']);
 

@@ -1,7 +1,7 @@
 import type { DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 /** A signed-in user may queue a text message; the back end reads the queue, nobody else does. */
 export const taskQueuePolicies: Policy[] = [

@@ -2,8 +2,7 @@ import type { DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { isMasterOf } from './charities.ts';
-import { signedIn } from './signed-in.ts';
+import { isMasterOf, ownTree, signedIn } from './predicates.ts';
 import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
@@ -18,12 +17,6 @@ export const ROLE_FIELDS = [
   'npo_ambassador',
   'disabled',
 ] as const;
-
-export function ownTree(ctx: RuleContext, uid: string, action: string): Verdict {
-  const signedInVerdict = signedIn(ctx, action);
-  if (signedInVerdict !== true) return signedInVerdict;
-  return ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
-}
 
 /** A role field may stay as it is, or be written empty on a record that never held it. */
 function roleFieldsKept({ path, params, before, after }: WriteRequest): Verdict {
