@@ -1,4 +1,5 @@
 import { BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, shareOf, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import type { ErrorLog } from '../log.ts';
 import type { CommitEvent, DocumentStore } from '../store/document-store.ts';
 
 const TRANSACTION_PATH = /^business_locations\/([^/]+)\/transactions\/([^/]+)$/;
@@ -12,15 +13,15 @@ const TRANSACTION_PATH = /^business_locations\/([^/]+)\/transactions\/([^/]+)$/;
  * its share carry the id that names the sale's commission, so a sale earns
  * one commission however it is booked.
  */
-export function bookCommissions(store: DocumentStore): () => void {
+export function bookCommissions(store: DocumentStore, log: ErrorLog): () => void {
   return store.onCommit((event: CommitEvent) => {
     const redemptions = event.changes.filter((change) => !change.before && change.after && TRANSACTION_PATH.test(change.path));
     // After the commit that saved them, so that commits reach their listeners in order.
-    if (redemptions.length) queueMicrotask(() => redemptions.forEach((change) => bookCommission(store, change.path, change.after!)));
+    if (redemptions.length) queueMicrotask(() => redemptions.forEach((change) => bookCommission(store, change.path, change.after!, log)));
   });
 }
 
-export function bookCommission(store: DocumentStore, transactionPath: string, transaction: DocumentData): void {
+export function bookCommission(store: DocumentStore, transactionPath: string, transaction: DocumentData, log: ErrorLog): void {
   const [, locationId, transactionId] = TRANSACTION_PATH.exec(transactionPath) ?? [];
   if (!locationId || 'registered_CC' in transaction) return;
   try {
@@ -59,6 +60,6 @@ export function bookCommission(store: DocumentStore, transactionPath: string, tr
       tx.set(bonusPath, bonus);
     });
   } catch (error) {
-    console.error('ADD CASH back ERROR ', transactionPath, error);
+    log.error({ err: error, transaction: transactionPath }, 'ADD CASH back ERROR ');
   }
 }

@@ -1,5 +1,6 @@
 import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
+import { standaloneLog, type ErrorLog } from '../log.ts';
 import { invalidArgument, StoreError } from './errors.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
 import { compileQuery, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
@@ -61,6 +62,8 @@ interface Row { path: string; data: string; version: number }
 export interface DocumentStoreOptions {
   /** How much parsed document data queries may keep in memory, in JSON characters. */
   cacheSize?: number;
+  /** Where a failing commit listener is reported. */
+  log?: ErrorLog;
 }
 
 const DEFAULT_CACHE_SIZE = 32 * 1024 * 1024;
@@ -74,8 +77,10 @@ export class DocumentStore {
   private readonly cache: ScopeCache;
   /** Set while the store writes rows itself; any other change of the table empties the cache. */
   private writingRows = false;
+  private readonly log: ErrorLog;
 
   constructor(private readonly db: Sqlite, options: DocumentStoreOptions = {}) {
+    this.log = options.log ?? standaloneLog;
     db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -260,7 +265,7 @@ export class DocumentStore {
       try {
         listener(event);
       } catch (error) {
-        console.error('Commit listener failed:', error);
+        this.log.error({ err: error }, 'Commit listener failed');
       }
     }
   }
