@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import Fastify, { FastifyInstance } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { IdentifyFn } from './auth/identity.ts';
@@ -82,7 +83,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     files,
     owners: new FileOwners(db),
     identify,
-    isStaff: (uid) => store.get(`users/${uid}`).data?.admin === true,
+    isStaff: (uid) => store.get(`${Collections.users}/${uid}`).data?.admin === true,
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.

@@ -1,7 +1,7 @@
 import { customAlphabet } from 'nanoid';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { DocumentStore } from '../store/document-store.ts';
-import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, type DocumentData } from '@zelvo/shared';
+import { Collections, INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, type DocumentData } from '@zelvo/shared';
 
 /** Invite codes as the app makes them. */
 const newInviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);
@@ -32,10 +32,10 @@ export async function seedAccounts(auth: AuthService, store: DocumentStore, pass
       displayName: 'Demo Consumer',
     });
     store.commit([
-      { op: 'set', path: `users/${staff.uid}`, data: userRecord('Zelvo', 'Staff', STAFF_EMAIL, now, { admin: true }) },
+      { op: 'set', path: `${Collections.users}/${staff.uid}`, data: userRecord('Zelvo', 'Staff', STAFF_EMAIL, now, { admin: true }) },
       {
         op: 'set',
-        path: `users/${demo.uid}`,
+        path: `${Collections.users}/${demo.uid}`,
         data: userRecord('Demo', 'Consumer', DEMO_EMAIL, now, {
           phone_number: DEMO_PHONE.slice(2),
           zidezora_total: 100,

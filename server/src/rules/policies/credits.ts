@@ -1,6 +1,5 @@
-import { BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, INVITE_BONUS, inviteCreditId, shareOf, transactionCashBack } from '@zelvo/shared';
+import { Collections, BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, INVITE_BONUS, inviteCreditId, shareOf, transactionCashBack, type DocumentData } from '@zelvo/shared';
 import { sameAmount } from '../../money/credits.ts';
-import type { DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { ownTree, signedIn } from './predicates.ts';
@@ -11,6 +10,7 @@ const BONUS_FIELDS = new Set([
 ]);
 const SHARE_FIELDS = new Set(['charity_ID', 'donation', 'user_ID', 'timestamp_created', 'transaction_ID', 'invited_by_email', 'location_ID']);
 const ONE_SEGMENT = /^[^/]+$/;
+const BONUS_PATH = new PathPattern(`${Collections.users}/{uid}/${Collections.bonuses}/{bonusId}`);
 
 /**
  * Credits one user books for another: the invite bonus a new user earns their
@@ -21,7 +21,7 @@ const ONE_SEGMENT = /^[^/]+$/;
  */
 export const creditPolicies: Policy[] = [
   {
-    pattern: new PathPattern('users/{uid}/bonuses/{bonusId}'),
+    pattern: new PathPattern(`${Collections.users}/{uid}/${Collections.bonuses}/{bonusId}`),
     read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
     write: (ctx, request) => bookedOnce(ctx, request, () => bonusForAnother(ctx, request)),
   },
@@ -41,9 +41,9 @@ function bonusForAnother(ctx: RuleContext, { params, after, commit }: WriteReque
   if (writer === params.uid) return 'no one books a bonus for themselves';
   if (Object.keys(bonus).some((field) => !BONUS_FIELDS.has(field))) return 'a bonus holds only the fields of a bonus';
   if (bonus.user_ID !== params.uid) return 'a bonus names the user it credits';
-  const credited = ctx.read(`users/${params.uid}`);
+  const credited = ctx.read(`${Collections.users}/${params.uid}`);
   if (params.bonusId === inviteCreditId(writer)) {
-    const invitee = ctx.read(`users/${writer}`);
+    const invitee = ctx.read(`${Collections.users}/${writer}`);
     const linked = invitee?.invited_by === params.uid || (Array.isArray(credited?.friends) && credited.friends.includes(writer));
     if (!linked) return 'an invite bonus goes only to the inviter of the writer';
     if (bonus.deal_type !== BonusKinds.zelvo || bonus.title !== BonusTitles.invite || bonus.percentage !== INVITE_BONUS) return 'an invite bonus is a "zelvo-bonus" of 5 dollars';
@@ -58,9 +58,9 @@ function bonusForAnother(ctx: RuleContext, { params, after, commit }: WriteReque
 function commissionEarned(ctx: RuleContext, builder: string, bonus: DocumentData, credited: DocumentData | null, bonusId: string, commit: WriteRequest['commit']): Verdict {
   const locationId = bonus.location_ID;
   if (typeof locationId !== 'string' || !ONE_SEGMENT.test(locationId) || !ONE_SEGMENT.test(String(bonus.transaction_ID))) return 'a commission names its location and sale';
-  const sale = ctx.read(`business_locations/${locationId}/transactions/${bonus.transaction_ID}`);
+  const sale = ctx.read(`${Collections.businessLocations}/${locationId}/${Collections.transactions}/${bonus.transaction_ID}`);
   if (sale?.user_ID !== ctx.identity!.uid) return "a commission is booked by the sale's own customer";
-  const location = ctx.read(`business_locations/${locationId}`);
+  const location = ctx.read(`${Collections.businessLocations}/${locationId}`);
   if ((location?.business as DocumentData | undefined)?.builder_id !== builder) return "a commission goes only to the location's builder";
   if (bonus.deal_type !== BonusKinds.merchant || bonus.title !== BonusTitles.merchantReferral) return 'a commission is a "merchant-bonus"';
   const base = Number(sale.total) - transactionCashBack(sale);
@@ -82,7 +82,7 @@ function splitAsSettingsSay(bonus: DocumentData, amount: number, credited: Docum
     bonus.charity_ID === share.charityId &&
     bonus.donation_ID === creditId;
   if (!consistent) return `this credit is ${amount} dollars, ${share.percent} % of it to the charity`;
-  const donated = commit.some((change) => change.path === `charities/${share.charityId}/donations/${creditId}` && change.after !== null);
+  const donated = commit.some((change) => change.path === `${Collections.charities}/${share.charityId}/${Collections.donations}/${creditId}` && change.after !== null);
   return donated ? true : "the charity's share is booked with the credit";
 }
 
@@ -93,7 +93,7 @@ export function shareOfBonus({ params, after, commit }: WriteRequest): Verdict {
   if (share.user_ID !== null || share.charity_ID !== params.charityId || share.transaction_ID !== params.donationId) {
     return 'a donation is accepted here only as the share of a bonus';
   }
-  const bonus = commit.find((change) => /^users\/[^/]+\/bonuses\//.test(change.path) && change.id === params.donationId)?.after;
+  const bonus = commit.find((change) => BONUS_PATH.match(change.path.split('/')) && change.id === params.donationId)?.after;
   const matches = bonus && bonus.donation_ID === params.donationId && bonus.charity_ID === params.charityId && sameAmount(share.donation, Number(bonus.donation_amount));
   return matches ? true : 'a share is booked together with the bonus it was split from';
 }

@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import type { RuleContext, Verdict } from '../policy.ts';
 
 // Predicates more than one policy asks; they live here so that no policy imports another for them.
@@ -14,8 +15,8 @@ export function ownTree(ctx: RuleContext, uid: string, action: string): Verdict 
 
 /** Whether the caller is the master account of a charity that lists `uid` as member or ambassador. */
 export function isMasterOf(ctx: RuleContext, uid: string): boolean {
-  const caller = ctx.identity && ctx.read(`users/${ctx.identity.uid}`);
+  const caller = ctx.identity && ctx.read(`${Collections.users}/${ctx.identity.uid}`);
   if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
-  const charity = ctx.read(`charities/${caller.npo_id}`);
+  const charity = ctx.read(`${Collections.charities}/${caller.npo_id}`);
   return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
 }

@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, WriteRequest, Verdict } from '../policy.ts';
 import { signedIn } from './predicates.ts';
@@ -16,7 +17,7 @@ function newReview(ctx: RuleContext, { params, before, after }: WriteRequest): V
 
 export const reviewPolicies: Policy[] = [
   {
-    pattern: new PathPattern('business_locations/{locationId}/reviews/{reviewId}'),
+    pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.reviews}/{reviewId}`),
     read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
     write: (ctx, request) => {
       const signedInVerdict = signedIn(ctx, `write ${request.path}`);
