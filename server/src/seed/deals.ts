@@ -1,5 +1,5 @@
 import { customAlphabet } from 'nanoid';
-import { Collections, FIELD_VALUE_TAG, type DocumentData, type WriteOp } from '@zelvo/shared';
+import { Collections, FIELD_VALUE_TAG, type DealType, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { FileStore } from '../storage/file-store.ts';
 import { placeholderPhoto, type Rgb } from './png-image.ts';
@@ -14,7 +14,7 @@ const METRES_PER_DEGREE = 111_195;
 interface SeedDeal {
   title: string;
   description: string;
-  deal_type: '0-percent' | '1-cashback' | '2-other';
+  deal_type: DealType;
   percentage: number | '';
   /** A card-linked offer, active at its card-linked location. */
   cardLinked?: boolean;
