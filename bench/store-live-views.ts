@@ -3,7 +3,7 @@
 // limited window that has to be re-read. A commit's work is done before its delivery;
 // the bytes are what the sockets would carry (a complete result first, then deltas).
 import { openDatabase } from '../server/src/db.ts';
-import type { DocumentData, QuerySpec } from '../server/src/protocol/index.ts';
+import type { DocumentData, QuerySpec } from '@zelvo/shared';
 import { Rules } from '../server/src/rules/rules.ts';
 import { DocumentStore } from '../server/src/store/document-store.ts';
 import { LiveQueries } from '../server/src/store/live-queries.ts';

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import type { LiveServerMessage, WriteOp } from '../server/src/protocol/index.ts';
+import type { LiveServerMessage, WriteOp } from '@zelvo/shared';
 import { DEALS, dealCatalogue, liveQueries, type Workload, type WriterTask } from './store-live/workload.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 6);

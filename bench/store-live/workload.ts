@@ -1,5 +1,5 @@
 // What the live-query bench writes and watches: items of one collection, or deals in a collection group.
-import type { QuerySpec, WriteOp } from '../../server/src/protocol/index.ts';
+import type { QuerySpec, WriteOp } from '@zelvo/shared';
 
 export const DEALS = 10_000;
 const LOCATIONS = 500;

@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import Fastify, { FastifyInstance } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { IdentifyFn } from './auth/identity.ts';
@@ -62,7 +63,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   const db = openDatabase(config.dataDir);
   app.addHook('onClose', async () => db.close());
 
-  const store = new DocumentStore(db);
+  const store = new DocumentStore(db, { log: app.log });
   app.decorate('store', store);
   const rules = new Rules(POLICIES, (spec) => store.query(spec));
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
@@ -73,7 +74,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
 
   await app.register(fastifyWebsocket);
   await registerDbRoutes(app, { store, rules, identify });
-  await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules) });
+  await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, app.log) });
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);
@@ -82,7 +83,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     files,
     owners: new FileOwners(db),
     identify,
-    isStaff: (uid) => store.get(`users/${uid}`).data?.admin === true,
+    isStaff: (uid) => store.get(`${Collections.users}/${uid}`).data?.admin === true,
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
@@ -93,7 +94,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerSendgrid(app, { identify, outbox, serviceInboxAddresses: config.serviceInboxAddresses });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
-  bookCommissions(store);
+  bookCommissions(store, app.log);
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);

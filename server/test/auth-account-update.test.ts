@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthSession } from '../src/protocol/index.ts';
+import type { AuthSession } from '@zelvo/shared';
 import { eachTestHarness, claimsOf, type AuthHarness } from './auth-helpers.ts';
 
 const SIX_MINUTES = 6 * 60 * 1000;

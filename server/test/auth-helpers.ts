@@ -7,7 +7,7 @@ import { AuthService } from '../src/auth/auth-service.ts';
 import { registerAuthRoutes } from '../src/auth/auth-routes.ts';
 import { registerResetPage } from '../src/auth/reset-page.ts';
 import { Outbox } from '../src/outbox/outbox.ts';
-import type { AuthOperation, AuthOperations, AuthSession } from '../src/protocol/index.ts';
+import type { AuthOperation, AuthOperations, AuthSession } from '@zelvo/shared';
 
 export const ORIGIN = 'http://zelvo.test';
 

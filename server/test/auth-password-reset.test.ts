@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthSession } from '../src/protocol/index.ts';
+import type { AuthSession } from '@zelvo/shared';
 import { ORIGIN, eachTestHarness, type AuthHarness } from './auth-helpers.ts';
 
 describe('password reset by e-mail', () => {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db.ts';
-import type { DocumentData, WriteOp } from '../src/protocol/index.ts';
+import type { DocumentData, WriteOp } from '@zelvo/shared';
 import { bookCommissions } from '../src/functions/commissions.ts';
+import type { ErrorLog } from '../src/log.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 
 const set = (path: string, data: DocumentData): WriteOp => ({ op: 'set', path, data });
@@ -9,9 +10,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('commissions booked by the back end', () => {
   let store: DocumentStore;
+  let log: { error: ReturnType<typeof vi.fn<(details: object, message: string) => void>> };
   beforeEach(() => {
     store = new DocumentStore(openDatabase(':memory:'));
-    bookCommissions(store);
+    log = { error: vi.fn<(details: object, message: string) => void>() };
+    bookCommissions(store, log as unknown as ErrorLog);
     store.commit([
       set('users/builder', { donation_settings: { charity_id: 'c2', organization_percentage: 50 } }),
       set('users/npo', { npo_admin: true }),
@@ -54,5 +57,14 @@ describe('commissions booked by the back end', () => {
     redeem('L1', 't4', { deal_type: '0-percent', percentage: 10 });
     await settle();
     expect(bonusesOf('builder').map((bonus) => bonus.id)).toEqual(['commission-t4']);
+  });
+
+  it('reports a booking that fails to the logger, and keeps the sale', async () => {
+    const failure = new Error('disk full');
+    vi.spyOn(store, 'transaction').mockImplementation(() => { throw failure; });
+    redeem('L1', 't9', { deal_type: '1-cashback', percentage: 5 });
+    await settle();
+    expect(log.error).toHaveBeenCalledWith({ err: failure, transaction: 'business_locations/L1/transactions/t9' }, 'ADD CASH back ERROR ');
+    expect(store.get('business_locations/L1/transactions/t9').data).toMatchObject({ user_ID: 'bob' });
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
-import type { GeocodeReply } from '../src/protocol/index.ts';
+import type { GeocodeReply } from '@zelvo/shared';
 
 describe('geocoding stand-in', () => {
   let app: FastifyInstance;

@@ -5,7 +5,7 @@ import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 import { LiveQueries } from '../src/store/live-queries.ts';
 import { compileQuery } from '../src/store/query.ts';
-import { applyQueryDelta, FIELD_VALUE_TAG, type LiveServerMessage, type QuerySpec, type WhereOp, type WireDoc, type WriteOp } from '../src/protocol/index.ts';
+import { applyQueryDelta, FIELD_VALUE_TAG, type LiveServerMessage, type QuerySpec, type WhereOp, type WireDoc, type WriteOp } from '@zelvo/shared';
 
 // Every snapshot a subscriber receives must be the store as one commit left it, in commit order,
 // also when several commits share one SQLite transaction.

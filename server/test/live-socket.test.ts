@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { LiveServerMessage } from '../src/protocol/index.ts';
+import type { LiveServerMessage } from '@zelvo/shared';
 import { LiveClient } from './helpers/live-client.ts';
 import { bearer, startTestServer } from './helpers/test-server.ts';
 

@@ -5,7 +5,7 @@ import { DocumentStore, type CommitEvent, type StoredDoc } from '../src/store/do
 import { LiveQueries } from '../src/store/live-queries.ts';
 import { compileQuery } from '../src/store/query.ts';
 import { QueryView, type ViewChange } from '../src/store/query-view.ts';
-import { applyQueryDelta, type LiveServerMessage, type QuerySpec, type WireDoc, type WriteOp } from '../src/protocol/index.ts';
+import { applyQueryDelta, type LiveServerMessage, type QuerySpec, type WireDoc, type WriteOp } from '@zelvo/shared';
 
 // A small deterministic random source, so a failing sequence can be replayed.
 function random(seed: number): () => number {

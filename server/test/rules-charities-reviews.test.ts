@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Identity } from '../src/auth/identity.ts';
 import { openDatabase } from '../src/db.ts';
-import type { DocumentData } from '../src/protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 import { changeOf, outcomeOf, who } from './helpers/rules-table.ts';

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
-import type { DocumentData } from '../src/protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { DEMO_EMAIL } from '../src/seed/accounts.ts';
 import { SEED_CENTRE, seedDeals } from '../src/seed/deals.ts';
 import { openFileStore } from '../src/storage/file-store.ts';

@@ -4,7 +4,7 @@ import { DocumentStore, type StoredDoc } from '../src/store/document-store.ts';
 import { documentAddress } from '../src/store/paths.ts';
 import { compileQuery, inScope, runQuery } from '../src/store/query.ts';
 import { ScopeCache, type SizedDoc } from '../src/store/scope-cache.ts';
-import type { QuerySpec, WriteOp } from '../src/protocol/index.ts';
+import type { QuerySpec, WriteOp } from '@zelvo/shared';
 
 function random(seed: number): () => number {
   return () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);

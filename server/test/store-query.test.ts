@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
-import type { QuerySpec, WhereOp } from '../src/protocol/index.ts';
+import type { QuerySpec, WhereOp } from '@zelvo/shared';
 
 // One document per kind of value, so each case shows which types a filter lets through.
 const VALUES: Record<string, unknown> = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.ts';
 import { DocumentStore, type CommitEvent } from '../src/store/document-store.ts';
-import { FIELD_VALUE_TAG, type DocumentData, type WriteOp } from '../src/protocol/index.ts';
+import { FIELD_VALUE_TAG, type DocumentData, type WriteOp } from '@zelvo/shared';
 
 const fv = {
   inc: (operand: number) => ({ [FIELD_VALUE_TAG]: 'increment', operand }),

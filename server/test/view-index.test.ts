@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData, QuerySpec } from '../src/protocol/index.ts';
+import type { DocumentData, QuerySpec } from '@zelvo/shared';
 import { compileQuery } from '../src/store/query.ts';
 import { ViewIndex } from '../src/store/view-index.ts';
 

@@ -14,7 +14,7 @@ import { EnvironmentInjector, EnvironmentProviders, createEnvironmentInjector } 
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { Observable, Subject, filter, firstValueFrom, map, startWith, throwError, timeout } from 'rxjs';
-import type { DocumentData } from '@zelvo/protocol';
+import type { DocumentData } from '@zelvo/shared';
 import { AuthUser, BackendAuth } from '../app/core/backend/backend-auth';
 import { BackendDb } from '../app/core/backend/backend-db';
 import { BackendFunctions } from '../app/core/backend/backend-functions';

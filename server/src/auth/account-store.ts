@@ -1,6 +1,6 @@
 import { customAlphabet } from 'nanoid';
 import type { Sqlite } from '../db.ts';
-import type { AuthAccount } from '../protocol/index.ts';
+import type { AuthAccount } from '@zelvo/shared';
 import { AuthError, authErrors } from './auth-error.ts';
 import type { SignInProvider } from './tokens.ts';
 

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import type { AuthOperation, AuthOperations } from '../protocol/index.ts';
+import type { AuthOperation, AuthOperations } from '@zelvo/shared';
 import { AuthError } from './auth-error.ts';
 import type { AuthService } from './auth-service.ts';
 import { bearerToken } from './identity.ts';

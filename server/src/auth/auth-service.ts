@@ -1,6 +1,6 @@
 import type { Sqlite } from '../db.ts';
 import type { Outbox } from '../outbox/outbox.ts';
-import type { AuthAccount, AuthOperations, AuthSession } from '../protocol/index.ts';
+import type { AuthAccount, AuthOperations, AuthSession } from '@zelvo/shared';
 import { AccountStore, publicAccount, type AccountChanges, type AccountRecord, type SessionRecord } from './account-store.ts';
 import { AuthError, authErrors } from './auth-error.ts';
 import { passwordResetEmail, phoneCodeText } from './auth-messages.ts';

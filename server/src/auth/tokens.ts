@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { SignJWT, jwtVerify, errors } from 'jose';
-import type { AuthSession } from '../protocol/index.ts';
+import type { AuthSession } from '@zelvo/shared';
 import { AuthError } from './auth-error.ts';
 
 export type SignInProvider = AuthSession['signInProvider'];

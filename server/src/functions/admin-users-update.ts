@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
@@ -69,7 +70,7 @@ function dealRowLocation(store: DocumentStore, row: Row): string | null {
   const location = row.location_ID;
   const deal = row.key ?? row.id;
   if (!isRecordId(location) || !isRecordId(deal)) return null;
-  return store.readCommitted(`business_locations/${location}/deals/${deal}`) ? location : null;
+  return store.readCommitted(`${Collections.businessLocations}/${location}/${Collections.deals}/${deal}`) ? location : null;
 }
 
 function rowUid(row: Row): string {

@@ -1,9 +1,10 @@
+import { Collections } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import { isStaff, userRecord } from './staff.ts';
 
 /** The business a location belongs to, or null when the location is missing. */
 export function businessOfLocation(store: DocumentStore, locationId: string): string | null {
-  const location = store.readCommitted(`business_locations/${locationId}`);
+  const location = store.readCommitted(`${Collections.businessLocations}/${locationId}`);
   if (!location) return null;
   const business = location.business as { business_id?: unknown } | undefined;
   return typeof business?.business_id === 'string' ? business.business_id : '';
@@ -28,7 +29,7 @@ export function mayManageLocation(store: DocumentStore, uid: string, locationId:
  * its caller may not be signed in yet).
  */
 export function mayKeepCardOnFile(store: DocumentStore, uid: string | null, locationId: string): boolean {
-  const location = store.readCommitted(`business_locations/${locationId}`);
+  const location = store.readCommitted(`${Collections.businessLocations}/${locationId}`);
   if (!location) return false;
   const business = location.business as { verified?: unknown } | undefined;
   if (business?.verified !== true && business?.verified !== 1) return true;

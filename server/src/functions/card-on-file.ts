@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { DocumentStore } from '../store/document-store.ts';
@@ -38,7 +39,7 @@ export function registerCardOnFile(app: FastifyInstance, deps: CardOnFileDeps): 
 
     const customer = deps.tokens.createCustomer(token.id, locationId, email);
     if (!customer) throw refuse.malformed('The card token is not valid or was used already');
-    deps.store.commit([{ op: 'update', path: `business_locations/${locationId}`, data: { stripe_id: customer.id } }]);
+    deps.store.commit([{ op: 'update', path: `${Collections.businessLocations}/${locationId}`, data: { stripe_id: customer.id } }]);
     return { customer: customer.id, card: { brand: customer.card.brand, last4: customer.card.last4 } };
   });
 
@@ -51,8 +52,8 @@ export function registerCardOnFile(app: FastifyInstance, deps: CardOnFileDeps): 
     if (!mayKeepCardOnFile(deps.store, caller?.uid ?? null, locationId)) throw refuse.forbidden(NOT_ALLOWED);
 
     deps.tokens.deleteCustomer(customerId);
-    if (deps.store.readCommitted(`business_locations/${locationId}`)?.stripe_id === customerId) {
-      deps.store.commit([{ op: 'update', path: `business_locations/${locationId}`, data: { stripe_id: '' } }]);
+    if (deps.store.readCommitted(`${Collections.businessLocations}/${locationId}`)?.stripe_id === customerId) {
+      deps.store.commit([{ op: 'update', path: `${Collections.businessLocations}/${locationId}`, data: { stripe_id: '' } }]);
     }
     return { deleted: true, id: customerId };
   });

@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { DocumentStore } from '../store/document-store.ts';
@@ -18,7 +19,7 @@ export function registerCharityReferral(app: FastifyInstance, deps: { identify: 
       await requireCaller(request, deps.identify);
       const charityId = idField(data, 'charity_id');
       return deps.store
-        .query({ collection: 'users', where: [['npo_id', '==', charityId]], orderBy: [] })
+        .query({ collection: Collections.users, where: [['npo_id', '==', charityId]], orderBy: [] })
         .filter((doc) => isSet(doc.data.npo_admin))
         .map((doc) => ({ id: doc.id, invite_code: typeof doc.data.invite_code === 'string' ? doc.data.invite_code : null }));
     }),

@@ -1,9 +1,9 @@
-import { charityShare, commissionCreditId, commissionRate, COMMISSION_TITLE } from '../money/credits.ts';
-import { transactionCashBack } from '../money/wallet-balance.ts';
-import type { DocumentData } from '../protocol/index.ts';
+import { Collections, BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, shareOf, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import type { ErrorLog } from '../log.ts';
+import { PathPattern } from '../rules/path-pattern.ts';
 import type { CommitEvent, DocumentStore } from '../store/document-store.ts';
 
-const TRANSACTION_PATH = /^business_locations\/([^/]+)\/transactions\/([^/]+)$/;
+const TRANSACTION_PATH = new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`);
 
 /**
  * Books the commission of a business's builder on every new receipt
@@ -14,41 +14,41 @@ const TRANSACTION_PATH = /^business_locations\/([^/]+)\/transactions\/([^/]+)$/;
  * its share carry the id that names the sale's commission, so a sale earns
  * one commission however it is booked.
  */
-export function bookCommissions(store: DocumentStore): () => void {
+export function bookCommissions(store: DocumentStore, log: ErrorLog): () => void {
   return store.onCommit((event: CommitEvent) => {
-    const redemptions = event.changes.filter((change) => !change.before && change.after && TRANSACTION_PATH.test(change.path));
+    const redemptions = event.changes.filter((change) => !change.before && change.after && TRANSACTION_PATH.match(change.path.split('/')));
     // After the commit that saved them, so that commits reach their listeners in order.
-    if (redemptions.length) queueMicrotask(() => redemptions.forEach((change) => bookCommission(store, change.path, change.after!)));
+    if (redemptions.length) queueMicrotask(() => redemptions.forEach((change) => bookCommission(store, change.path, change.after!, log)));
   });
 }
 
-export function bookCommission(store: DocumentStore, transactionPath: string, transaction: DocumentData): void {
-  const [, locationId, transactionId] = TRANSACTION_PATH.exec(transactionPath) ?? [];
+export function bookCommission(store: DocumentStore, transactionPath: string, transaction: DocumentData, log: ErrorLog): void {
+  const { locationId, transactionId } = TRANSACTION_PATH.match(transactionPath.split('/')) ?? {};
   if (!locationId || 'registered_CC' in transaction) return;
   try {
     store.transaction((tx) => {
-      const business = (tx.get(`business_locations/${locationId}`).data?.business ?? {}) as DocumentData;
+      const business = (tx.get(`${Collections.businessLocations}/${locationId}`).data?.business ?? {}) as DocumentData;
       const builderId = business.builder_id;
       if (typeof builderId !== 'string' || !builderId || builderId.includes('/')) return;
       const creditId = commissionCreditId(transactionId);
-      const bonusPath = `users/${builderId}/bonuses/${creditId}`;
+      const bonusPath = `${Collections.users}/${builderId}/${Collections.bonuses}/${creditId}`;
       if (tx.get(bonusPath).data) return;
-      const builder = tx.get(`users/${builderId}`).data ?? null;
+      const builder = tx.get(`${Collections.users}/${builderId}`).data ?? null;
       const amount = (Number(transaction.total) - transactionCashBack(transaction)) * commissionRate(builder);
       const now = Date.now();
       const bonus: DocumentData = {
-        deal_type: 'merchant-bonus',
+        deal_type: BonusKinds.merchant,
         user_ID: builderId,
         location_ID: locationId,
         transaction_ID: transactionId,
         timestamp_created: now,
         total: amount,
-        title: COMMISSION_TITLE,
+        title: BonusTitles.merchantReferral,
       };
       const share = charityShare(builder?.donation_settings);
       if (share && !share.charityId.includes('/')) {
-        const donation = (amount * share.percent) / 100;
-        tx.set(`charities/${share.charityId}/donations/${creditId}`, {
+        const donation = shareOf(amount, share);
+        tx.set(`${Collections.charities}/${share.charityId}/${Collections.donations}/${creditId}`, {
           charity_ID: share.charityId,
           donation,
           user_ID: null,
@@ -61,6 +61,6 @@ export function bookCommission(store: DocumentStore, transactionPath: string, tr
       tx.set(bonusPath, bonus);
     });
   } catch (error) {
-    console.error('ADD CASH back ERROR ', transactionPath, error);
+    log.error({ err: error, transaction: transactionPath }, 'ADD CASH back ERROR ');
   }
 }

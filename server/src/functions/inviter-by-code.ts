@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { DocumentData, InviterByCodeReply } from '../protocol/index.ts';
+import { Collections, isInviteCode, type DocumentData, type InviterByCodeReply } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import { callable, requireCaller } from './caller.ts';
 import { refuse } from './function-kit.ts';
 import { isSet } from './staff.ts';
-
-/** Seven characters of the invite alphabet, which leaves out look-alikes (I, L, O, Z, 0, 1). */
-const INVITE_CODE = /^[ABCDEFGHJKMNPQRSTUVWXY23456789]{7}$/;
 
 /** The bonus split of an invite. */
 const SHARE_FIELDS = ['charity_id', 'organization_percentage'] as const;
@@ -27,10 +24,10 @@ export function registerInviterByCode(app: FastifyInstance, deps: { identify: Id
     callable(async (request, data) => {
       const caller = await requireCaller(request, deps.identify);
       const code = typeof data.invite_code === 'string' ? data.invite_code.toUpperCase() : '';
-      if (!INVITE_CODE.test(code)) throw refuse.malformed('invite_code must be 7 characters of the invite alphabet.');
-      const [holder] = deps.store.query({ collection: 'users', where: [['invite_code', '==', code]], orderBy: [], limit: 1 });
+      if (!isInviteCode(code)) throw refuse.malformed('invite_code must be 7 characters of the invite alphabet.');
+      const [holder] = deps.store.query({ collection: Collections.users, where: [['invite_code', '==', code]], orderBy: [], limit: 1 });
       if (!holder) return null;
-      deps.store.commit([{ op: 'set', path: `invite_claims/${caller.uid}`, data: { inviter_id: holder.id, timestamp_created: Date.now() } }]);
+      deps.store.commit([{ op: 'set', path: `${Collections.inviteClaims}/${caller.uid}`, data: { inviter_id: holder.id, timestamp_created: Date.now() } }]);
       return inviterOf(holder.id, holder.data);
     }),
   );

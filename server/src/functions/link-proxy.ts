@@ -1,3 +1,4 @@
+import { Collections } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import type { DocumentStore } from '../store/document-store.ts';
 
@@ -26,7 +27,7 @@ export function registerLinkProxy(app: FastifyInstance, deps: { store: DocumentS
     if (typeof link !== 'string' || link === '' || link.length > MAX_LINK_LENGTH) {
       return reply.code(400).type('text/plain; charset=utf-8').send('The link needs the web site in "url".');
     }
-    const stored = deps.store.query({ collection: 'business_locations', where: [['website_link', '==', link]], orderBy: [], limit: 1 });
+    const stored = deps.store.query({ collection: Collections.businessLocations, where: [['website_link', '==', link]], orderBy: [], limit: 1 });
     const target = stored.length ? webAddress(link) : null;
     if (!target) return reply.code(404).type('text/plain; charset=utf-8').send('This web site is not one of our businesses.');
     return reply.redirect(target, 302);

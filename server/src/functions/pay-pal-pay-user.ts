@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { customAlphabet } from 'nanoid';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { DocumentData } from '../protocol/index.ts';
+import { Collections, MINIMUM_PAYOUT, type DocumentData } from '@zelvo/shared';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
 import { walletAmounts, type RecordReader } from '../money/wallet-balance.ts';
 
@@ -16,7 +16,6 @@ export interface PayoutStore {
 }
 
 /** The wallet pays out from this balance on. */
-export const MINIMUM_PAYOUT = 30;
 const newRecordId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 20);
 const newBatchId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789', 13);
 
@@ -42,7 +41,7 @@ export function registerPayPalPayUser(app: FastifyInstance, deps: { identify: Id
 }
 
 function payOut(tx: PayoutTransaction, uid: string): DocumentData {
-  const user = tx.get(`users/${uid}`).data;
+  const user = tx.get(`${Collections.users}/${uid}`).data;
   if (!user) throw new FunctionRefusal(404, 'There is no wallet for this account.');
   const { balance } = walletAmounts(tx, uid);
   if (!(balance >= MINIMUM_PAYOUT)) {
@@ -60,8 +59,8 @@ function payOut(tx: PayoutTransaction, uid: string): DocumentData {
     sender_batch_header: { sender_batch_id: withdrawalId, email_subject: 'You have a payout!' },
     amount: { currency: 'USD', value: balance.toFixed(2) },
   };
-  tx.set(`users/${uid}/payments/${withdrawalId}`, { timestamp_created: now, user_ID: uid, amount: balance });
-  tx.update(`users/${uid}`, { cash_back_amount: 0 });
-  tx.set(`payouts/${batchHeader.payout_batch_id}`, { ...batchHeader, user_ID: uid, receiver, withdrawal_ID: withdrawalId });
+  tx.set(`${Collections.users}/${uid}/${Collections.payments}/${withdrawalId}`, { timestamp_created: now, user_ID: uid, amount: balance });
+  tx.update(`${Collections.users}/${uid}`, { cash_back_amount: 0 });
+  tx.set(`${Collections.payouts}/${batchHeader.payout_batch_id}`, { ...batchHeader, user_ID: uid, receiver, withdrawal_ID: withdrawalId });
   return batchHeader;
 }

@@ -3,7 +3,7 @@ import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { RateLimiter } from '../auth/rate-limit.ts';
 import type { Outbox } from '../outbox/outbox.ts';
-import type { EmailMessageRecord } from '../protocol/index.ts';
+import type { EmailMessageRecord } from '@zelvo/shared';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
 import { refuse, refusing } from './function-kit.ts';
 

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../protocol/index.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 
 /** A stored flag counts as set when it is true or 1. */
@@ -8,7 +8,7 @@ export function isSet(flag: unknown): boolean {
 
 /** The users/{uid} record, or null. */
 export function userRecord(store: DocumentStore, uid: string): DocumentData | null {
-  return store.readCommitted(`users/${uid}`);
+  return store.readCommitted(`${Collections.users}/${uid}`);
 }
 
 export function isStaff(store: DocumentStore, uid: string): boolean {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
+import { Collections, type DocumentData, type QuerySpec, type WireDoc } from '@zelvo/shared';
 import { callable, FunctionRefusal, optionalCaller } from './caller.ts';
 
 export interface UserRecords {
@@ -37,7 +37,7 @@ export function registerUserLookup(app: FastifyInstance, deps: { identify: Ident
       const asked = typeof question === 'string' && Object.hasOwn(QUESTIONS, question) ? QUESTIONS[question] : undefined;
       if (!asked) throw new FunctionRefusal(400, `question must be one of ${Object.keys(QUESTIONS).join(', ')}.`);
       if (typeof value !== 'string' || value === '' || value.length > 320) throw new FunctionRefusal(400, 'value must be a text of 1 to 320 characters.');
-      const matches = deps.store.query({ collection: 'users', where: [[asked.field, '==', value]], orderBy: [], limit: 2 });
+      const matches = deps.store.query({ collection: Collections.users, where: [[asked.field, '==', value]], orderBy: [], limit: 2 });
       return asked.answer(matches.map((doc) => doc.data ?? {}));
     }),
   );

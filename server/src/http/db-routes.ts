@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, type IdentifyFn, type Identity } from '../auth/identity.ts';
-import type { CommitReply, CommitRequest, GetReply, GetRequest, QueryReply, QueryRequest } from '../protocol/index.ts';
+import type { CommitReply, CommitRequest, GetReply, GetRequest, QueryReply, QueryRequest } from '@zelvo/shared';
 import type { Rules } from '../rules/rules.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { compileQuery } from '../store/query.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { LiveClientMessage } from '../protocol/index.ts';
+import type { LiveClientMessage } from '@zelvo/shared';
 import { invalidArgument } from '../store/errors.ts';
 import type { LiveQueries, LiveSession } from '../store/live-queries.ts';
 import { isPlainMap } from '../store/values.ts';

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import type { WireError } from '../protocol/index.ts';
+import type { WireError } from '@zelvo/shared';
 import { StoreError } from '../store/errors.ts';
 
 export function sendWireError(reply: FastifyReply, status: number, error: WireError): FastifyReply {

@@ -1,4 +1,4 @@
-import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
+import { Collections, transactionCashBack, type DocumentData, type QuerySpec, type WireDoc } from '@zelvo/shared';
 
 /** What the balance is read from: the store, or a transaction of it. */
 export interface RecordReader {
@@ -22,28 +22,20 @@ export interface WalletAmounts {
 export function walletAmounts(records: RecordReader, uid: string): WalletAmounts {
   const dated = (docs: WireDoc[]) => docs.map((doc) => doc.data ?? {}).filter((data) => data.timestamp_created !== undefined);
   const byUser = (collectionGroup: string): QuerySpec => ({ collectionGroup, where: [['user_ID', '==', uid]], orderBy: [] });
-  const own = (collection: string): QuerySpec => ({ collection: `users/${uid}/${collection}`, where: [], orderBy: [] });
+  const own = (collection: string): QuerySpec => ({ collection: `${Collections.users}/${uid}/${collection}`, where: [], orderBy: [] });
 
-  const cashBack = sum(dated(records.query(byUser('transactions'))).map(transactionCashBack));
-  const bonuses = sum(dated(records.query(own('bonuses'))).map((bonus) => Number(bonus.total)));
-  const withdrawals = sum(records.query(own('payments')).map((doc) => Number(doc.data?.amount ?? 0)));
+  const cashBack = sum(dated(records.query(byUser(Collections.transactions))).map(transactionCashBack));
+  const bonuses = sum(dated(records.query(own(Collections.bonuses))).map((bonus) => Number(bonus.total)));
+  const withdrawals = sum(records.query(own(Collections.payments)).map((doc) => Number(doc.data?.amount ?? 0)));
   const donations = sum(
-    dated(records.query(byUser('donations')))
+    dated(records.query(byUser(Collections.donations)))
       .map((donation) => Number(donation.donation))
       .filter((amount) => amount >= 0),
   );
-  const user = records.get(`users/${uid}`).data;
+  const user = records.get(`${Collections.users}/${uid}`).data;
   const charityWallet = Number((user?.donation_settings as DocumentData | undefined)?.organization_wallet ?? 0);
   const lifetime = cashBack + bonuses;
   return { balance: lifetime - withdrawals - donations - charityWallet, lifetime };
-}
-
-/** Percent of the total for "0-percent" and card-linked records, the dollars themselves for "1-cashback" and "zelvo-bonus". */
-export function transactionCashBack(transaction: DocumentData): number {
-  const percentage = Number(transaction.percentage);
-  if (transaction.registered_CC !== undefined || transaction.deal_type === '0-percent') return (Number(transaction.total) * percentage) / 100;
-  if (transaction.deal_type === '1-cashback' || transaction.deal_type === 'zelvo-bonus') return percentage;
-  return 0;
 }
 
 /** The sum of the finite amounts; a damaged record adds nothing rather than poisoning the total. */

@@ -1,5 +1,5 @@
 import type { Identity } from '../auth/identity.ts';
-import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
+import type { DocumentData, QuerySpec, WireDoc } from '@zelvo/shared';
 import type { DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import type { CompiledQuery } from '../store/query.ts';
 import type { PathParams, PathPattern } from './path-pattern.ts';

@@ -1,5 +1,5 @@
 import type { Identity } from '../auth/identity.ts';
-import type { QuerySpec, WireDoc } from '../protocol/index.ts';
+import { Collections, type QuerySpec, type WireDoc } from '@zelvo/shared';
 import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import { StoreError } from '../store/errors.ts';
 import type { CompiledQuery } from '../store/query.ts';
@@ -25,7 +25,7 @@ export class Rules {
       identity,
       read,
       query: this.queryCommitted,
-      isStaff: () => (staff ??= identity !== null && read(`users/${identity.uid}`)?.admin === true),
+      isStaff: () => (staff ??= identity !== null && read(`${Collections.users}/${identity.uid}`)?.admin === true),
     };
   }
 

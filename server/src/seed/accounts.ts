@@ -1,10 +1,10 @@
 import { customAlphabet } from 'nanoid';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { DocumentStore } from '../store/document-store.ts';
-import type { DocumentData } from '../protocol/index.ts';
+import { Collections, INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, type DocumentData } from '@zelvo/shared';
 
-/** Invite codes as the app makes them: 7 upper-case characters without look-alikes. */
-const newInviteCode = customAlphabet('ABCDEFGHJKMNPQRSTUVWXY23456789', 7);
+/** Invite codes as the app makes them. */
+const newInviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);
 
 export const STAFF_EMAIL = 'admin@zelvo.local';
 export const DEMO_EMAIL = 'demo@zelvo.local';
@@ -32,10 +32,10 @@ export async function seedAccounts(auth: AuthService, store: DocumentStore, pass
       displayName: 'Demo Consumer',
     });
     store.commit([
-      { op: 'set', path: `users/${staff.uid}`, data: userRecord('Zelvo', 'Staff', STAFF_EMAIL, now, { admin: true }) },
+      { op: 'set', path: `${Collections.users}/${staff.uid}`, data: userRecord('Zelvo', 'Staff', STAFF_EMAIL, now, { admin: true }) },
       {
         op: 'set',
-        path: `users/${demo.uid}`,
+        path: `${Collections.users}/${demo.uid}`,
         data: userRecord('Demo', 'Consumer', DEMO_EMAIL, now, {
           phone_number: DEMO_PHONE.slice(2),
           zidezora_total: 100,

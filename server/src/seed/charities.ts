@@ -1,5 +1,5 @@
 import type { AuthService } from '../auth/auth-service.ts';
-import type { DocumentData, WriteOp } from '../protocol/index.ts';
+import { Collections, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import { DEMO_EMAIL, userRecord } from './accounts.ts';
 
@@ -42,7 +42,7 @@ function donationSettings(share: number, now: number): DocumentData {
  * members, and donations old enough to be paid out and new ones still pending.
  */
 export async function seedCharities(auth: AuthService, store: DocumentStore, passwords: { seedCharityPassword: string }): Promise<void> {
-  const hasCharities = store.query({ collection: 'charities', where: [], orderBy: [], limit: 1 }).length > 0;
+  const hasCharities = store.query({ collection: Collections.charities, where: [], orderBy: [], limit: 1 }).length > 0;
   const demo = auth.accountByEmail(DEMO_EMAIL);
   if (!hasCharities && demo && !auth.accountByEmail(CHARITY_MASTER_EMAIL)) {
     const now = Date.now();
@@ -50,10 +50,10 @@ export async function seedCharities(auth: AuthService, store: DocumentStore, pas
     const writes: WriteOp[] = [
       {
         op: 'set',
-        path: `users/${master.uid}`,
+        path: `${Collections.users}/${master.uid}`,
         data: userRecord('Nora', 'Field', CHARITY_MASTER_EMAIL, now, { npo_admin: true, npo_id: CHARITY_ID, donation_settings: donationSettings(100, now) }),
       },
-      { op: 'update', path: `users/${demo.uid}`, data: { invited_by: master.uid, donation_settings: donationSettings(20, now) } },
+      { op: 'update', path: `${Collections.users}/${demo.uid}`, data: { invited_by: master.uid, donation_settings: donationSettings(20, now) } },
     ];
     const memberIds = [master.uid, demo.uid];
     for (const [index, member] of MEMBERS.entries()) {
@@ -61,7 +61,7 @@ export async function seedCharities(auth: AuthService, store: DocumentStore, pas
       memberIds.push(account.uid);
       writes.push({
         op: 'set',
-        path: `users/${account.uid}`,
+        path: `${Collections.users}/${account.uid}`,
         data: userRecord(member.first, member.last, member.email, now - (index + 1) * 30 * DAY, { invited_by: master.uid, donation_settings: donationSettings(member.share, now) }),
       });
       member.gifts.forEach((amount, gift) => {
@@ -69,14 +69,14 @@ export async function seedCharities(auth: AuthService, store: DocumentStore, pas
         const timestamp = gift === 0 ? now - 21 * DAY : now;
         writes.push({
           op: 'set',
-          path: `charities/${CHARITY_ID}/donations/seed-${index}-${gift}`,
+          path: `${Collections.charities}/${CHARITY_ID}/${Collections.donations}/seed-${index}-${gift}`,
           data: { charity_ID: CHARITY_ID, donation: amount, user_ID: account.uid, timestamp_created: timestamp, note: '' },
         });
       });
     }
     writes.push({
       op: 'set',
-      path: `charities/${CHARITY_ID}`,
+      path: `${Collections.charities}/${CHARITY_ID}`,
       data: { ...CHARITY, total_donated: 0, last_donation: 0, users: memberIds, admin_id: master.uid },
     });
     store.commit(writes);

@@ -1,5 +1,5 @@
 import { customAlphabet } from 'nanoid';
-import { FIELD_VALUE_TAG, type DocumentData, type WriteOp } from '../protocol/index.ts';
+import { Collections, FIELD_VALUE_TAG, type DealType, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { FileStore } from '../storage/file-store.ts';
 import { placeholderPhoto, type Rgb } from './png-image.ts';
@@ -14,7 +14,7 @@ const METRES_PER_DEGREE = 111_195;
 interface SeedDeal {
   title: string;
   description: string;
-  deal_type: '0-percent' | '1-cashback' | '2-other';
+  deal_type: DealType;
   percentage: number | '';
   /** A card-linked offer, active at its card-linked location. */
   cardLinked?: boolean;
@@ -113,7 +113,7 @@ export interface SeedDealsOptions {
  * something real to show. Returns whether it seeded.
  */
 export function seedDeals(store: DocumentStore, files: FileStore, options: SeedDealsOptions): boolean {
-  if (store.query({ collection: 'business_locations', where: [], orderBy: [], limit: 1 }).length > 0) return false;
+  if (store.query({ collection: Collections.businessLocations, where: [], orderBy: [], limit: 1 }).length > 0) return false;
   const now = Date.now();
   const writes: WriteOp[] = [];
   const built: string[] = [];
@@ -122,21 +122,21 @@ export function seedDeals(store: DocumentStore, files: FileStore, options: SeedD
     const builder = seed.builtByDemo && options.demoUid ? options.demoUid : '';
     if (builder) built.push(businessId);
     const locationIds = seed.locations.map(() => newRecordId());
-    writes.push({ op: 'set', path: `businesses/${businessId}`, data: { locations: locationIds } });
+    writes.push({ op: 'set', path: `${Collections.businesses}/${businessId}`, data: { locations: locationIds } });
     seed.locations.forEach((place, index) => {
       const locationId = locationIds[index];
       const location = locationRecord(seed, place, businessId, builder, now);
       location.photo_url = storePhoto(files, options.publicOrigin, ['merchant', `${locationId}.png`], seed.colours);
-      writes.push({ op: 'set', path: `business_locations/${locationId}`, data: location });
+      writes.push({ op: 'set', path: `${Collections.businessLocations}/${locationId}`, data: location });
       for (const deal of seed.deals) {
         const dealId = newRecordId();
         const photo = storePhoto(files, options.publicOrigin, ['deal', `${dealId}.png`], [seed.colours[1], seed.colours[0]]);
-        writes.push({ op: 'set', path: `business_locations/${locationId}/deals/${dealId}`, data: dealRecord(seed, deal, location, locationId, businessId, dealId, photo, now) });
+        writes.push({ op: 'set', path: `${Collections.businessLocations}/${locationId}/${Collections.deals}/${dealId}`, data: dealRecord(seed, deal, location, locationId, businessId, dealId, photo, now) });
       }
     });
   }
-  if (options.demoUid && built.length && store.get(`users/${options.demoUid}`).data) {
-    writes.push({ op: 'update', path: `users/${options.demoUid}`, data: { merchants: { [FIELD_VALUE_TAG]: 'arrayUnion', elements: built } } });
+  if (options.demoUid && built.length && store.get(`${Collections.users}/${options.demoUid}`).data) {
+    writes.push({ op: 'update', path: `${Collections.users}/${options.demoUid}`, data: { merchants: { [FIELD_VALUE_TAG]: 'arrayUnion', elements: built } } });
   }
   store.commit(writes);
   return true;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { GeocodeAddressComponent, GeocodeReply, GeocodeResult } from '../protocol/index.ts';
+import type { GeocodeAddressComponent, GeocodeReply, GeocodeResult } from '@zelvo/shared';
 import { City, Place, cityByName, nearestPlace, placeByZip, stateCode, stateName } from './geocode-gazetteer.ts';
 
 /** A position farther than this from every zip centre is in no known place (sea, abroad). */

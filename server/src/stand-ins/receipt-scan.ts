@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply } from 'fastify';
-import type { WireError } from '../protocol/index.ts';
+import type { WireError } from '@zelvo/shared';
 import { ReceiptRecognizer } from './receipt-recognizer.ts';
 import { certainLines, embeddedText, readReceipt, type ReceiptLine } from './receipt-text.ts';
 

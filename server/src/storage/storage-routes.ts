@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import type { UploadReply } from '../protocol/index.ts';
+import type { UploadReply } from '@zelvo/shared';
 import { bearerToken, type Identity, type IdentifyFn } from '../auth/identity.ts';
 import type { FileOwners } from './file-owners.ts';
 import type { FileStore } from './file-store.ts';

@@ -1,5 +1,6 @@
-import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '../protocol/index.ts';
+import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
+import { standaloneLog, type ErrorLog } from '../log.ts';
 import { invalidArgument, StoreError } from './errors.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
 import { compileQuery, inScope, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
@@ -63,6 +64,8 @@ interface Row { path: string; data: string; version: number }
 export interface DocumentStoreOptions {
   /** How much parsed document data queries may keep in memory, in JSON characters. */
   cacheSize?: number;
+  /** Where a failing commit listener is reported. */
+  log?: ErrorLog;
 }
 
 const DEFAULT_CACHE_SIZE = 32 * 1024 * 1024;
@@ -81,8 +84,10 @@ export class DocumentStore {
    * The store already holds the group's last state; these say how to see it as of an earlier commit.
    */
   private unannounced: CommitEvent[] = [];
+  private readonly log: ErrorLog;
 
   constructor(private readonly db: Sqlite, options: DocumentStoreOptions = {}) {
+    this.log = options.log ?? standaloneLog;
     db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -294,7 +299,7 @@ export class DocumentStore {
       try {
         listener(event);
       } catch (error) {
-        console.error('Commit listener failed:', error);
+        this.log.error({ err: error }, 'Commit listener failed');
       }
     }
   }

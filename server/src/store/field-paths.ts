@@ -1,4 +1,4 @@
-import type { DocumentData } from '../protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { invalidArgument } from './errors.ts';
 import { isPlainMap } from './values.ts';
 

@@ -1,5 +1,6 @@
 import type { Identity } from '../auth/identity.ts';
-import type { QuerySpec, WireDoc, WireError } from '../protocol/index.ts';
+import type { QuerySpec, WireDoc, WireError } from '@zelvo/shared';
+import { standaloneLog, type ErrorLog } from '../log.ts';
 import type { Rules } from '../rules/rules.ts';
 import type { CommitEvent, DocumentChange, DocumentStore } from './document-store.ts';
 import { StoreError } from './errors.ts';
@@ -56,7 +57,7 @@ export class LiveQueries {
   private readonly byGroup = new Map<string, ViewIndex<SharedView>>();
   private readonly views = new Map<string, SharedView>();
 
-  constructor(readonly store: DocumentStore, readonly rules: Rules) {
+  constructor(readonly store: DocumentStore, readonly rules: Rules, readonly log: ErrorLog = standaloneLog) {
     store.onCommit((event) => this.deliver(event));
   }
 
@@ -239,7 +240,7 @@ export class LiveSession {
     this.sendError(id, error instanceof StoreError
       ? { code: error.code, message: error.message }
       : { code: 'internal', message: 'The subscription failed' });
-    if (!(error instanceof StoreError)) console.error('Live subscription failed:', error);
+    if (!(error instanceof StoreError)) this.live.log.error({ err: error }, 'Live subscription failed');
   }
 
   sendAuthed(): void {

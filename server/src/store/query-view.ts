@@ -1,4 +1,4 @@
-import type { WireChange } from '../protocol/index.ts';
+import type { WireChange } from '@zelvo/shared';
 import type { DocumentChange, StoredDoc } from './document-store.ts';
 import { compareForQuery, inScope, matchesQuery, type CompiledQuery } from './query.ts';
 

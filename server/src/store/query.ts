@@ -1,4 +1,4 @@
-import { WHERE_OPS, type DocumentData, type OrderDirection, type QuerySpec, type WhereOp } from '../protocol/index.ts';
+import { WHERE_OPS, type DocumentData, type OrderDirection, type QuerySpec, type WhereOp } from '@zelvo/shared';
 import { invalidArgument } from './errors.ts';
 import { fieldPathSegments, getField } from './field-paths.ts';
 import { collectionIdOf, comparePaths, pathSegments } from './paths.ts';

@@ -1,4 +1,4 @@
-import { FIELD_VALUE_TAG, isFieldValueSentinel, type DocumentData, type FieldValueSentinel, type WriteOp } from '../protocol/index.ts';
+import { FIELD_VALUE_TAG, isFieldValueSentinel, type DocumentData, type FieldValueSentinel, type WriteOp } from '@zelvo/shared';
 import { invalidArgument, StoreError } from './errors.ts';
 import { assignField, deleteField, fieldPathSegments, getField, setField } from './field-paths.ts';
 import { checkStoredValue, isPlainMap, valuesEqual } from './values.ts';

@@ -1,4 +1,4 @@
-import { isFieldValueSentinel, type DocumentData } from '../protocol/index.ts';
+import { isFieldValueSentinel, type DocumentData } from '@zelvo/shared';
 import { invalidArgument } from './errors.ts';
 
 /** Rank of a value's type in Firestore's ordering, among the JSON types stored here. */

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import { getField } from './field-paths.ts';
 import type { CompiledQuery, Filter } from './query.ts';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sqlite } from '../db.ts';
-import type { DocumentData, WriteOp } from '../protocol/index.ts';
+import type { DocumentData, WriteOp } from '@zelvo/shared';
 
 /** What the test endpoints need of the store: a commit that no rule checks. */
 export interface SeedableStore {

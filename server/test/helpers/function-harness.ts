@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../src/app.ts';
 import { configFromEnv } from '../../src/config.ts';
-import type { AuthSession, DocumentData } from '../../src/protocol/index.ts';
+import type { AuthSession, DocumentData } from '@zelvo/shared';
 
 export interface SignedIn {
   uid: string;

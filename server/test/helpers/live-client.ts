@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { applyQueryDelta, type LiveClientMessage, type LiveServerMessage, type WireDoc } from '../../src/protocol/index.ts';
+import { applyQueryDelta, type LiveClientMessage, type LiveServerMessage, type WireDoc } from '@zelvo/shared';
 
 /**
  * A test client of /api/live that hands out the server's messages in arrival

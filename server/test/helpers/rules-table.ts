@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Identity } from '../../src/auth/identity.ts';
-import type { DocumentData } from '../../src/protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 import type { DocumentChange } from '../../src/store/document-store.ts';
 
 export type Outcome = 'allowed' | 'refused';

@@ -1,3 +1,5 @@
+import type { NamedBusinessFee } from '@zelvo/shared';
+
 /** Position in decimal degrees. */
 export interface LatLng {
   lat: number;
@@ -13,10 +15,7 @@ export interface FirebaseClientConfig {
   messagingSenderId: string;
 }
 
-export interface NamedBusinessFee {
-  name: string;
-  fee: number;
-}
+export type { NamedBusinessFee };
 
 /**
  * The build's configuration. Secret keys of outside services are not here:

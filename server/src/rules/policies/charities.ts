@@ -1,26 +1,18 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { shareOfBonus } from './credits.ts';
 import { redemptionShare } from './redemptions.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 /** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
 function isMaster(ctx: RuleContext, charityId: string): boolean {
   const uid = ctx.identity?.uid;
   if (!uid) return false;
-  if (ctx.read(`charities/${charityId}`)?.admin_id === uid) return true;
-  const user = ctx.read(`users/${uid}`);
+  if (ctx.read(`${Collections.charities}/${charityId}`)?.admin_id === uid) return true;
+  const user = ctx.read(`${Collections.users}/${uid}`);
   return user?.npo_admin === true && user.npo_id === charityId;
-}
-
-/** Whether the caller is the master account of a charity that lists `uid` as member or ambassador. */
-export function isMasterOf(ctx: RuleContext, uid: string): boolean {
-  const caller = ctx.identity && ctx.read(`users/${ctx.identity.uid}`);
-  if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
-  const charity = ctx.read(`charities/${caller.npo_id}`);
-  return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
 }
 
 function masterOnly(ctx: RuleContext, charityId: string, action: string): Verdict {
@@ -88,7 +80,7 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
     if (after.user_ID !== uid) return "a donation is the writer's own";
     if (after.transaction_ID !== undefined) return redemptionShare(ctx, request);
     const isGift = after.user_ID === uid && after.transaction_ID === undefined;
-    const balance = ctx.read(`users/${uid}`)?.cash_back_amount;
+    const balance = ctx.read(`${Collections.users}/${uid}`)?.cash_back_amount;
     if (isGift && !(isAmount(balance) && after.donation <= balance + 0.005)) return 'a gift cannot exceed the cash back balance';
     return true;
   }
@@ -102,7 +94,7 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
 
 /** Whether the same commit writes a check of this charity that lists the donation. */
 function paidByCheck({ params, commit }: WriteRequest): boolean {
-  const prefix = `charities/${params.charityId}/donation_history/`;
+  const prefix = `${Collections.charities}/${params.charityId}/${Collections.donationHistory}/`;
   return commit.some((change) => change.path.startsWith(prefix) && (textList(change.after?.donations) ?? []).includes(params.donationId));
 }
 
@@ -138,7 +130,7 @@ function newInquiry({ before, after }: WriteRequest): Verdict {
 
 export const charityPolicies: Policy[] = [
   {
-    pattern: new PathPattern('charities/{charityId}'),
+    pattern: new PathPattern(`${Collections.charities}/{charityId}`),
     read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
     write: (ctx, request) => {
       const signedInVerdict = signedIn(ctx, `write ${request.path}`);
@@ -149,7 +141,7 @@ export const charityPolicies: Policy[] = [
     },
   },
   {
-    pattern: new PathPattern('charities/{charityId}/donations/{donationId}'),
+    pattern: new PathPattern(`${Collections.charities}/{charityId}/${Collections.donations}/{donationId}`),
     read: (ctx, request) => {
       if (isMaster(ctx, request.params.charityId)) return true;
       const own = !request.wholeCollection && ctx.identity && ctx.read(request.path)?.user_ID === ctx.identity.uid;
@@ -161,12 +153,12 @@ export const charityPolicies: Policy[] = [
     },
   },
   {
-    pattern: new PathPattern('charities/{charityId}/donation_history/{entryId}'),
+    pattern: new PathPattern(`${Collections.charities}/{charityId}/${Collections.donationHistory}/{entryId}`),
     read: (ctx, request) => masterOnly(ctx, request.params.charityId, 'read the checks'),
     write: checkWrite,
   },
   {
-    pattern: new PathPattern('npo_inquiry/{inquiryId}'),
+    pattern: new PathPattern(`${Collections.npoInquiry}/{inquiryId}`),
     write: (_ctx, request) => newInquiry(request),
   },
 ];

@@ -1,10 +1,8 @@
-import { charityShare, commissionCreditId, commissionRate, COMMISSION_TITLE, INVITE_BONUS, INVITE_BONUS_TITLE, inviteCreditId, sameAmount } from '../../money/credits.ts';
-import { transactionCashBack } from '../../money/wallet-balance.ts';
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, INVITE_BONUS, inviteCreditId, shareOf, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import { sameAmount } from '../../money/credits.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
-import { ownTree } from './users.ts';
+import { ownTree, signedIn } from './predicates.ts';
 
 const BONUS_FIELDS = new Set([
   'deal_type', 'user_ID', 'timestamp_created', 'percentage', 'total', 'title', 'invited_email', 'location_ID', 'transaction_ID',
@@ -12,6 +10,7 @@ const BONUS_FIELDS = new Set([
 ]);
 const SHARE_FIELDS = new Set(['charity_ID', 'donation', 'user_ID', 'timestamp_created', 'transaction_ID', 'invited_by_email', 'location_ID']);
 const ONE_SEGMENT = /^[^/]+$/;
+const BONUS_PATH = new PathPattern(`${Collections.users}/{uid}/${Collections.bonuses}/{bonusId}`);
 
 /**
  * Credits one user books for another: the invite bonus a new user earns their
@@ -22,7 +21,7 @@ const ONE_SEGMENT = /^[^/]+$/;
  */
 export const creditPolicies: Policy[] = [
   {
-    pattern: new PathPattern('users/{uid}/bonuses/{bonusId}'),
+    pattern: new PathPattern(`${Collections.users}/{uid}/${Collections.bonuses}/{bonusId}`),
     read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
     write: (ctx, request) => bookedOnce(ctx, request, () => bonusForAnother(ctx, request)),
   },
@@ -42,12 +41,12 @@ function bonusForAnother(ctx: RuleContext, { params, after, commit }: WriteReque
   if (writer === params.uid) return 'no one books a bonus for themselves';
   if (Object.keys(bonus).some((field) => !BONUS_FIELDS.has(field))) return 'a bonus holds only the fields of a bonus';
   if (bonus.user_ID !== params.uid) return 'a bonus names the user it credits';
-  const credited = ctx.read(`users/${params.uid}`);
+  const credited = ctx.read(`${Collections.users}/${params.uid}`);
   if (params.bonusId === inviteCreditId(writer)) {
-    const invitee = ctx.read(`users/${writer}`);
+    const invitee = ctx.read(`${Collections.users}/${writer}`);
     const linked = invitee?.invited_by === params.uid || (Array.isArray(credited?.friends) && credited.friends.includes(writer));
     if (!linked) return 'an invite bonus goes only to the inviter of the writer';
-    if (bonus.deal_type !== 'zelvo-bonus' || bonus.title !== INVITE_BONUS_TITLE || bonus.percentage !== INVITE_BONUS) return 'an invite bonus is a "zelvo-bonus" of 5 dollars';
+    if (bonus.deal_type !== BonusKinds.zelvo || bonus.title !== BonusTitles.invite || bonus.percentage !== INVITE_BONUS) return 'an invite bonus is a "zelvo-bonus" of 5 dollars';
     return splitAsSettingsSay(bonus, INVITE_BONUS, credited, params.bonusId, commit);
   }
   if (typeof bonus.transaction_ID === 'string' && params.bonusId === commissionCreditId(bonus.transaction_ID)) {
@@ -59,11 +58,11 @@ function bonusForAnother(ctx: RuleContext, { params, after, commit }: WriteReque
 function commissionEarned(ctx: RuleContext, builder: string, bonus: DocumentData, credited: DocumentData | null, bonusId: string, commit: WriteRequest['commit']): Verdict {
   const locationId = bonus.location_ID;
   if (typeof locationId !== 'string' || !ONE_SEGMENT.test(locationId) || !ONE_SEGMENT.test(String(bonus.transaction_ID))) return 'a commission names its location and sale';
-  const sale = ctx.read(`business_locations/${locationId}/transactions/${bonus.transaction_ID}`);
+  const sale = ctx.read(`${Collections.businessLocations}/${locationId}/${Collections.transactions}/${bonus.transaction_ID}`);
   if (sale?.user_ID !== ctx.identity!.uid) return "a commission is booked by the sale's own customer";
-  const location = ctx.read(`business_locations/${locationId}`);
+  const location = ctx.read(`${Collections.businessLocations}/${locationId}`);
   if ((location?.business as DocumentData | undefined)?.builder_id !== builder) return "a commission goes only to the location's builder";
-  if (bonus.deal_type !== 'merchant-bonus' || bonus.title !== COMMISSION_TITLE) return 'a commission is a "merchant-bonus"';
+  if (bonus.deal_type !== BonusKinds.merchant || bonus.title !== BonusTitles.merchantReferral) return 'a commission is a "merchant-bonus"';
   const base = Number(sale.total) - transactionCashBack(sale);
   return splitAsSettingsSay(bonus, base * commissionRate(credited), credited, bonusId, commit);
 }
@@ -75,7 +74,7 @@ function splitAsSettingsSay(bonus: DocumentData, amount: number, credited: Docum
     const splitFields = ['donation_ID', 'charity_ID', 'donation_amount', 'donation_percent'].some((field) => field in bonus);
     return !splitFields && sameAmount(bonus.total, amount) ? true : `this credit is ${amount} dollars, with no charity share`;
   }
-  const donation = (amount * share.percent) / 100;
+  const donation = shareOf(amount, share);
   const consistent =
     sameAmount(bonus.total, amount - donation) &&
     sameAmount(bonus.donation_amount, donation) &&
@@ -83,7 +82,7 @@ function splitAsSettingsSay(bonus: DocumentData, amount: number, credited: Docum
     bonus.charity_ID === share.charityId &&
     bonus.donation_ID === creditId;
   if (!consistent) return `this credit is ${amount} dollars, ${share.percent} % of it to the charity`;
-  const donated = commit.some((change) => change.path === `charities/${share.charityId}/donations/${creditId}` && change.after !== null);
+  const donated = commit.some((change) => change.path === `${Collections.charities}/${share.charityId}/${Collections.donations}/${creditId}` && change.after !== null);
   return donated ? true : "the charity's share is booked with the credit";
 }
 
@@ -94,7 +93,7 @@ export function shareOfBonus({ params, after, commit }: WriteRequest): Verdict {
   if (share.user_ID !== null || share.charity_ID !== params.charityId || share.transaction_ID !== params.donationId) {
     return 'a donation is accepted here only as the share of a bonus';
   }
-  const bonus = commit.find((change) => /^users\/[^/]+\/bonuses\//.test(change.path) && change.id === params.donationId)?.after;
+  const bonus = commit.find((change) => BONUS_PATH.match(change.path.split('/')) && change.id === params.donationId)?.after;
   const matches = bonus && bonus.donation_ID === params.donationId && bonus.charity_ID === params.charityId && sameAmount(share.donation, Number(bonus.donation_amount));
   return matches ? true : 'a share is booked together with the bonus it was split from';
 }

@@ -1,9 +1,8 @@
-import { charityShare, sameAmount } from '../../money/credits.ts';
-import { transactionCashBack } from '../../money/wallet-balance.ts';
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, charityShare, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import { sameAmount } from '../../money/credits.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 // A redemption's records, written by the redeemer: the transaction under the
 // location and the charity's share of its cash back, accepted only in the
@@ -28,13 +27,13 @@ export function redemptionWrite(ctx: RuleContext, request: WriteRequest): Verdic
   if (after.location_ID !== params.locationId) return 'a transaction names the location it is saved under';
   if (typeof after.total !== 'number' || !(after.total > 0)) return 'a transaction needs a positive total';
   if (typeof after.deal_ID !== 'string' || !ONE_SEGMENT.test(after.deal_ID)) return 'a transaction names its deal';
-  const deal = ctx.read(`business_locations/${params.locationId}/deals/${after.deal_ID}`);
+  const deal = ctx.read(`${Collections.businessLocations}/${params.locationId}/${Collections.deals}/${after.deal_ID}`);
   if (!deal || !isTrue(deal.verified)) return 'the deal is not offered at this location';
   if (after.deal_type !== (deal.deal_type ?? '') || after.percentage !== (Number(deal.percentage) || 0)) return "a transaction keeps its deal's terms";
   if ((after.merchant_ID ?? '') !== (deal.merchant_ID ?? '')) return "a transaction names its deal's business";
   if ('registered_CC' in after) return 'card-linked purchases are booked by the back end';
   const cashBack = transactionCashBack({ deal_type: deal.deal_type, percentage: deal.percentage, total: after.total });
-  return shareAsSettingsSay(after, cashBack, ctx.read(`users/${uid}`), request);
+  return shareAsSettingsSay(after, cashBack, ctx.read(`${Collections.users}/${uid}`), request);
 }
 
 /** The receipt's address arrives once the photo is stored; nothing else of a saved transaction changes. */
@@ -56,7 +55,7 @@ function shareAsSettingsSay(transaction: DocumentData, cashBack: number, person:
   }
   const id = path.split('/').pop();
   const donated = commit.some(
-    (change) => change.path === `charities/${share.charityId}/donations/${transaction.donation_ID}` && change.after?.transaction_ID === id,
+    (change) => change.path === `${Collections.charities}/${share.charityId}/${Collections.donations}/${transaction.donation_ID}` && change.after?.transaction_ID === id,
   );
   return donated ? true : "the charity's share is written with the transaction";
 }
@@ -65,7 +64,7 @@ function shareAsSettingsSay(transaction: DocumentData, cashBack: number, person:
 export function redemptionShare(ctx: RuleContext, { params, after, commit }: WriteRequest): Verdict {
   const share = after!;
   if (typeof share.transaction_ID !== 'string' || typeof share.location_ID !== 'string') return 'a share names its transaction and location';
-  const transactionPath = `business_locations/${share.location_ID}/transactions/${share.transaction_ID}`;
+  const transactionPath = `${Collections.businessLocations}/${share.location_ID}/${Collections.transactions}/${share.transaction_ID}`;
   const transaction = commit.find((change) => change.path === transactionPath && change.before === null)?.after;
   const matches =
     transaction &&

@@ -1,6 +1,7 @@
+import { Collections } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, WriteRequest, Verdict } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 const REVIEW_FIELDS = new Set(['merchant_id', 'locatin_id', 'user_id', 'value', 'note', 'timestamp_created']);
 
@@ -16,7 +17,7 @@ function newReview(ctx: RuleContext, { params, before, after }: WriteRequest): V
 
 export const reviewPolicies: Policy[] = [
   {
-    pattern: new PathPattern('business_locations/{locationId}/reviews/{reviewId}'),
+    pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.reviews}/{reviewId}`),
     read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
     write: (ctx, request) => {
       const signedInVerdict = signedIn(ctx, `write ${request.path}`);

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext } from '../policy.ts';
 import { redemptionWrite } from './redemptions.ts';
@@ -9,17 +9,17 @@ import { redemptionWrite } from './redemptions.ts';
  * earnings of the Invite tab).
  */
 function earnsFrom(ctx: RuleContext, locationId: string): boolean {
-  const business = ctx.read(`business_locations/${locationId}`)?.business as DocumentData | undefined;
+  const business = ctx.read(`${Collections.businessLocations}/${locationId}`)?.business as DocumentData | undefined;
   const me = ctx.identity?.uid;
   if (me === undefined || !business) return false;
   if (business.builder_id === me || business.inviter_user_id === me) return true;
-  return typeof business.builder_id === 'string' && ctx.read(`users/${business.builder_id}`)?.invited_by === me;
+  return typeof business.builder_id === 'string' && ctx.read(`${Collections.users}/${business.builder_id}`)?.invited_by === me;
 }
 
 /** A sale is read by its customer, and by the users who earn from its location; its customer saves it. */
 export const salesPolicies: Policy[] = [
   {
-    pattern: new PathPattern('business_locations/{locationId}/transactions/{transactionId}'),
+    pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`),
     read: (ctx, { path, params, wholeCollection }) => {
       if (!ctx.identity) return `sign in to read ${path}`;
       if (earnsFrom(ctx, params.locationId)) return true;

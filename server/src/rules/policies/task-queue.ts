@@ -1,12 +1,12 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
+import { signedIn } from './predicates.ts';
 
 /** A signed-in user may queue a text message; the back end reads the queue, nobody else does. */
 export const taskQueuePolicies: Policy[] = [
   {
-    pattern: new PathPattern('task_queue/{taskId}'),
+    pattern: new PathPattern(`${Collections.taskQueue}/{taskId}`),
     write: (ctx, { path, before, after }) => {
       const signedInVerdict = signedIn(ctx, `write ${path}`);
       if (signedInVerdict !== true) return signedInVerdict;

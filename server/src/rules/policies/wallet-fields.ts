@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import { walletAmounts } from '../../money/wallet-balance.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -12,7 +12,7 @@ const TOLERANCE = 1e-6;
  * by the credits staff book; the inviter is set once, as claimed.
  */
 export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, after }: WriteRequest): Verdict {
-  if (path !== `users/${params.uid}` || after === null) return true;
+  if (path !== `${Collections.users}/${params.uid}` || after === null) return true;
   const raised = (value: unknown, old: unknown) => {
     if (value === undefined || valuesEqual(value, old ?? null)) return false;
     return typeof value !== 'number' || value > Number(old ?? 0);
@@ -38,7 +38,7 @@ function inviterClaimed(ctx: RuleContext, uid: string, before: DocumentData | nu
   if (typeof inviter === 'string' && inviter !== '') return valuesEqual(after.invited_by ?? null, inviter) ? true : 'the inviter is set once';
   const next = after.invited_by;
   if (next === undefined || next === null || next === '') return true;
-  return next === ctx.read(`invite_claims/${uid}`)?.inviter_id ? true : 'invited_by names only the holder of an invite code you looked up';
+  return next === ctx.read(`${Collections.inviteClaims}/${uid}`)?.inviter_id ? true : 'invited_by names only the holder of an invite code you looked up';
 }
 
 function withinRecords(value: unknown, computed: number): boolean {
@@ -52,7 +52,7 @@ function charityWallet(user: DocumentData | null): unknown {
 /** Another user may only add their own id to a record's `friends`: the link a sign-up makes. */
 export function friendLinkOnly(ctx: RuleContext, { path, params, before, after }: WriteRequest): Verdict {
   const refusal = `only the owner or staff may write ${path}`;
-  if (path !== `users/${params.uid}` || before === null || after === null) return refusal;
+  if (path !== `${Collections.users}/${params.uid}` || before === null || after === null) return refusal;
   const writer = ctx.identity!.uid;
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   for (const key of keys) if (key !== 'friends' && !valuesEqual(before[key] ?? null, after[key] ?? null)) return refusal;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { BonusTitles, INVITE_BONUS } from '@zelvo/shared';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { BackendDb } from '../../core/backend';
 import { Collections, DonationSettings, User } from '../../core/models';
@@ -8,8 +9,6 @@ import { InviteCodeService } from '../../core/services/invite-code.service';
 import { UserService } from '../../core/services/user.service';
 import { isSet } from '../../core/services/user/rows';
 
-export const INVITE_BONUS_AMOUNT = 5;
-export const INVITE_BONUS_TITLE = 'Invite Bonus';
 const SIGNUP_POINTS = 100;
 /** How long the bonus waits for the friend link to land before it gives up. */
 const LINK_WAIT_MS = 15000;
@@ -109,7 +108,7 @@ export class SignupService {
           timeout(LINK_WAIT_MS),
         ),
     );
-    await firstValueFrom(this.users.userBonusTransaction(INVITE_BONUS_AMOUNT, inviter.id, invitedEmail, INVITE_BONUS_TITLE));
+    await firstValueFrom(this.users.userBonusTransaction(INVITE_BONUS, inviter.id, invitedEmail, BonusTitles.invite));
   }
 
   /** A charity's master account brings its members to the charity, with its contact fields when it has settings. */

@@ -8,9 +8,9 @@ import {
   QuerySpec,
   WhereOp,
   WriteOp,
-} from '@zelvo/protocol';
+} from '@zelvo/shared';
 
-export type { DocumentData, WhereOp, OrderDirection, QuerySpec, WriteOp } from '@zelvo/protocol';
+export type { DocumentData, WhereOp, OrderDirection, QuerySpec, WriteOp } from '@zelvo/shared';
 
 export interface DocSnapshot<T = DocumentData> {
   id: string;

@@ -1,12 +1,4 @@
-export const DealTypes = {
-  /** Cash back is a percentage of the total. */
-  percent: '0-percent',
-  /** Cash back is a fixed amount in dollars. */
-  cashback: '1-cashback',
-  /** No cash back. */
-  other: '2-other',
-} as const;
-export type DealType = (typeof DealTypes)[keyof typeof DealTypes];
+import type { DealType } from '@zelvo/shared';
 
 /** Staff PINs (`merchant_code`) are 4 digits. */
 export const STAFF_PIN_LENGTH = 4;

@@ -1,21 +1,4 @@
-import { DealType } from './business.model';
-
-export const BonusKinds = {
-  /** Sign-up and invite bonuses. */
-  zelvo: 'zelvo-bonus',
-  /** A builder's commission on a signed-up business's sales. */
-  merchant: 'merchant-bonus',
-  /** An ambassador's earnings, written by the back end. */
-  ambassador: 'ambassador-bonus',
-} as const;
-export type BonusKind = (typeof BonusKinds)[keyof typeof BonusKinds];
-
-export const BonusTitles = {
-  register: 'Register Bonus',
-  invite: 'Invite Bonus',
-  merchantReferral: 'Merchant Referral',
-} as const;
-export type BonusTitle = (typeof BonusTitles)[keyof typeof BonusTitles];
+import type { BonusKind, BonusKinds, DealType } from '@zelvo/shared';
 
 /** The four fields a credit carries when a charity's share was split off it. */
 export interface CharitySplit {

@@ -1,7 +1,3 @@
-/** Invite codes: upper case, drawn from this alphabet (no 0/O, 1/I/L, Z). */
-export const INVITE_CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXY23456789';
-export const INVITE_CODE_LENGTH = 7;
-
 export const LogTitles = {
   session: 'Session',
   dealView: 'Deal View',

@@ -1,4 +1,4 @@
-import { INVITE_CODE_ALPHABET } from '../models';
+import { INVITE_CODE_ALPHABET, isInviteCode } from '@zelvo/shared';
 import { generateInviteCode, generatePin } from './codes';
 
 describe('invite codes and PINs', () => {
@@ -6,7 +6,7 @@ describe('invite codes and PINs', () => {
 
   it('draws 7 characters of the invite alphabet, never a look-alike', () => {
     for (const code of draws(generateInviteCode)) {
-      expect(code).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXY23456789]{7}$/);
+      expect(isInviteCode(code)).toBe(true);
       expect(code).not.toMatch(/[ILOZ01]/);
     }
   });

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { BackendDb } from '../backend';
 import { provideMaps } from '../platform/maps';
 import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
-import { FEE_CUTOFF_MS } from './transaction/service-fee';
+import { FEE_CUTOFF_MS } from '@zelvo/shared';
 import { MerchantService } from './merchant.service';
 
 const CENTRE = { lat: 40.7128, lng: -74.006 };

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, switchMap } from 'rxjs';
 import Fuse from 'fuse.js';
-import type { ReceiptScanField, ReceiptScanReply } from '@zelvo/protocol';
+import type { ReceiptScanField, ReceiptScanReply } from '@zelvo/shared';
 import { environment } from '../../../environments/environment';
 import { decodeDataUrl } from '../backend/data-url';
 import { LatLng } from '../environment.model';

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EmailMessageRecord } from '@zelvo/protocol';
+import { EmailMessageRecord } from '@zelvo/shared';
 import { EMPTY, Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { emailBaseUrl } from '../links';

@@ -1,11 +1,12 @@
 import { Component, Input, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { DealTypes } from '../../core/models';
 import { FormSelect } from './form-select';
 import { SelectFieldComponent } from './select-field.component';
 
 const DEAL_TYPES = [
-  { value: '0-percent', label: '% Off Deal' },
-  { value: '1-cashback', label: '$ Off Deal' },
+  { value: DealTypes.percent, label: '% Off Deal' },
+  { value: DealTypes.cashback, label: '$ Off Deal' },
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import type { DocumentSnapshot, Query as SdkQuery, QuerySnapshot as SdkQuerySnapshot } from 'firebase/firestore';
-import type { QuerySpec, WriteOp } from '@zelvo/protocol';
+import type { QuerySpec, WriteOp } from '@zelvo/shared';
 import { BackendAuth } from '../backend-auth';
 import { BackendDb, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 import { newRecordId } from '../record-id';

@@ -1,4 +1,4 @@
-import { FIELD_VALUE_TAG, FieldValueSentinel, isFieldValueSentinel } from '@zelvo/protocol';
+import { FIELD_VALUE_TAG, FieldValueSentinel, isFieldValueSentinel } from '@zelvo/shared';
 import type { FieldValue } from 'firebase/firestore';
 import type { DocumentData } from '../backend-db';
 import type { FirestoreSdk } from './firebase-sdk';

@@ -1,4 +1,4 @@
-import type { LiveClientMessage, LiveServerMessage, QuerySpec } from '@zelvo/protocol';
+import type { LiveClientMessage, LiveServerMessage, QuerySpec } from '@zelvo/shared';
 import { tokenClaims } from './local-auth-user';
 
 /** What one subscription watches. */

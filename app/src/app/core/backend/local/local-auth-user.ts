@@ -1,4 +1,4 @@
-import type { AuthAccount } from '@zelvo/protocol';
+import type { AuthAccount } from '@zelvo/shared';
 import type { AuthUser, AuthUserInfo, IdTokenResult } from '../backend-auth';
 
 /** What a user object asks of the adapter that signed it in. */

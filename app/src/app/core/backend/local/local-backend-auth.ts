@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, distinctUntilChanged } from 'rxjs';
-import type { AuthOperation, AuthOperations, AuthSession } from '@zelvo/protocol';
+import type { AuthOperation, AuthOperations, AuthSession } from '@zelvo/shared';
 import { AuthCredential, AuthError, AuthUser, BackendAuth, IdTokenResult, PhoneConfirmation } from '../backend-auth';
 import { LocalAuthUser, tokenClaims } from './local-auth-user';
 import { LocalServer } from './local-server';

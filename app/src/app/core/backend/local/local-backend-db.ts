@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import type { CommitReply, GetReply, QueryReply, QuerySpec, WriteOp } from '@zelvo/protocol';
+import type { CommitReply, GetReply, QueryReply, QuerySpec, WriteOp } from '@zelvo/shared';
 import { BackendDb, DocSnapshot, DocumentData, QuerySnapshot } from '../backend-db';
 import { newRecordId } from '../record-id';
 import { LiveConnection, LiveDelivery, LiveHandle, LiveTarget } from './live-connection';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { UploadReply } from '@zelvo/protocol';
+import type { UploadReply } from '@zelvo/shared';
 import { BackendStorage, UploadProgress } from '../backend-storage';
 import { decodeDataUrl } from '../data-url';
 import { LocalBackendAuth } from './local-backend-auth';

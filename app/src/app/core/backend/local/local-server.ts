@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { WireError } from '@zelvo/protocol';
+import type { WireError } from '@zelvo/shared';
 import { environment } from '../../../../environments/environment';
 import { ServerError } from './server-error';
 

@@ -1,4 +1,4 @@
-import type { WireError } from '@zelvo/protocol';
+import type { WireError } from '@zelvo/shared';
 
 /** A refused or failed operation, with the code the server gave ("permission-denied", "not-found" …). */
 export class ServerError extends Error {

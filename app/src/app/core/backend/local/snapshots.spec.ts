@@ -1,4 +1,4 @@
-import type { WireDoc } from '@zelvo/protocol';
+import type { WireDoc } from '@zelvo/shared';
 import { docSnapshot, querySnapshot, rebuiltQuerySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
 
 const wire = (id: string, data: Record<string, unknown>): WireDoc => ({ id, path: `deals/${id}`, data });

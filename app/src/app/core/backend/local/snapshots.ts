@@ -1,4 +1,4 @@
-import { applyQueryDelta, type WireDoc, type WireQueryDelta } from '@zelvo/protocol';
+import { applyQueryDelta, type WireDoc, type WireQueryDelta } from '@zelvo/shared';
 import type { DocChange, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 
 /** The version (the commit that last changed it) each snapshot document came with, where the wire gave one. */

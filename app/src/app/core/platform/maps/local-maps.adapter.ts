@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import type { GeocodeReply } from '@zelvo/protocol';
+import type { GeocodeReply } from '@zelvo/shared';
 import { environment } from '../../../../environments/environment';
 import { GeocodeAnswer, GeocodeRequest, MapsPort } from './maps.port';
 

@@ -1,8 +1,8 @@
-import type { GeocodeResult } from '@zelvo/protocol';
+import type { GeocodeResult } from '@zelvo/shared';
 import { LatLng } from '../../environment.model';
 import { sphericalDistance } from './spherical-distance';
 
-export type { GeocodeAddressComponent, GeocodeResult } from '@zelvo/protocol';
+export type { GeocodeAddressComponent, GeocodeResult } from '@zelvo/shared';
 
 /** A geocoding request: by address text, or by position (reverse geocoding). */
 export type GeocodeRequest = { address: string } | { location: LatLng };

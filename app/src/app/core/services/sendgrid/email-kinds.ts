@@ -1,4 +1,4 @@
-import { EmailMessageRecord } from '@zelvo/protocol';
+import { EmailMessageRecord } from '@zelvo/shared';
 import { DeploymentSettings } from '../../environment.model';
 
 export type EmailKind =

@@ -3,7 +3,7 @@ import { Bonus, BonusKinds, BusinessLocation, Collections, Deal, Donation, Trans
 import { ExistingDoc, FieldValue } from '../../backend';
 import { eager } from '../eager';
 import { localDay, segment } from '../user/rows';
-import { isCardLinked } from './cash-back';
+import { isCardLinked } from '@zelvo/shared';
 import { joinedList } from './joins';
 import { LocationReports } from './location-reports';
 import { COMMISSION_TITLE, DELETED_BUSINESS, bonusType, emailOf } from './money-rows';

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { BusinessLocation, Collections, Deal, Transaction, User } from '../../models';
 import { segment } from '../user/rows';
-import { amount, transactionCashBack } from './cash-back';
+import { amount, transactionCashBack } from '@zelvo/shared';
 import { dollars, reportTime, toTheSecond } from './formats';
 import { JoinReads, joinedList } from './joins';
 import { serviceFeePercent } from './service-fee';

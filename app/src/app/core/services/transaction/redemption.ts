@@ -10,8 +10,7 @@ import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
 import { UserService } from '../user.service';
 import { segment } from '../user/rows';
-import { charityShare } from '../user/user-bonuses';
-import { amount, dealCashBack } from './cash-back';
+import { amount, charityShare, dealCashBack, shareOf } from '@zelvo/shared';
 
 /** The outcome of the receipt scan as the scan page keeps it. */
 export interface ReceiptScanResult {
@@ -152,7 +151,7 @@ export class Redemption {
     const share = charityShare(this.userService.donation_settings);
     if (share && share.percent > 0) {
       const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc();
-      const donation = (cashBack * share.percent) / 100;
+      const donation = shareOf(cashBack, share);
       const record: Donation = {
         charity_ID: share.charityId,
         donation,

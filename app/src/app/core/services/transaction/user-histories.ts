@@ -1,8 +1,8 @@
 import { Observable, from, map, of, take } from 'rxjs';
-import { Bonus, BonusKinds, BusinessLocation, Charity, Collections, DealTypes, Donation, PendingTransaction, Transaction, Withdrawal } from '../../models';
+import { Bonus, BonusKinds, BonusTitles, BusinessLocation, Charity, Collections, DealTypes, Donation, PendingTransaction, Transaction, Withdrawal } from '../../models';
 import { ExistingDoc, Query } from '../../backend';
 import { segment } from '../user/rows';
-import { amount, isCardLinked, transactionCashBack } from './cash-back';
+import { amount, isCardLinked, transactionCashBack } from '@zelvo/shared';
 import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
@@ -88,7 +88,7 @@ export class UserHistories extends Redemption {
         bonus: true,
         timestamp_formatted: shortTimeTwoLines(bonus.timestamp_created ?? Date.now()),
       };
-      if (type === 'User') Object.assign(row, { name: bonus.invited_email || '-', title: 'Invite Bonus' });
+      if (type === 'User') Object.assign(row, { name: bonus.invited_email || '-', title: BonusTitles.invite });
       if (type === 'Business') {
         const name = businessName(await joins.read<BusinessLocation>(Collections.businessLocations, bonus.location_ID));
         Object.assign(row, { name, title: COMMISSION_TITLE + name });
@@ -208,7 +208,7 @@ function savingsRow(doc: ExistingDoc<Transaction>): TransactionHistoryRow {
     return { ...base, ...numbers, registered_CC: false, savings: transactionCashBack(record), transaction: true };
   }
   if (record.deal_type === BonusKinds.zelvo) {
-    return { ...base, ...numbers, registered_CC: false, savings: numbers.percentage, merchantName: record.title || 'Invite Bonus' };
+    return { ...base, ...numbers, registered_CC: false, savings: numbers.percentage, merchantName: record.title || BonusTitles.invite };
   }
   return { ...base, savings: 'N/A' };
 }

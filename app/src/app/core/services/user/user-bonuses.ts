@@ -1,23 +1,9 @@
+import { charityShare, commissionCreditId, commissionRate, inviteCreditId, shareOf } from '@zelvo/shared';
 import { Observable, defer } from 'rxjs';
 import { FieldValue } from '../../backend';
-import { Bonus, BonusKinds, BonusTitles, Collections, Donation, DonationSettings, User } from '../../models';
-import { isSet, segment } from './rows';
+import { Bonus, BonusKinds, BonusTitles, Collections, Donation, User } from '../../models';
+import { segment } from './rows';
 import { UserReferrals } from './user-referrals';
-
-const BUILDER_COMMISSION = 0.02;
-const NPO_BUILDER_COMMISSION = 0.03;
-
-/** The charity named by the settings and its whole-percent share; none without a named charity. */
-export function charityShare(settings: DonationSettings | undefined): { charityId: string; percent: number } | null {
-  const charityId = settings?.charity_id;
-  if (!charityId) return null;
-  return { charityId, percent: Number(settings.organization_percentage ?? 0) };
-}
-
-/** A builder's commission on a sale: 3 % for a charity's master account, else 2 %. */
-export function commission(base: number, builder: Partial<User> | undefined): number {
-  return base * (isSet(builder?.npo_admin) ? NPO_BUILDER_COMMISSION : BUILDER_COMMISSION);
-}
 
 function zelvoBonus(uid: string, amount: number, invitedEmail: string, title: string): Bonus {
   return {
@@ -71,24 +57,24 @@ export class UserBonuses extends UserReferrals {
       const user = await this.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       // The invitee's own id names the bonus, so one sign-up earns its inviter one bonus.
-      await this.bookWithDonation(uid, `invite-${segment(this.auth.uid ?? '')}`, bonus, amount, user, { invited_by_email: invitedEmail });
+      await this.bookWithDonation(uid, inviteCreditId(segment(this.auth.uid ?? '')), bonus, amount, user, { invited_by_email: invitedEmail });
     });
   }
 
   merchantBonusTransaction(base: number, builderId: string, locationId: string, transactionId: string, title = ''): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
       const builder = await this.readUser(builderId);
-      const amount = commission(base, builder);
+      const amount = base * commissionRate(builder);
       const bonus = commissionBonus(builderId, amount, locationId, transactionId, title);
       // The transaction names the commission, so one sale earns its builder one commission.
-      await this.bookWithDonation(builderId, `commission-${segment(transactionId)}`, bonus, amount, builder, { location_ID: locationId });
+      await this.bookWithDonation(builderId, commissionCreditId(segment(transactionId)), bonus, amount, builder, { location_ID: locationId });
     });
   }
 
   merchantBonusToWalletByUserID(base: number, uid: string, locationId: string, transactionId: string, title = ''): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
       const user = await this.readUser(uid);
-      const amount = commission(base, user);
+      const amount = base * commissionRate(user);
       const bonus = commissionBonus(uid, amount, locationId, transactionId, title);
       const batch = this.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
@@ -121,7 +107,7 @@ export class UserBonuses extends UserReferrals {
    */
   private walletCredit(credit: number, user: Partial<User> | undefined): Record<string, unknown> {
     const share = charityShare(user?.donation_settings);
-    const toCharity = share ? (credit * share.percent) / 100 : 0;
+    const toCharity = share ? shareOf(credit, share) : 0;
     const changes: Record<string, unknown> = {
       cash_back_amount: FieldValue.increment(credit - toCharity),
       total_cc_savings: FieldValue.increment(credit),
@@ -149,7 +135,7 @@ export class UserBonuses extends UserReferrals {
     const share = charityShare(user?.donation_settings);
     const batch = this.db.batch();
     if (share && share.percent > 0) {
-      const donation = (share.percent * amount) / 100;
+      const donation = shareOf(amount, share);
       const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc(creditId);
       const record: Donation = {
         charity_ID: share.charityId,

@@ -1,19 +1,14 @@
 import { inject } from '@angular/core';
+import { CommissionRates, commissionRate } from '@zelvo/shared';
 import { subDays } from 'date-fns';
 import { BehaviorSubject, EMPTY, Observable, Subscription, combineLatest, map, of, retry, skip, switchMap, take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendDb, DocRef } from '../../backend';
 import { BusinessLocation, Collections, DonationSettings, Transaction, User } from '../../models';
 import { AuthService } from '../auth.service';
-import { isSet, segment } from './rows';
+import { segment } from './rows';
 
 export type UserRecord = Partial<User> & { id: string; key: string };
-
-/** Builder rates: a charity's master account earns 3 %, everyone else 2 %; 1 % until a record arrives. */
-const BUILDER_PERCENT = 0.02;
-const NPO_BUILDER_PERCENT = 0.03;
-const INITIAL_USER_PERCENT = 0.01;
-const FRIEND_PERCENT = 0.005;
 
 /**
  * The signed-in user's live record, the plain-field mirror of it that other
@@ -44,8 +39,8 @@ export class UserMirror {
   register_bonus_given = false;
   superAdmin = false;
   _cashBack = 0;
-  _userPercent = INITIAL_USER_PERCENT;
-  readonly _friendPercent = FRIEND_PERCENT;
+  _userPercent: number = CommissionRates.unknownBuilder;
+  readonly _friendPercent = CommissionRates.friend;
 
   _totalEarnings = 0;
   _earnings30 = 0;
@@ -124,7 +119,7 @@ export class UserMirror {
     this.donation_settings = {};
     this.register_bonus_given = false;
     this._cashBack = 0;
-    this._userPercent = INITIAL_USER_PERCENT;
+    this._userPercent = CommissionRates.unknownBuilder;
     this.stopTally();
   }
 
@@ -159,7 +154,7 @@ export class UserMirror {
     if (this.superAdmin) console.log('su permissions');
     if (record.register_bonus_given !== undefined) this.register_bonus_given = record.register_bonus_given;
     if (record.cash_back_amount !== undefined) this._cashBack = record.cash_back_amount;
-    this._userPercent = isSet(record.npo_admin) ? NPO_BUILDER_PERCENT : BUILDER_PERCENT;
+    this._userPercent = commissionRate(record);
     this.donation_settings = record.donation_settings ?? {};
     if (this.tallyUid !== record.id) this.startTally(record.id);
   }

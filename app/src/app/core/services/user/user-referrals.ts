@@ -1,5 +1,5 @@
 import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
-import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/protocol';
+import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/shared';
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';

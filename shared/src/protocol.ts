@@ -1,5 +1,4 @@
 // The wire format between the app's local back-end adapter and the local platform server.
-// Both sides import this file, so a change of shape breaks the build of both.
 
 export type DocumentData = { [field: string]: unknown };
 

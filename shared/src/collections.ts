@@ -20,6 +20,10 @@ export const Collections = {
   legal: 'legal',
   email: 'email',
   taskQueue: 'task_queue',
+  /** Payouts as the payment provider returns them; written by the back end only. */
+  payouts: 'payouts',
+  /** The inviter a user looked up by code; written by the back end only. */
+  inviteClaims: 'invite_claims',
 } as const;
 
 export type CollectionId = (typeof Collections)[keyof typeof Collections];

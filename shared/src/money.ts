@@ -1,0 +1,142 @@
+import { BonusKinds, DealTypes } from './kinds.js';
+
+/** A stored amount as a number: '', null and text that is no number read as 0. */
+export function amount(value: unknown): number {
+  const number = Number(value ?? 0);
+  return Number.isFinite(number) ? number : 0;
+}
+
+// Cash back
+
+/** The fields of a deal or transaction that decide its cash back. */
+export interface CashBackTerms {
+  deal_type?: unknown;
+  /** Percent for "0-percent" and card-linked records, dollars for "1-cashback" and "zelvo-bonus"; '' reads as 0. */
+  percentage?: unknown;
+}
+
+export interface CashBackRecord extends CashBackTerms {
+  total?: unknown;
+  /** Written by the back end on a card-linked purchase; its presence, whatever its value, marks one. */
+  registered_CC?: unknown;
+}
+
+/** A transaction whose `registered_CC` is present (null included) is a card-linked purchase. */
+export function isCardLinked(record: { registered_CC?: unknown }): boolean {
+  return record.registered_CC !== undefined;
+}
+
+/**
+ * Cash back of a redemption in dollars, unrounded: a percentage of the total
+ * for "0-percent", the percentage itself for "1-cashback" and "zelvo-bonus",
+ * nothing for any other kind.
+ */
+export function dealCashBack(terms: CashBackTerms, total: unknown): number {
+  if (terms.deal_type === DealTypes.percent) return (amount(total) * amount(terms.percentage)) / 100;
+  if (terms.deal_type === DealTypes.cashback || terms.deal_type === BonusKinds.zelvo) return amount(terms.percentage);
+  return 0;
+}
+
+/** Cash back of a stored transaction: card-linked purchases earn a percentage of the total, whatever their kind. */
+export function transactionCashBack(record: CashBackRecord): number {
+  if (isCardLinked(record)) return (amount(record.total) * amount(record.percentage)) / 100;
+  return dealCashBack(record, record.total);
+}
+
+// Service fee
+
+/** Records created before this time (3 March 2019, 08:00 UTC) keep the early fee. */
+export const FEE_CUTOFF_MS = 1551600000000;
+export const DEFAULT_FEE_PERCENT = 8.5;
+export const EARLY_FEE_PERCENT = 4.9;
+
+/** A business with a fixed fee, by its name. */
+export interface NamedBusinessFee {
+  name: string;
+  fee: number;
+}
+
+/** The fields of a location that decide its fee. */
+export interface FeeTerms {
+  custom_fee_bool?: unknown;
+  custom_fee_value?: unknown;
+  timestamp_created?: unknown;
+  business?: { name?: unknown; timestamp_created?: unknown } | null;
+}
+
+/**
+ * The service fee, in percent of a transaction's total net of its cash back,
+ * for the location the transaction belongs to. Every reader asks this one
+ * function, so a transaction never shows two fees:
+ * - the location's custom fee, when staff set one, wins;
+ * - else a named business's fixed rate;
+ * - else 4.9 when the business (its map's creation time, or the location's when
+ *   the map has none) was created before the cut-off, and 8.5 otherwise or
+ *   when the location is missing.
+ */
+export function serviceFeePercent(location: FeeTerms | null | undefined, namedFees: readonly NamedBusinessFee[]): number {
+  if (!location) return DEFAULT_FEE_PERCENT;
+  if (location.custom_fee_bool && isFiniteNumber(location.custom_fee_value)) return location.custom_fee_value;
+  const named = namedFees.find((entry) => entry.name === location.business?.name);
+  if (named) return named.fee;
+  const created = Number(location.business?.timestamp_created ?? location.timestamp_created);
+  return created < FEE_CUTOFF_MS ? EARLY_FEE_PERCENT : DEFAULT_FEE_PERCENT;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+// Credits
+
+/** The bonus an inviter earns when someone signs up with their code, in dollars. */
+export const INVITE_BONUS = 5;
+
+/** Fractions of a sale's total net of its cash back. */
+export const CommissionRates = {
+  /** What a business's builder earns. */
+  builder: 0.02,
+  /** What a builder who is a charity's master account earns. */
+  charityMasterBuilder: 0.03,
+  /** What the Invite tab counts for a builder before their record arrives. */
+  unknownBuilder: 0.01,
+  /** What the Invite tab counts for the inviter of a builder. */
+  friend: 0.005,
+} as const;
+
+/** A builder earns 3 % of a sale when a charity's master account (`npo_admin` true or 1), else 2 %. */
+export function commissionRate(builder: { npo_admin?: unknown } | null | undefined): number {
+  const master = builder?.npo_admin === true || builder?.npo_admin === 1;
+  return master ? CommissionRates.charityMasterBuilder : CommissionRates.builder;
+}
+
+/** The id that names an invitee's invite bonus, and the donation split off it. */
+export const inviteCreditId = (inviteeUid: string) => `invite-${inviteeUid}`;
+/** The id that names the commission of one sale, and the donation split off it. */
+export const commissionCreditId = (transactionId: string) => `commission-${transactionId}`;
+
+// Charity share
+
+export interface CharityShare {
+  charityId: string;
+  /** Whole percent of each credit that goes to the charity. */
+  percent: number;
+}
+
+/** The charity the settings name and its share; none without a named charity or with no share above 0. */
+export function charityShare(settings: unknown): CharityShare | null {
+  const map = settings as { charity_id?: unknown; organization_percentage?: unknown } | null | undefined;
+  if (typeof map?.charity_id !== 'string' || map.charity_id === '') return null;
+  const percent = amount(map.organization_percentage);
+  return percent > 0 ? { charityId: map.charity_id, percent } : null;
+}
+
+/** The charity's part of a credit in dollars. */
+export function shareOf(credit: number, share: CharityShare): number {
+  return (credit * share.percent) / 100;
+}
+
+// Payouts
+
+/** The wallet pays out from this balance on, in dollars. */
+export const MINIMUM_PAYOUT = 30;

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  charityShare,
+  commissionRate,
+  dealCashBack,
+  FEE_CUTOFF_MS,
+  isCardLinked,
+  serviceFeePercent,
+  shareOf,
+  transactionCashBack,
+  type CashBackRecord,
+  type FeeTerms,
+} from '../src/index.js';
+
+describe('cash back of a transaction', () => {
+  it.each<[string, CashBackRecord, number]>([
+    ['"0-percent" is a percentage of the total', { deal_type: '0-percent', percentage: 10, total: 40 }, 4],
+    ['"1-cashback" is its percentage in dollars', { deal_type: '1-cashback', percentage: 5, total: 30 }, 5],
+    ['"zelvo-bonus" is its percentage in dollars', { deal_type: 'zelvo-bonus', percentage: 5, total: 5 }, 5],
+    ['"2-other" earns nothing', { deal_type: '2-other', percentage: 10, total: 30 }, 0],
+    ['no deal type earns nothing', { percentage: 10, total: 30 }, 0],
+    ['an empty percentage counts as 0', { deal_type: '0-percent', percentage: '', total: 30 }, 0],
+    ['amounts stored as text', { deal_type: '0-percent', percentage: '5', total: '80' }, 4],
+    ['text that is no number counts as 0', { deal_type: '1-cashback', percentage: 'five', total: 30 }, 0],
+    ['card-linked without a deal type', { registered_CC: true, percentage: 5, total: 80 }, 4],
+    ['card-linked with registered_CC false', { registered_CC: false, percentage: 5, total: 80 }, 4],
+    ['card-linked with registered_CC null', { registered_CC: null, percentage: 5, total: 80 }, 4],
+    ['card-linked wins over "1-cashback"', { registered_CC: 1, deal_type: '1-cashback', percentage: 5, total: 80 }, 4],
+  ])('%s', (_name, record, expected) => {
+    expect(transactionCashBack(record)).toBe(expected);
+  });
+
+  it('marks a record card-linked by the presence of registered_CC alone', () => {
+    expect([{ registered_CC: null }, { registered_CC: false }, {}].map(isCardLinked)).toEqual([true, true, false]);
+  });
+
+  it('prices a redemption of a deal by its terms, whatever the record carries', () => {
+    expect(dealCashBack({ deal_type: '0-percent', percentage: 12.5 }, 20)).toBe(2.5);
+    expect(dealCashBack({ deal_type: '1-cashback', percentage: 3 }, 1000)).toBe(3);
+  });
+});
+
+describe('serviceFeePercent', () => {
+  const named = [
+    { name: 'Grand Deli', fee: 7.5 },
+    { name: 'Old Mill', fee: 4.9 },
+  ];
+  const before = FEE_CUTOFF_MS - 1;
+  const after = FEE_CUTOFF_MS;
+
+  it.each<[string, FeeTerms | null, number]>([
+    ['a missing location', null, 8.5],
+    ['a location without any creation time', {}, 8.5],
+    ['a business created at the cut-off', { business: { timestamp_created: after } }, 8.5],
+    ['a business created just before the cut-off', { business: { timestamp_created: before } }, 4.9],
+    ['a business map without a time, dated by its location', { business: { name: 'X' }, timestamp_created: before }, 4.9],
+    ['the business map wins over the location time', { business: { timestamp_created: after }, timestamp_created: before }, 8.5],
+    ['a creation time stored as text', { business: { timestamp_created: String(before) } }, 4.9],
+    ['a named business', { business: { name: 'Grand Deli', timestamp_created: before } }, 7.5],
+    ['a name that only resembles a named one', { business: { name: 'grand deli', timestamp_created: after } }, 8.5],
+    ['a custom fee', { custom_fee_bool: true, custom_fee_value: 6, business: { timestamp_created: before } }, 6],
+    ['a custom fee of 0 over a named business', { custom_fee_bool: true, custom_fee_value: 0, business: { name: 'Grand Deli' } }, 0],
+    ['a custom value that is switched off', { custom_fee_bool: false, custom_fee_value: 6 }, 8.5],
+    ['a custom fee that is no number', { custom_fee_bool: true, custom_fee_value: '6', business: { timestamp_created: after } }, 8.5],
+  ])('%s', (_name, location, fee) => {
+    expect(serviceFeePercent(location, named)).toBe(fee);
+  });
+});
+
+describe('commissionRate', () => {
+  it.each<[string, { npo_admin?: unknown } | null, number]>([
+    ['a charity master account (true)', { npo_admin: true }, 0.03],
+    ['a charity master account (1)', { npo_admin: 1 }, 0.03],
+    ['a flag stored as text is no master account', { npo_admin: 'true' }, 0.02],
+    ['an ordinary builder', {}, 0.02],
+    ['a builder without a record', null, 0.02],
+  ])('%s', (_name, builder, rate) => {
+    expect(commissionRate(builder)).toBe(rate);
+  });
+});
+
+describe('charityShare', () => {
+  it.each<[string, unknown, ReturnType<typeof charityShare>]>([
+    ['a named charity and a share', { charity_id: 'c1', organization_percentage: 25 }, { charityId: 'c1', percent: 25 }],
+    ['a share stored as text', { charity_id: 'c1', organization_percentage: '10' }, { charityId: 'c1', percent: 10 }],
+    ['a share of 0', { charity_id: 'c1', organization_percentage: 0 }, null],
+    ['a negative share', { charity_id: 'c1', organization_percentage: -5 }, null],
+    ['no share set', { charity_id: 'c1' }, null],
+    ['no charity named', { charity_id: '', organization_percentage: 25 }, null],
+    ['no settings', undefined, null],
+  ])('%s', (_name, settings, share) => {
+    expect(charityShare(settings)).toEqual(share);
+  });
+
+  it("splits the charity's whole percent off a credit", () => {
+    expect(shareOf(5, { charityId: 'c1', percent: 20 })).toBe(1);
+  });
+});
