@@ -10,6 +10,7 @@ import { registerStaticApp } from './http/static-app.ts';
 import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
+import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
 import { registerReceiptScan } from './stand-ins/receipt-scan.ts';
@@ -113,6 +114,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     provider: new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId }),
   });
   registerGeocodeStandIn(app);
+  registerDealSearch(app, { store });
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });
 
