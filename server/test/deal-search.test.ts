@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
-import type { DocumentData } from '../src/protocol/index.ts';
+import type { DocumentData } from '@zelvo/shared';
 
 // The hosted-search client itself, pointed at the local server, as the app uses it.
 const HOME = { lat: 40.7128, lng: -74.006 };

@@ -1,10 +1,11 @@
 import { create, insert, remove, search, type AnyOrama } from '@orama/orama';
-import type { DocumentData } from '../../protocol/index.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
+import { PathPattern } from '../../rules/path-pattern.ts';
 import type { CommitEvent, DocumentStore } from '../../store/document-store.ts';
 
 /** A deal's searchable text, read from the fields the consumer sees. */
 const SEARCHABLE = ['title', 'merchant_name', 'category_title', 'categories', 'keywords', 'full_address', 'description'] as const;
-const DEAL_PATH = /^business_locations\/[^/]+\/deals\/([^/]+)$/;
+const DEAL_PATH = new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.deals}/{dealId}`);
 /** How many text matches are ranked; the ones past it would never be on a page anyway. */
 const CANDIDATES = 1000;
 
@@ -31,7 +32,7 @@ export class DealIndex {
   private readonly deals = new Map<string, KeptDeal>();
 
   constructor(store: DocumentStore) {
-    for (const doc of store.query({ collectionGroup: 'deals', where: [], orderBy: [] })) this.put(doc.path, doc.data);
+    for (const doc of store.query({ collectionGroup: Collections.deals, where: [], orderBy: [] })) this.put(doc.path, doc.data);
     store.onCommit((event) => this.follow(event));
   }
 
@@ -70,12 +71,12 @@ export class DealIndex {
 
   private follow(event: CommitEvent): void {
     for (const change of event.changes) {
-      if (change.collectionId === 'deals' && DEAL_PATH.test(change.path)) this.put(change.path, change.after);
+      if (change.collectionId === Collections.deals) this.put(change.path, change.after);
     }
   }
 
   private put(path: string, data: DocumentData | null): void {
-    const id = DEAL_PATH.exec(path)?.[1];
+    const id = DEAL_PATH.match(path.split('/'))?.dealId;
     if (!id) return;
     if (this.deals.has(path)) remove(this.text, path);
     if (!data) return void this.deals.delete(path);
