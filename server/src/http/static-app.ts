@@ -107,10 +107,30 @@ function indexAppFiles(appDir: string): Map<string, AppFile> {
   return files;
 }
 
+/**
+ * Files are compressed one after another, each brotli window no larger than its file:
+ * compressing the whole build at once held tens of megabytes for the server's lifetime.
+ */
+let compressionQueue: Promise<unknown> = Promise.resolve();
+
 function compressed(raw: Buffer): NonNullable<AppFile['text']> {
+  const windowBits = Math.min(24, Math.max(16, Math.ceil(Math.log2(raw.length + 1))));
+  const queued = <T>(work: () => Promise<T>): Promise<T> => {
+    const done = compressionQueue.then(work);
+    compressionQueue = done.catch(() => undefined);
+    return done;
+  };
   const encoded = {
-    br: brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
-    gzip: gzip(raw, { level: 9 }),
+    br: queued(() =>
+      brotli(raw, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_LGWIN]: windowBits,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      }),
+    ),
+    gzip: queued(() => gzip(raw, { level: 9 })),
   };
   // A failed compression is served uncompressed; it must not surface as an unhandled rejection.
   for (const promise of Object.values(encoded)) promise.catch(() => undefined);
