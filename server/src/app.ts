@@ -38,6 +38,7 @@ import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
+import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
@@ -97,6 +98,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
+    seedContent(store);
     seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid: auth.accountByEmail(DEMO_EMAIL)?.uid });
   }
   const cardTokens = new CardTokens(db);
