@@ -6,6 +6,7 @@ import { openDatabase } from './db.ts';
 import { registerDbRoutes } from './http/db-routes.ts';
 import { registerLiveSocket } from './http/live-socket.ts';
 import { registerStaticApp } from './http/static-app.ts';
+import { registerFavicon } from './http/favicon.ts';
 import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
@@ -117,6 +118,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });
 
+  registerFavicon(app, config.appDir);
   if (config.appDir) await registerStaticApp(app, config.appDir);
   return app;
 }

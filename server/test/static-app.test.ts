@@ -116,3 +116,36 @@ describe('settings from the environment', () => {
     expect(() => configFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
   });
 });
+
+describe("the server's own pages", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({ ...configFromEnv({}), dataDir: ':memory:', appDir: undefined, seed: false, echoOutbox: false });
+  });
+  afterAll(() => app.close());
+
+  it.each(['/outbox', '/auth/reset-password', '/auth/reset-password?code=made-up'])('%s names an icon the server serves', async (url) => {
+    const page = await app.inject({ url });
+    expect(page.headers['content-type']).toContain('text/html');
+    const icon = /<link rel="icon" type="image\/svg\+xml" href="([^"]+)">/.exec(page.body)?.[1];
+    expect(icon).toBeTruthy();
+    const res = await app.inject({ url: icon! });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+  });
+
+  it('answers the browsers that ask for /favicon.ico without a link', async () => {
+    const res = await app.inject({ url: '/favicon.ico' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+  });
+
+  it('the password-reset page fits a phone and leads back to the app', async () => {
+    const page = (await app.inject({ url: '/auth/reset-password' })).body;
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(page).not.toMatch(/user-scalable|maximum-scale/);
+    expect(page).toContain('<a href="/login">Back to Zelvo</a>');
+    expect(page).toMatch(/font:[^;}]*Roboto/);
+  });
+});
