@@ -10,7 +10,7 @@ import { MIN_PASSWORD_LENGTH } from './validation.ts';
 const APP_SIGN_IN_PATH = '/login';
 /** The app's look: its font, and its brand green dark enough for white text (at least 4.5:1). */
 const PAGE_STYLE = [
-  'body{margin:0;background:#f4f6f5;color:#1d2522;font:16px/1.5 Roboto,"Segoe UI",Helvetica,Arial,sans-serif}',
+  'body{margin:0;padding:0 1rem;background:#f4f6f5;color:#1d2522;font:16px/1.5 Roboto,"Segoe UI",Helvetica,Arial,sans-serif}',
   'main{box-sizing:border-box;max-width:28rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:12px;box-shadow:0 1px 4px rgba(0,0,0,.12)}',
   'h1{margin:0 0 1rem;font-size:1.5rem;color:#16735d}',
   'label{display:block;margin:1rem 0;font-weight:500}',
