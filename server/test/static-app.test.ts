@@ -25,6 +25,7 @@ describe('serving the built app', () => {
     fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), SCRIPT);
     fs.writeFileSync(path.join(appDir, 'styles-ZX98YW76.css'), STYLES);
     fs.writeFileSync(path.join(appDir, 'favicon.svg'), ICON);
+    fs.writeFileSync(path.join(appDir, 'assets', 'images', 'brand-FACEBOOK.svg'), ICON);
     fs.writeFileSync(path.join(appDir, 'assets', 'images', 'logo.png'), PICTURE);
     app = await buildServer({ ...configFromEnv({}), dataDir: ':memory:', appDir, seed: false, echoOutbox: false });
   });
@@ -50,6 +51,7 @@ describe('serving the built app', () => {
       ['/main-AB12CD34.js', SCRIPT, 'javascript', IMMUTABLE],
       ['/styles-ZX98YW76.css', STYLES, 'text/css', IMMUTABLE],
       ['/favicon.svg', ICON, 'image/svg+xml', 'no-cache'],
+      ['/assets/images/brand-FACEBOOK.svg', ICON, 'image/svg+xml', 'no-cache'],
     ])(`GET %s is sent ${expected ?? 'uncompressed'} and decodes to the file`, async (url, content, type, cacheControl) => {
       const res = await app.inject({ url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
       expect(res.statusCode).toBe(200);

@@ -29,7 +29,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 /** Text formats; images and fonts are compressed already and gain nothing. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt', '.xml', '.ico']);
-/** The build names its output `name-HASH.ext`; such a file never changes under its name. */
+/** The build names its output `name-HASH.ext`; such a file never changes under its name. Assets are copied under their own names. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -97,7 +97,7 @@ function indexAppFiles(appDir: string): Map<string, AppFile> {
       absolutePath,
       size: stat.size,
       contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      cacheControl: HASHED_NAME.test(entry.name) ? IMMUTABLE : REVALIDATE,
+      cacheControl: HASHED_NAME.test(entry.name) && !urlPath.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
       etag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
       lastModified: stat.mtime.toUTCString(),
     };
