@@ -11,6 +11,15 @@ export const toolEnv = {
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
 };
 
+/**
+ * The server's process settings. glibc otherwise raises its mmap threshold after the first
+ * large free and keeps every later large buffer (16 MB per scrypt hash, brotli's windows) in
+ * its heaps for good; a fixed threshold hands them back when freed.
+ */
+export const serverEnv = {
+  MALLOC_MMAP_THRESHOLD_: '131072',
+};
+
 /** Runs a command in the repository and stops this script when it fails. */
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: toolEnv, ...options });

@@ -1,6 +1,6 @@
 // One command from a fresh clone to the running system.
-import { buildApp, ensureInstalled, run } from './lib.mjs';
+import { buildApp, ensureInstalled, run, serverEnv, toolEnv } from './lib.mjs';
 
 ensureInstalled();
 buildApp();
-run('npm', ['run', 'start', '-w', 'server']);
+run('npm', ['run', 'start', '-w', 'server'], { env: { ...toolEnv, ...serverEnv } });

@@ -7,6 +7,7 @@ import { openDatabase } from './db.ts';
 import { registerDbRoutes } from './http/db-routes.ts';
 import { registerLiveSocket } from './http/live-socket.ts';
 import { registerStaticApp } from './http/static-app.ts';
+import { registerFavicon } from './http/favicon.ts';
 import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
@@ -40,6 +41,7 @@ import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
+import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
@@ -99,6 +101,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
+    seedContent(store);
     seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid: auth.accountByEmail(DEMO_EMAIL)?.uid });
   }
   const cardTokens = new CardTokens(db);
@@ -118,6 +121,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });
 
+  registerFavicon(app, config.appDir);
   if (config.appDir) await registerStaticApp(app, config.appDir);
   return app;
 }

@@ -1,36 +1,112 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
+import { preferredEncoding } from '../src/http/static-app.ts';
+
+const INDEX = `<!doctype html><html><head><title>Zelvo</title></head><body>${'<app-root></app-root>'.repeat(40)}</body></html>`;
+const SCRIPT = `export const greeting = "${'hello '.repeat(500)}";\n`;
+const STYLES = `${'.card { color: #16735d; }\n'.repeat(200)}`;
+const ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">${'<rect width="1" height="1"/>'.repeat(30)}</svg>`;
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 300 }, () => 7)]);
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('serving the built app', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-app-'));
-    fs.writeFileSync(path.join(appDir, 'index.html'), '<app-root></app-root>');
-    fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(appDir, 'assets', 'images'), { recursive: true });
+    fs.writeFileSync(path.join(appDir, 'index.html'), INDEX);
+    fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), SCRIPT);
+    fs.writeFileSync(path.join(appDir, 'styles-ZX98YW76.css'), STYLES);
+    fs.writeFileSync(path.join(appDir, 'favicon.svg'), ICON);
+    fs.writeFileSync(path.join(appDir, 'assets', 'images', 'brand-FACEBOOK.svg'), ICON);
+    fs.writeFileSync(path.join(appDir, 'assets', 'images', 'logo.png'), PICTURE);
     app = await buildServer({ ...configFromEnv({}), dataDir: ':memory:', appDir, seed: false, echoOutbox: false });
   });
   afterAll(() => app.close());
 
-  it.each([
-    ['/', 200, 'text/html'],
-    ['/app/tabs/deals/categories', 200, 'text/html'],
-    ['/businesses/login?mid=1', 200, 'text/html'],
-    ['/main.js', 200, 'javascript'],
-  ])('GET %s answers %i with %s', async (url, status, type) => {
-    const res = await app.inject({ url });
-    expect(res.statusCode).toBe(status);
-    expect(res.headers['content-type']).toContain(type);
+  function decode(encoding: string | undefined, body: Buffer): string {
+    if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+    if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+    return body.toString();
+  }
+
+  describe.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s', (acceptEncoding, expected) => {
+    it.each([
+      ['/', INDEX, 'text/html', 'no-cache'],
+      ['/app/tabs/deals/categories', INDEX, 'text/html', 'no-cache'],
+      ['/main-AB12CD34.js', SCRIPT, 'javascript', IMMUTABLE],
+      ['/styles-ZX98YW76.css', STYLES, 'text/css', IMMUTABLE],
+      ['/favicon.svg', ICON, 'image/svg+xml', 'no-cache'],
+      ['/assets/images/brand-FACEBOOK.svg', ICON, 'image/svg+xml', 'no-cache'],
+    ])(`GET %s is sent ${expected ?? 'uncompressed'} and decodes to the file`, async (url, content, type, cacheControl) => {
+      const res = await app.inject({ url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain(type);
+      expect(res.headers['content-encoding']).toBe(expected);
+      expect(res.headers['vary']).toBe('Accept-Encoding');
+      expect(res.headers['cache-control']).toBe(cacheControl);
+      expect(decode(expected, res.rawPayload)).toBe(content);
+      if (expected) expect(res.rawPayload.length).toBeLessThan(content.length);
+    });
   });
 
-  it.each(['/missing.js', '/api/nothing', '/fn/unknown'])('GET %s is a 404, not the app', async (url) => {
+  it('sends pictures as they are, whatever the client accepts', async () => {
+    const res = await app.inject({ url: '/assets/images/logo.png', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.rawPayload.equals(PICTURE)).toBe(true);
+  });
+
+  it.each(['/', '/deep/route', '/main-AB12CD34.js', '/assets/images/logo.png'])('GET %s revalidates: 304 for a current copy, 200 for a stale one', async (url) => {
+    const first = await app.inject({ url });
+    const { etag, 'last-modified': lastModified } = first.headers as Record<string, string>;
+    expect(etag).toBeTruthy();
+    for (const headers of [{ 'if-none-match': etag }, { 'if-none-match': `"other", ${etag}` }, { 'if-modified-since': lastModified }]) {
+      const again = await app.inject({ url, headers: { ...headers, 'accept-encoding': 'br' } });
+      expect(again.statusCode).toBe(304);
+      expect(again.rawPayload.length).toBe(0);
+    }
+    const stale = await app.inject({ url, headers: { 'if-none-match': '"other"', 'if-modified-since': lastModified } });
+    expect(stale.statusCode).toBe(200);
+    const older = await app.inject({ url, headers: { 'if-modified-since': new Date(Date.parse(lastModified) - 60_000).toUTCString() } });
+    expect(older.statusCode).toBe(200);
+  });
+
+  it.each(['/missing.js', '/api/nothing', '/fn/unknown', '/../package.json', '/%2e%2e/package.json'])('GET %s is a 404, not the app', async (url) => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(404);
     expect(res.json().error.code).toBe('not-found');
+  });
+});
+
+describe('choosing the content coding', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['BR;q=1.0', 'br'],
+    ['deflate, gzip;q=0.8', 'gzip'],
+    ['br;q=0', undefined],
+    ['*;q=0, gzip', 'gzip'],
+    ['*, br;q=0', 'gzip'],
+    ['', undefined],
+    [['gzip', 'br'], 'br'],
+  ] as const)('%j chooses %s', (header, expected) => {
+    expect(preferredEncoding(header as string | string[])).toBe(expected);
   });
 });
 
@@ -40,5 +116,38 @@ describe('settings from the environment', () => {
     expect([config.host, config.port]).toEqual(['127.0.0.1', 8100]);
     expect(configFromEnv({ PORT: '9000', HOST: '0.0.0.0', DATA_DIR: '/tmp/x' })).toMatchObject({ port: 9000, host: '0.0.0.0', dataDir: '/tmp/x' });
     expect(() => configFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
+  });
+});
+
+describe("the server's own pages", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({ ...configFromEnv({}), dataDir: ':memory:', appDir: undefined, seed: false, echoOutbox: false });
+  });
+  afterAll(() => app.close());
+
+  it.each(['/outbox', '/auth/reset-password', '/auth/reset-password?code=made-up'])('%s names an icon the server serves', async (url) => {
+    const page = await app.inject({ url });
+    expect(page.headers['content-type']).toContain('text/html');
+    const icon = /<link rel="icon" type="image\/svg\+xml" href="([^"]+)">/.exec(page.body)?.[1];
+    expect(icon).toBeTruthy();
+    const res = await app.inject({ url: icon! });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+  });
+
+  it('answers the browsers that ask for /favicon.ico without a link', async () => {
+    const res = await app.inject({ url: '/favicon.ico' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+  });
+
+  it('the password-reset page fits a phone and leads back to the app', async () => {
+    const page = (await app.inject({ url: '/auth/reset-password' })).body;
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(page).not.toMatch(/user-scalable|maximum-scale/);
+    expect(page).toContain('<a href="/login">Back to Zelvo</a>');
+    expect(page).toMatch(/font:[^;}]*Roboto/);
   });
 });

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../http/escape-html.ts';
+import { FAVICON_LINK } from '../http/favicon.ts';
 import type { OutboxMessage } from './outbox.ts';
 
 /** The outbox as one HTML page; an e-mail's own HTML runs only inside a sandboxed frame. */
@@ -9,6 +10,7 @@ export function renderOutboxPage(messages: OutboxMessage[]): string {
 <head>
 <meta charset="utf-8">
 <title>Outbox</title>
+${FAVICON_LINK}
 <style>
   body { font-family: sans-serif; margin: 2rem; max-width: 60rem; }
   article { border: 1px solid #ccc; border-radius: 6px; padding: 0.75rem 1rem; margin-bottom: 1rem; }
