@@ -1,4 +1,4 @@
-import type { WriteOp } from '../protocol/index.ts';
+import { Collections, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 
 /**
@@ -87,14 +87,14 @@ const EMAIL_TEMPLATES: Record<string, { contentText: string; contentHtml: string
 export function seedContent(store: DocumentStore, now = Date.now()): void {
   const stamp = String(now);
   const writes: WriteOp[] = [];
-  if (isEmpty(store, 'legal')) {
+  if (isEmpty(store, Collections.legal)) {
     for (const [type, content] of Object.entries(LEGAL)) {
-      writes.push({ op: 'set', path: `legal/${type}`, data: { type, content, timestamp_created: stamp, timestamp_modified: stamp } });
+      writes.push({ op: 'set', path: `${Collections.legal}/${type}`, data: { type, content, timestamp_created: stamp, timestamp_modified: stamp } });
     }
   }
-  if (isEmpty(store, 'email')) {
+  if (isEmpty(store, Collections.email)) {
     for (const [type, template] of Object.entries(EMAIL_TEMPLATES)) {
-      writes.push({ op: 'set', path: `email/${type}`, data: { type, ...template, timestamp_created: stamp, timestamp_modified: stamp } });
+      writes.push({ op: 'set', path: `${Collections.email}/${type}`, data: { type, ...template, timestamp_created: stamp, timestamp_modified: stamp } });
     }
   }
   if (writes.length) store.commit(writes);
