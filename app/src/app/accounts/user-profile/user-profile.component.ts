@@ -33,6 +33,7 @@ import { presentSheet } from '../shared/sheets';
 import { registerCardLinkCallback, setCardLinkUser } from './card-link-callback';
 import { InfoModalComponent } from './info-modal.component';
 import { handleProfileError } from './profile-errors';
+import { log } from '../../core/log';
 
 /** The consumer's own profile: photo, balances, e-mail and phone under the sign-in locks. */
 @Component({
@@ -154,14 +155,14 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
         await this.auth.firebaseAuth.updateEmail(email);
       } catch (error) {
         const { code } = failureOf(error);
-        console.log('Firebase USER EMAIL Update FAILED: ' + code);
+        log.error('Firebase USER EMAIL Update FAILED: ' + code);
         this.parseServerError(code);
         return;
       }
     }
     await this.users.updateField('email', email).then(
       () => this.showChange(() => (this.userEmail = email)),
-      (error) => console.log('ERROR writing email: ', error),
+      (error) => log.error('ERROR writing email: ', error),
     );
   }
 
@@ -170,7 +171,7 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
     this.users.phone_number = phone;
     await this.users.updateField('phone_number', phone).then(
       () => this.showChange(() => (this.phone_format = formatPhone(phone))),
-      (error) => console.log('ERROR writing phone_number: ', error),
+      (error) => log.error('ERROR writing phone_number: ', error),
     );
   }
 
@@ -178,7 +179,7 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
     const form = this.validationForm.getRawValue();
     await this.users
       .updateLocation({ address1: form.userStreet, address2: form.userStreet2, city: form.userCity, state: form.userState, zip: form.userZip })
-      .catch((error) => console.log('ERROR writing the address: ', error));
+      .catch((error) => log.error('ERROR writing the address: ', error));
   }
 
   uploadClick(input: HTMLInputElement): void {
@@ -210,12 +211,12 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
     try {
       url = await uploadProfilePhoto(this.uploader, uid, crop, (percent) => (this.uploadProgress = percent));
     } catch (error) {
-      console.log('Upload Task Error:', error);
+      log.error('Upload Task Error:', error);
       return;
     }
     this.users.image_url = url;
     this.showChange(() => (this.userImageSRC = url));
-    await this.users.updateField('image_url', url).catch((error) => console.log('ERROR writing image_url: ', error));
+    await this.users.updateField('image_url', url).catch((error) => log.error('ERROR writing image_url: ', error));
   }
 
   authPopup(type: string): Promise<HTMLIonModalElement> {

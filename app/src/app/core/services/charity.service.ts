@@ -5,6 +5,7 @@ import { CharityMembers } from './charity/charity-members';
 import { CharityRow, NpoInquiryRow, inquiryAddress } from './charity/charity-rows';
 import { attempt } from './eager';
 import { segment, withIdKey } from './user/rows';
+import { log } from '../log';
 
 export type * from './charity/charity-rows';
 export type { CharityContact, CharityMasterReferral } from './charity/charity-members';
@@ -55,23 +56,23 @@ export class CharityService extends CharityMembers {
       await ref.set(charity);
       return ref.id;
     } catch (error) {
-      console.log('ERROR writing new REWARD: ', error);
+      log.error('ERROR writing new REWARD: ', error);
       throw error;
     }
   }
 
   /** Rejects when the update fails, so the grid can show it. */
   async adminUpdateCharity(row: Partial<Charity> & { id: string }): Promise<void> {
-    console.log('adminUpdateCharity', row);
+    log.debug('adminUpdateCharity', row);
     const data: Partial<Charity> = {};
     for (const field of EDITABLE_CHARITY_FIELDS) data[field] = row[field] ?? '';
     if (row.notes !== undefined) data.notes = row.notes;
-    console.log('DATA TO UPDATE', data);
+    log.debug('DATA TO UPDATE', data);
     try {
       await this.charity(row.id).update(data);
-      console.log('Update Charity Success!');
+      log.debug('Update Charity Success!');
     } catch (error) {
-      console.log('Update Charity Error: ', error);
+      log.error('Update Charity Error: ', error);
       throw error;
     }
   }
@@ -85,21 +86,21 @@ export class CharityService extends CharityMembers {
    * donations and check history under their ids, in one step.
    */
   async copyCharity(row: Partial<CharityRow> & { id: string; timestamp_created_formatted?: unknown }): Promise<void> {
-    console.log('inside copycharity');
+    log.debug('inside copycharity');
     const { id: oldId, key: _key, timestamp_created_formatted: _formatted, ...fields } = row;
     const copy = this.db.collection<Charity>(Collections.charities).doc();
-    console.log('copy this charity!', oldId, copy.id);
+    log.debug('copy this charity!', oldId, copy.id);
     try {
-      console.log('CHECKING DONATIONS');
-      console.log('checking donation history');
+      log.debug('CHECKING DONATIONS');
+      log.debug('checking donation history');
       const [donations, history] = await Promise.all([this.records(this.donations(oldId).path), this.records(this.history(oldId).path)]);
       const batch = this.db.batch().set(copy, fields);
       for (const doc of donations.docs) batch.set(this.donations(copy.id).doc(doc.id), doc.data);
       for (const doc of history.docs) batch.set(this.history(copy.id).doc(doc.id), doc.data);
       await batch.commit();
-      console.log('Done!');
+      log.debug('Done!');
     } catch (error) {
-      console.log((error as Error).message);
+      log.error((error as Error).message);
     }
   }
 
@@ -121,12 +122,12 @@ export class CharityService extends CharityMembers {
 
   /** Stores exactly the inquiry's fields; rejects when the write fails, so the form can say so. */
   async addNPOInquiry(inquiry: NpoInquiry): Promise<void> {
-    console.log('WRITINIG NEW NPO INQUIRY');
+    log.debug('WRITINIG NEW NPO INQUIRY');
     const record = Object.fromEntries(INQUIRY_FIELDS.map((field) => [field, inquiry[field]]));
     try {
       await this.db.collection<NpoInquiry>(Collections.npoInquiry).doc().set(record);
     } catch (error) {
-      console.log('ERROR writing new NPO INQUIRY: ', error);
+      log.error('ERROR writing new NPO INQUIRY: ', error);
       throw error;
     }
   }

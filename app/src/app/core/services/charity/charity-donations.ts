@@ -6,6 +6,7 @@ import { attempt } from '../eager';
 import { readRecords, shortDate } from '../joined-records';
 import { segment } from '../user/rows';
 import { AllDonationsRow, DonationHistoryRow, DonationRow, charityName, dollars, donationRow } from './charity-rows';
+import { log } from '../../log';
 
 /** The money owed to charities (donations) and the checks paid to them (history entries). */
 export class CharityDonations {
@@ -17,7 +18,7 @@ export class CharityDonations {
   }
 
   getDonationDataFromCharity(charityId: string): Observable<DonationRow[]> {
-    console.log('getDonationDataFromUser charityID', charityId);
+    log.debug('getDonationDataFromUser charityID', charityId);
     return this.db
       .collectionGroup<Donation>(Collections.donations)
       .where('charity_ID', '==', charityId)
@@ -87,21 +88,21 @@ export class CharityDonations {
         last_donation_timestamp: now,
       });
     for (const id of donationIds) batch.update(this.donations(charityId).doc(segment(id)), { deposited: true });
-    console.log('sendDonationAdminComplete', entry.id, amount, previousTotal);
+    log.debug('sendDonationAdminComplete', entry.id, amount, previousTotal);
     try {
       await batch.commit();
       return entry.id;
     } catch (error) {
-      console.log('ERROR writing new donationHistoryRef: ', error);
+      log.error('ERROR writing new donationHistoryRef: ', error);
       throw error;
     }
   }
 
   /** Adds one more paid donation to a check and marks it deposited, in one step. */
   sendDonationCharity(charityId: string, donationId: string, historyId: string): Promise<void> | undefined {
-    console.log('sendDonationCharity', historyId);
+    log.debug('sendDonationCharity', historyId);
     if (!donationId || !historyId) {
-      console.log('Error: no completeDonationRef or donationID');
+      log.error('Error: no completeDonationRef or donationID');
       return undefined;
     }
     return attempt(() =>

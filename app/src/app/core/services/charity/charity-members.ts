@@ -7,6 +7,7 @@ import { readRecords } from '../joined-records';
 import { segment } from '../user/rows';
 import { CharityDonations } from './charity-donations';
 import { AmbassadorRow, MemberRow, memberRow } from './charity-rows';
+import { log } from '../../log';
 
 /** What a person's `donation_settings` take over from the charity they are linked to. */
 export interface CharityContact {
@@ -32,7 +33,7 @@ export class CharityMembers extends CharityDonations {
   }
 
   removeCharityLink(charityId: string, uid: string): Promise<void> {
-    console.log('removeCharityLink', charityId, uid);
+    log.debug('removeCharityLink', charityId, uid);
     return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayRemove(uid) }));
   }
 
@@ -57,21 +58,21 @@ export class CharityMembers extends CharityDonations {
   }
 
   getCharityUsersByID(charityId: string): Observable<MemberRow[]> {
-    console.log('CHARITYUSERSBYID', charityId);
+    log.debug('CHARITYUSERSBYID', charityId);
     return this.charity(charityId)
       .watch()
       .pipe(switchMap((snapshot) => this.memberRows(charityId, snapshot.data?.users ?? [])));
   }
 
   async adminUpdateUserNote(row: { id: string; notes?: string }): Promise<void> {
-    console.log('adminUpdateUserNote');
+    log.debug('adminUpdateUserNote');
     const data = { notes: row.notes ?? '' };
-    console.log('DATA TO UPDATE', data);
+    log.debug('DATA TO UPDATE', data);
     try {
       await this.user(row.id).update(data);
-      console.log('Update User Success!');
+      log.debug('Update User Success!');
     } catch (error) {
-      console.log('Update User Error: ', error);
+      log.error('Update User Error: ', error);
     }
   }
 
@@ -166,7 +167,7 @@ export class CharityMembers extends CharityDonations {
   }
 
   private newAmbassador(uid: string, charityId: string, guide: boolean): Promise<void> {
-    console.log('setupNewCharityAmbassador', 'u:', uid, 'c:', charityId);
+    log.debug('setupNewCharityAmbassador', 'u:', uid, 'c:', charityId);
     const role: AmbassadorRole = { active: true, admin_guide: guide, npo_id: charityId, percentage: 0, total_earnings: 0 };
     return attempt(() => this.user(uid).set({ npo_ambassador: { [segment(charityId)]: role } }, { merge: true }));
   }
@@ -175,7 +176,7 @@ export class CharityMembers extends CharityDonations {
     const members = await readRecords<User>(this.db, Collections.users, ids);
     for (const id of ids) {
       const linked = members.get(id)?.donation_settings?.charity_id;
-      if (linked && linked !== charityId) console.log('mismatch found!', id);
+      if (linked && linked !== charityId) log.debug('mismatch found!', id);
     }
     const inviters = await readRecords<User>(this.db, Collections.users, ids.map((id) => members.get(id)?.invited_by));
     const now = Date.now();

@@ -6,6 +6,7 @@ import { eager } from '../eager';
 import { segment } from '../user/rows';
 import { MerchantLocations } from './merchant-locations';
 import { orEmpty, withoutUndefined } from './records';
+import { log } from '../../log';
 
 export type DealRecord = Partial<Deal> & { id: string };
 
@@ -39,7 +40,7 @@ export class MerchantDeals extends MerchantLocations {
 
   /** Writes a new deal under its location; emits its id once written. */
   addDeal(deal: Partial<Deal>, verified = true): Observable<string> {
-    console.log('Adding Deal...', deal);
+    log.debug('Adding Deal...', deal);
     const ref = this.dealsOf(segment(deal.location_ID ?? '')).doc();
     const record = {
       ...dealFields(deal, verified),
@@ -53,7 +54,7 @@ export class MerchantDeals extends MerchantLocations {
 
   /** Rewrites a deal; a failure is logged and reaches the caller. */
   updateDeal(deal: DealRecord, verified = true): Observable<void> {
-    console.log('Updating Deal...', deal);
+    log.debug('Updating Deal...', deal);
     const fields = {
       ...dealFields(deal, verified),
       categories: deal.categories?.length ? deal.categories : UNKNOWN_CATEGORY,
@@ -66,21 +67,21 @@ export class MerchantDeals extends MerchantLocations {
   /** Writes only the fields that are given (and `verified` when present); a failure reaches the caller. */
   editUpdateDeal(locationId: string, deal: DealRecord): Promise<void> {
     const now = Date.now();
-    console.log('Edit Updating Deal', deal);
+    log.debug('Edit Updating Deal', deal);
     const fields: Record<string, unknown> = {};
     for (const field of ['title', 'description', 'deal_type', 'photo_url', 'percentage', 'keywords'] as const) {
       if (deal[field]) fields[field] = deal[field];
     }
     if (deal.verified !== undefined) fields['verified'] = deal.verified;
     fields['timestamp_modified'] = now;
-    console.log('Deal OBJ', fields);
+    log.debug('Deal OBJ', fields);
     return logFailure(this.deal(locationId, deal.id).update(fields));
   }
 
   updateDealImage(locationId: string, dealId: string, url: string): Promise<void> {
     return this.deal(locationId, dealId)
       .update({ photo_url: url })
-      .catch((error) => console.log('Error Updating Deal Image', error));
+      .catch((error) => log.error('Error Updating Deal Image', error));
   }
 
   /** Deletes every deal, under whichever location, whose `id` is the given id. */
@@ -147,7 +148,7 @@ export class MerchantDeals extends MerchantLocations {
         map((snapshot) => {
           if (snapshot.empty) return null;
           const deals = snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id, key: doc.id }));
-          console.log('DEAL', deals);
+          log.debug('DEAL', deals);
           return deals[0];
         }),
       );
@@ -221,7 +222,7 @@ function topParentOf(alias: string): string | undefined {
 
 function logFailure(write: Promise<void>): Promise<void> {
   return write.catch((error) => {
-    console.log('UPDATE DEAL: DEAL update failed!', (error as Error).message);
+    log.error('UPDATE DEAL: DEAL update failed!', (error as Error).message);
     throw error;
   });
 }

@@ -7,6 +7,7 @@ import { GeocodeService, hasPosition } from '../geocode.service';
 import { segment } from '../user/rows';
 import { serviceFeePercent } from '../transaction/service-fee';
 import { orEmpty, orNull, withoutUndefined } from './records';
+import { log } from '../../log';
 
 export type LocationRecord = BusinessLocation & { id: string };
 
@@ -120,7 +121,7 @@ export class MerchantLocations {
     try {
       location = newBusinessLocation(input, businessRef.id, builder ?? '', now);
     } catch (error) {
-      console.log('Add Merchant Error!', (error as Error).message);
+      log.error('Add Merchant Error!', (error as Error).message);
       return from([null]);
     }
     const writes = Promise.all([
@@ -139,7 +140,7 @@ export class MerchantLocations {
     try {
       businessRef = this.businesses().doc(segment(business.business_id ?? ''));
     } catch (error) {
-      console.log('Add Location Error!', (error as Error).message);
+      log.error('Add Location Error!', (error as Error).message);
       return from([null]);
     }
     const location: BusinessLocation = {
@@ -233,14 +234,14 @@ export class MerchantLocations {
   // Location writes
 
   updateLocation(location: LocationRecord): Observable<void> {
-    console.log('MerchantService: Updating location', location);
+    log.debug('MerchantService: Updating location', location);
     return eager(this.location(location.id).update(withoutUndefined({ ...location })));
   }
 
   updateMerchantImage(locationId: string, url: string): Promise<void> {
     return this.location(locationId)
       .update({ photo_url: url })
-      .catch((error) => console.log('Error Updating Merchant Location Image', error));
+      .catch((error) => log.error('Error Updating Merchant Location Image', error));
   }
 
   addFidelMerchantData(_businessId: string, locationId: string, brandId: string, fidelLocationId: string): Promise<void> {
@@ -250,7 +251,7 @@ export class MerchantLocations {
   changePercentageOnLocation(locationId: string, value: number): Promise<void> {
     return this.location(locationId)
       .update({ deal_percentage: value })
-      .catch((error) => console.log('UPDATE LOCATION PERCENTAGE: update failed!', (error as Error).message));
+      .catch((error) => log.error('UPDATE LOCATION PERCENTAGE: update failed!', (error as Error).message));
   }
 
   addPayment(payment: { location_ID: string; token: unknown }): Promise<void> {
@@ -266,12 +267,12 @@ export class MerchantLocations {
   }
 
   updateDealsRegisteredCC(locationId: string, flag: boolean): Observable<void> {
-    console.log('merchantService: updating registered', flag);
+    log.debug('merchantService: updating registered', flag);
     return from(
       this.updateEachDeal(locationId, (ref) => {
-        console.log('Update this deal', ref.id);
+        log.debug('Update this deal', ref.id);
         return { registered_CC: flag };
-      }).then(() => console.log('UPDATE DEALS Registered', flag)),
+      }).then(() => log.debug('UPDATE DEALS Registered', flag)),
     );
   }
 
@@ -342,7 +343,7 @@ export class MerchantLocations {
       return;
     }
     await firstValueFrom(this.updateDealsByLocation(row.locationID, dealFields as Partial<Deal>));
-    console.log('Update Deal Success!');
+    log.debug('Update Deal Success!');
   }
 
   adminUpdateBuilder(uid: string, businessId: string): Observable<void> {
@@ -360,7 +361,7 @@ export class MerchantLocations {
    * other location of the business remains.
    */
   adminDeleteLocation(locationId: string, businessId: string, builderUid: string): Observable<void> {
-    console.log('AdminDeleteLocation', locationId);
+    log.debug('AdminDeleteLocation', locationId);
     return eager(
       this.removeLocation(locationId, [Collections.deals, Collections.transactions, Collections.reviews]).then(async () => {
         const others = await this.locationsOf(businessId).get();
@@ -447,7 +448,7 @@ export class MerchantLocations {
     this.prospects()
       .doc(segment(id))
       .delete()
-      .catch((error) => console.log('Remove Prospect Error: ', error));
+      .catch((error) => log.error('Remove Prospect Error: ', error));
   }
 
   adminUpdateProspect(row: ProspectRow): Promise<void> {
@@ -456,9 +457,9 @@ export class MerchantLocations {
       .doc(segment(row.merchantId ?? ''))
       .update(fields)
       .then(
-        () => console.log('Update Prospect Success!'),
+        () => log.debug('Update Prospect Success!'),
         (error) => {
-          console.log('Update Prospect Error: ', error);
+          log.error('Update Prospect Error: ', error);
           throw error;
         },
       );

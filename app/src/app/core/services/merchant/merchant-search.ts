@@ -5,6 +5,7 @@ import { Query } from '../../backend';
 import { LatLng } from '../../environment.model';
 import { MerchantDeals } from './merchant-deals';
 import { NearbyIndex, NearbyRow, acceptsDeal, acceptsLocation, isTrueFlag, subCategoryFilter } from './nearby-search';
+import { log } from '../../log';
 
 /** Pseudo-category of every deal of every location. */
 export const ALL_NEARBY_DEALS = 'allnearbydeals';
@@ -116,7 +117,7 @@ export class MerchantSearch extends MerchantDeals {
 
   private dealsOfNearbyLocations(query: Query<BusinessLocation>, centre: LatLng, radius: number, sub: string): Observable<DealWithId[]> {
     return this.nearby(query, centre, radius, acceptsLocation(subCategoryFilter(sub))).pipe(
-      tap((locations) => console.log('Locations', locations)),
+      tap((locations) => log.debug('Locations', locations)),
       switchMap((locations) => this.getDealsDataByLocationsDataCollection(locations)),
       map(withPhoto),
     );

@@ -12,6 +12,7 @@ import { UserService } from '../user.service';
 import { segment } from '../user/rows';
 import { charityShare } from '../user/user-bonuses';
 import { amount, dealCashBack } from './cash-back';
+import { log } from '../../log';
 
 /** The outcome of the receipt scan as the scan page keeps it. */
 export interface ReceiptScanResult {
@@ -63,7 +64,7 @@ export class Redemption {
   constructor() {
     inject(BackendAuth).authState.subscribe((account) => {
       if (account) this.userID = account.uid;
-      else console.log('TRANSACTION ERROR getting USER ID');
+      else log.error('TRANSACTION ERROR getting USER ID');
     });
   }
 
@@ -104,20 +105,20 @@ export class Redemption {
       .pipe(
         tap((event) => {
           upload.progress = event.progress;
-          console.log('Bytes Transferred: ', event.progress);
+          log.debug('Bytes Transferred: ', event.progress);
         }),
         last(),
       )
       .subscribe({
         next: (event) => {
           const url = event.downloadURL ?? '';
-          console.log('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
+          log.debug('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
           this.receiptUrl = url;
           this.receiptImageData = null;
-          transaction.update({ receipt_url: url }).catch((error) => console.log('ERROR writing receipt_url: ', error));
+          transaction.update({ receipt_url: url }).catch((error) => log.error('ERROR writing receipt_url: ', error));
         },
         error: (error) => {
-          console.log('Upload Task Error:', error);
+          log.error('Upload Task Error:', error);
           this.receiptUrl = 'error';
         },
       });
@@ -171,8 +172,8 @@ export class Redemption {
     try {
       await batch.commit();
     } catch (error) {
-      console.log('ERROR writing new TRANSACTION: ', error);
-      console.log('ERROR writing TRANSACTION. At least one write failed.');
+      log.error('ERROR writing new TRANSACTION: ', error);
+      log.error('ERROR writing TRANSACTION. At least one write failed.');
       throw error;
     }
 
@@ -180,7 +181,7 @@ export class Redemption {
     try {
       this.uploadReceiptImage(transactionRef);
     } catch (error) {
-      console.log('Receipt upload error: ', (error as Error).message);
+      log.error('Receipt upload error: ', (error as Error).message);
     }
   }
 
@@ -188,16 +189,16 @@ export class Redemption {
     try {
       this.userService.userData.pipe(take(1)).subscribe((user) => {
         if (!user.phone_number) {
-          console.log('no phone number to text..');
+          log.debug('no phone number to text..');
           return;
         }
         this.textService.sendText(cashBackText(cashBack, merchantName), user.phone_number).subscribe({
-          next: () => console.log('Text sent successfully'),
-          error: (error) => console.log('Error sending text:', (error as Error).message),
+          next: () => log.debug('Text sent successfully'),
+          error: (error) => log.error('Error sending text:', (error as Error).message),
         });
       });
     } catch (error) {
-      console.log('Error sending transaction text', error);
+      log.error('Error sending transaction text', error);
     }
   }
 }

@@ -7,6 +7,7 @@ import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
 import { Redemption } from './redemption';
+import { log } from '../../log';
 
 const RECENT_TRANSACTIONS = 15;
 
@@ -48,7 +49,7 @@ export class UserHistories extends Redemption {
             try {
               row.timestamp_formatted = shortTimeTwoLines(time);
             } catch (error) {
-              console.log('Error in User Withdraw Data', (error as Error).message);
+              log.error('Error in User Withdraw Data', (error as Error).message);
             }
             return row;
           }),
@@ -68,7 +69,7 @@ export class UserHistories extends Redemption {
             try {
               row['timestamp_formatted'] = shortTimeTwoLines(doc.data.timestamp_created);
             } catch (error) {
-              console.log('Error in User Bonus Data', (error as Error).message);
+              log.error('Error in User Bonus Data', (error as Error).message);
             }
             return row;
           }),
@@ -149,27 +150,27 @@ export class UserHistories extends Redemption {
   }
 
   hasTransactions(uid: string): Observable<boolean> {
-    console.log('hasTransactions', uid);
+    log.debug('hasTransactions', uid);
     return this.hasAny(this.transactionsOf(uid));
   }
 
   hasBonuses(uid: string): Observable<boolean> {
-    console.log('hasBonuses', uid);
+    log.debug('hasBonuses', uid);
     return this.hasAny(this.userCollection(uid, Collections.bonuses));
   }
 
   hasDonations(uid: string): Observable<boolean> {
-    console.log('hasDonations', uid);
+    log.debug('hasDonations', uid);
     return this.hasAny(this.db.collectionGroup(Collections.donations).where('user_ID', '==', uid).where('donation', '>=', 0));
   }
 
   hasPayments(uid: string): Observable<boolean> {
-    console.log('hasPayments', uid);
+    log.debug('hasPayments', uid);
     return this.hasAny(this.userCollection(uid, Collections.payments));
   }
 
   hasPending(uid: string): Observable<boolean> {
-    console.log('hasPending', uid);
+    log.debug('hasPending', uid);
     return this.hasAny(this.userCollection(uid, Collections.pendingTransactions).where('cleared', '==', false));
   }
 

@@ -3,6 +3,7 @@ import { FieldValue } from '../../backend';
 import { Bonus, BonusKinds, BonusTitles, Collections, Donation, DonationSettings, User } from '../../models';
 import { isSet, segment } from './rows';
 import { UserReferrals } from './user-referrals';
+import { log } from '../../log';
 
 const BUILDER_COMMISSION = 0.02;
 const NPO_BUILDER_COMMISSION = 0.03;
@@ -51,7 +52,7 @@ function commissionBonus(uid: string, amount: number, locationId: string, transa
 export class UserBonuses extends UserReferrals {
   zelvoBonusToWalletByUserID(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
-      console.log('zelvoBonusToWalletByUserID!', uid, amount, title);
+      log.debug('zelvoBonusToWalletByUserID!', uid, amount, title);
       const user = await this.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       const registering = title === BonusTitles.register || invitedEmail === BonusTitles.register;
@@ -62,7 +63,7 @@ export class UserBonuses extends UserReferrals {
         ...(registering ? { register_bonus_given: true } : {}),
       });
       await batch.commit();
-      console.log(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
+      log.debug(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
     });
   }
 
@@ -109,7 +110,7 @@ export class UserBonuses extends UserReferrals {
     return this.booking('ADD CASH back ERROR ', async () => {
       const user = await this.readUser(uid);
       const changes = this.walletCredit(credit, user);
-      console.log('New CASH BACK Total, updating USER', changes);
+      log.debug('New CASH BACK Total, updating USER', changes);
       await this.userRef(uid).update(changes);
     });
   }
@@ -127,7 +128,7 @@ export class UserBonuses extends UserReferrals {
       total_cc_savings: FieldValue.increment(credit),
     };
     if (toCharity) {
-      console.log('New CHARITY WALLET Total', toCharity);
+      log.debug('New CHARITY WALLET Total', toCharity);
       changes['donation_settings.organization_wallet'] = FieldValue.increment(toCharity);
     }
     return changes;
@@ -183,7 +184,7 @@ export class UserBonuses extends UserReferrals {
   private booking(errorLabel: string, book: () => Promise<void>): Observable<void> {
     return defer(() =>
       book().catch((error) => {
-        console.log(errorLabel, error);
+        log.error(errorLabel, error);
         throw error;
       }),
     );

@@ -6,6 +6,7 @@ import { BackendDb, DocRef } from '../../backend';
 import { BusinessLocation, Collections, DonationSettings, Transaction, User } from '../../models';
 import { AuthService } from '../auth.service';
 import { isSet, segment } from './rows';
+import { log } from '../../log';
 
 export type UserRecord = Partial<User> & { id: string; key: string };
 
@@ -65,7 +66,7 @@ export class UserMirror {
         // A refused read (say, of a disabled account) stops the mirror only until the next sign-in or sign-out.
         retry({
           delay: (error) => {
-            console.log('ERROR following the user record: ', error);
+            log.error('ERROR following the user record: ', error);
             return this.auth.currentUser.pipe(skip(1));
           },
         }),
@@ -151,12 +152,12 @@ export class UserMirror {
   }
 
   private mirror(record: UserRecord): void {
-    console.log('USER DATA $ID: ', record.id);
+    log.debug('USER DATA $ID: ', record.id);
     this.loggedIn = true;
     this.id = record.id;
     this.email = record.email ?? '';
     this.superAdmin = environment.settings.superAdminEmails.includes(this.email);
-    if (this.superAdmin) console.log('su permissions');
+    if (this.superAdmin) log.debug('su permissions');
     if (record.register_bonus_given !== undefined) this.register_bonus_given = record.register_bonus_given;
     if (record.cash_back_amount !== undefined) this._cashBack = record.cash_back_amount;
     this._userPercent = isSet(record.npo_admin) ? NPO_BUILDER_PERCENT : BUILDER_PERCENT;
@@ -198,7 +199,7 @@ export class UserMirror {
           this._earnings90 = perLocation.reduce((sum, [, , last90]) => sum + last90, 0);
           this._earningsTotal.next(this._totalEarnings);
         },
-        error: (error) => console.log('ERROR following builder earnings: ', error),
+        error: (error) => log.error('ERROR following builder earnings: ', error),
       });
   }
 

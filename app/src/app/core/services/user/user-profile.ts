@@ -6,6 +6,7 @@ import { attempt, eager } from '../eager';
 import { withIdKey } from './rows';
 import { KNOWN_ONLY_FIELDS, PROFILE_FIELDS } from './user-mirror';
 import { UserRoles } from './user-roles';
+import { log } from '../../log';
 
 /** The address object the profile page builds from its form. */
 export interface ProfileAddress {
@@ -37,17 +38,17 @@ export class UserProfile extends UserRoles {
     const changes: Record<string, unknown> = { timestamp_modified: Date.now() };
     for (const field of PROFILE_FIELDS) changes[field] = this[field];
     for (const field of KNOWN_ONLY_FIELDS) if (this[field]) changes[field] = this[field];
-    console.log('Update this USER: ', this.auth.uid);
+    log.debug('Update this USER: ', this.auth.uid);
     return eager(this.ownUpdate(changes));
   }
 
   updateField(field: string, value: unknown): Promise<void> {
-    console.log('updateField', field, value);
+    log.debug('updateField', field, value);
     return this.ownUpdate({ [field]: value });
   }
 
   updateLocation(address: ProfileAddress): Promise<void> {
-    console.log('updateLocation', address);
+    log.debug('updateLocation', address);
     return this.ownUpdate({
       street_address_1: address.address1,
       street_address_2: address.address2,
@@ -62,25 +63,25 @@ export class UserProfile extends UserRoles {
   }
 
   updatePhoneNumber(phoneNumber: string): Promise<void> {
-    console.log('Updating phone number', phoneNumber);
+    log.debug('Updating phone number', phoneNumber);
     return this.ownUpdate({ phone_number: phoneNumber });
   }
 
   updatePayPalEmail(email: string): Promise<void> {
-    console.log('Updating PayPal Email', email);
+    log.debug('Updating PayPal Email', email);
     return this.ownUpdate({ paypal_email: email });
   }
 
   /** The balance the Wallet tab computed from the user's records. */
   updateCashWallet(amount: number): void {
     this.ownUpdate({ cash_back_amount: amount })
-      .catch((error) => console.log('ERROR updating cash_back_amount: ', error));
+      .catch((error) => log.error('ERROR updating cash_back_amount: ', error));
   }
 
   /** The lifetime cash back the Wallet tab computed from the user's records. */
   updateTotalEarnings(amount: number): void {
     this.ownUpdate({ total_cc_savings: amount })
-      .catch((error) => console.log('ERROR updating total_cc_savings: ', error));
+      .catch((error) => log.error('ERROR updating total_cc_savings: ', error));
   }
 
   updateZidezora(points: number): Observable<void> {
@@ -88,18 +89,18 @@ export class UserProfile extends UserRoles {
   }
 
   updateZidezoraInDB(points: number): Promise<void> {
-    console.log('UPDATING BUCKS VALUE', points);
+    log.debug('UPDATING BUCKS VALUE', points);
     return this.ownUpdate({ zidezora_total: points });
   }
 
   updateZidezoraByID(points: number, uid: string): Observable<void> {
-    console.log('UPDATING BUCKS VALUE', points);
+    log.debug('UPDATING BUCKS VALUE', points);
     return eager(attempt(() => this.userRef(uid).update({ zidezora_total: points })));
   }
 
   dnsDownloadDialog(): Observable<void> {
     return this.followingSignIn((uid) => {
-      console.log('DNS Called!');
+      log.debug('DNS Called!');
       if (!uid) return throwError(() => new Error('Error Setting DownloadApp flag in Database'));
       return from(this.userRef(uid).update({ download_app: false }));
     });
@@ -121,10 +122,10 @@ export class UserProfile extends UserRoles {
 
   /** Saves the editable fields of an admin or portal grid row; failures are logged, never raised. */
   async adminUpdateUser(row: AdminUserRow): Promise<void> {
-    console.log('adminUpdateUser');
+    log.debug('adminUpdateUser');
     const { key, email, first_name, last_name, invite_code } = row;
     if (!key || [email, first_name, last_name, invite_code].some((text) => typeof text !== 'string')) {
-      console.log('Update User Error: ', new Error('The row needs email, first_name, last_name and invite_code.'));
+      log.error('Update User Error: ', new Error('The row needs email, first_name, last_name and invite_code.'));
       return;
     }
     const changes = {
@@ -136,12 +137,12 @@ export class UserProfile extends UserRoles {
       disabled: Boolean(row.disabled),
       admin: row.admin ?? false,
     };
-    console.log('DATA TO UPDATE', changes);
+    log.debug('DATA TO UPDATE', changes);
     try {
       await this.userRef(key).update(changes);
-      console.log('Update User Success!');
+      log.debug('Update User Success!');
     } catch (error) {
-      console.log('Update User Error: ', error);
+      log.error('Update User Error: ', error);
     }
   }
 
@@ -154,7 +155,7 @@ export class UserProfile extends UserRoles {
    * completes a business sign-up) keeps its wallet, links and charity choice.
    */
   async addMerchantUser(uid: string, businessId: string, locationId: string, email: string, fullName: string): Promise<void> {
-    console.log('*******merchantService: ADDING MERCHANT USER', uid, email);
+    log.debug('*******merchantService: ADDING MERCHANT USER', uid, email);
     const ref = this.userRef(uid);
     if ((await ref.get()).exists) {
       await ref.update({
@@ -186,12 +187,12 @@ export class UserProfile extends UserRoles {
   }
 
   getUserByUserID(uid: string): Observable<Partial<User> | undefined> {
-    console.log('Getting User by UserID', uid);
+    log.debug('Getting User by UserID', uid);
     return defer(() => this.readUser(uid));
   }
 
   getUserNameByUserID(uid: string): Observable<string | undefined> {
-    console.log('Getting User by UserID', uid);
+    log.debug('Getting User by UserID', uid);
     return this.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.full_name));
@@ -202,14 +203,14 @@ export class UserProfile extends UserRoles {
       .watch()
       .pipe(
         map((snap) => {
-          console.log('Getting User Email by UserID', snap.data?.email);
+          log.debug('Getting User Email by UserID', snap.data?.email);
           return snap.data?.email;
         }),
       );
   }
 
   getUserByEmail(email: string): Observable<(Partial<User> & { id: string; key: string })[]> {
-    console.log('Getting User by Email', email);
+    log.debug('Getting User by Email', email);
     return defer(() => this.byEmail(email).get()).pipe(map((snapshot) => snapshot.docs.map(withIdKey)));
   }
 
@@ -224,18 +225,18 @@ export class UserProfile extends UserRoles {
   }
 
   doesPhoneExist(phoneNumber: string): Observable<boolean> {
-    return this.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => console.log('doesPhoneExist: user: ', exists)));
+    return this.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => log.debug('doesPhoneExist: user: ', exists)));
   }
 
   doesAuthEmailExist(email: string): Observable<boolean> {
     return defer(() =>
       this.auth.fetchSignInMethodsForEmail(email).then(
         (methods) => {
-          console.log('Fetch Providers for Email', methods);
+          log.debug('Fetch Providers for Email', methods);
           return methods.length > 0;
         },
         (error: Error) => {
-          console.log('Error checking Email Login Providers', error.message);
+          log.error('Error checking Email Login Providers', error.message);
           return false;
         },
       ),

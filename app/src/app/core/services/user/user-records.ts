@@ -5,6 +5,7 @@ import { Collections, EmailTemplate, LegalText, LinkedCard, LogTitles, UserDonat
 import { attempt } from '../eager';
 import { localDay, segment } from './rows';
 import { UserBonuses } from './user-bonuses';
+import { log } from '../../log';
 
 /** The deal fields a "Deal View" or "Deal Redeem" entry records. */
 type DealLogArguments = [
@@ -39,19 +40,19 @@ export class UserRecords extends UserBonuses {
 
   addFidelAccount(card: LinkedCard): Observable<void> {
     return this.atSubscription((uid) => {
-      console.log('Adding User Fidel CC', card.id, card);
+      log.debug('Adding User Fidel CC', card.id, card);
       card.timestamp_created = Date.now();
       return from(attempt(() => this.cards(uid ?? '').doc(segment(card.id)).set({ ...card })));
     });
   }
 
   toggleCardStatus(card: LinkedCard): Promise<void> {
-    console.log('toggleCardStatus', card, card.id, !card.live, this.auth.uid);
+    log.debug('toggleCardStatus', card, card.id, !card.live, this.auth.uid);
     return attempt(() => this.cards(this.auth.uid ?? '').doc(segment(card.id)).update({ live: !card.live }));
   }
 
   deleteCardReference(card: LinkedCard): Promise<void> {
-    console.log('deletecardrefrence', card);
+    log.debug('deletecardrefrence', card);
     return attempt(() => this.cards(this.auth.uid ?? '').doc(segment(card.id)).delete());
   }
 
@@ -65,7 +66,7 @@ export class UserRecords extends UserBonuses {
     notes: string,
     charityId: string,
   ): Promise<void> {
-    console.log('Updating Organization Settings', name, person, email, phone, address, percentage);
+    log.debug('Updating Organization Settings', name, person, email, phone, address, percentage);
     return this.ownUpdate({
       'donation_settings.charity_id': charityId,
       'donation_settings.organization_address': address,
@@ -80,14 +81,14 @@ export class UserRecords extends UserBonuses {
   }
 
   deleteCharity(): Promise<void> {
-    console.log('deleteCharity');
+    log.debug('deleteCharity');
     return this.ownUpdate({ donation_settings: FieldValue.delete() });
   }
 
   /** The charity wallet is written by the credits as increments; this sets it outright. */
   updateDonationWallet(amount: number): void {
     this.ownUpdate({ 'donation_settings.organization_wallet': amount }).catch((error) =>
-      console.log('ERROR updating organization_wallet: ', error),
+      log.error('ERROR updating organization_wallet: ', error),
     );
   }
 
@@ -136,10 +137,10 @@ export class UserRecords extends UserBonuses {
           next: (snapshot) => {
             for (const doc of snapshot.docs) {
               if (doc.id === donationId) {
-                console.log('Deletable donation found!', donationId, doc.data);
-                this.db.doc(doc.path).delete().catch((error) => console.log('ERROR deleting donation: ', error));
+                log.debug('Deletable donation found!', donationId, doc.data);
+                this.db.doc(doc.path).delete().catch((error) => log.error('ERROR deleting donation: ', error));
               } else {
-                console.log('No deletion id found', donationId);
+                log.debug('No deletion id found', donationId);
               }
             }
           },
@@ -149,9 +150,9 @@ export class UserRecords extends UserBonuses {
   }
 
   logDealView(...args: DealLogArguments): Promise<string> {
-    console.log('Logging Deal View', args[0], args[1]);
+    log.debug('Logging Deal View', args[0], args[1]);
     return this.addDealLog(LogTitles.dealView, args).then((id) => {
-      console.log('logDealView!', ...args);
+      log.debug('logDealView!', ...args);
       return id;
     });
   }
@@ -161,14 +162,14 @@ export class UserRecords extends UserBonuses {
   }
 
   logEventLength(uid: string, entryId: string): Promise<void> {
-    console.log('Loggin Event Length', uid, entryId);
+    log.debug('Loggin Event Length', uid, entryId);
     return attempt(() => this.logs(uid).doc(segment(entryId)).update({ timestamp_exited: Date.now() })).then(() =>
-      console.log('logEventLength Captured!', Date.now()),
+      log.debug('logEventLength Captured!', Date.now()),
     );
   }
 
   logSession(uid: string, lat: number, lng: number, address: string): Promise<unknown> {
-    console.log('logSession!', uid, lat, lng, address);
+    log.debug('logSession!', uid, lat, lng, address);
     return attempt(() => this.logs(uid).add({ title: LogTitles.session, lat, lng, location: address, timestamp_created: Date.now() }));
   }
 
@@ -180,7 +181,7 @@ export class UserRecords extends UserBonuses {
       .watch()
       .pipe(
         map((snapshot) => {
-          console.log('LOGS MAP', snapshot.docs);
+          log.debug('LOGS MAP', snapshot.docs);
           return [...snapshot.docs].reverse().map((doc) => {
             const entry = doc.data;
             const row: LogRow = {
@@ -204,7 +205,7 @@ export class UserRecords extends UserBonuses {
   saveUserLegal(type: string, content: string): void {
     const now = nowText();
     attempt(() => this.legal(type).set({ type, content, timestamp_created: now, timestamp_modified: now })).catch((error) =>
-      console.log('ERROR saving legal text: ', error),
+      log.error('ERROR saving legal text: ', error),
     );
   }
 
@@ -214,12 +215,12 @@ export class UserRecords extends UserBonuses {
   updateUserLegal(...args: [string, string] | [unknown, string, string]): void {
     const [type, content] = withoutUnusedId(args, 2);
     attempt(() => this.legal(type).update({ content, timestamp_modified: nowText() })).catch((error) =>
-      console.log('ERROR updating legal text: ', error),
+      log.error('ERROR updating legal text: ', error),
     );
   }
 
   getUserLegal(type: string): Observable<Partial<LegalText> | undefined> {
-    console.log('getUserLegal', type);
+    log.debug('getUserLegal', type);
     return this.legal(type)
       .watch()
       .pipe(map((snap) => snap.data));
@@ -232,8 +233,8 @@ export class UserRecords extends UserBonuses {
   saveUserEmailTemplate(type: string, text: string, html: string): void {
     const now = nowText();
     const record = { type, contentText: text, contentHtml: html, timestamp_created: now, timestamp_modified: now };
-    console.log('saveUserEmailTemplate:', record);
-    attempt(() => this.template(type).set(record)).catch((error) => console.log('ERROR saving e-mail template: ', error));
+    log.debug('saveUserEmailTemplate:', record);
+    attempt(() => this.template(type).set(record)).catch((error) => log.error('ERROR saving e-mail template: ', error));
   }
 
   /** Callers give (type, text, html), or a leading id that is not used. */
@@ -256,7 +257,7 @@ export class UserRecords extends UserBonuses {
         };
         return [record];
       }),
-      tap((records) => records.length && console.log('EMAIL', records[0])),
+      tap((records) => records.length && log.debug('EMAIL', records[0])),
     );
   }
 

@@ -5,6 +5,7 @@ import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
 import { isSet, withId, withIdKey } from './rows';
 import { UserProfile } from './user-profile';
+import { log } from '../../log';
 
 type UserRow = Partial<User> & { id: string };
 type LocationRow = BusinessLocation & { id: string };
@@ -14,19 +15,19 @@ export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: stri
 /** Friends, invite codes, the businesses a user signed up, and the earnings they bring. */
 export class UserReferrals extends UserProfile {
   addFriend(inviterId: string, friendId: string): void {
-    console.log('Adding Friend: user - ', inviterId, ' friend - ', friendId);
+    log.debug('Adding Friend: user - ', inviterId, ' friend - ', friendId);
     attempt(() => this.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
-      console.log('ERROR adding friend: ', error),
+      log.error('ERROR adding friend: ', error),
     );
     attempt(() => this.userRef(friendId).update({ invited_by: inviterId })).catch((error) =>
-      console.log('ERROR setting invited_by: ', error),
+      log.error('ERROR setting invited_by: ', error),
     );
   }
 
   removeFriend(userId: string, friendId: string): void {
-    console.log('Removing Friend: user - ', userId, ' friend - ', friendId);
+    log.debug('Removing Friend: user - ', userId, ' friend - ', friendId);
     attempt(() => this.userRef(userId).update({ friends: FieldValue.arrayRemove(friendId) })).catch((error) =>
-      console.log('ERROR removing friend: ', error),
+      log.error('ERROR removing friend: ', error),
     );
   }
 
@@ -37,14 +38,14 @@ export class UserReferrals extends UserProfile {
   }
 
   getInviterByUserID(uid: string): Observable<Partial<User> | null> {
-    console.log('Getting Inviter by UserID', uid);
+    log.debug('Getting Inviter by UserID', uid);
     return defer(() => this.readUser(uid)).pipe(
       switchMap((user) => {
         if (!user?.invited_by) {
-          console.log('getInviterByUserID: No invited by');
+          log.debug('getInviterByUserID: No invited by');
           return of(null);
         }
-        console.log('Getting Inviter Data', user.invited_by);
+        log.debug('Getting Inviter Data', user.invited_by);
         return this.followInviter(user.invited_by);
       }),
     );
@@ -53,10 +54,10 @@ export class UserReferrals extends UserProfile {
   getInvitedBy(): Observable<(UserRow & { key: string; earnings: Observable<number>; numMerchants: Observable<number> }) | null> {
     return this.atSubscription((uid) => {
       if (!uid) {
-        console.log('Get Friends Earnings: NO USER');
+        log.debug('Get Friends Earnings: NO USER');
         return of(null);
       }
-      console.log('Friend USER Authed');
+      log.debug('Friend USER Authed');
       return this.userRef(uid)
         .watch()
         .pipe(
@@ -79,7 +80,7 @@ export class UserReferrals extends UserProfile {
   getFriends(): Observable<(UserRow & { key: string })[]> {
     return this.followingSignIn((uid) => {
       if (!uid) return of([]);
-      console.log('Get Friends', uid);
+      log.debug('Get Friends', uid);
       return this.invitees(uid).pipe(map((docs) => docs.map(withIdKey)));
     });
   }
@@ -91,7 +92,7 @@ export class UserReferrals extends UserProfile {
   getFriendsWithEarnings(): Observable<(UserRow & { earnings: number })[]> {
     return this.followingSignIn((uid) => {
       if (!uid) return of([]);
-      console.log('Get Friends Earnings', uid);
+      log.debug('Get Friends Earnings', uid);
       return this.getFriendsWithEarningsByID(uid);
     });
   }
@@ -101,11 +102,11 @@ export class UserReferrals extends UserProfile {
       // Each snapshot answers with its own sums, even when a later one has arrived meanwhile.
       mergeMap((docs) => {
         const rows = docs.map(withId);
-        console.log('Invited Users', rows);
+        log.debug('Invited Users', rows);
         if (rows.length === 0) return of([]);
         return forkJoin(rows.map((row) => this.getTotalMerchantEarningsByUser(row.id))).pipe(
           map((sums) => {
-            console.log('VALUES', sums);
+            log.debug('VALUES', sums);
             return rows.map((row, index) => ({ ...row, earnings: sums[index] }));
           }),
         );
@@ -133,17 +134,17 @@ export class UserReferrals extends UserProfile {
   updateInviteCode(code: string): Observable<boolean> {
     return this.atSubscription((uid) => {
       if (!uid) {
-        console.log('Invite Update Error: No Logged in user');
+        log.error('Invite Update Error: No Logged in user');
         return of(false);
       }
       return from(
         this.updateInviteCodeByID(code, uid).then(
           () => {
-            console.log('Invite Code Update Success!');
+            log.debug('Invite Code Update Success!');
             return true;
           },
           (error) => {
-            console.log('Invite Update Error: ', error);
+            log.error('Invite Update Error: ', error);
             return false;
           },
         ),
@@ -158,7 +159,7 @@ export class UserReferrals extends UserProfile {
   getUserByInviteCode(code: string): Observable<UserRow | null> {
     return this.holderOfCode(code).pipe(
       map((match) => {
-        console.log('getUserByInviteCode User', code, match);
+        log.debug('getUserByInviteCode User', code, match);
         return match;
       }),
     );
@@ -173,7 +174,7 @@ export class UserReferrals extends UserProfile {
   }
 
   isInviteCodeUnique(code: string): Observable<boolean> {
-    console.log('Enter isInviteCodeUnique');
+    log.debug('Enter isInviteCodeUnique');
     return this.holderOfCode(code).pipe(map((holder) => holder === null));
   }
 
@@ -246,18 +247,18 @@ export class UserReferrals extends UserProfile {
 
   isBuilder(): Observable<boolean> {
     return this.followingSignIn((uid) => {
-      console.log('Checking if User is Builder');
+      log.debug('Checking if User is Builder');
       if (!uid) {
-        console.log('isBuilder: No logged in user!');
+        log.debug('isBuilder: No logged in user!');
         return of(false);
       }
       return defer(() => this.readUser(uid)).pipe(
         map((user) => {
-          console.log('isBuilder response', user);
+          log.debug('isBuilder response', user);
           return isSet(user?.builder);
         }),
         catchError(() => {
-          console.log('Error checking Admin User');
+          log.error('Error checking Admin User');
           return of(false);
         }),
       );
@@ -266,11 +267,11 @@ export class UserReferrals extends UserProfile {
 
   setBuilder(): Observable<void> {
     return this.followingSignIn((uid) => {
-      console.log('Setting Builder');
+      log.debug('Setting Builder');
       if (!uid) return throwError(() => new Error('Error Setting Builder flag in Database'));
       return from(this.userRef(uid).update({ builder: true })).pipe(
         map(() => {
-          console.log('isBuilder response', uid);
+          log.debug('isBuilder response', uid);
         }),
       );
     });
@@ -286,33 +287,33 @@ export class UserReferrals extends UserProfile {
   getTotalMerchantEarningsByUser(uid: string): Observable<number> {
     return defer(async () => {
       const locations = await this.builtLocationsQuery(uid).get();
-      console.log('EarningsByUSER businesses', locations.size);
+      log.debug('EarningsByUSER businesses', locations.size);
       const sales = await Promise.all(locations.docs.map((doc) => this.locationSales(doc.id)));
       return sales.reduce((sum, total) => sum + total, 0) * this._friendPercent;
     });
   }
 
   getTotalEarningsFromFriends(): Observable<number | null> {
-    console.log('Get total earnings from friends');
+    log.debug('Get total earnings from friends');
     return this.followingSignIn((uid) => {
       if (!uid) {
-        console.log('Get Friends Earnings: NO USER');
+        log.debug('Get Friends Earnings: NO USER');
         return of(null);
       }
-      console.log('Get earnings from friends: userId', uid);
+      log.debug('Get earnings from friends: userId', uid);
       return this.userRef(uid)
         .watch()
         .pipe(
           // A new value of the record drops the sums still pending for the previous one.
           switchMap((snap) => {
-            console.log('USER data', snap.data);
+            log.debug('USER data', snap.data);
             const friends = snap.data?.friends ?? [];
-            console.log('TOTAL Friends', friends);
+            log.debug('TOTAL Friends', friends);
             if (friends.length === 0) return of(0);
-            console.log('Friends Total: Returning ForkJoin');
+            log.debug('Friends Total: Returning ForkJoin');
             return forkJoin(friends.map((friend) => this.getTotalMerchantEarningsByUser(friend))).pipe(
               map((sums) => {
-                console.log('Friends totals', sums);
+                log.debug('Friends totals', sums);
                 return sums.reduce((sum, value) => sum + value, 0);
               }),
             );
@@ -332,7 +333,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getEarningsByUser(uid: string): string {
-    console.log('Get Earnings by USER:', uid);
+    log.debug('Get Earnings by USER:', uid);
     return '10';
   }
 

@@ -4,6 +4,7 @@ import { BackendFunctions } from '../../backend';
 import { BusinessLocation, Collections, LinkedCard, User } from '../../models';
 import { withIdKey, isSet } from './rows';
 import { UserMirror } from './user-mirror';
+import { log } from '../../log';
 
 interface RoleTestLogs {
   signedOut?: string;
@@ -50,8 +51,8 @@ export class UserRoles extends UserMirror {
   isAdminUser(): Observable<boolean> {
     return this.roleTest(
       (user, uid) => {
-        console.log('isAdminUser response', uid);
-        console.log('isAdminUser Data', user);
+        log.debug('isAdminUser response', uid);
+        log.debug('isAdminUser Data', user);
         return isSet(user.admin);
       },
       { signedOut: 'isAdminUser: No logged in user!', failure: 'Error checking Admin User' },
@@ -66,7 +67,7 @@ export class UserRoles extends UserMirror {
     const notAdmin = () => new Error('AdminMerchantError: User is not a Business Admin.');
     return this.followingSignIn((uid) => {
       if (!uid) {
-        console.log('No loggged in User for Merchant Admin check');
+        log.debug('No loggged in User for Merchant Admin check');
         return of(null);
       }
       return from(this.readUser(uid)).pipe(
@@ -79,7 +80,7 @@ export class UserRoles extends UserMirror {
   hasRegisteredCC(): Observable<boolean> {
     return this.atSubscription((uid) => {
       if (!uid) {
-        console.log('hasRegisteredCC: No logged in user!');
+        log.debug('hasRegisteredCC: No logged in user!');
         return of(false);
       }
       return this.userRef(uid)
@@ -88,7 +89,7 @@ export class UserRoles extends UserMirror {
         .pipe(
           map((snapshot) => !snapshot.empty),
           catchError(() => {
-            console.log('Error checking for RegisteredCC');
+            log.error('Error checking for RegisteredCC');
             return of(false);
           }),
         );
@@ -98,12 +99,12 @@ export class UserRoles extends UserMirror {
   hasAdminMerchantByID(businessId: string): Observable<boolean> {
     return this.atSubscription((uid) => {
       if (!uid) return of(false);
-      console.log('hasAdminMerchantID USER', uid);
+      log.debug('hasAdminMerchantID USER', uid);
       return this.userRef(uid)
         .watch()
         .pipe(
           map((snap) => {
-            console.log('hasAdminMerchantID USER DATA', snap.data);
+            log.debug('hasAdminMerchantID USER DATA', snap.data);
             return (snap.data?.merchant_admin_ids ?? []).includes(businessId);
           }),
           catchError(() => of(false)),
@@ -113,11 +114,11 @@ export class UserRoles extends UserMirror {
 
   getUserBusinessesData(): Observable<(BusinessLocation & { id: string; key: string })[]> {
     const failure = () => {
-      console.log('Error accessing user while getting user businesses');
+      log.error('Error accessing user while getting user businesses');
       return new Error('Error accessing user while getting user businesses');
     };
     return this.atSubscription((uid) => {
-      console.log('userService: Getting user for Merchant Admin check');
+      log.debug('userService: Getting user for Merchant Admin check');
       if (!uid) return throwError(failure);
       return this.userRef(uid)
         .watch()
@@ -132,7 +133,7 @@ export class UserRoles extends UserMirror {
               .pipe(
                 map((snapshot) => {
                   const rows = snapshot.docs.map(withIdKey);
-                  console.log('userService: User Businesses', rows);
+                  log.debug('userService: User Businesses', rows);
                   return rows;
                 }),
               );
@@ -142,11 +143,11 @@ export class UserRoles extends UserMirror {
   }
 
   isMerchantAdminOrLocationUserByEmail(email: string): Observable<boolean> {
-    return this.lookup('email-is-business-staff', email).pipe(tap((answer) => console.log('isMerchantUserEmail:users', email, answer)));
+    return this.lookup('email-is-business-staff', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
   isMerchantUserByEmail(email: string): Observable<boolean> {
-    return this.lookup('email-is-business-admin', email).pipe(tap((answer) => console.log('isMerchantUserEmail:users', email, answer)));
+    return this.lookup('email-is-business-admin', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
   /**
@@ -161,13 +162,13 @@ export class UserRoles extends UserMirror {
   private roleTest(test: (user: Partial<User>, uid: string) => boolean, logs: RoleTestLogs): Observable<boolean> {
     return this.followingSignIn((uid) => {
       if (!uid) {
-        if (logs.signedOut) console.log(logs.signedOut);
+        if (logs.signedOut) log.debug(logs.signedOut);
         return of(false);
       }
       return from(this.readUser(uid)).pipe(
         map((user) => (user ? test(user, uid) : false)),
         catchError(() => {
-          if (logs.failure) console.log(logs.failure);
+          if (logs.failure) log.error(logs.failure);
           return of(false);
         }),
       );
