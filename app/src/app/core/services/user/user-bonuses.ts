@@ -1,8 +1,9 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Bonus, BonusKinds, BonusTitles, Collections, Donation, DonationSettings, User } from '../../models';
 import { isSet, segment } from './rows';
-import { UserReferrals } from './user-referrals';
+import { UserAccess } from './user-access';
 import { log } from '../../log';
 
 const BUILDER_COMMISSION = 0.02;
@@ -49,16 +50,18 @@ function commissionBonus(uid: string, amount: number, locationId: string, transa
  * commissions. Each stream books once per subscription and emits after its
  * writes have landed, all in one atomic commit; a failure reaches the caller.
  */
-export class UserBonuses extends UserReferrals {
+@Injectable({ providedIn: 'root' })
+export class UserBonuses {
+  private readonly access = inject(UserAccess);
   zelvoBonusToWalletByUserID(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
       log.debug('zelvoBonusToWalletByUserID!', uid, amount, title);
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       const registering = title === BonusTitles.register || invitedEmail === BonusTitles.register;
-      const batch = this.db.batch();
+      const batch = this.access.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
-      batch.update(this.userRef(uid), {
+      batch.update(this.access.userRef(uid), {
         ...this.walletCredit(amount, user),
         ...(registering ? { register_bonus_given: true } : {}),
       });
@@ -69,16 +72,16 @@ export class UserBonuses extends UserReferrals {
 
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       // The invitee's own id names the bonus, so one sign-up earns its inviter one bonus.
-      await this.bookWithDonation(uid, `invite-${segment(this.auth.uid ?? '')}`, bonus, amount, user, { invited_by_email: invitedEmail });
+      await this.bookWithDonation(uid, `invite-${segment(this.access.auth.uid ?? '')}`, bonus, amount, user, { invited_by_email: invitedEmail });
     });
   }
 
   merchantBonusTransaction(base: number, builderId: string, locationId: string, transactionId: string, title = ''): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
-      const builder = await this.readUser(builderId);
+      const builder = await this.access.readUser(builderId);
       const amount = commission(base, builder);
       const bonus = commissionBonus(builderId, amount, locationId, transactionId, title);
       // The transaction names the commission, so one sale earns its builder one commission.
@@ -88,12 +91,12 @@ export class UserBonuses extends UserReferrals {
 
   merchantBonusToWalletByUserID(base: number, uid: string, locationId: string, transactionId: string, title = ''): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const amount = commission(base, user);
       const bonus = commissionBonus(uid, amount, locationId, transactionId, title);
-      const batch = this.db.batch();
+      const batch = this.access.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
-      batch.update(this.userRef(uid), this.walletCredit(amount, user));
+      batch.update(this.access.userRef(uid), this.walletCredit(amount, user));
       await batch.commit();
     });
   }
@@ -108,10 +111,10 @@ export class UserBonuses extends UserReferrals {
 
   private creditWallet(uid: string, credit: number): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const changes = this.walletCredit(credit, user);
       log.debug('New CASH BACK Total, updating USER', changes);
-      await this.userRef(uid).update(changes);
+      await this.access.userRef(uid).update(changes);
     });
   }
 
@@ -148,10 +151,10 @@ export class UserBonuses extends UserReferrals {
   ): Promise<void> {
     const bonusRef = this.bonusRef(uid, creditId);
     const share = charityShare(user?.donation_settings);
-    const batch = this.db.batch();
+    const batch = this.access.db.batch();
     if (share && share.percent > 0) {
       const donation = (share.percent * amount) / 100;
-      const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc(creditId);
+      const donationRef = this.access.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc(creditId);
       const record: Donation = {
         charity_ID: share.charityId,
         donation,
@@ -177,7 +180,7 @@ export class UserBonuses extends UserReferrals {
 
   /** A new bonus, or the one a credit's own id names. */
   private bonusRef(uid: string, creditId?: string) {
-    return this.userRef(uid).collection(Collections.bonuses).doc(creditId);
+    return this.access.userRef(uid).collection(Collections.bonuses).doc(creditId);
   }
 
   /** A booking per subscription; its failure is logged with the label and reaches the caller. */

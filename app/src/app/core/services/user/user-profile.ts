@@ -1,11 +1,12 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of, tap, throwError } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Collections, User } from '../../models';
 import { generateInviteCode } from '../codes';
 import { attempt, eager } from '../eager';
 import { withIdKey } from './rows';
-import { KNOWN_ONLY_FIELDS, PROFILE_FIELDS } from './user-mirror';
-import { UserRoles } from './user-roles';
+import { KNOWN_ONLY_FIELDS, PROFILE_FIELDS, UserMirror } from './user-mirror';
+import { UserAccess } from './user-access';
 import { log } from '../../log';
 
 /** The address object the profile page builds from its form. */
@@ -31,25 +32,56 @@ export interface AdminUserRow {
 const NEW_MERCHANT_POINTS = 100;
 
 /** Writes of user records, and the lookups of users by id and e-mail. */
-export class UserProfile extends UserRoles {
-  /** Writes the profile held in the mirror; the profile pages fill the mirror first. */
+@Injectable({ providedIn: 'root' })
+export class UserProfile {
+  private readonly access = inject(UserAccess);
+  private readonly mirror = inject(UserMirror);
+
+  // The profile draft the profile pages fill before `update`; cleared at sign-out.
+  full_name = '';
+  first_name = '';
+  last_name = '';
+  phone_number = '';
+  street_address_1 = '';
+  street_address_2 = '';
+  city = '';
+  zip_code = '';
+  state = '';
+  email = '';
+  image_url = '';
+  birthdate = '';
+  ssn = '';
+  payment_type = '';
+  paypal_email = '';
+
+  constructor() {
+    this.access.auth.currentUser.subscribe((account) => {
+      if (!account) this.clearDraft();
+    });
+  }
+
+  clearDraft(): void {
+    for (const field of [...PROFILE_FIELDS, ...KNOWN_ONLY_FIELDS]) this[field] = '';
+  }
+
+  /** Writes the profile draft; the profile pages fill it first. */
   update(): Observable<void> {
-    if (!this.loggedIn) return throwError(() => new Error('User not logged in, cannot update.'));
+    if (!this.mirror.loggedIn()) return throwError(() => new Error('User not logged in, cannot update.'));
     const changes: Record<string, unknown> = { timestamp_modified: Date.now() };
     for (const field of PROFILE_FIELDS) changes[field] = this[field];
     for (const field of KNOWN_ONLY_FIELDS) if (this[field]) changes[field] = this[field];
-    log.debug('Update this USER: ', this.auth.uid);
-    return eager(this.ownUpdate(changes));
+    log.debug('Update this USER: ', this.access.auth.uid);
+    return eager(this.access.ownUpdate(changes));
   }
 
   updateField(field: string, value: unknown): Promise<void> {
     log.debug('updateField', field, value);
-    return this.ownUpdate({ [field]: value });
+    return this.access.ownUpdate({ [field]: value });
   }
 
   updateLocation(address: ProfileAddress): Promise<void> {
     log.debug('updateLocation', address);
-    return this.ownUpdate({
+    return this.access.ownUpdate({
       street_address_1: address.address1,
       street_address_2: address.address2,
       city: address.city,
@@ -59,28 +91,28 @@ export class UserProfile extends UserRoles {
   }
 
   updateImage(url: string): Observable<void> {
-    return eager(this.ownUpdate({ image_url: url }));
+    return eager(this.access.ownUpdate({ image_url: url }));
   }
 
   updatePhoneNumber(phoneNumber: string): Promise<void> {
     log.debug('Updating phone number', phoneNumber);
-    return this.ownUpdate({ phone_number: phoneNumber });
+    return this.access.ownUpdate({ phone_number: phoneNumber });
   }
 
   updatePayPalEmail(email: string): Promise<void> {
     log.debug('Updating PayPal Email', email);
-    return this.ownUpdate({ paypal_email: email });
+    return this.access.ownUpdate({ paypal_email: email });
   }
 
   /** The balance the Wallet tab computed from the user's records. */
   updateCashWallet(amount: number): void {
-    this.ownUpdate({ cash_back_amount: amount })
+    this.access.ownUpdate({ cash_back_amount: amount })
       .catch((error) => log.error('ERROR updating cash_back_amount: ', error));
   }
 
   /** The lifetime cash back the Wallet tab computed from the user's records. */
   updateTotalEarnings(amount: number): void {
-    this.ownUpdate({ total_cc_savings: amount })
+    this.access.ownUpdate({ total_cc_savings: amount })
       .catch((error) => log.error('ERROR updating total_cc_savings: ', error));
   }
 
@@ -90,33 +122,33 @@ export class UserProfile extends UserRoles {
 
   updateZidezoraInDB(points: number): Promise<void> {
     log.debug('UPDATING BUCKS VALUE', points);
-    return this.ownUpdate({ zidezora_total: points });
+    return this.access.ownUpdate({ zidezora_total: points });
   }
 
   updateZidezoraByID(points: number, uid: string): Observable<void> {
     log.debug('UPDATING BUCKS VALUE', points);
-    return eager(attempt(() => this.userRef(uid).update({ zidezora_total: points })));
+    return eager(attempt(() => this.access.userRef(uid).update({ zidezora_total: points })));
   }
 
   dnsDownloadDialog(): Observable<void> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       log.debug('DNS Called!');
       if (!uid) return throwError(() => new Error('Error Setting DownloadApp flag in Database'));
-      return from(this.userRef(uid).update({ download_app: false }));
+      return from(this.access.userRef(uid).update({ download_app: false }));
     });
   }
 
   setBusinessZidEzoraAwarded(): Observable<void> {
-    return this.followingSignIn((uid) =>
+    return this.access.followingSignIn((uid) =>
       uid
-        ? from(this.userRef(uid).update({ business_zidezora_awarded: true }))
+        ? from(this.access.userRef(uid).update({ business_zidezora_awarded: true }))
         : throwError(() => new Error('There is no user with the entered email address.')),
     );
   }
 
   getBusinessZidEzoraAwarded(): Observable<boolean> {
-    return this.atSubscription((uid) =>
-      uid ? from(this.readUser(uid)).pipe(map((user) => user?.business_zidezora_awarded === true)) : of(false),
+    return this.access.atSubscription((uid) =>
+      uid ? from(this.access.readUser(uid)).pipe(map((user) => user?.business_zidezora_awarded === true)) : of(false),
     );
   }
 
@@ -139,7 +171,7 @@ export class UserProfile extends UserRoles {
     };
     log.debug('DATA TO UPDATE', changes);
     try {
-      await this.userRef(key).update(changes);
+      await this.access.userRef(key).update(changes);
       log.debug('Update User Success!');
     } catch (error) {
       log.error('Update User Error: ', error);
@@ -147,7 +179,7 @@ export class UserProfile extends UserRoles {
   }
 
   adminDeleteUser(row: { key: string }): Promise<void> {
-    return this.userRef(row.key).delete();
+    return this.access.userRef(row.key).delete();
   }
 
   /**
@@ -156,7 +188,7 @@ export class UserProfile extends UserRoles {
    */
   async addMerchantUser(uid: string, businessId: string, locationId: string, email: string, fullName: string): Promise<void> {
     log.debug('*******merchantService: ADDING MERCHANT USER', uid, email);
-    const ref = this.userRef(uid);
+    const ref = this.access.userRef(uid);
     if ((await ref.get()).exists) {
       await ref.update({
         merchant_admin: true,
@@ -188,18 +220,18 @@ export class UserProfile extends UserRoles {
 
   getUserByUserID(uid: string): Observable<Partial<User> | undefined> {
     log.debug('Getting User by UserID', uid);
-    return defer(() => this.readUser(uid));
+    return defer(() => this.access.readUser(uid));
   }
 
   getUserNameByUserID(uid: string): Observable<string | undefined> {
     log.debug('Getting User by UserID', uid);
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.full_name));
   }
 
   getUserEmailByUserID(uid: string): Observable<string | undefined> {
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(
         map((snap) => {
@@ -225,12 +257,12 @@ export class UserProfile extends UserRoles {
   }
 
   doesPhoneExist(phoneNumber: string): Observable<boolean> {
-    return this.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => log.debug('doesPhoneExist: user: ', exists)));
+    return this.access.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => log.debug('doesPhoneExist: user: ', exists)));
   }
 
   doesAuthEmailExist(email: string): Observable<boolean> {
     return defer(() =>
-      this.auth.fetchSignInMethodsForEmail(email).then(
+      this.access.auth.fetchSignInMethodsForEmail(email).then(
         (methods) => {
           log.debug('Fetch Providers for Email', methods);
           return methods.length > 0;
@@ -248,7 +280,7 @@ export class UserProfile extends UserRoles {
   }
 
   getImpersonationUserByID(uid: string): Observable<Partial<User> & { id: string }> {
-    return defer(() => this.readUser(uid)).pipe(map((user) => ({ id: uid, ...user })));
+    return defer(() => this.access.readUser(uid)).pipe(map((user) => ({ id: uid, ...user })));
   }
 
   add(): Observable<never> {
@@ -257,14 +289,7 @@ export class UserProfile extends UserRoles {
 
   delete(): void {}
 
-  /** Changes fields of the signed-in user's record; rejects while nobody is signed in. */
-  protected ownUpdate(changes: Record<string, unknown>): Promise<void> {
-    const uid = this.auth.uid;
-    if (!uid) return Promise.reject(new Error('No signed-in user.'));
-    return attempt(() => this.userRef(uid).update(changes));
-  }
-
   private byEmail(email: string) {
-    return this.db.collection<User>(Collections.users).where('email', '==', email);
+    return this.access.db.collection<User>(Collections.users).where('email', '==', email);
   }
 }

@@ -1,10 +1,11 @@
+import { Injectable, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { Observable, defer, from, map, of, tap } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Collections, EmailTemplate, LegalText, LinkedCard, LogTitles, UserDonation, UserLogEntry } from '../../models';
 import { attempt } from '../eager';
 import { localDay, segment } from './rows';
-import { UserBonuses } from './user-bonuses';
+import { UserAccess } from './user-access';
 import { log } from '../../log';
 
 /** The deal fields a "Deal View" or "Deal Redeem" entry records. */
@@ -31,15 +32,17 @@ export type LogRow = Omit<UserLogEntry, 'timestamp_created'> & {
 const nowText = () => String(Date.now());
 
 /** Linked cards, the charity choice, activity logs, legal texts and e-mail templates. */
-export class UserRecords extends UserBonuses {
+@Injectable({ providedIn: 'root' })
+export class UserRecords {
+  private readonly access = inject(UserAccess);
   getRegisteredCCs(): Observable<LinkedCard[] | false> {
-    return this.atSubscription<LinkedCard[] | false>((uid) =>
+    return this.access.atSubscription<LinkedCard[] | false>((uid) =>
       uid ? this.cards(uid).watch().pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data))) : of(false),
     );
   }
 
   addFidelAccount(card: LinkedCard): Observable<void> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       log.debug('Adding User Fidel CC', card.id, card);
       card.timestamp_created = Date.now();
       return from(attempt(() => this.cards(uid ?? '').doc(segment(card.id)).set({ ...card })));
@@ -47,13 +50,13 @@ export class UserRecords extends UserBonuses {
   }
 
   toggleCardStatus(card: LinkedCard): Promise<void> {
-    log.debug('toggleCardStatus', card, card.id, !card.live, this.auth.uid);
-    return attempt(() => this.cards(this.auth.uid ?? '').doc(segment(card.id)).update({ live: !card.live }));
+    log.debug('toggleCardStatus', card, card.id, !card.live, this.access.auth.uid);
+    return attempt(() => this.cards(this.access.auth.uid ?? '').doc(segment(card.id)).update({ live: !card.live }));
   }
 
   deleteCardReference(card: LinkedCard): Promise<void> {
     log.debug('deletecardrefrence', card);
-    return attempt(() => this.cards(this.auth.uid ?? '').doc(segment(card.id)).delete());
+    return attempt(() => this.cards(this.access.auth.uid ?? '').doc(segment(card.id)).delete());
   }
 
   updateDonationSettings(
@@ -67,7 +70,7 @@ export class UserRecords extends UserBonuses {
     charityId: string,
   ): Promise<void> {
     log.debug('Updating Organization Settings', name, person, email, phone, address, percentage);
-    return this.ownUpdate({
+    return this.access.ownUpdate({
       'donation_settings.charity_id': charityId,
       'donation_settings.organization_address': address,
       'donation_settings.organization_name': name,
@@ -82,25 +85,25 @@ export class UserRecords extends UserBonuses {
 
   deleteCharity(): Promise<void> {
     log.debug('deleteCharity');
-    return this.ownUpdate({ donation_settings: FieldValue.delete() });
+    return this.access.ownUpdate({ donation_settings: FieldValue.delete() });
   }
 
   /** The charity wallet is written by the credits as increments; this sets it outright. */
   updateDonationWallet(amount: number): void {
-    this.ownUpdate({ 'donation_settings.organization_wallet': amount }).catch((error) =>
+    this.access.ownUpdate({ 'donation_settings.organization_wallet': amount }).catch((error) =>
       log.error('ERROR updating organization_wallet: ', error),
     );
   }
 
   getDonationSettings() {
-    return this.atSubscription((uid) =>
-      uid ? this.userRef(uid).watch().pipe(map((snap) => snap.data ?? {})) : of(false as const),
+    return this.access.atSubscription((uid) =>
+      uid ? this.access.userRef(uid).watch().pipe(map((snap) => snap.data ?? {})) : of(false as const),
     );
   }
 
   sendDonation(name: string, person: string, email: string, phone: string, address: string, amount: number, note: string): Observable<string> {
     const createdAt = Date.now();
-    return this.atSubscription((uid) =>
+    return this.access.atSubscription((uid) =>
       from(
         attempt(async () => {
           const record: UserDonation = {
@@ -110,12 +113,12 @@ export class UserRecords extends UserBonuses {
             org_phone: phone,
             org_address: address,
             donation: amount,
-            user_ID: this.auth.uid ?? '',
+            user_ID: this.access.auth.uid ?? '',
             timestamp_created: createdAt,
             note,
             sent: false,
           };
-          const ref = await this.userRef(uid ?? '').collection(Collections.userDonations).add({ ...record });
+          const ref = await this.access.userRef(uid ?? '').collection(Collections.userDonations).add({ ...record });
           await ref.update({ id: ref.id });
           return ref.id;
         }),
@@ -124,13 +127,13 @@ export class UserRecords extends UserBonuses {
   }
 
   adminDeleteDonationDirect(row: { charity_ID: string; id: string }): Promise<void> {
-    return attempt(() => this.db.doc(`${Collections.charities}/${segment(row.charity_ID)}/${Collections.donations}/${segment(row.id)}`).delete());
+    return attempt(() => this.access.db.doc(`${Collections.charities}/${segment(row.charity_ID)}/${Collections.donations}/${segment(row.id)}`).delete());
   }
 
   /** Follows every donation record and deletes those with the id, for as long as it is subscribed. */
   adminDeleteDonation(donationId: string): Observable<never> {
     return new Observable<never>((subscriber) =>
-      this.db
+      this.access.db
         .collectionGroup(Collections.donations)
         .watch()
         .subscribe({
@@ -138,7 +141,7 @@ export class UserRecords extends UserBonuses {
             for (const doc of snapshot.docs) {
               if (doc.id === donationId) {
                 log.debug('Deletable donation found!', donationId, doc.data);
-                this.db.doc(doc.path).delete().catch((error) => log.error('ERROR deleting donation: ', error));
+                this.access.db.doc(doc.path).delete().catch((error) => log.error('ERROR deleting donation: ', error));
               } else {
                 log.debug('No deletion id found', donationId);
               }
@@ -281,19 +284,19 @@ export class UserRecords extends UserBonuses {
   }
 
   private cards(uid: string) {
-    return this.userRef(uid).collection<LinkedCard>(Collections.fidelAccounts);
+    return this.access.userRef(uid).collection<LinkedCard>(Collections.fidelAccounts);
   }
 
   private logs(uid: string) {
-    return this.userRef(uid).collection<UserLogEntry>(Collections.logs);
+    return this.access.userRef(uid).collection<UserLogEntry>(Collections.logs);
   }
 
   private legal(type: string) {
-    return this.db.doc<LegalText>(`${Collections.legal}/${segment(type)}`);
+    return this.access.db.doc<LegalText>(`${Collections.legal}/${segment(type)}`);
   }
 
   private template(type: string) {
-    return this.db.doc<EmailTemplate>(`${Collections.email}/${segment(type)}`);
+    return this.access.db.doc<EmailTemplate>(`${Collections.email}/${segment(type)}`);
   }
 }
 

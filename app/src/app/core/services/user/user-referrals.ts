@@ -1,10 +1,12 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
 import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/protocol';
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
 import { isSet, withId, withIdKey } from './rows';
-import { UserProfile } from './user-profile';
+import { UserAccess } from './user-access';
+import { UserMirror } from './user-mirror';
 import { log } from '../../log';
 
 type UserRow = Partial<User> & { id: string };
@@ -13,33 +15,36 @@ type LocationRow = BusinessLocation & { id: string };
 export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: string };
 
 /** Friends, invite codes, the businesses a user signed up, and the earnings they bring. */
-export class UserReferrals extends UserProfile {
+@Injectable({ providedIn: 'root' })
+export class UserReferrals {
+  private readonly access = inject(UserAccess);
+  private readonly mirror = inject(UserMirror);
   addFriend(inviterId: string, friendId: string): void {
     log.debug('Adding Friend: user - ', inviterId, ' friend - ', friendId);
-    attempt(() => this.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
+    attempt(() => this.access.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
       log.error('ERROR adding friend: ', error),
     );
-    attempt(() => this.userRef(friendId).update({ invited_by: inviterId })).catch((error) =>
+    attempt(() => this.access.userRef(friendId).update({ invited_by: inviterId })).catch((error) =>
       log.error('ERROR setting invited_by: ', error),
     );
   }
 
   removeFriend(userId: string, friendId: string): void {
     log.debug('Removing Friend: user - ', userId, ' friend - ', friendId);
-    attempt(() => this.userRef(userId).update({ friends: FieldValue.arrayRemove(friendId) })).catch((error) =>
+    attempt(() => this.access.userRef(userId).update({ friends: FieldValue.arrayRemove(friendId) })).catch((error) =>
       log.error('ERROR removing friend: ', error),
     );
   }
 
   getInviter(): Observable<Partial<User> | null> {
-    return this.followingSignIn((uid) =>
-      uid ? this.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
+    return this.access.followingSignIn((uid) =>
+      uid ? this.access.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
     );
   }
 
   getInviterByUserID(uid: string): Observable<Partial<User> | null> {
     log.debug('Getting Inviter by UserID', uid);
-    return defer(() => this.readUser(uid)).pipe(
+    return defer(() => this.access.readUser(uid)).pipe(
       switchMap((user) => {
         if (!user?.invited_by) {
           log.debug('getInviterByUserID: No invited by');
@@ -52,19 +57,19 @@ export class UserReferrals extends UserProfile {
   }
 
   getInvitedBy(): Observable<(UserRow & { key: string; earnings: Observable<number>; numMerchants: Observable<number> }) | null> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) {
         log.debug('Get Friends Earnings: NO USER');
         return of(null);
       }
       log.debug('Friend USER Authed');
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           switchMap(async (snap) => {
             const inviterId = snap.data?.invited_by;
             if (!inviterId) return null;
-            const inviter = await this.readUser(inviterId);
+            const inviter = await this.access.readUser(inviterId);
             return {
               id: inviterId,
               key: inviterId,
@@ -78,7 +83,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getFriends(): Observable<(UserRow & { key: string })[]> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) return of([]);
       log.debug('Get Friends', uid);
       return this.invitees(uid).pipe(map((docs) => docs.map(withIdKey)));
@@ -90,7 +95,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getFriendsWithEarnings(): Observable<(UserRow & { earnings: number })[]> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) return of([]);
       log.debug('Get Friends Earnings', uid);
       return this.getFriendsWithEarningsByID(uid);
@@ -116,23 +121,23 @@ export class UserReferrals extends UserProfile {
 
   /** The admin friends grid lists invitees: the link goes from both sides. */
   async adminDeleteFriend(uid: string, row: { key: string }): Promise<void> {
-    await this.userRef(uid).update({ friends: FieldValue.arrayRemove(row.key) });
-    const friend = await this.readUser(row.key);
-    if (friend?.invited_by === uid) await this.userRef(row.key).update({ invited_by: FieldValue.delete() });
+    await this.access.userRef(uid).update({ friends: FieldValue.arrayRemove(row.key) });
+    const friend = await this.access.readUser(row.key);
+    if (friend?.invited_by === uid) await this.access.userRef(row.key).update({ invited_by: FieldValue.delete() });
   }
 
   getInviteCode(): Observable<string | null> {
-    return this.atSubscription((uid) => (uid ? this.getInviteCodeByID(uid) : of(null)));
+    return this.access.atSubscription((uid) => (uid ? this.getInviteCodeByID(uid) : of(null)));
   }
 
   getInviteCodeByID(uid: string): Observable<string | null> {
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.invite_code ?? null));
   }
 
   updateInviteCode(code: string): Observable<boolean> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) {
         log.error('Invite Update Error: No Logged in user');
         return of(false);
@@ -153,7 +158,7 @@ export class UserReferrals extends UserProfile {
   }
 
   updateInviteCodeByID(code: string, uid: string): Promise<void> {
-    return attempt(() => this.userRef(uid).update({ invite_code: code.toUpperCase() }));
+    return attempt(() => this.access.userRef(uid).update({ invite_code: code.toUpperCase() }));
   }
 
   getUserByInviteCode(code: string): Observable<UserRow | null> {
@@ -179,7 +184,7 @@ export class UserReferrals extends UserProfile {
   }
 
   hasMerchants(): Observable<boolean> {
-    return this.atSubscription((uid) => (uid ? this.hasMerchantsByID(uid) : of(false)));
+    return this.access.atSubscription((uid) => (uid ? this.hasMerchantsByID(uid) : of(false)));
   }
 
   hasMerchantsByID(uid: string): Observable<boolean> {
@@ -187,7 +192,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getMerchants(): Observable<BuiltBusinessRow[]> {
-    return this.atSubscription((uid) => (uid ? this.getMerchantsByUserID(uid) : of([])));
+    return this.access.atSubscription((uid) => (uid ? this.getMerchantsByUserID(uid) : of([])));
   }
 
   getMerchantsByUserID(uid: string): Observable<BuiltBusinessRow[]> {
@@ -197,7 +202,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getUserMerchantEarnings(): Observable<(LocationRow & { merchantName?: string; totalEarnings: Observable<number> })[] | null> {
-    return this.followingSignIn((uid) => (uid ? this.getUserEarningsByMerchant(uid) : of(null)));
+    return this.access.followingSignIn((uid) => (uid ? this.getUserEarningsByMerchant(uid) : of(null)));
   }
 
   getUserEarningsByMerchant(uid: string): Observable<(LocationRow & { merchantName?: string; totalEarnings: Observable<number> })[]> {
@@ -207,20 +212,20 @@ export class UserReferrals extends UserProfile {
           ...doc.data,
           id: doc.id,
           merchantName: doc.data.business?.name,
-          totalEarnings: this.getEarningsByMerchant(doc.id),
+          totalEarnings: this.mirror.getEarningsByMerchant(doc.id),
         })),
       ),
     );
   }
 
   getNumMerchantsByUser(uid: string): Observable<number> {
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.merchants?.length ?? 0));
   }
 
   addMerchantToBuilder(uid: string, businessId: string): Promise<void> {
-    return attempt(() => this.userRef(uid).update({ merchants: FieldValue.arrayUnion(businessId) }));
+    return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayUnion(businessId) }));
   }
 
   adminRemoveUserMerchnatConnection(uid: string, row: { key: string }): Promise<void> {
@@ -228,31 +233,31 @@ export class UserReferrals extends UserProfile {
   }
 
   adminRemoveUserMerchnatConnectionWithID(uid: string, businessId: string): Promise<void> {
-    return attempt(() => this.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
+    return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
   }
 
   /** The business's side of the link: its locations stop naming the user as their builder. */
   async adminRemoveMerchnatUserConnection(uid: string, row: { key: string }): Promise<void> {
-    const locations = await this.db
+    const locations = await this.access.db
       .collection<BusinessLocation>(Collections.businessLocations)
       .where('business.business_id', '==', row.key)
       .where('business.builder_id', '==', uid)
       .get();
-    const batch = this.db.batch();
+    const batch = this.access.db.batch();
     for (const doc of locations.docs) {
-      batch.update(this.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': FieldValue.delete() });
+      batch.update(this.access.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': FieldValue.delete() });
     }
     await batch.commit();
   }
 
   isBuilder(): Observable<boolean> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       log.debug('Checking if User is Builder');
       if (!uid) {
         log.debug('isBuilder: No logged in user!');
         return of(false);
       }
-      return defer(() => this.readUser(uid)).pipe(
+      return defer(() => this.access.readUser(uid)).pipe(
         map((user) => {
           log.debug('isBuilder response', user);
           return isSet(user?.builder);
@@ -266,10 +271,10 @@ export class UserReferrals extends UserProfile {
   }
 
   setBuilder(): Observable<void> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       log.debug('Setting Builder');
       if (!uid) return throwError(() => new Error('Error Setting Builder flag in Database'));
-      return from(this.userRef(uid).update({ builder: true })).pipe(
+      return from(this.access.userRef(uid).update({ builder: true })).pipe(
         map(() => {
           log.debug('isBuilder response', uid);
         }),
@@ -278,7 +283,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getBuilder(locationId: string): Observable<string | null> {
-    return defer(() => this.db.doc<BusinessLocation>(`${Collections.businessLocations}/${locationId}`).get()).pipe(
+    return defer(() => this.access.db.doc<BusinessLocation>(`${Collections.businessLocations}/${locationId}`).get()).pipe(
       map((snap) => snap.data?.business?.builder_id ?? null),
     );
   }
@@ -289,19 +294,19 @@ export class UserReferrals extends UserProfile {
       const locations = await this.builtLocationsQuery(uid).get();
       log.debug('EarningsByUSER businesses', locations.size);
       const sales = await Promise.all(locations.docs.map((doc) => this.locationSales(doc.id)));
-      return sales.reduce((sum, total) => sum + total, 0) * this._friendPercent;
+      return sales.reduce((sum, total) => sum + total, 0) * this.mirror.friendPercent;
     });
   }
 
   getTotalEarningsFromFriends(): Observable<number | null> {
     log.debug('Get total earnings from friends');
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) {
         log.debug('Get Friends Earnings: NO USER');
         return of(null);
       }
       log.debug('Get earnings from friends: userId', uid);
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           // A new value of the record drops the sums still pending for the previous one.
@@ -323,7 +328,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getTotalEarningsFromMerchants(): Observable<number | null> {
-    return this.followingSignIn((uid) => (uid ? this.getTotalMerchantEarningsByUser(uid) : of(null)));
+    return this.access.followingSignIn((uid) => (uid ? this.getTotalMerchantEarningsByUser(uid) : of(null)));
   }
 
   getTotalEarnings(): Observable<number> {
@@ -339,13 +344,13 @@ export class UserReferrals extends UserProfile {
 
   private followInviter(inviterId: string | undefined): Observable<Partial<User> | null> {
     if (!inviterId) return of(null);
-    return this.userRef(inviterId)
+    return this.access.userRef(inviterId)
       .watch()
       .pipe(map((snap) => snap.data ?? null));
   }
 
   private invitees(uid: string): Observable<ExistingDoc<User>[]> {
-    return this.db
+    return this.access.db
       .collection<User>(Collections.users)
       .where('invited_by', '==', uid)
       .watch()
@@ -357,11 +362,11 @@ export class UserReferrals extends UserProfile {
    * codes travel in public links, so the holder's record stays closed.
    */
   private holderOfCode(code: string): Observable<InviterByCodeReply | null> {
-    return defer(() => this.functions.call<InviterByCodeRequest, InviterByCodeReply | null>('inviterByCode', { invite_code: code }));
+    return defer(() => this.access.functions.call<InviterByCodeRequest, InviterByCodeReply | null>('inviterByCode', { invite_code: code }));
   }
 
   private builtLocationsQuery(uid: string) {
-    return this.db.collection<BusinessLocation>(Collections.businessLocations).where('business.builder_id', '==', uid);
+    return this.access.db.collection<BusinessLocation>(Collections.businessLocations).where('business.builder_id', '==', uid);
   }
 
   private builtLocations(uid: string): Observable<ExistingDoc<BusinessLocation>[]> {
@@ -371,7 +376,7 @@ export class UserReferrals extends UserProfile {
   }
 
   private async locationSales(locationId: string): Promise<number> {
-    const transactions = await this.db
+    const transactions = await this.access.db
       .collection<Transaction>(`${Collections.businessLocations}/${locationId}/${Collections.transactions}`)
       .get();
     return transactions.docs.reduce((sum, doc) => sum + Number(doc.data.total), 0);

@@ -1,9 +1,8 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
-import { BackendFunctions } from '../../backend';
 import { BusinessLocation, Collections, LinkedCard, User } from '../../models';
 import { withIdKey, isSet } from './rows';
-import { UserMirror } from './user-mirror';
+import { UserAccess } from './user-access';
 import { log } from '../../log';
 
 interface RoleTestLogs {
@@ -13,12 +12,10 @@ interface RoleTestLogs {
 
 const MERCHANT_CHECK_FAILED = 'Error checking Merchant Admin User';
 
-/** The questions the back end's userLookup answers. */
-export type UserLookupQuestion = 'phone-has-record' | 'email-is-business-admin' | 'email-is-business-staff' | 'email-is-charity-admin';
-
 /** Role and flag tests of the signed-in user, and the lookups by e-mail of the portals. */
-export class UserRoles extends UserMirror {
-  protected readonly functions = inject(BackendFunctions);
+@Injectable({ providedIn: 'root' })
+export class UserRoles {
+  private readonly access = inject(UserAccess);
 
   showBonusDialog(): Observable<boolean> {
     // A stored false (or 0) asks for the dialog; a record without the field does not.
@@ -65,12 +62,12 @@ export class UserRoles extends UserMirror {
 
   getAdminMerchantID(): Observable<string | null> {
     const notAdmin = () => new Error('AdminMerchantError: User is not a Business Admin.');
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) {
         log.debug('No loggged in User for Merchant Admin check');
         return of(null);
       }
-      return from(this.readUser(uid)).pipe(
+      return from(this.access.readUser(uid)).pipe(
         catchError(() => throwError(notAdmin)),
         switchMap((user) => (user && isSet(user.merchant_admin) ? of(user.merchant_ID ?? null) : throwError(notAdmin))),
       );
@@ -78,12 +75,12 @@ export class UserRoles extends UserMirror {
   }
 
   hasRegisteredCC(): Observable<boolean> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) {
         log.debug('hasRegisteredCC: No logged in user!');
         return of(false);
       }
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .collection<LinkedCard>(Collections.fidelAccounts)
         .watch()
         .pipe(
@@ -97,10 +94,10 @@ export class UserRoles extends UserMirror {
   }
 
   hasAdminMerchantByID(businessId: string): Observable<boolean> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) return of(false);
       log.debug('hasAdminMerchantID USER', uid);
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           map((snap) => {
@@ -117,16 +114,16 @@ export class UserRoles extends UserMirror {
       log.error('Error accessing user while getting user businesses');
       return new Error('Error accessing user while getting user businesses');
     };
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       log.debug('userService: Getting user for Merchant Admin check');
       if (!uid) return throwError(failure);
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           switchMap((snap) => {
             const businessId = snap.data?.merchant_admin_ids?.[0];
             if (!businessId) return throwError(failure);
-            return this.db
+            return this.access.db
               .collection<BusinessLocation>(Collections.businessLocations)
               .where('business.business_id', '==', businessId)
               .watch()
@@ -143,29 +140,21 @@ export class UserRoles extends UserMirror {
   }
 
   isMerchantAdminOrLocationUserByEmail(email: string): Observable<boolean> {
-    return this.lookup('email-is-business-staff', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
+    return this.access.lookup('email-is-business-staff', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
   isMerchantUserByEmail(email: string): Observable<boolean> {
-    return this.lookup('email-is-business-admin', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
-  }
-
-  /**
-   * A yes-or-no question about the user records, answered by the back end:
-   * the sign-in screens ask while signed out, and only owners read records.
-   */
-  protected lookup(question: UserLookupQuestion, value: string): Observable<boolean> {
-    return defer(() => this.functions.call<{ question: string; value: string }, boolean>('userLookup', { question, value }));
+    return this.access.lookup('email-is-business-admin', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
   /** One reading of the signed-in user's record per sign-in state, answered as a boolean. */
   private roleTest(test: (user: Partial<User>, uid: string) => boolean, logs: RoleTestLogs): Observable<boolean> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) {
         if (logs.signedOut) log.debug(logs.signedOut);
         return of(false);
       }
-      return from(this.readUser(uid)).pipe(
+      return from(this.access.readUser(uid)).pipe(
         map((user) => (user ? test(user, uid) : false)),
         catchError(() => {
           if (logs.failure) log.error(logs.failure);
