@@ -1,5 +1,6 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, from, map } from 'rxjs';
-import { DocRef, FieldValue } from '../../backend';
+import { DocRef, FieldValue, BackendDb } from '../../backend';
 import { Collections, Deal } from '../../models';
 import { businessCategories } from '../../../shared/categories/business-categories';
 import { eager } from '../eager';
@@ -33,7 +34,11 @@ const UNKNOWN_CATEGORY = ['unknown'];
  * deal carries its own document id in `id`, so that look-ups over all
  * locations by id find it.
  */
-export class MerchantDeals extends MerchantLocations {
+@Injectable({ providedIn: 'root' })
+export class MerchantDeals {
+  private readonly db = inject(BackendDb);
+  private readonly merchantLocations = inject(MerchantLocations);
+
   readonly onDealEditting = new Subject<unknown>();
   readonly onDealAdding = new Subject<unknown>();
   readonly onDealRemoving = new Subject<unknown>();
@@ -41,7 +46,7 @@ export class MerchantDeals extends MerchantLocations {
   /** Writes a new deal under its location; emits its id once written. */
   addDeal(deal: Partial<Deal>, verified = true): Observable<string> {
     log.debug('Adding Deal...', deal);
-    const ref = this.dealsOf(segment(deal.location_ID ?? '')).doc();
+    const ref = this.merchantLocations.dealsOf(segment(deal.location_ID ?? '')).doc();
     const record = {
       ...dealFields(deal, verified),
       categories: deal.categories,
@@ -99,7 +104,7 @@ export class MerchantDeals extends MerchantLocations {
   addCategoryToDealAndLocation(dealId: string, locationId: string, alias: string, topAlias: string): void {
     requireAliases(alias, topAlias);
     const change = { categories: FieldValue.arrayUnion(alias), categories_top: FieldValue.arrayUnion(topAlias) };
-    for (const ref of [this.location(locationId), this.deal(locationId, dealId)]) ref.update(change).catch(() => undefined);
+    for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)]) ref.update(change).catch(() => undefined);
   }
 
   /**
@@ -109,7 +114,7 @@ export class MerchantDeals extends MerchantLocations {
    */
   removeCategoryToDealAndLocation(dealId: string, locationId: string, alias: string, topAlias: string): void {
     requireAliases(alias, topAlias);
-    for (const ref of [this.location(locationId), this.deal(locationId, dealId)] as DocRef<{ categories?: string[] }>[]) {
+    for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)] as DocRef<{ categories?: string[] }>[]) {
       ref
         .get()
         .then((snapshot) => {
@@ -142,7 +147,7 @@ export class MerchantDeals extends MerchantLocations {
   }
 
   getFirstDealDataByLocation(locationId: string): Observable<(DealRecord & { key: string }) | null> {
-    return this.dealsOf(locationId)
+    return this.merchantLocations.dealsOf(locationId)
       .watch()
       .pipe(
         map((snapshot) => {
@@ -155,7 +160,7 @@ export class MerchantDeals extends MerchantLocations {
   }
 
   getDealsByLocation(locationId: string): Observable<Deal[]> {
-    return this.dealsOf(locationId)
+    return this.merchantLocations.dealsOf(locationId)
       .watch()
       .pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data)));
   }
@@ -192,8 +197,8 @@ export class MerchantDeals extends MerchantLocations {
     return this.onDealRemoving.asObservable();
   }
 
-  protected deal(locationId: string | undefined, dealId: string): DocRef<Deal> {
-    return this.dealsOf(segment(locationId ?? '')).doc(segment(dealId));
+  private deal(locationId: string | undefined, dealId: string): DocRef<Deal> {
+    return this.merchantLocations.dealsOf(segment(locationId ?? '')).doc(segment(dealId));
   }
 }
 

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, from, map, take } from 'rxjs';
 import { BackendAuth, BackendDb, CollectionRef, DocRef, ExistingDoc, FieldValue, QuerySnapshot } from '../../backend';
 import { Business, BusinessInfo, BusinessLocation, Collections, Deal, Review, Transaction, UnfinishedSignup } from '../../models';
@@ -78,9 +78,10 @@ export interface ProspectRow {
  * Businesses, their locations and prospects: creation, the sign-up's
  * completion, location writes, look-ups and the admin operations.
  */
+@Injectable({ providedIn: 'root' })
 export class MerchantLocations {
-  protected readonly db = inject(BackendDb);
-  protected readonly geo = inject(GeocodeService);
+  private readonly db = inject(BackendDb);
+  private readonly geo = inject(GeocodeService);
   private readonly backendAuth = inject(BackendAuth);
 
   /** The builder of `addMerchant`; follows sign-ins, and a caller may set another user. */
@@ -471,24 +472,24 @@ export class MerchantLocations {
 
   // References shared by the deal, search and list layers
 
-  protected locations(): CollectionRef<BusinessLocation> {
+  locations(): CollectionRef<BusinessLocation> {
     return this.db.collection<BusinessLocation>(Collections.businessLocations);
   }
 
-  protected location(locationId: string): DocRef<BusinessLocation> {
+  location(locationId: string): DocRef<BusinessLocation> {
     return this.locations().doc(segment(locationId));
   }
 
-  protected dealsOf(locationId: string): CollectionRef<Deal> {
+  dealsOf(locationId: string): CollectionRef<Deal> {
     return this.location(locationId).collection<Deal>(Collections.deals);
   }
 
-  protected locationsOf(businessId: string) {
+  private locationsOf(businessId: string) {
     return this.locations().where('business.business_id', '==', businessId);
   }
 
   /** Reads the location's deals once and writes each; settles when all have landed. */
-  protected async updateEachDeal(locationId: string, fields: (ref: DocRef<Deal>) => Record<string, unknown>): Promise<void> {
+  private async updateEachDeal(locationId: string, fields: (ref: DocRef<Deal>) => Record<string, unknown>): Promise<void> {
     const deals = await this.dealsOf(locationId).get();
     await Promise.all(deals.docs.map((doc) => {
       const ref = this.dealsOf(locationId).doc(doc.id);

@@ -1,11 +1,11 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Bonus, BonusKinds, BusinessLocation, Collections, Deal, Donation, Transaction, User, Withdrawal } from '../../models';
-import { ExistingDoc, FieldValue } from '../../backend';
+import { ExistingDoc, FieldValue, BackendDb } from '../../backend';
 import { eager } from '../eager';
 import { localDay, segment } from '../user/rows';
 import { isCardLinked } from './cash-back';
 import { joinedList } from './joins';
-import { LocationReports } from './location-reports';
 import { COMMISSION_TITLE, DELETED_BUSINESS, bonusType, emailOf } from './money-rows';
 import { serviceFeePercent } from './service-fee';
 import { log } from '../../log';
@@ -27,7 +27,10 @@ export function weekStart(now = new Date()): Date {
 }
 
 /** The service's money lists for the admin console, and its edits and deletes. */
-export class AdminHistories extends LocationReports {
+@Injectable({ providedIn: 'root' })
+export class AdminHistories {
+  private readonly db = inject(BackendDb);
+
   /** Every transaction of a deal, with the deal, the person and the fee the business pays. */
   getAllTransactionsData(): Observable<Record<string, unknown>[]> {
     return joinedList(this.db, this.db.collectionGroup<Transaction>(Collections.transactions).watch(), async (doc, joins) => {

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
@@ -43,10 +43,11 @@ export function cashBackText(cashBack: number, merchantName: string): string {
  * booked by the back end when the transaction lands, since it reads the
  * builder's own record.
  */
+@Injectable({ providedIn: 'root' })
 export class Redemption {
-  protected readonly db = inject(BackendDb);
-  protected readonly auth = inject(AuthService);
-  protected readonly userService = inject(UserService);
+  private readonly db = inject(BackendDb);
+  private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
   private readonly textService = inject(TextMessageService);
   private readonly uploader = inject(ImageUploader);
 

@@ -1,6 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, of, take } from 'rxjs';
 import { Bonus, BonusKinds, BusinessLocation, Charity, Collections, DealTypes, Donation, PendingTransaction, Transaction, Withdrawal } from '../../models';
-import { ExistingDoc, Query } from '../../backend';
+import { ExistingDoc, Query, BackendDb } from '../../backend';
 import { segment } from '../user/rows';
 import { amount, isCardLinked, transactionCashBack } from './cash-back';
 import { shortTime, shortTimeTwoLines } from './formats';
@@ -26,10 +27,14 @@ export type TransactionHistoryRow = Row<Transaction> & {
  * person has records of a kind. Every live list gives an empty list for an
  * empty snapshot, so a screen never keeps rows that are gone.
  */
-export class UserHistories extends Redemption {
+@Injectable({ providedIn: 'root' })
+export class UserHistories {
+  private readonly db = inject(BackendDb);
+  private readonly redemption = inject(Redemption);
+
   /** The signed-in person's 15 newest transactions; one empty list when nobody is signed in. */
   getTransactions(): Observable<(Transaction & { id: string })[]> {
-    const uid = this.userID;
+    const uid = this.redemption.userID;
     if (!uid) return of([]);
     return this.transactionsOf(uid)
       .orderBy('timestamp_created', 'desc')
@@ -178,7 +183,7 @@ export class UserHistories extends Redemption {
     return this.hasAny(this.db.collectionGroup(Collections.transactions).where('merchant_ID', '==', businessId));
   }
 
-  protected transactionsOf(uid: string): Query<Transaction> {
+  private transactionsOf(uid: string): Query<Transaction> {
     return this.db.collectionGroup<Transaction>(Collections.transactions).where('user_ID', '==', uid);
   }
 
