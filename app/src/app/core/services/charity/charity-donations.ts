@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 import { BackendDb, FieldValue } from '../../backend';
 import { Charity, Collections, Donation, DonationHistoryEntry, User } from '../../models';
@@ -9,8 +9,9 @@ import { AllDonationsRow, DonationHistoryRow, DonationRow, charityName, dollars,
 import { log } from '../../log';
 
 /** The money owed to charities (donations) and the checks paid to them (history entries). */
+@Injectable({ providedIn: 'root' })
 export class CharityDonations {
-  protected readonly db = inject(BackendDb);
+  private readonly db = inject(BackendDb);
 
   sendDonationFromUser(uid: string, charityId: string, amount: number, note = ''): Promise<void> {
     const donation: Donation = { charity_ID: charityId, donation: amount, user_ID: uid, timestamp_created: Date.now(), note };
@@ -119,15 +120,15 @@ export class CharityDonations {
     return new Error('Unimplemented in FIRESTORE');
   }
 
-  protected charity(charityId: string) {
+  charity(charityId: string) {
     return this.db.doc<Charity>(`${Collections.charities}/${segment(charityId)}`);
   }
 
-  protected donations(charityId: string) {
+  donations(charityId: string) {
     return this.charity(charityId).collection<Donation>(Collections.donations);
   }
 
-  protected history(charityId: string) {
+  history(charityId: string) {
     return this.charity(charityId).collection<DonationHistoryEntry>(Collections.donationHistory);
   }
 

@@ -1,6 +1,6 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { BackendFunctions, FieldValue } from '../../backend';
+import { BackendFunctions, FieldValue, BackendDb } from '../../backend';
 import { AmbassadorRole, Collections, User } from '../../models';
 import { attempt } from '../eager';
 import { readRecords } from '../joined-records';
@@ -25,16 +25,20 @@ export interface CharityMasterReferral {
 }
 
 /** The link between people and a charity: members, the master account and ambassadors. */
-export class CharityMembers extends CharityDonations {
+@Injectable({ providedIn: 'root' })
+export class CharityMembers {
+  private readonly db = inject(BackendDb);
+  private readonly charityDonations = inject(CharityDonations);
+
   private readonly functions = inject(BackendFunctions);
 
   linkUserToCharity(charityId: string, uid: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayUnion(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ users: FieldValue.arrayUnion(uid) }));
   }
 
   removeCharityLink(charityId: string, uid: string): Promise<void> {
     log.debug('removeCharityLink', charityId, uid);
-    return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayRemove(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ users: FieldValue.arrayRemove(uid) }));
   }
 
   adminLinkUserToCharity(charityId: string, uid: string, name: string, person: string, address: string, email: string, phone: string): Promise<void> {
@@ -59,7 +63,7 @@ export class CharityMembers extends CharityDonations {
 
   getCharityUsersByID(charityId: string): Observable<MemberRow[]> {
     log.debug('CHARITYUSERSBYID', charityId);
-    return this.charity(charityId)
+    return this.charityDonations.charity(charityId)
       .watch()
       .pipe(switchMap((snapshot) => this.memberRows(charityId, snapshot.data?.users ?? [])));
   }
@@ -90,18 +94,18 @@ export class CharityMembers extends CharityDonations {
   }
 
   setupCharityAdmin(charityId: string, uid: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ admin_id: uid }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ admin_id: uid }));
   }
 
   /** Moves the master account to `uid` in one step, releasing the former master and charity when given. */
   setupNewCharityAdmin(uid: string, charityId: string, formerUid = '', formerCharityId = ''): Promise<void> {
     return attempt(() => {
       const batch = this.db.batch();
-      if (formerCharityId) batch.update(this.charity(formerCharityId), { admin_id: FieldValue.delete() });
+      if (formerCharityId) batch.update(this.charityDonations.charity(formerCharityId), { admin_id: FieldValue.delete() });
       if (formerUid) batch.update(this.user(formerUid), { npo_admin: null, npo_id: null });
       return batch
         .update(this.user(uid), { npo_admin: true, npo_id: charityId })
-        .update(this.charity(charityId), { admin_id: uid })
+        .update(this.charityDonations.charity(charityId), { admin_id: uid })
         .commit();
     });
   }
@@ -126,15 +130,15 @@ export class CharityMembers extends CharityDonations {
   }
 
   addAmbassadorToCharity(uid: string, charityId: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ ambassadors: FieldValue.arrayUnion(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ ambassadors: FieldValue.arrayUnion(uid) }));
   }
 
   removeAmbassador(uid: string, charityId: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ ambassadors: FieldValue.arrayRemove(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ ambassadors: FieldValue.arrayRemove(uid) }));
   }
 
   getCharityAmbassadorsByID(charityId: string): Observable<AmbassadorRow[]> {
-    return this.charity(charityId)
+    return this.charityDonations.charity(charityId)
       .watch()
       .pipe(
         switchMap(async (snapshot) => {
@@ -145,7 +149,7 @@ export class CharityMembers extends CharityDonations {
       );
   }
 
-  protected user(uid: string) {
+  private user(uid: string) {
     return this.db.doc<User>(`${Collections.users}/${segment(uid)}`);
   }
 
