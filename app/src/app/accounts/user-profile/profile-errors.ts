@@ -9,8 +9,7 @@ import { log } from '../../core/log';
 export function handleProfileError(auth: AuthService, code: string): void {
   switch (code) {
     case 'auth/requires-recent-login':
-      auth.reAuthRequested = true;
-      auth.authInfo = REAUTH_MESSAGE;
+      auth.requestReauth(REAUTH_MESSAGE);
       break;
     case 'auth/email-already-in-use':
       log.debug('Email already exists in database');

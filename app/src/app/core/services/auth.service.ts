@@ -155,6 +155,22 @@ export class AuthService {
     return this.firebaseAuth.fetchSignInMethodsForEmail(email);
   }
 
+  /** The e-mail of the signed-in account (not of its record); null without one. */
+  get accountEmail(): string | null {
+    return this.firebaseAuth.currentUser?.email ?? null;
+  }
+
+  /** Changes the signed-in account's sign-in e-mail; rejects with the back end's code. */
+  changeAccountEmail(email: string): Promise<void> {
+    return this.firebaseAuth.updateEmail(email);
+  }
+
+  /** The next sign-in screen asks for a fresh sign-in and shows why. */
+  requestReauth(message: string): void {
+    this.reAuthRequested = true;
+    this.authInfo = message;
+  }
+
   parseServerError(error: { code?: string; message?: string }): string {
     return SERVER_ERROR_TEXTS[error.code ?? ''] ?? error.message ?? '';
   }
