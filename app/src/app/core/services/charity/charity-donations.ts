@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 import { BackendDb, FieldValue } from '../../backend';
 import { Charity, Collections, Donation, DonationHistoryEntry, User } from '../../models';

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { BackendFunctions, FieldValue, BackendDb } from '../../backend';
 import { AmbassadorRole, Collections, User } from '../../models';

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, from, map, take } from 'rxjs';
 import { BackendAuth, BackendDb, CollectionRef, DocRef, ExistingDoc, FieldValue, QuerySnapshot } from '../../backend';
 import { Business, BusinessInfo, BusinessLocation, Collections, Deal, Review, Transaction, UnfinishedSignup } from '../../models';
@@ -470,7 +470,7 @@ export class MerchantLocations {
     return this.prospects().doc(segment(row.id ?? '')).delete();
   }
 
-  // References shared by the deal, search and list layers
+  // References shared with the deal, search and list services
 
   locations(): CollectionRef<BusinessLocation> {
     return this.db.collection<BusinessLocation>(Collections.businessLocations);

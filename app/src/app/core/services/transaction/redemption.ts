@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
@@ -8,7 +8,7 @@ import { walletLink } from '../../links';
 import { AuthService } from '../auth.service';
 import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
-import { UserService } from '../user.service';
+import { UserMirror } from '../user/user-mirror';
 import { segment } from '../user/rows';
 import { charityShare } from '../user/user-bonuses';
 import { amount, dealCashBack } from './cash-back';
@@ -47,7 +47,7 @@ export function cashBackText(cashBack: number, merchantName: string): string {
 export class Redemption {
   private readonly db = inject(BackendDb);
   private readonly auth = inject(AuthService);
-  private readonly userService = inject(UserService);
+  private readonly signedIn = inject(UserMirror);
   private readonly textService = inject(TextMessageService);
   private readonly uploader = inject(ImageUploader);
 
@@ -151,7 +151,7 @@ export class Redemption {
       receipt_scan_failed: this.receiptScanFailed as boolean,
     };
     const batch = this.db.batch();
-    const share = charityShare(this.userService.donation_settings);
+    const share = charityShare(this.signedIn.donationSettings());
     if (share && share.percent > 0) {
       const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc();
       const donation = (cashBack * share.percent) / 100;
@@ -188,7 +188,7 @@ export class Redemption {
 
   private textCashBack(cashBack: number, merchantName: string): void {
     try {
-      this.userService.userData.pipe(take(1)).subscribe((user) => {
+      this.signedIn.userData.pipe(take(1)).subscribe((user) => {
         if (!user.phone_number) {
           log.debug('no phone number to text..');
           return;

@@ -178,7 +178,7 @@ export class UserMirror {
   }
 }
 
-/** Profile fields the profile pages fill before `update`. */
+/** Profile draft fields the profile pages fill before `update`. */
 export const PROFILE_FIELDS = [
   'full_name',
   'first_name',
@@ -191,6 +191,6 @@ export const PROFILE_FIELDS = [
   'state',
 ] as const;
 
-/** Written by `update` only when the mirror holds a non-empty text for them. */
+/** Written by `update` only when the profile draft holds a non-empty text for them. */
 export const KNOWN_ONLY_FIELDS = ['email', 'image_url', 'birthdate', 'ssn', 'payment_type', 'paypal_email'] as const;
 
