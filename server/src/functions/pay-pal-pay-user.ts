@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { customAlphabet } from 'nanoid';
 import type { IdentifyFn } from '../auth/identity.ts';
-import { Collections, MINIMUM_PAYOUT, type DocumentData } from '@zelvo/shared';
+import { Collections, MINIMUM_PAYOUT, RECORD_ID_ALPHABET, RECORD_ID_LENGTH, type DocumentData } from '@zelvo/shared';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
 import { walletAmounts, type RecordReader } from '../money/wallet-balance.ts';
 
@@ -16,7 +16,7 @@ export interface PayoutStore {
 }
 
 /** The wallet pays out from this balance on. */
-const newRecordId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 20);
+const newRecordId = customAlphabet(RECORD_ID_ALPHABET, RECORD_ID_LENGTH);
 const newBatchId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789', 13);
 
 /**

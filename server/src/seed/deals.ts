@@ -1,11 +1,11 @@
 import { customAlphabet } from 'nanoid';
-import { Collections, FIELD_VALUE_TAG, type DealType, type DocumentData, type WriteOp } from '@zelvo/shared';
+import { Collections, FIELD_VALUE_TAG, PIN_ALPHABET, PIN_LENGTH, RECORD_ID_ALPHABET, RECORD_ID_LENGTH, type DealType, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { FileStore } from '../storage/file-store.ts';
 import { placeholderPhoto, type Rgb } from './png-image.ts';
 
-const newRecordId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 20);
-const newPin = customAlphabet('0123456789', 4);
+const newRecordId = customAlphabet(RECORD_ID_ALPHABET, RECORD_ID_LENGTH);
+const newPin = customAlphabet(PIN_ALPHABET, PIN_LENGTH);
 
 /** The default position of the app (New York City Hall area), around which the demo businesses lie. */
 export const SEED_CENTRE = { lat: 40.7128, lng: -74.006 };

@@ -16,6 +16,7 @@ import { TransactionService } from '../core/services/transaction.service';
 import { UserService } from '../core/services/user.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { deepLinkTarget } from './deep-link-target';
+import { log } from '../core/log';
 
 /** The application frame: the router outlet, and the reactions that concern the whole app. */
 @Component({
@@ -51,7 +52,7 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    console.log('ENVIRONMENT', this.env.production ? 'PROD' : 'DEV');
+    log.debug('ENVIRONMENT', this.env.production ? 'PROD' : 'DEV');
     this.navigationEnds.subscribe(() => window.scrollTo(0, 0));
     if (this.shell.platform === 'android') this.statusBar.useLightStyleWithOverlay();
     this.deepLinks.onLinkOpened((url) => this.openLink(url));
@@ -62,10 +63,10 @@ export class AppComponent implements OnInit {
   }
 
   private openLink(url: string): void {
-    console.log('DYNAMIC LINK RECIEVED', url);
+    log.debug('DYNAMIC LINK RECIEVED', url);
     const target = deepLinkTarget(url);
     if (target === null) return;
-    console.log('Dynamic Link URL:', target);
+    log.debug('Dynamic Link URL:', target);
     // The shell reports links outside the framework's update context.
     this.zone.run(() => void this.router.navigateByUrl(target));
   }

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { UserService } from '../../core/services/user.service';
+import { log } from '../../core/log';
 
 /** The sheet's title for a legal text type: "terms", else the privacy policy. */
 export function legalTitle(type: string): string {
@@ -33,7 +34,7 @@ export class InfoSheetComponent implements OnInit {
   ngOnInit(): void {
     const subscription = this.users.getUserLegal(this.data).subscribe({
       next: (record) => this.contentData.set(record?.content ?? ''),
-      error: (error) => console.log('ERROR reading the legal text: ', error),
+      error: (error) => log.error('ERROR reading the legal text: ', error),
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }

@@ -17,6 +17,7 @@ import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
+import { log } from '../../core/log';
 
 /** Where the charity choice lives until its sheet comes with the Wallet area. */
 const CHARITY_CHOICE = '/app/tabs/charity';
@@ -57,7 +58,7 @@ export class MoreDetailsComponent {
     try {
       await this.auth.logout();
     } catch (error) {
-      console.log('Error Signing Out: ' + (error as Error).message);
+      log.error('Error Signing Out: ' + (error as Error).message);
       return;
     }
     await this.router.navigateByUrl('/login');

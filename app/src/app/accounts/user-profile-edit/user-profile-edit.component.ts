@@ -16,6 +16,7 @@ import { PHONE_NUMBER_PATTERN } from '../shared/form-rules';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messages';
 import { failureOf } from '../shared/sheet-alerts';
+import { log } from '../../core/log';
 
 export const PROFILE_PAGE = '/app/tabs/more/user-profile';
 export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
@@ -122,7 +123,7 @@ export class UserProfileEditComponent implements OnInit {
       await Promise.all(changes);
     } catch (error) {
       const { code } = failureOf(error);
-      console.log(`Firebase USER ${password ? 'PASSWORD' : 'EMAIL'} Update FAILED: ` + code);
+      log.error(`Firebase USER ${password ? 'PASSWORD' : 'EMAIL'} Update FAILED: ` + code);
       this.parseServerError(code);
       return;
     }
@@ -145,7 +146,7 @@ export class UserProfileEditComponent implements OnInit {
     try {
       await firstValueFrom(users.update());
     } catch (error) {
-      console.log('ERROR updating the profile: ', error);
+      log.error('ERROR updating the profile: ', error);
       return;
     }
     const chooser = this.imageChooser();
@@ -159,16 +160,16 @@ export class UserProfileEditComponent implements OnInit {
     try {
       url = await uploadProfilePhoto(this.uploader, this.auth.uid ?? '', crop, (percent) => (this.uploadProgress = percent));
     } catch (error) {
-      console.log('Upload Task Error:', error);
+      log.error('Upload Task Error:', error);
       return;
     }
     this.users.image_url = url;
     this.userImageSRC = url;
-    this.users.update().subscribe({ error: (error) => console.log('ERROR updating the profile: ', error) });
+    this.users.update().subscribe({ error: (error) => log.error('ERROR updating the profile: ', error) });
     try {
       await this.auth.firebaseAuth.updateProfile({ displayName: this.users.full_name, photoURL: url });
     } catch (error) {
-      console.log('Error Updating Firebase Profile: ', error);
+      log.error('Error Updating Firebase Profile: ', error);
       return;
     }
     await this.router.navigateByUrl(PROFILE_PAGE);
@@ -189,7 +190,7 @@ export class UserProfileEditComponent implements OnInit {
         this.showError('Please pick a stronger password');
         break;
       default:
-        console.log('Firebase Error Code Not Caught: ' + code);
+        log.error('Firebase Error Code Not Caught: ' + code);
     }
   }
 

@@ -1,5 +1,6 @@
 import { AuthService } from '../../core/services/auth.service';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
+import { log } from '../../core/log';
 
 /**
  * The profile page's handling of a refused account change: a too-old sign-in
@@ -8,16 +9,15 @@ import { REAUTH_MESSAGE } from '../shared/reauth-messages';
 export function handleProfileError(auth: AuthService, code: string): void {
   switch (code) {
     case 'auth/requires-recent-login':
-      auth.reAuthRequested = true;
-      auth.authInfo = REAUTH_MESSAGE;
+      auth.requestReauth(REAUTH_MESSAGE);
       break;
     case 'auth/email-already-in-use':
-      console.log('Email already exists in database');
+      log.debug('Email already exists in database');
       break;
     case 'auth/weak-password':
-      console.log('Please pick a stronger password');
+      log.debug('Please pick a stronger password');
       break;
     default:
-      console.log('Firebase Error Code Not Caught: ' + code);
+      log.error('Firebase Error Code Not Caught: ' + code);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -33,6 +33,7 @@ import { presentSheet } from '../shared/sheets';
 import { registerCardLinkCallback, setCardLinkUser } from './card-link-callback';
 import { InfoModalComponent } from './info-modal.component';
 import { handleProfileError } from './profile-errors';
+import { log } from '../../core/log';
 
 /** The consumer's own profile: photo, balances, e-mail and phone under the sign-in locks. */
 @Component({
@@ -57,29 +58,44 @@ import { handleProfileError } from './profile-errors';
   ],
   templateUrl: './user-profile.component.html',
   styleUrl: './user-profile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfileComponent implements OnInit, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly modals = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly dialog = inject(MatDialog);
   private readonly uploader = inject(ImageUploader);
   private readonly scripts = inject(ScriptService);
 
-  editing = false;
-  phoneLocked = false;
-  emailLocked = false;
-  userEmail = '';
-  phone_no = '';
-  phone_format = '';
-  displayAvailable = 0;
-  displayTotal = 0;
-  userImageSRC = '';
-  fullName = '';
-  place = '';
-  uploadProgress = 0;
+  /** The sign-in provider as read when the page opened: it locks its own field before the record arrives. */
+  private readonly provider = signal('');
+  private readonly record = this.users.signedIn.record;
+
+  readonly editing = signal(false);
+  readonly uploadProgress = signal(0);
+  readonly fullName = computed(() => this.record()?.full_name ?? '');
+  readonly place = computed(() => [this.record()?.city, this.record()?.state].filter(Boolean).join(', '));
+  readonly userEmail = computed(() => this.record()?.email ?? '');
+  readonly userImageSRC = computed(() => this.record()?.image_url || DEFAULT_PHOTO);
+  readonly phone_no = computed(() => {
+    const phone = this.record()?.phone_number;
+    return phone === undefined ? '' : String(phone);
+  });
+  readonly phone_format = computed(() => formatPhone(this.phone_no()));
+  readonly phoneLocked = computed(() => this.provider() === 'phone' || this.record()?.phone_number !== undefined);
+  readonly emailLocked = computed(() => this.provider() === 'password' || this.record()?.email !== undefined);
+  /** Both cards stay as they were until a record carries a lifetime amount. */
+  private readonly amounts = linkedSignal<UserRecord | null, { available: number; total: number }>({
+    source: this.record,
+    computation: (record, previous) =>
+      record?.total_cc_savings !== undefined
+        ? { available: Number(record.cash_back_amount ?? 0), total: record.total_cc_savings }
+        : (previous?.value ?? { available: 0, total: 0 }),
+  });
+  readonly displayAvailable = computed(() => this.amounts().available);
+  readonly displayTotal = computed(() => this.amounts().total);
 
   readonly validationForm = inject(FormBuilder).nonNullable.group({
     userEmail: [''],
@@ -92,9 +108,9 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
   });
 
   ngOnInit(): void {
-    this.phoneLocked = this.auth.currentProvider === 'phone';
-    this.emailLocked = this.auth.currentProvider === 'password';
-    this.users.userData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((record) => this.showRecord(record));
+    this.provider.set(this.auth.currentProvider);
+    // Every new reading of the record refills the address inputs.
+    this.users.userData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((record) => this.fillAddress(record));
     registerCardLinkCallback(this.users);
     this.auth.currentUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((account) => {
       if (account) setCardLinkUser(account.uid);
@@ -102,21 +118,7 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
     void this.scripts.loadScript('fideljs', 'fidelCallback', 'fidelMetaData');
   }
 
-  showRecord(record: UserRecord): void {
-    this.fullName = record.full_name ?? '';
-    this.place = [record.city, record.state].filter(Boolean).join(', ');
-    this.userEmail = record.email ?? '';
-    if (record.total_cc_savings !== undefined) {
-      this.displayAvailable = Number(record.cash_back_amount ?? 0);
-      this.displayTotal = record.total_cc_savings;
-    }
-    this.userImageSRC = record.image_url || DEFAULT_PHOTO;
-    if (record.phone_number !== undefined) {
-      this.phoneLocked = true;
-      this.phone_no = String(record.phone_number);
-      this.phone_format = formatPhone(this.phone_no);
-    }
-    if (record.email !== undefined) this.emailLocked = true;
+  private fillAddress(record: UserRecord): void {
     this.validationForm.patchValue({
       userStreet: record.street_address_1 ?? '',
       userStreet2: record.street_address_2 ?? '',
@@ -124,18 +126,17 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
       userState: record.state ?? '',
       userZip: record.zip_code ?? '',
     });
-    this.changes.markForCheck();
   }
 
   /** Edit mode ends with the visit; the outlet keeps the page itself for the next one. */
   ionViewWillLeave(): void {
-    this.editing = false;
+    this.editing.set(false);
   }
 
   /** Edit mode shows the inputs holding what is on show; "Cancel" saves nothing. */
   toggleEdit(): void {
-    this.editing = !this.editing;
-    if (this.editing) this.validationForm.patchValue({ userEmail: this.userEmail, userPhoneNumber: this.phone_no });
+    this.editing.update((editing) => !editing);
+    if (this.editing()) this.validationForm.patchValue({ userEmail: this.userEmail(), userPhoneNumber: this.phone_no() });
   }
 
   /** Starts the three writes without waiting for them and leaves edit mode at once. */
@@ -143,42 +144,35 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
     this.emailChanged();
     this.phoneNumberChanged();
     this.addressChanged();
-    this.editing = false;
+    this.editing.set(false);
   }
 
   async emailChanged(): Promise<void> {
-    const email = this.validationForm.controls.userEmail.value || this.userEmail;
+    const email = this.validationForm.controls.userEmail.value || this.userEmail();
     if (!email) return;
-    if (this.auth.firebaseAuth.currentUser?.email !== email) {
+    if (this.auth.accountEmail !== email) {
       try {
-        await this.auth.firebaseAuth.updateEmail(email);
+        await this.auth.changeAccountEmail(email);
       } catch (error) {
         const { code } = failureOf(error);
-        console.log('Firebase USER EMAIL Update FAILED: ' + code);
+        log.error('Firebase USER EMAIL Update FAILED: ' + code);
         this.parseServerError(code);
         return;
       }
     }
-    await this.users.updateField('email', email).then(
-      () => this.showChange(() => (this.userEmail = email)),
-      (error) => console.log('ERROR writing email: ', error),
-    );
+    await this.users.updateField('email', email).catch((error) => log.error('ERROR writing email: ', error));
   }
 
   async phoneNumberChanged(): Promise<void> {
-    const phone = this.validationForm.controls.userPhoneNumber.value || this.phone_no;
-    this.users.phone_number = phone;
-    await this.users.updateField('phone_number', phone).then(
-      () => this.showChange(() => (this.phone_format = formatPhone(phone))),
-      (error) => console.log('ERROR writing phone_number: ', error),
-    );
+    const phone = this.validationForm.controls.userPhoneNumber.value || this.phone_no();
+    await this.users.updateField('phone_number', phone).catch((error) => log.error('ERROR writing phone_number: ', error));
   }
 
   async addressChanged(): Promise<void> {
     const form = this.validationForm.getRawValue();
     await this.users
       .updateLocation({ address1: form.userStreet, address2: form.userStreet2, city: form.userCity, state: form.userState, zip: form.userZip })
-      .catch((error) => console.log('ERROR writing the address: ', error));
+      .catch((error) => log.error('ERROR writing the address: ', error));
   }
 
   uploadClick(input: HTMLInputElement): void {
@@ -208,14 +202,12 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
     if (!uid) return;
     let url: string;
     try {
-      url = await uploadProfilePhoto(this.uploader, uid, crop, (percent) => (this.uploadProgress = percent));
+      url = await uploadProfilePhoto(this.uploader, uid, crop, (percent) => this.uploadProgress.set(percent));
     } catch (error) {
-      console.log('Upload Task Error:', error);
+      log.error('Upload Task Error:', error);
       return;
     }
-    this.users.image_url = url;
-    this.showChange(() => (this.userImageSRC = url));
-    await this.users.updateField('image_url', url).catch((error) => console.log('ERROR writing image_url: ', error));
+    await this.users.updateField('image_url', url).catch((error) => log.error('ERROR writing image_url: ', error));
   }
 
   authPopup(type: string): Promise<HTMLIonModalElement> {
@@ -224,10 +216,5 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
 
   parseServerError(code: string): void {
     handleProfileError(this.auth, code);
-  }
-
-  private showChange(change: () => void): void {
-    change();
-    this.changes.markForCheck();
   }
 }

@@ -5,6 +5,7 @@ import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { BackendAuth, BackendDb } from '../backend';
 import { AuthService, favouriteCategory, SESSION_ADDRESS_DELAY_MS } from './auth.service';
 import { GeocodeService } from './geocode.service';
+import { log } from '../log';
 
 describe('favouriteCategory', () => {
   it.each([
@@ -46,13 +47,13 @@ describe('AuthService', () => {
 
   it('leaves the address of a Session entry alone when another account signs in before it is due', async () => {
     const auth = service();
-    const log = vi.spyOn(console, 'log');
+    const errors = vi.spyOn(log, 'error');
     const first = await signInAs({ email: uniqueEmail('first'), user: { email: 'a@example.com' } });
     await logsOf(first.uid).until((snap) => snap.size === 1);
     const second = await signInAs({ email: uniqueEmail('second'), user: { email: 'b@example.com' } });
     expect(auth.uid).toBe(second.uid);
     await userOf(second.uid).until((snap) => typeof snap.data?.['last_loc'] === 'string', SESSION_ADDRESS_DELAY_MS + 5000);
-    expect(log.mock.calls.filter(([label]) => label === 'ERROR writing the Session log: ')).toEqual([]);
+    expect(errors.mock.calls.filter(([label]) => label === 'ERROR writing the Session log: ')).toEqual([]);
   });
 
   it('keeps the most frequent "Deal View" category as fav_cat', async () => {

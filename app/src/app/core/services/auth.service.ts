@@ -7,6 +7,7 @@ import { Collections, LogTitles, UserLogEntry } from '../models';
 import { Analytics } from '../platform/analytics/analytics';
 import { SessionRecording } from '../platform/session-recording/session-recording';
 import { GeocodeService } from './geocode.service';
+import { log } from '../log';
 
 /** Texts shown for the sign-in error codes; any other code shows the error's own message. */
 const SERVER_ERROR_TEXTS: Record<string, string> = {
@@ -83,18 +84,18 @@ export class AuthService {
   }
 
   loginWithEmail(email = '', password = ''): Promise<AuthCredential> {
-    console.log('Auth Service: Logging In...');
+    log.debug('Auth Service: Logging In...');
     return this.firebaseAuth.signInWithEmailAndPassword(email.toLowerCase(), password);
   }
 
   async loginWithUserImpersonation(token = ''): Promise<void> {
-    console.log('Auth Service: Logging In...');
+    log.debug('Auth Service: Logging In...');
     try {
       await this.firebaseAuth.signInWithCustomToken(token);
-      console.log('AUTH:EMAIL: Successfully logged in! ');
+      log.debug('AUTH:EMAIL: Successfully logged in! ');
       this.isLoggedIn = true;
     } catch (error) {
-      console.log('LOGIN:EMAIL: Error: ', (error as Error).message);
+      log.error('LOGIN:EMAIL: Error: ', (error as Error).message);
     }
   }
 
@@ -102,15 +103,15 @@ export class AuthService {
     try {
       return await this.firebaseAuth.signInWithFacebookPopup();
     } catch (error) {
-      console.log(error);
+      log.error(error);
       throw error;
     }
   }
 
   loginWithFacebook(): void {
     this.firebaseAuth.signInWithFacebookRedirect().then(
-      () => console.log('Facebook Login: '),
-      (error: Error) => console.log('Facebook Login Error: ', error.message),
+      () => log.debug('Facebook Login: '),
+      (error: Error) => log.error('Facebook Login Error: ', error.message),
     );
   }
 
@@ -119,14 +120,14 @@ export class AuthService {
       (credential) => {
         if (credential?.user) void this.router.navigate(['/app']);
       },
-      (error: Error) => console.log('Facebook Login Error: ', error.message),
+      (error: Error) => log.error('Facebook Login Error: ', error.message),
     );
   }
 
   async logout(): Promise<void> {
     this.isLoggedIn = false;
     await this.firebaseAuth.signOut();
-    console.log('USER LOGGED OUT');
+    log.debug('USER LOGGED OUT');
     localStorage.removeItem(`firebase:session::${environment.firebaseConfig.projectId}`);
   }
 
@@ -135,23 +136,39 @@ export class AuthService {
   }
 
   createUserEmail(email: string, password: string): Promise<AuthCredential> {
-    console.log('creating new user', email);
+    log.debug('creating new user', email);
     return this.firebaseAuth.createUserWithEmailAndPassword(email, password);
   }
 
   async createMerchantUserEmail(email: string, password: string): Promise<AuthCredential> {
-    console.log('AuthService: checking user info', email);
+    log.debug('AuthService: checking user info', email);
     const methods = await this.fetchSignInMethodsForEmail(email);
     if (methods.length > 0) {
-      console.log('createMerchantUserEmail: AUTH account already exists, logging in');
+      log.debug('createMerchantUserEmail: AUTH account already exists, logging in');
       return this.loginWithEmail(email, password);
     }
-    console.log('createMerchantUserEmail: No AUTH account, creating new user');
+    log.debug('createMerchantUserEmail: No AUTH account, creating new user');
     return this.firebaseAuth.createUserWithEmailAndPassword(email, password);
   }
 
   fetchSignInMethodsForEmail(email: string): Promise<string[]> {
     return this.firebaseAuth.fetchSignInMethodsForEmail(email);
+  }
+
+  /** The e-mail of the signed-in account (not of its record); null without one. */
+  get accountEmail(): string | null {
+    return this.firebaseAuth.currentUser?.email ?? null;
+  }
+
+  /** Changes the signed-in account's sign-in e-mail; rejects with the back end's code. */
+  changeAccountEmail(email: string): Promise<void> {
+    return this.firebaseAuth.updateEmail(email);
+  }
+
+  /** The next sign-in screen asks for a fresh sign-in and shows why. */
+  requestReauth(message: string): void {
+    this.reAuthRequested = true;
+    this.authInfo = message;
   }
 
   parseServerError(error: { code?: string; message?: string }): string {
@@ -165,11 +182,11 @@ export class AuthService {
   getAuthProvider(): void {}
 
   private signedIn(account: AuthUser): void {
-    console.log('Auth State Changed: LOGGED IN: ', account);
-    for (const info of account.providerData) console.log('Signed in with ', info.providerId);
+    log.debug('Auth State Changed: LOGGED IN: ', account);
+    for (const info of account.providerData) log.debug('Signed in with ', info.providerId);
     account.getIdTokenResult().then(
       (result) => (this.currentProvider = result.signInProvider ?? ''),
-      (error) => console.log('ERROR reading the sign-in provider: ', error),
+      (error) => log.error('ERROR reading the sign-in provider: ', error),
     );
     this.isLoggedIn = true;
     this.uid = account.uid;
@@ -178,10 +195,10 @@ export class AuthService {
     this.setFavCategory(account.uid);
     this.geoService.getUserGeolocation().then(
       (position) => {
-        console.log('AUTH GEOLOCATION', position);
+        log.debug('AUTH GEOLOCATION', position);
         this.displayLocationInfo(account.uid, position.coords.latitude, position.coords.longitude);
       },
-      (error) => console.log('ERROR reading the position: ', error),
+      (error) => log.error('ERROR reading the position: ', error),
     );
   }
 
@@ -207,9 +224,9 @@ export class AuthService {
         next: (snapshot) => {
           const favourite = favouriteCategory(snapshot.docs.map((doc) => doc.data));
           if (favourite === undefined) return;
-          user.update({ fav_cat: favourite }).catch((error) => console.log('ERROR writing fav_cat: ', error));
+          user.update({ fav_cat: favourite }).catch((error) => log.error('ERROR writing fav_cat: ', error));
         },
-        error: (error) => console.log('ERROR following Deal View logs: ', error),
+        error: (error) => log.error('ERROR following Deal View logs: ', error),
       });
   }
 
@@ -239,7 +256,7 @@ export class AuthService {
       if (this.uid !== uid) return;
       await Promise.all([entry.update({ location }), user.update({ last_loc: location })]);
     } catch (error) {
-      console.log('ERROR writing the Session log: ', error);
+      log.error('ERROR writing the Session log: ', error);
     }
   }
 }

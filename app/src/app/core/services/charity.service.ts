@@ -1,137 +1,162 @@
-import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { Charity, Collections, NpoInquiry } from '../models';
+import { Injectable, inject } from '@angular/core';
+import { CharityDonations } from './charity/charity-donations';
 import { CharityMembers } from './charity/charity-members';
-import { CharityRow, NpoInquiryRow, inquiryAddress } from './charity/charity-rows';
-import { attempt } from './eager';
-import { segment, withIdKey } from './user/rows';
+import { CharityRecords } from './charity/charity-records';
 
 export type * from './charity/charity-rows';
 export type { CharityContact, CharityMasterReferral } from './charity/charity-members';
 
-/** The fields an application or suggestion stores, and no others. */
-const INQUIRY_FIELDS = [
-  'name', 'contact', 'phone', 'email', 'website', 'social_media', 'org_about', 'referred_by', 'num_locations',
-  'num_members', 'num_gatherings', 'street_address', 'street_address_2', 'city', 'state', 'zip', 'category',
-  'timestamp_created',
-] as const satisfies readonly (keyof NpoInquiry)[];
-
-/** Fields of a charity row that the grid edits. */
-const EDITABLE_CHARITY_FIELDS = ['name', 'email', 'contact', 'phone', 'address'] as const;
-
-/** Charities, their applications, members, ambassadors, donations and checks. */
+/**
+ * Charities, their applications, members, ambassadors, donations and checks:
+ * a facade over one service per concern in ./charity/.
+ */
 @Injectable({ providedIn: 'root' })
-export class CharityService extends CharityMembers {
-  getAllCharitiesData(): Observable<CharityRow[]> {
-    return this.db
-      .collection<Charity>(Collections.charities)
-      .watch()
-      .pipe(map((snapshot) => snapshot.docs.map(withIdKey)));
+export class CharityService {
+  private readonly charityDonations = inject(CharityDonations);
+  private readonly charityMembers = inject(CharityMembers);
+  private readonly charityRecords = inject(CharityRecords);
+
+  sendDonationFromUser(...args: Parameters<CharityDonations['sendDonationFromUser']>): ReturnType<CharityDonations['sendDonationFromUser']> {
+    return this.charityDonations.sendDonationFromUser(...args);
   }
 
-  getCharityByID(charityId: string): Observable<Charity | undefined> {
-    return this.charity(charityId)
-      .watch()
-      .pipe(map((snapshot) => snapshot.data));
+  getDonationDataFromCharity(...args: Parameters<CharityDonations['getDonationDataFromCharity']>): ReturnType<CharityDonations['getDonationDataFromCharity']> {
+    return this.charityDonations.getDonationDataFromCharity(...args);
   }
 
-  /**
-   * Creates a charity, with the given member already linked, in one write.
-   * Resolves with its id once stored; rejects when the write fails.
-   */
-  async addNewCharity(name = '', address = '', contact = '', email = '', phone = '', memberUid = ''): Promise<string> {
-    const charity: Charity = {
-      name,
-      address,
-      contact,
-      email,
-      phone,
-      total_donated: 0,
-      last_donation: 0,
-      users: memberUid ? [segment(memberUid)] : [],
-    };
-    const ref = this.db.collection<Charity>(Collections.charities).doc();
-    try {
-      await ref.set(charity);
-      return ref.id;
-    } catch (error) {
-      console.log('ERROR writing new REWARD: ', error);
-      throw error;
-    }
+  getAllDonations(...args: Parameters<CharityDonations['getAllDonations']>): ReturnType<CharityDonations['getAllDonations']> {
+    return this.charityDonations.getAllDonations(...args);
   }
 
-  /** Rejects when the update fails, so the grid can show it. */
-  async adminUpdateCharity(row: Partial<Charity> & { id: string }): Promise<void> {
-    console.log('adminUpdateCharity', row);
-    const data: Partial<Charity> = {};
-    for (const field of EDITABLE_CHARITY_FIELDS) data[field] = row[field] ?? '';
-    if (row.notes !== undefined) data.notes = row.notes;
-    console.log('DATA TO UPDATE', data);
-    try {
-      await this.charity(row.id).update(data);
-      console.log('Update Charity Success!');
-    } catch (error) {
-      console.log('Update Charity Error: ', error);
-      throw error;
-    }
+  getAlCharityDonationHistory(...args: Parameters<CharityDonations['getAlCharityDonationHistory']>): ReturnType<CharityDonations['getAlCharityDonationHistory']> {
+    return this.charityDonations.getAlCharityDonationHistory(...args);
   }
 
-  adminDeleteCharity(row: { id: string }): Promise<void> {
-    return attempt(() => this.charity(row.id).delete());
+  sendDonationAdminComplete(...args: Parameters<CharityDonations['sendDonationAdminComplete']>): ReturnType<CharityDonations['sendDonationAdminComplete']> {
+    return this.charityDonations.sendDonationAdminComplete(...args);
   }
 
-  /**
-   * Writes the row as a new charity together with copies of the old charity's
-   * donations and check history under their ids, in one step.
-   */
-  async copyCharity(row: Partial<CharityRow> & { id: string; timestamp_created_formatted?: unknown }): Promise<void> {
-    console.log('inside copycharity');
-    const { id: oldId, key: _key, timestamp_created_formatted: _formatted, ...fields } = row;
-    const copy = this.db.collection<Charity>(Collections.charities).doc();
-    console.log('copy this charity!', oldId, copy.id);
-    try {
-      console.log('CHECKING DONATIONS');
-      console.log('checking donation history');
-      const [donations, history] = await Promise.all([this.records(this.donations(oldId).path), this.records(this.history(oldId).path)]);
-      const batch = this.db.batch().set(copy, fields);
-      for (const doc of donations.docs) batch.set(this.donations(copy.id).doc(doc.id), doc.data);
-      for (const doc of history.docs) batch.set(this.history(copy.id).doc(doc.id), doc.data);
-      await batch.commit();
-      console.log('Done!');
-    } catch (error) {
-      console.log((error as Error).message);
-    }
+  sendDonationCharity(...args: Parameters<CharityDonations['sendDonationCharity']>): ReturnType<CharityDonations['sendDonationCharity']> {
+    return this.charityDonations.sendDonationCharity(...args);
   }
 
-  private records(collectionPath: string) {
-    return this.db.collection(collectionPath).get();
+  sendDonationAdmin(...args: Parameters<CharityDonations['sendDonationAdmin']>): ReturnType<CharityDonations['sendDonationAdmin']> {
+    return this.charityDonations.sendDonationAdmin(...args);
   }
 
-  /** Left out of this system: it writes nothing. */
-  updateCharity(_charity: Charity): Error {
-    return new Error('Unimplemented in FIRESTORE');
+  linkUserToCharity(...args: Parameters<CharityMembers['linkUserToCharity']>): ReturnType<CharityMembers['linkUserToCharity']> {
+    return this.charityMembers.linkUserToCharity(...args);
   }
 
-  getAllNPOInquiryData(): Observable<NpoInquiryRow[]> {
-    return this.db
-      .collection<NpoInquiry>(Collections.npoInquiry)
-      .watch()
-      .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...withIdKey(doc), full_address: inquiryAddress(doc.data) }))));
+  removeCharityLink(...args: Parameters<CharityMembers['removeCharityLink']>): ReturnType<CharityMembers['removeCharityLink']> {
+    return this.charityMembers.removeCharityLink(...args);
   }
 
-  /** Stores exactly the inquiry's fields; rejects when the write fails, so the form can say so. */
-  async addNPOInquiry(inquiry: NpoInquiry): Promise<void> {
-    console.log('WRITINIG NEW NPO INQUIRY');
-    const record = Object.fromEntries(INQUIRY_FIELDS.map((field) => [field, inquiry[field]]));
-    try {
-      await this.db.collection<NpoInquiry>(Collections.npoInquiry).doc().set(record);
-    } catch (error) {
-      console.log('ERROR writing new NPO INQUIRY: ', error);
-      throw error;
-    }
+  adminLinkUserToCharity(...args: Parameters<CharityMembers['adminLinkUserToCharity']>): ReturnType<CharityMembers['adminLinkUserToCharity']> {
+    return this.charityMembers.adminLinkUserToCharity(...args);
   }
 
-  adminDeleteNPOInquiry(row: { id: string }): Promise<void> {
-    return attempt(() => this.db.doc(`${Collections.npoInquiry}/${segment(row.id)}`).delete());
+  adminLinkMasterAdminToCharity(...args: Parameters<CharityMembers['adminLinkMasterAdminToCharity']>): ReturnType<CharityMembers['adminLinkMasterAdminToCharity']> {
+    return this.charityMembers.adminLinkMasterAdminToCharity(...args);
+  }
+
+  adminLinkExistingMasterAdminToCharity(...args: Parameters<CharityMembers['adminLinkExistingMasterAdminToCharity']>): ReturnType<CharityMembers['adminLinkExistingMasterAdminToCharity']> {
+    return this.charityMembers.adminLinkExistingMasterAdminToCharity(...args);
+  }
+
+  removeCharityFromUser(...args: Parameters<CharityMembers['removeCharityFromUser']>): ReturnType<CharityMembers['removeCharityFromUser']> {
+    return this.charityMembers.removeCharityFromUser(...args);
+  }
+
+  getCharityUsersByID(...args: Parameters<CharityMembers['getCharityUsersByID']>): ReturnType<CharityMembers['getCharityUsersByID']> {
+    return this.charityMembers.getCharityUsersByID(...args);
+  }
+
+  adminUpdateUserNote(...args: Parameters<CharityMembers['adminUpdateUserNote']>): ReturnType<CharityMembers['adminUpdateUserNote']> {
+    return this.charityMembers.adminUpdateUserNote(...args);
+  }
+
+  isCharityAdminByEmail(...args: Parameters<CharityMembers['isCharityAdminByEmail']>): ReturnType<CharityMembers['isCharityAdminByEmail']> {
+    return this.charityMembers.isCharityAdminByEmail(...args);
+  }
+
+  getCharityUser(...args: Parameters<CharityMembers['getCharityUser']>): ReturnType<CharityMembers['getCharityUser']> {
+    return this.charityMembers.getCharityUser(...args);
+  }
+
+  setupCharityAdmin(...args: Parameters<CharityMembers['setupCharityAdmin']>): ReturnType<CharityMembers['setupCharityAdmin']> {
+    return this.charityMembers.setupCharityAdmin(...args);
+  }
+
+  setupNewCharityAdmin(...args: Parameters<CharityMembers['setupNewCharityAdmin']>): ReturnType<CharityMembers['setupNewCharityAdmin']> {
+    return this.charityMembers.setupNewCharityAdmin(...args);
+  }
+
+  setUpNewCharityAmbassador(...args: Parameters<CharityMembers['setUpNewCharityAmbassador']>): ReturnType<CharityMembers['setUpNewCharityAmbassador']> {
+    return this.charityMembers.setUpNewCharityAmbassador(...args);
+  }
+
+  setUpNewAdminAmbassador(...args: Parameters<CharityMembers['setUpNewAdminAmbassador']>): ReturnType<CharityMembers['setUpNewAdminAmbassador']> {
+    return this.charityMembers.setUpNewAdminAmbassador(...args);
+  }
+
+  setAmbassadorData(...args: Parameters<CharityMembers['setAmbassadorData']>): ReturnType<CharityMembers['setAmbassadorData']> {
+    return this.charityMembers.setAmbassadorData(...args);
+  }
+
+  removeAmbassadorData(...args: Parameters<CharityMembers['removeAmbassadorData']>): ReturnType<CharityMembers['removeAmbassadorData']> {
+    return this.charityMembers.removeAmbassadorData(...args);
+  }
+
+  addAmbassadorToCharity(...args: Parameters<CharityMembers['addAmbassadorToCharity']>): ReturnType<CharityMembers['addAmbassadorToCharity']> {
+    return this.charityMembers.addAmbassadorToCharity(...args);
+  }
+
+  removeAmbassador(...args: Parameters<CharityMembers['removeAmbassador']>): ReturnType<CharityMembers['removeAmbassador']> {
+    return this.charityMembers.removeAmbassador(...args);
+  }
+
+  getCharityAmbassadorsByID(...args: Parameters<CharityMembers['getCharityAmbassadorsByID']>): ReturnType<CharityMembers['getCharityAmbassadorsByID']> {
+    return this.charityMembers.getCharityAmbassadorsByID(...args);
+  }
+
+  getAllCharitiesData(...args: Parameters<CharityRecords['getAllCharitiesData']>): ReturnType<CharityRecords['getAllCharitiesData']> {
+    return this.charityRecords.getAllCharitiesData(...args);
+  }
+
+  getCharityByID(...args: Parameters<CharityRecords['getCharityByID']>): ReturnType<CharityRecords['getCharityByID']> {
+    return this.charityRecords.getCharityByID(...args);
+  }
+
+  addNewCharity(...args: Parameters<CharityRecords['addNewCharity']>): ReturnType<CharityRecords['addNewCharity']> {
+    return this.charityRecords.addNewCharity(...args);
+  }
+
+  adminUpdateCharity(...args: Parameters<CharityRecords['adminUpdateCharity']>): ReturnType<CharityRecords['adminUpdateCharity']> {
+    return this.charityRecords.adminUpdateCharity(...args);
+  }
+
+  adminDeleteCharity(...args: Parameters<CharityRecords['adminDeleteCharity']>): ReturnType<CharityRecords['adminDeleteCharity']> {
+    return this.charityRecords.adminDeleteCharity(...args);
+  }
+
+  copyCharity(...args: Parameters<CharityRecords['copyCharity']>): ReturnType<CharityRecords['copyCharity']> {
+    return this.charityRecords.copyCharity(...args);
+  }
+
+  updateCharity(...args: Parameters<CharityRecords['updateCharity']>): ReturnType<CharityRecords['updateCharity']> {
+    return this.charityRecords.updateCharity(...args);
+  }
+
+  getAllNPOInquiryData(...args: Parameters<CharityRecords['getAllNPOInquiryData']>): ReturnType<CharityRecords['getAllNPOInquiryData']> {
+    return this.charityRecords.getAllNPOInquiryData(...args);
+  }
+
+  addNPOInquiry(...args: Parameters<CharityRecords['addNPOInquiry']>): ReturnType<CharityRecords['addNPOInquiry']> {
+    return this.charityRecords.addNPOInquiry(...args);
+  }
+
+  adminDeleteNPOInquiry(...args: Parameters<CharityRecords['adminDeleteNPOInquiry']>): ReturnType<CharityRecords['adminDeleteNPOInquiry']> {
+    return this.charityRecords.adminDeleteNPOInquiry(...args);
   }
 }

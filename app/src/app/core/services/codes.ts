@@ -1,8 +1,5 @@
 import { customAlphabet } from 'nanoid';
-import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH } from '../models';
-
-const PIN_ALPHABET = '1234567890';
-const PIN_LENGTH = 4;
+import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, PIN_ALPHABET, PIN_LENGTH } from '@zelvo/shared';
 
 // nanoid draws from the platform's cryptographic random source, uniformly over the alphabet.
 const drawInviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
 import { CardLinkingReply, sampleBrandUserReply } from './fidel/card-linking-replies';
+import { log } from '../log';
 
 export type { CardLinkingItem, CardLinkingReply } from './fidel/card-linking-replies';
 
@@ -22,7 +23,7 @@ export class FidelService {
   private readonly programId = environment.fidelProgramID;
 
   addBrand(name: string, businessId: string): Observable<CardLinkingReply> {
-    console.log('FidelService::addBrand', name, businessId);
+    log.debug('FidelService::addBrand', name, businessId);
     return this.request('POST', '/v1/brands', { name, metadata: { zelvoMerchantID: businessId } });
   }
 
@@ -56,7 +57,7 @@ export class FidelService {
     visaMerchantIds: string[] = [],
     mastercardMerchantIds: string[] = [],
   ): Observable<CardLinkingReply> {
-    console.log('Adding Fidel location:', brandId, address, city, stateCode, countryCode, postcode, businessId, locationId, visaMerchantIds, mastercardMerchantIds);
+    log.debug('Adding Fidel location:', brandId, address, city, stateCode, countryCode, postcode, businessId, locationId, visaMerchantIds, mastercardMerchantIds);
     return this.request('POST', `/v1/programs/${this.programId}/locations`, {
       address,
       brandId,
@@ -70,7 +71,7 @@ export class FidelService {
   }
 
   addTransactionTest(amount: number, cardId: string, locationId: string): Observable<CardLinkingReply> {
-    console.log('FidelService::addTransactionTest - Sending Test', amount, cardId, locationId);
+    log.debug('FidelService::addTransactionTest - Sending Test', amount, cardId, locationId);
     return this.request('POST', '/v1/transactions/test', { amount, cardId, locationId });
   }
 
@@ -80,7 +81,7 @@ export class FidelService {
 
   deleteCard(cardId: string): Observable<CardLinkingReply> {
     const path = `/v1/cards/${encodeURIComponent(cardId)}`;
-    console.log('Deleting Fidel Card', this.address(path));
+    log.debug('Deleting Fidel Card', this.address(path));
     return this.request('DELETE', path);
   }
 

@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { CachedPosition } from '../models';
 import { GeocodeAnswer, MapsPort, provideMaps } from '../platform/maps';
 import { GeocodeService, hasPosition } from './geocode.service';
+import { log } from '../log';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const MINUTE = 60_000;
@@ -80,7 +81,8 @@ describe('GeocodeService', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     localStorage.clear();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -172,7 +174,7 @@ describe('GeocodeService', () => {
       const delivered = await lastValueFrom(service().getLatLng('Atlantis').pipe(toArray()));
       expect(delivered).toEqual([{}]);
       expect(hasPosition(delivered[0])).toBe(false);
-      expect(console.log).toHaveBeenCalledWith('Error - ', [], ' & Status - ', status);
+      expect(log.error).toHaveBeenCalledWith('Error - ', [], ' & Status - ', status);
     });
 
     it('reverse-geocodes a known position to its formatted address', async () => {
@@ -184,7 +186,7 @@ describe('GeocodeService', () => {
       ['a geocoder that cannot be reached', () => setUp(new FailingMaps('geocoder'))],
     ])('answers "geocode error" for %s', async (_case, service) => {
       expect(await service().getAddress(35, -40)).toBe('geocode error');
-      expect(console.log).toHaveBeenCalledWith('No results found');
+      expect(log.debug).toHaveBeenCalledWith('No results found');
     });
   });
 
@@ -201,7 +203,7 @@ describe('GeocodeService', () => {
       await expect(firstValueFrom(service.getAPIStatus())).rejects.toThrow('blocked');
       await expect(firstValueFrom(service.getAPIStatus())).rejects.toThrow('blocked');
       expect(service.isAPILoaded).toBe(false);
-      expect(console.log).toHaveBeenCalledWith('Error Retrieving Google Maps API', expect.any(Error));
+      expect(log.error).toHaveBeenCalledWith('Error Retrieving Google Maps API', expect.any(Error));
       expect(await firstValueFrom(service.getLatLng('Beverly Hills CA 90210'))).toEqual({});
       expect(maps.geocode).not.toHaveBeenCalled();
     });

@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { LatLng } from '../environment.model';
 import { CachedPosition, POSITION_MAX_AGE_MS, POSITION_STORAGE_KEY } from '../models';
 import { GeocodeAddressComponent, GeocodeAnswer, MapsPort } from '../platform/maps';
+import { log } from '../log';
 
 /** The four address fields of a form, from a place's address components. */
 export interface AddressParts {
@@ -38,7 +39,7 @@ export class GeocodeService {
       this.isAPILoaded = true;
     },
     (error) => {
-      console.log('Error Retrieving Google Maps API', error);
+      log.error('Error Retrieving Google Maps API', error);
       throw error;
     },
   );
@@ -58,7 +59,7 @@ export class GeocodeService {
     return defer(() => this.geocode({ address })).pipe(
       map(({ status, results }): GeocodedPosition => {
         if (status === 'OK' && results.length > 0) return { ...results[0].geometry.location };
-        console.log('Error - ', results, ' & Status - ', status);
+        log.error('Error - ', results, ' & Status - ', status);
         return {};
       }),
     );
@@ -68,7 +69,7 @@ export class GeocodeService {
   async getAddress(lat: number, lng: number): Promise<string> {
     const { results } = await this.geocode({ location: { lat, lng } });
     if (results.length > 0) return results[0].formatted_address;
-    console.log('No results found');
+    log.debug('No results found');
     return GEOCODE_ERROR;
   }
 
@@ -84,7 +85,7 @@ export class GeocodeService {
         else if (type === 'postal_code') parts.zip = name;
       }
     }
-    console.log('PARSER RESPONSE', parts);
+    log.debug('PARSER RESPONSE', parts);
     return parts;
   }
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, from, last, shareReplay, switchMap, tap } from 'rxjs';
 import { BackendStorage, UploadProgress } from '../backend';
 import { decodeDataUrl } from '../backend/data-url';
+import { log } from '../log';
 
 /** The in-memory record of one image upload. */
 export interface Upload {
@@ -50,7 +51,7 @@ export class ImageUploader {
           finished.complete();
         },
         error: (error) => {
-          console.log('Firebase Storage Upload Error:', error);
+          log.error('Firebase Storage Upload Error:', error);
           finished.error(error);
         },
       });
@@ -68,10 +69,10 @@ export class ImageUploader {
     try {
       contentType = decodeDataUrl(text).contentType;
     } catch (error) {
-      console.log('Upload Error', error);
+      log.error('Upload Error', error);
       return null;
     }
-    console.log('Push String Upload: ', contentType, base, kind, name);
+    log.debug('Push String Upload: ', contentType, base, kind, name);
     return this.start(objectPath(base, kind, name), text);
   }
 
@@ -84,7 +85,7 @@ export class ImageUploader {
 
   private follow(upload: Upload, event: UploadProgress): void {
     upload.progress = event.progress;
-    console.log('Bytes Transferred: ', event.progress);
+    log.debug('Bytes Transferred: ', event.progress);
   }
 }
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of, switchMap, tap } from 'rxjs';
 import { generateInviteCode, generatePin } from './codes';
 import { UserService } from './user.service';
+import { log } from '../log';
 
 /** Invite codes and staff PINs. */
 @Injectable({ providedIn: 'root' })
@@ -14,17 +15,17 @@ export class InviteCodeService {
 
   /** A code that no user holds yet, drawn again until one is free. */
   generateUniqueCode(): Observable<string> {
-    console.log('Enter generateUniqueCode');
+    log.debug('Enter generateUniqueCode');
     return defer(() => {
       const code = this.generateCode();
       return this.users.isInviteCodeUnique(code).pipe(
-        tap((unique) => console.log('IS INVITE CODE UNIQUE?', unique, code)),
+        tap((unique) => log.debug('IS INVITE CODE UNIQUE?', unique, code)),
         switchMap((unique) => {
           if (unique) {
-            console.log('returning code');
+            log.debug('returning code');
             return of(code);
           }
-          console.log('One level deeper...');
+          log.debug('One level deeper...');
           return this.generateUniqueCode();
         }),
       );

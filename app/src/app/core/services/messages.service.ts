@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { BackendAuth } from '../backend';
+import { log } from '../log';
 
 /** A message between a business or charity and staff, as the message pages show it. */
 export interface MessageRow {
@@ -29,7 +30,7 @@ export class MessagesService {
   }
 
   sendMessageToAdmin(message: string): void {
-    console.log('SEND Message TO ADMIN BEGIN:', message);
+    log.debug('SEND Message TO ADMIN BEGIN:', message);
   }
 
   adminSendMessageToUser(_message: string, _uid: string, _businessId: string): void {}
@@ -55,7 +56,7 @@ export class MessagesService {
   }
 
   adminUpdateMessage(row: MessageRow): void {
-    console.log('adminUpdateReview', row);
+    log.debug('adminUpdateReview', row);
   }
 
   adminDeleteMessage(_row: MessageRow): void {}

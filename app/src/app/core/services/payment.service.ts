@@ -6,6 +6,7 @@ import { BackendDb } from '../backend';
 import { Collections, User } from '../models';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
+import { log } from '../log';
 
 /** What the payout function answers: `message` is itself a JSON text. */
 export interface PayoutReply {
@@ -26,7 +27,7 @@ export class PaymentService {
   /** One payout request per subscription; fails with the HTTP error, whose `error` holds the reply. */
   requestUserPayment(uid: string): Observable<PayoutReply> {
     return defer(() => {
-      console.log('Payment Service: Requesting Payment', uid);
+      log.debug('Payment Service: Requesting Payment', uid);
       return bearerHeaders(this.auth);
     }).pipe(switchMap((headers) => this.http.post<PayoutReply>(environment.payPalPaymentURL, { userID: uid }, { headers })));
   }

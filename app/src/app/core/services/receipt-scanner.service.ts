@@ -10,6 +10,7 @@ import { Deal } from '../models';
 import { GeocodeService, hasPosition } from './geocode.service';
 import { TransactionService } from './transaction.service';
 import type { ReceiptScanResult } from './transaction.service';
+import { log } from '../log';
 
 /** A read counts when the whole part of its confidence is above this. */
 const CONFIDENCE_NEEDED = 80;
@@ -49,9 +50,9 @@ export class ReceiptScanner {
   }
 
   doesStringMatch(reference: string, name: string): boolean {
-    console.log('Checking String Match:', reference, name);
+    log.debug('Checking String Match:', reference, name);
     const results = new Fuse([reference], { includeScore: true, threshold: NAME_MATCH_THRESHOLD }).search(name);
-    console.log('Fuzzy Search Result', results);
+    log.debug('Fuzzy Search Result', results);
     return results.some((result) => (result.score ?? 1) <= NAME_MATCH_THRESHOLD);
   }
 
@@ -68,21 +69,21 @@ export class ReceiptScanner {
   }
 
   private async judge(reply: ReceiptScanReply, deal: ScannedDeal, user?: Partial<LatLng> | null): Promise<ReceiptScanResult> {
-    console.log('NEW SCAN DATA', reply);
+    log.debug('NEW SCAN DATA', reply);
     const result: ReceiptScanResult = { valid_total: false, valid_location: false };
     if (!isConfident(reply.total)) {
-      console.log('No valid receipt total');
+      log.debug('No valid receipt total');
       return result;
     }
-    console.log('Receipt Total is VALID');
+    log.debug('Receipt Total is VALID');
     result.valid_total = true;
     result.total = reply.total.value;
 
     if (!ADDRESS_FIELDS.every((field) => isConfident(reply[field]))) {
-      console.log('Receipt Location check FAILED');
+      log.error('Receipt Location check FAILED');
       return result;
     }
-    console.log('Receipt Address data is VALID');
+    log.debug('Receipt Address data is VALID');
     const address = ADDRESS_FIELDS.map((field) => reply[field]?.value).join(' ');
 
     await firstValueFrom(this.geo.getAPIStatus());
@@ -97,10 +98,10 @@ export class ReceiptScanner {
       }
       storeDistance = this.geo.getDistanceHaversine(deal.latitude, deal.longitude, receiptAt.lat, receiptAt.lng);
     }
-    console.log('User | Receipt Distance to Location', userDistance, storeDistance);
+    log.debug('User | Receipt Distance to Location', userDistance, storeDistance);
     const tests = [nameMatches, userDistance !== undefined && userDistance < USER_RANGE_M, storeDistance !== undefined && storeDistance < STORE_RANGE_M];
     result.valid_location = tests.filter(Boolean).length >= 2;
-    console.log(result.valid_location ? 'Valid Receipt Check - Auto Validate' : 'Failed Receipt Check! DO NOT Validate');
+    log.error(result.valid_location ? 'Valid Receipt Check - Auto Validate' : 'Failed Receipt Check! DO NOT Validate');
     return result;
   }
 }

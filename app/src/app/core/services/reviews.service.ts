@@ -5,6 +5,7 @@ import { BusinessLocation, Collections, Review, ReviewValue, User } from '../mod
 import { attempt } from './eager';
 import { readRecords, shortDate } from './joined-records';
 import { segment, withId } from './user/rows';
+import { log } from '../log';
 
 export type ReviewRow = Review & {
   id: string;
@@ -32,7 +33,7 @@ export class ReviewsService {
   /** Resolves with the new review's id once it is stored; rejects when the write fails. */
   async addReview(locationId: string, value: ReviewValue, note = ''): Promise<string> {
     const now = Date.now();
-    console.log('ADDING REVIEW: ', locationId, this.uid, value, note, now);
+    log.debug('ADDING REVIEW: ', locationId, this.uid, value, note, now);
     const review: Review = {
       merchant_id: locationId,
       locatin_id: locationId,
@@ -46,7 +47,7 @@ export class ReviewsService {
       await ref.set(review);
       return ref.id;
     } catch (error) {
-      console.log('ERROR writing new REVIEW: ', error);
+      log.error('ERROR writing new REVIEW: ', error);
       throw error;
     }
   }
@@ -59,16 +60,16 @@ export class ReviewsService {
   }
 
   getReviewsDataByMerchant(locationId: string): Observable<ReviewRow[]> {
-    console.log('getReviewsDataByMerchant', locationId);
+    log.debug('getReviewsDataByMerchant', locationId);
     return this.reviews(locationId)
       .watch()
       .pipe(switchMap((snapshot) => this.reviewRows(snapshot.docs)));
   }
 
   adminUpdateReview(row: ReviewRow): void {
-    console.log('adminUpdateReview', row);
+    log.debug('adminUpdateReview', row);
     attempt(() => this.review(row).update({ note: row.note, value: row.value })).catch((error) =>
-      console.log('Update Review Error: ', error),
+      log.error('Update Review Error: ', error),
     );
   }
 

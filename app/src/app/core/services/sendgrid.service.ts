@@ -10,6 +10,7 @@ import { bearerHeaders } from './bearer';
 import { BUILT_IN_HTML, EmailKind, heldRecords, missingInfoParagraph } from './sendgrid/email-kinds';
 import { PlaceholderValues, escapeHtml, fillPlaceholders, htmlValues } from './sendgrid/placeholders';
 import { UserService } from './user.service';
+import { log } from '../log';
 
 type BuiltInKind = keyof typeof BUILT_IN_HTML;
 type Recipients = Pick<EmailMessageRecord, 'to' | 'cc'>;
@@ -40,7 +41,7 @@ export class SendgridService {
 
   /** Sends when subscribed and emits the function's reply; a failure emits nothing. */
   sendInviteFriend(email = '', code: string): Observable<unknown> {
-    console.log('Sending Invite Friend', email, code);
+    log.debug('Sending Invite Friend', email, code);
     return this.sendTemplate('email_invite_friend', {
       recipients: { to: email },
       text: { SENDERUSERID: code },
@@ -49,8 +50,8 @@ export class SendgridService {
   }
 
   sendMerchantSignup(businessName = 'New Business', contactName = 'Sir or Madam', email = '', locationId = '', baseUrl = '', uid = '', inviterEmail = ''): void {
-    console.log('sendMerchantSignup: merchantemail/builderemail', inviterEmail);
-    console.log('to/cc', email, inviterEmail);
+    log.debug('sendMerchantSignup: merchantemail/builderemail', inviterEmail);
+    log.debug('to/cc', email, inviterEmail);
     const values = merchantSignupValues(businessName, contactName, locationId, uid, baseUrl);
     this.background(
       this.sendTemplate('email_merchant_signup', { recipients: { to: email, cc: inviterEmail }, text: { ...values, MISSINGINFO: '' }, html: { ...values, MISSINGINFO: '' } }),
@@ -152,7 +153,7 @@ export class SendgridService {
 
   /** One PUT of the message to the function, with the caller's sign-in; delivers the reply once. */
   callServer(message: EmailMessageRecord): Observable<unknown> {
-    console.log('Calling Server... ' + environment.sendgridURL);
+    log.debug('Calling Server... ' + environment.sendgridURL);
     return defer(() => bearerHeaders(this.auth)).pipe(
       switchMap((headers) => this.http.put(environment.sendgridURL, message, { headers })),
       catchError((error) => throwError(() => error || 'Server error')),
@@ -160,13 +161,13 @@ export class SendgridService {
   }
 
   parseServerError(error: unknown): void {
-    console.log('onServerCallError: ' + error);
+    log.error('onServerCallError: ' + error);
   }
 
   private sendTemplate(kind: EmailTemplateType & EmailKind, fill: TemplateFill): Observable<unknown> {
     return this.users.getUserEmailTemplate(kind).pipe(
       switchMap((templates) => from(templates)),
-      tap((template) => console.log('Getting email template:', template)),
+      tap((template) => log.debug('Getting email template:', template)),
       switchMap((template) => this.callServer(this.fromTemplate(kind, template, fill))),
     );
   }
@@ -190,7 +191,7 @@ export class SendgridService {
     send.subscribe({
       next: (reply) => {
         afterReply?.();
-        console.log(label, reply);
+        log.debug(label, reply);
       },
       error: (error) => this.parseServerError(error),
     });
@@ -207,7 +208,7 @@ function merchantSignupValues(businessName: string, contactName: string, locatio
 }
 
 function logSignupLinks(baseUrl: string, locationId: string, uid: string): void {
-  console.log('BASE URL: ', baseUrl);
-  console.log('MERCHANT ID: ', locationId);
-  console.log('USER ID: ', uid);
+  log.debug('BASE URL: ', baseUrl);
+  log.debug('MERCHANT ID: ', locationId);
+  log.debug('USER ID: ', uid);
 }

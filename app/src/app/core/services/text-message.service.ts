@@ -6,6 +6,7 @@ import { BackendDb, DocRef } from '../backend';
 import { Collections, DEFAULT_TEXT_DELAY_MINUTES, QueuedTask, TEXT_MESSAGE_TASK } from '../models';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
+import { log } from '../log';
 
 /** The function sends from the server's configured number, whatever a caller names. */
 const DEFAULT_TEXT_SENDER = environment.settings.textSenderNumber;
@@ -33,7 +34,7 @@ export class TextMessageService {
 
   async scheduleText(message: string, to: string, delayMinutes = DEFAULT_TEXT_DELAY_MINUTES, from = DEFAULT_TEXT_SENDER): Promise<DocRef<QueuedTask>> {
     const time = Date.now() + delayMinutes * 60000;
-    console.log('TextService: delay time', time);
+    log.debug('TextService: delay time', time);
     const task: QueuedTask = { time, type: TEXT_MESSAGE_TASK, data: { message, to, from } };
     return this.db.collection<QueuedTask>(Collections.taskQueue).add(task);
   }

@@ -8,6 +8,7 @@ import { TransactionService } from './transaction.service';
 import { UserService } from './user.service';
 import { cashBackText } from './transaction/redemption';
 import { weekStart } from './transaction/admin-histories';
+import { log } from '../log';
 
 /** The head of a JPEG: the receipt photo of the redemptions below (the camera delivers JPEG). */
 const RECEIPT = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
@@ -57,7 +58,7 @@ function redeem(service: TransactionService, location: string, kind: keyof typeo
   return service.saveTransaction();
 }
 
-/** The first words of every console line of the test: the steps that run after a save log their end. */
+/** The first words of every log line of the test: the steps that run after a save log their end. */
 let logLines: unknown[] = [];
 
 async function logged(line: string, timeoutMs = 5000): Promise<void> {
@@ -90,7 +91,9 @@ describe('TransactionService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] });
     logLines = [];
-    vi.spyOn(console, 'log').mockImplementation((first: unknown) => void logLines.push(first));
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(log, level).mockImplementation((first: unknown) => void logLines.push(first));
+    }
   });
   afterEach(() => {
     vi.restoreAllMocks();

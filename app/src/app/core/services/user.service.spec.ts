@@ -43,6 +43,48 @@ describe('UserService: the signed-in user', () => {
     await vi.waitFor(() => expect(service).toMatchObject({ id: other.uid, superAdmin: false, donation_settings: {}, _userPercent: 0.02 }));
   });
 
+  it('derives the roles as signals from the live record, read-only to their readers, and drops them at sign-out', async () => {
+    const { signedIn } = users();
+    const email = uniqueEmail('roles');
+    const account = await signInAs({ email, user: { email } });
+    const roles = () => ({
+      admin: signedIn.isAdmin(),
+      merchant: signedIn.isMerchantAdmin(),
+      location: signedIn.isLocationAdmin(),
+      npo: signedIn.isNpoAdmin(),
+    });
+    await vi.waitFor(() => expect(signedIn.record()?.id).toBe(account.uid));
+    expect(roles()).toEqual({ admin: false, merchant: false, location: false, npo: false });
+
+    for (const [fields, expected] of [
+      [{ admin: true }, { admin: true, merchant: false, location: false, npo: false }],
+      [{ merchant_admin: true, location_admin: 1 }, { admin: false, merchant: true, location: true, npo: false }],
+      [{ npo_admin: true, admin: false }, { admin: false, merchant: false, location: false, npo: true }],
+    ] as const) {
+      await seedRecords({ [`users/${account.uid}`]: { email, ...fields } });
+      await vi.waitFor(() => expect(roles()).toEqual(expected));
+    }
+    expect(signedIn.userPercent()).toBe(0.03);
+    for (const readOnly of [signedIn.record, signedIn.isAdmin, signedIn.cashBack, signedIn.registerBonusGiven]) {
+      expect('set' in readOnly).toBe(false);
+    }
+
+    await TestBed.inject(BackendAuth).signOut();
+    await vi.waitFor(() => expect(signedIn.record()).toBeNull());
+    expect(roles()).toEqual({ admin: false, merchant: false, location: false, npo: false });
+  });
+
+  it('forgets a profile draft at sign-out, so the next account does not write it', async () => {
+    const service = users();
+    const email = uniqueEmail('draft');
+    await signInAs({ email, user: { email } });
+    await vi.waitFor(() => expect(service.loggedIn).toBe(true));
+    Object.assign(service, { full_name: 'Ann Lee', city: 'Austin' });
+    await TestBed.inject(BackendAuth).signOut();
+    await vi.waitFor(() => expect(service.loggedIn).toBe(false));
+    expect({ full_name: service.full_name, city: service.city }).toEqual({ full_name: '', city: '' });
+  });
+
   it.each([
     { how: 'after a sign-out', signOutFirst: true },
     { how: 'straight from another account', signOutFirst: false },

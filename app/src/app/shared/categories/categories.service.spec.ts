@@ -1,4 +1,5 @@
 import { CategoriesService } from './categories.service';
+import { log } from '../../core/log';
 
 describe('CategoriesService', () => {
   const service = new CategoriesService();
@@ -10,12 +11,12 @@ describe('CategoriesService', () => {
   });
 
   it('finds a category name by the first entry with that id, and logs a miss', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
     expect(service.getCategoryName('allnearbydeals')).toBe('allnearbydeals');
     expect(service.getCategoryName('artsandentertainment')).toBe('arts');
     expect(service.getCategoryName('arts')).toBe('');
-    expect(log).toHaveBeenLastCalledWith('CATEGORIES SERVICE: ID Not Found');
-    log.mockRestore();
+    expect(debug).toHaveBeenLastCalledWith('CATEGORIES SERVICE: ID Not Found');
+    debug.mockRestore();
   });
 
   it.each([

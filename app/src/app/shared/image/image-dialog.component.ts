@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
+import { log } from '../../core/log';
 
 /** Crop box width over height when the opener gives none: 15 wide to 8 high. */
 export const DEFAULT_CROP_RATIO = 1.875;
@@ -34,20 +35,20 @@ export class ImageDialogComponent {
   readonly croppedImage = signal('');
 
   imageCropped(crop: ImageCroppedEvent): void {
-    console.log('Image cropped');
+    log.debug('Image cropped');
     this.croppedImage.set(crop.base64 ?? '');
   }
 
   imageLoaded(): void {
-    console.log('Image loaded');
+    log.debug('Image loaded');
   }
 
   cropperReady(): void {
-    console.log('Cropper Ready');
+    log.debug('Cropper Ready');
   }
 
   loadImageFailed(): void {
-    console.log('Load image failed');
+    log.error('Load image failed');
   }
 
   cancel(): void {

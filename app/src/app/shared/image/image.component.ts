@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ImageDialogComponent, ImageDialogData } from './image-dialog.component';
+import { log } from '../../core/log';
 
 /**
  * Takes a picture file, sends it through the crop dialog and previews the crop.
@@ -35,7 +36,7 @@ export class ImageComponent implements OnChanges {
   }
 
   uploadClick(): void {
-    console.log('Upload Button Clicked');
+    log.debug('Upload Button Clicked');
     this.fileInput().nativeElement.click();
   }
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { narrowLinks, wideLinks } from './footer-links';
+import { log } from '../../core/log';
 
 /** Links to the web sites, the portals and the social media, at the foot of some consumer pages. */
 @Component({
@@ -24,7 +25,7 @@ export class WebFooterComponent {
   ];
 
   titleClick(): void {
-    console.log('title clicked');
+    log.debug('title clicked');
     void this.router.navigateByUrl('/');
   }
 }

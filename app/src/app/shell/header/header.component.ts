@@ -9,6 +9,7 @@ import { APP_ENVIRONMENT } from '../app-environment';
 import { urlPath } from '../url-path';
 import { DealSheet } from './deal-sheet';
 import { backArrowShown, backStep, pageTitle } from './header-navigation';
+import { log } from '../../core/log';
 
 addIcons({ arrowBack });
 
@@ -57,14 +58,14 @@ export class HeaderComponent implements OnInit {
     this.updateTitle();
     this.geocode.getUserGeolocation().then(
       (position) => {
-        console.log('CATEGORIES GEOLOCATION Current', position);
+        log.debug('CATEGORIES GEOLOCATION Current', position);
         setTimeout(
           () => this.zone.run(() => this.moveTo(position.coords.latitude, position.coords.longitude)),
           POSITION_DELAY_MS,
         );
       },
       () => {
-        console.log('User Location not available');
+        log.debug('User Location not available');
         this.moveTo(this.defaultPosition.lat, this.defaultPosition.lng);
       },
     );
@@ -73,8 +74,8 @@ export class HeaderComponent implements OnInit {
   /** Decided once, from the page's url. */
   updateTitle(): void {
     const path = urlPath(this.router.url);
-    console.log('updateTitle', path);
-    console.log(path.indexOf('/app/tabs/money/friends/details'));
+    log.debug('updateTitle', path);
+    log.debug(path.indexOf('/app/tabs/money/friends/details'));
     this.showNavigation = backArrowShown(path, this.showNavigation);
     this.title.set(pageTitle(path));
   }
@@ -88,12 +89,12 @@ export class HeaderComponent implements OnInit {
   /** Entering the search, or a change of its list, hides the back arrow; leaving it shows the arrow unless the box keeps the focus. */
   fullSearch(forced = false): void {
     if (forced) {
-      console.log('override');
+      log.debug('override');
       this.searchFocused.set(true);
     } else {
       const searchBox = this.host.nativeElement.querySelector('.header-search input');
       this.searchFocused.set(!!searchBox && searchBox === document.activeElement);
-      console.log('searchFocused', this.searchFocused());
+      log.debug('searchFocused', this.searchFocused());
     }
     this.changes.detectChanges();
   }
@@ -101,9 +102,9 @@ export class HeaderComponent implements OnInit {
   /** Reopens the sheet of the deal being redeemed; without a current deal there is nothing to show. */
   openDealBottomSheet(): void {
     const deal = this.transactions.deal;
-    console.log('openDealBottomSheet', deal);
+    log.debug('openDealBottomSheet', deal);
     if (!deal || !this.dealSheet) return;
-    void this.dealSheet.open(deal).then((result) => console.log('Bottom sheet has been dismissed.', result));
+    void this.dealSheet.open(deal).then((result) => log.debug('Bottom sheet has been dismissed.', result));
   }
 
   private moveTo(lat: number, lng: number): void {

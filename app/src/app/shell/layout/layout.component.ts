@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { HardwareBackButton } from '../../core/platform/back-button/hardware-back-button';
 import { KeyboardEvents } from '../../core/platform/keyboard/keyboard-events';
 import { urlPath } from '../url-path';
+import { log } from '../../core/log';
 
 interface TabEntry {
   label: string;
@@ -44,7 +45,7 @@ export class LayoutComponent implements OnInit {
     const platform = inject(Platform);
     const router = inject(Router);
     const zone = inject(NgZone);
-    console.log('Platform', platform.platforms());
+    log.debug('Platform', platform.platforms());
 
     router.events
       .pipe(
@@ -53,19 +54,19 @@ export class LayoutComponent implements OnInit {
       )
       .subscribe(() => {
         const line = ROUTE_LOG_LINES[urlPath(router.url)];
-        if (line) console.log(line);
+        if (line) log.debug(line);
       });
 
     if (!platform.is('mobileweb')) {
       inject(KeyboardEvents).listen({
         shown: (height) =>
           zone.run(() => {
-            console.log('KEYBOARD did show with height', height);
+            log.debug('KEYBOARD did show with height', height);
             this.keyboardHidden.set(false);
           }),
         hidden: () =>
           zone.run(() => {
-            console.log('KEYBOARD did hide');
+            log.debug('KEYBOARD did hide');
             this.keyboardHidden.set(true);
           }),
       });
@@ -75,7 +76,7 @@ export class LayoutComponent implements OnInit {
   ngOnInit(): void {
     // Above Ionic's own back navigation (0), below its overlays (100): a press
     // closes an open overlay, and otherwise never navigates back.
-    this.backButton.handle(10, () => console.log('BackButton Handler was called!'));
+    this.backButton.handle(10, () => log.debug('BackButton Handler was called!'));
   }
 
   keyboardIsUp(): boolean {

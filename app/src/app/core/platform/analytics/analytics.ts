@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { insertScript } from '../script-tag';
+import { log } from '../../log';
 
 /** The analytics tracker: page views and the signed-in user's id. */
 @Injectable({
@@ -35,7 +36,7 @@ export class GoogleAnalytics extends Analytics {
     this.gtag('js', new Date());
     this.gtag('config', this.trackingId, { cookie_domain: 'auto', send_page_view: false });
     insertScript(this.doc, `https://www.googletagmanager.com/gtag/js?id=${encodeURIComponent(this.trackingId)}`).catch(
-      (error: Error) => console.log('analytics:', error.message),
+      (error: Error) => log.error('analytics:', error.message),
     );
   }
 
@@ -55,14 +56,14 @@ export class GoogleAnalytics extends Analytics {
 /** Outside a deployment nothing is tracked; the calls are logged. */
 export class LocalAnalytics extends Analytics {
   start(): void {
-    console.log('analytics: no tracker in the local build');
+    log.debug('analytics: no tracker in the local build');
   }
 
   setUserId(uid: string | null): void {
-    console.log('analytics: user id', uid);
+    log.debug('analytics: user id', uid);
   }
 
   pageView(path: string): void {
-    console.log('analytics: page view', path);
+    log.debug('analytics: page view', path);
   }
 }

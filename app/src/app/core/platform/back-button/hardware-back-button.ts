@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { NativeShell } from '../native-shell';
+import { log } from '../../log';
 
 /** The Android hardware back button; the handler of highest priority gets the press. */
 @Injectable({
@@ -26,6 +27,6 @@ export class ShellHardwareBackButton extends HardwareBackButton {
 /** A browser has its own back button, which stays the browser's. */
 export class BrowserHardwareBackButton extends HardwareBackButton {
   handle(priority: number): void {
-    console.log('hardware back button: none in a browser, priority', priority);
+    log.debug('hardware back button: none in a browser, priority', priority);
   }
 }

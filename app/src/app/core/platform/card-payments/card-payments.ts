@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Stripe, StripeCardElement, StripeElements } from '@stripe/stripe-js';
 import { environment } from '../../../../environments/environment';
 import { LocalCardElement } from './local-card-element';
+import { log } from '../../log';
 
 /** Where the local server's card-token stand-in takes the typed card. */
 const CARD_TOKEN_PATH = '/stand-ins/card-token/tokens';
@@ -72,7 +73,7 @@ export class StripeCardPayments extends CardPayments {
 /** The local build's card entry: an element of its own, tokenised by the local server's stand-in. */
 export class LocalCardPayments extends CardPayments {
   start(): void {
-    console.log('card payments: local card entry');
+    log.debug('card payments: local card entry');
   }
 
   async createCardElement(): Promise<CardElement> {

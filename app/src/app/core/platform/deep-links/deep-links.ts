@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { NativeShell } from '../native-shell';
+import { log } from '../../log';
 
 /** Links that open the app from outside: the shell reports each with its full url. */
 @Injectable({
@@ -20,6 +21,6 @@ export class ShellDeepLinks extends DeepLinks {
 /** A browser opens such a link as a page address, which the router handles itself. */
 export class BrowserDeepLinks extends DeepLinks {
   onLinkOpened(): void {
-    console.log('deep links: opened by the browser as page addresses');
+    log.debug('deep links: opened by the browser as page addresses');
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { NativeShell } from '../native-shell';
+import { log } from '../../log';
 
 export interface KeyboardHandlers {
   shown(height: number): void;
@@ -26,6 +27,6 @@ export class ShellKeyboardEvents extends KeyboardEvents {
 /** A browser reports no keyboard events. */
 export class BrowserKeyboardEvents extends KeyboardEvents {
   listen(): void {
-    console.log('keyboard events: none in a browser');
+    log.debug('keyboard events: none in a browser');
   }
 }

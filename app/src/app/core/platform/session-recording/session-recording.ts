@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { insertScript } from '../script-tag';
+import { log } from '../../log';
 
 export interface RecordedPerson {
   name: string | null;
@@ -56,7 +57,7 @@ export class FullStoryRecording extends SessionRecording {
     recorder.q = [];
     win.FS = recorder;
     insertScript(this.doc, 'https://edge.fullstory.com/s/fs.js').catch((error: Error) =>
-      console.log('session recording:', error.message),
+      log.error('session recording:', error.message),
     );
   }
 
@@ -76,14 +77,14 @@ export class FullStoryRecording extends SessionRecording {
 /** Outside a deployment nothing is recorded; the calls are logged. */
 export class LocalSessionRecording extends SessionRecording {
   start(): void {
-    console.log('session recording: not loaded in the local build');
+    log.debug('session recording: not loaded in the local build');
   }
 
   identify(uid: string, person: RecordedPerson): void {
-    console.log('session recording: identify', uid, person);
+    log.debug('session recording: identify', uid, person);
   }
 
   anonymous(): void {
-    console.log('session recording: anonymous');
+    log.debug('session recording: anonymous');
   }
 }

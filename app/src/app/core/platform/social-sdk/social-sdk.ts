@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { insertScript } from '../script-tag';
+import { log } from '../../log';
 
 interface FacebookSdk {
   init(options: { appId: string; cookie: boolean; xfbml: boolean; version: string }): void;
@@ -34,13 +35,13 @@ export class FacebookSdkLoader extends SocialSdk {
       win.FB?.AppEvents.logPageView();
     };
     insertScript(this.doc, 'https://connect.facebook.net/en_US/sdk.js', { id: 'facebook-jssdk', beforeFirstScript: true }).catch(
-      (error: Error) => console.log('social SDK:', error.message),
+      (error: Error) => log.error('social SDK:', error.message),
     );
   }
 }
 
 export class LocalSocialSdk extends SocialSdk {
   start(): void {
-    console.log('social SDK: not loaded in the local build');
+    log.debug('social SDK: not loaded in the local build');
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NativeShell } from '../native-shell';
+import { log } from '../../log';
 
 /** The phone's status bar: its style, and whether the page extends beneath it. */
 @Injectable({
@@ -21,6 +22,6 @@ export class ShellStatusBar extends AppStatusBar {
 /** A browser keeps its own bar. */
 export class BrowserStatusBar extends AppStatusBar {
   useLightStyleWithOverlay(): void {
-    console.log('status bar: left to the browser');
+    log.debug('status bar: left to the browser');
   }
 }

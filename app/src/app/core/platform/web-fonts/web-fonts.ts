@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { insertScript } from '../script-tag';
+import { log } from '../../log';
 
 const FAMILIES = ['Raleway:100,300,400,400italic,500,700:latin', 'Roboto:100,300,400,400italic,500,700:latin'];
 
@@ -21,13 +22,13 @@ export class WebFontLoader extends WebFonts {
   start(): void {
     (this.doc.defaultView as Window & { WebFontConfig?: unknown }).WebFontConfig = { google: { families: FAMILIES } };
     insertScript(this.doc, 'https://ajax.googleapis.com/ajax/libs/webfont/1.6.26/webfont.js', { beforeFirstScript: true }).catch(
-      (error: Error) => console.log('web fonts:', error.message),
+      (error: Error) => log.error('web fonts:', error.message),
     );
   }
 }
 
 export class LocalWebFonts extends WebFonts {
   start(): void {
-    console.log('web fonts: self-hosted in the local build');
+    log.debug('web fonts: self-hosted in the local build');
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 import { BackendDb, FieldValue } from '../../backend';
 import { Charity, Collections, Donation, DonationHistoryEntry, User } from '../../models';
@@ -6,10 +6,12 @@ import { attempt } from '../eager';
 import { readRecords, shortDate } from '../joined-records';
 import { segment } from '../user/rows';
 import { AllDonationsRow, DonationHistoryRow, DonationRow, charityName, dollars, donationRow } from './charity-rows';
+import { log } from '../../log';
 
 /** The money owed to charities (donations) and the checks paid to them (history entries). */
+@Injectable({ providedIn: 'root' })
 export class CharityDonations {
-  protected readonly db = inject(BackendDb);
+  private readonly db = inject(BackendDb);
 
   sendDonationFromUser(uid: string, charityId: string, amount: number, note = ''): Promise<void> {
     const donation: Donation = { charity_ID: charityId, donation: amount, user_ID: uid, timestamp_created: Date.now(), note };
@@ -17,7 +19,7 @@ export class CharityDonations {
   }
 
   getDonationDataFromCharity(charityId: string): Observable<DonationRow[]> {
-    console.log('getDonationDataFromUser charityID', charityId);
+    log.debug('getDonationDataFromUser charityID', charityId);
     return this.db
       .collectionGroup<Donation>(Collections.donations)
       .where('charity_ID', '==', charityId)
@@ -87,21 +89,21 @@ export class CharityDonations {
         last_donation_timestamp: now,
       });
     for (const id of donationIds) batch.update(this.donations(charityId).doc(segment(id)), { deposited: true });
-    console.log('sendDonationAdminComplete', entry.id, amount, previousTotal);
+    log.debug('sendDonationAdminComplete', entry.id, amount, previousTotal);
     try {
       await batch.commit();
       return entry.id;
     } catch (error) {
-      console.log('ERROR writing new donationHistoryRef: ', error);
+      log.error('ERROR writing new donationHistoryRef: ', error);
       throw error;
     }
   }
 
   /** Adds one more paid donation to a check and marks it deposited, in one step. */
   sendDonationCharity(charityId: string, donationId: string, historyId: string): Promise<void> | undefined {
-    console.log('sendDonationCharity', historyId);
+    log.debug('sendDonationCharity', historyId);
     if (!donationId || !historyId) {
-      console.log('Error: no completeDonationRef or donationID');
+      log.error('Error: no completeDonationRef or donationID');
       return undefined;
     }
     return attempt(() =>
@@ -118,15 +120,15 @@ export class CharityDonations {
     return new Error('Unimplemented in FIRESTORE');
   }
 
-  protected charity(charityId: string) {
+  charity(charityId: string) {
     return this.db.doc<Charity>(`${Collections.charities}/${segment(charityId)}`);
   }
 
-  protected donations(charityId: string) {
+  donations(charityId: string) {
     return this.charity(charityId).collection<Donation>(Collections.donations);
   }
 
-  protected history(charityId: string) {
+  history(charityId: string) {
     return this.charity(charityId).collection<DonationHistoryEntry>(Collections.donationHistory);
   }
 

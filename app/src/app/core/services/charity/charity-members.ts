@@ -1,12 +1,13 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { BackendFunctions, FieldValue } from '../../backend';
+import { BackendFunctions, FieldValue, BackendDb } from '../../backend';
 import { AmbassadorRole, Collections, User } from '../../models';
 import { attempt } from '../eager';
 import { readRecords } from '../joined-records';
 import { segment } from '../user/rows';
 import { CharityDonations } from './charity-donations';
 import { AmbassadorRow, MemberRow, memberRow } from './charity-rows';
+import { log } from '../../log';
 
 /** What a person's `donation_settings` take over from the charity they are linked to. */
 export interface CharityContact {
@@ -24,16 +25,20 @@ export interface CharityMasterReferral {
 }
 
 /** The link between people and a charity: members, the master account and ambassadors. */
-export class CharityMembers extends CharityDonations {
+@Injectable({ providedIn: 'root' })
+export class CharityMembers {
+  private readonly db = inject(BackendDb);
+  private readonly charityDonations = inject(CharityDonations);
+
   private readonly functions = inject(BackendFunctions);
 
   linkUserToCharity(charityId: string, uid: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayUnion(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ users: FieldValue.arrayUnion(uid) }));
   }
 
   removeCharityLink(charityId: string, uid: string): Promise<void> {
-    console.log('removeCharityLink', charityId, uid);
-    return attempt(() => this.charity(charityId).update({ users: FieldValue.arrayRemove(uid) }));
+    log.debug('removeCharityLink', charityId, uid);
+    return attempt(() => this.charityDonations.charity(charityId).update({ users: FieldValue.arrayRemove(uid) }));
   }
 
   adminLinkUserToCharity(charityId: string, uid: string, name: string, person: string, address: string, email: string, phone: string): Promise<void> {
@@ -57,21 +62,21 @@ export class CharityMembers extends CharityDonations {
   }
 
   getCharityUsersByID(charityId: string): Observable<MemberRow[]> {
-    console.log('CHARITYUSERSBYID', charityId);
-    return this.charity(charityId)
+    log.debug('CHARITYUSERSBYID', charityId);
+    return this.charityDonations.charity(charityId)
       .watch()
       .pipe(switchMap((snapshot) => this.memberRows(charityId, snapshot.data?.users ?? [])));
   }
 
   async adminUpdateUserNote(row: { id: string; notes?: string }): Promise<void> {
-    console.log('adminUpdateUserNote');
+    log.debug('adminUpdateUserNote');
     const data = { notes: row.notes ?? '' };
-    console.log('DATA TO UPDATE', data);
+    log.debug('DATA TO UPDATE', data);
     try {
       await this.user(row.id).update(data);
-      console.log('Update User Success!');
+      log.debug('Update User Success!');
     } catch (error) {
-      console.log('Update User Error: ', error);
+      log.error('Update User Error: ', error);
     }
   }
 
@@ -89,18 +94,18 @@ export class CharityMembers extends CharityDonations {
   }
 
   setupCharityAdmin(charityId: string, uid: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ admin_id: uid }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ admin_id: uid }));
   }
 
   /** Moves the master account to `uid` in one step, releasing the former master and charity when given. */
   setupNewCharityAdmin(uid: string, charityId: string, formerUid = '', formerCharityId = ''): Promise<void> {
     return attempt(() => {
       const batch = this.db.batch();
-      if (formerCharityId) batch.update(this.charity(formerCharityId), { admin_id: FieldValue.delete() });
+      if (formerCharityId) batch.update(this.charityDonations.charity(formerCharityId), { admin_id: FieldValue.delete() });
       if (formerUid) batch.update(this.user(formerUid), { npo_admin: null, npo_id: null });
       return batch
         .update(this.user(uid), { npo_admin: true, npo_id: charityId })
-        .update(this.charity(charityId), { admin_id: uid })
+        .update(this.charityDonations.charity(charityId), { admin_id: uid })
         .commit();
     });
   }
@@ -125,15 +130,15 @@ export class CharityMembers extends CharityDonations {
   }
 
   addAmbassadorToCharity(uid: string, charityId: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ ambassadors: FieldValue.arrayUnion(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ ambassadors: FieldValue.arrayUnion(uid) }));
   }
 
   removeAmbassador(uid: string, charityId: string): Promise<void> {
-    return attempt(() => this.charity(charityId).update({ ambassadors: FieldValue.arrayRemove(uid) }));
+    return attempt(() => this.charityDonations.charity(charityId).update({ ambassadors: FieldValue.arrayRemove(uid) }));
   }
 
   getCharityAmbassadorsByID(charityId: string): Observable<AmbassadorRow[]> {
-    return this.charity(charityId)
+    return this.charityDonations.charity(charityId)
       .watch()
       .pipe(
         switchMap(async (snapshot) => {
@@ -144,7 +149,7 @@ export class CharityMembers extends CharityDonations {
       );
   }
 
-  protected user(uid: string) {
+  private user(uid: string) {
     return this.db.doc<User>(`${Collections.users}/${segment(uid)}`);
   }
 
@@ -166,7 +171,7 @@ export class CharityMembers extends CharityDonations {
   }
 
   private newAmbassador(uid: string, charityId: string, guide: boolean): Promise<void> {
-    console.log('setupNewCharityAmbassador', 'u:', uid, 'c:', charityId);
+    log.debug('setupNewCharityAmbassador', 'u:', uid, 'c:', charityId);
     const role: AmbassadorRole = { active: true, admin_guide: guide, npo_id: charityId, percentage: 0, total_earnings: 0 };
     return attempt(() => this.user(uid).set({ npo_ambassador: { [segment(charityId)]: role } }, { merge: true }));
   }
@@ -175,7 +180,7 @@ export class CharityMembers extends CharityDonations {
     const members = await readRecords<User>(this.db, Collections.users, ids);
     for (const id of ids) {
       const linked = members.get(id)?.donation_settings?.charity_id;
-      if (linked && linked !== charityId) console.log('mismatch found!', id);
+      if (linked && linked !== charityId) log.debug('mismatch found!', id);
     }
     const inviters = await readRecords<User>(this.db, Collections.users, ids.map((id) => members.get(id)?.invited_by));
     const now = Date.now();

@@ -1,15 +1,20 @@
+import { MerchantLocations } from './merchant-locations';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ExistingDoc } from '../../backend';
+import { ExistingDoc, BackendDb } from '../../backend';
 import { BusinessLocation, Collections, Deal, UnfinishedSignup } from '../../models';
 import { serviceFeePercent } from '../transaction/service-fee';
 import { localDay } from '../user/rows';
-import { MerchantSearch } from './merchant-search';
 import { isTrueFlag } from './nearby-search';
 
 type Dated<T> = Omit<T, 'timestamp_created'> & { id: string; key: string; timestamp_created: Date };
 
 /** The portals' grids of deals, businesses and prospects, as live lists. */
-export class MerchantAdminLists extends MerchantSearch {
+@Injectable({ providedIn: 'root' })
+export class MerchantAdminLists {
+  private readonly db = inject(BackendDb);
+  private readonly merchantLocations = inject(MerchantLocations);
+
   getAllDeals(): Observable<Dated<Deal>[]> {
     return this.db
       .collectionGroup<Deal>(Collections.deals)
@@ -18,7 +23,7 @@ export class MerchantAdminLists extends MerchantSearch {
   }
 
   getAllDealsPerLocation(locationId: string): Observable<Dated<Deal>[]> {
-    return this.dealsOf(locationId)
+    return this.merchantLocations.dealsOf(locationId)
       .watch()
       .pipe(map((snapshot) => snapshot.docs.map(datedDeal)));
   }
@@ -32,7 +37,7 @@ export class MerchantAdminLists extends MerchantSearch {
 
   /** Every location as one row, its business map's fields over its own, with the fee the business pays. */
   getAllMerchantsData(): Observable<Record<string, unknown>[]> {
-    return this.locations()
+    return this.merchantLocations.locations()
       .watch()
       .pipe(
         map((snapshot) =>
@@ -59,7 +64,7 @@ export class MerchantAdminLists extends MerchantSearch {
 
   /** The locations whose business completed its sign-up, with their card-linking status. */
   getAllMerchantLocationsData(): Observable<(BusinessLocation & { id: string; key: string; name?: string; cc_link: string })[]> {
-    return this.locations()
+    return this.merchantLocations.locations()
       .watch()
       .pipe(
         map((snapshot) =>

@@ -1,11 +1,13 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, from, map } from 'rxjs';
-import { DocRef, FieldValue } from '../../backend';
+import { DocRef, FieldValue, BackendDb } from '../../backend';
 import { Collections, Deal } from '../../models';
 import { businessCategories } from '../../../shared/categories/business-categories';
 import { eager } from '../eager';
 import { segment } from '../user/rows';
 import { MerchantLocations } from './merchant-locations';
 import { orEmpty, withoutUndefined } from './records';
+import { log } from '../../log';
 
 export type DealRecord = Partial<Deal> & { id: string };
 
@@ -32,15 +34,19 @@ const UNKNOWN_CATEGORY = ['unknown'];
  * deal carries its own document id in `id`, so that look-ups over all
  * locations by id find it.
  */
-export class MerchantDeals extends MerchantLocations {
+@Injectable({ providedIn: 'root' })
+export class MerchantDeals {
+  private readonly db = inject(BackendDb);
+  private readonly merchantLocations = inject(MerchantLocations);
+
   readonly onDealEditting = new Subject<unknown>();
   readonly onDealAdding = new Subject<unknown>();
   readonly onDealRemoving = new Subject<unknown>();
 
   /** Writes a new deal under its location; emits its id once written. */
   addDeal(deal: Partial<Deal>, verified = true): Observable<string> {
-    console.log('Adding Deal...', deal);
-    const ref = this.dealsOf(segment(deal.location_ID ?? '')).doc();
+    log.debug('Adding Deal...', deal);
+    const ref = this.merchantLocations.dealsOf(segment(deal.location_ID ?? '')).doc();
     const record = {
       ...dealFields(deal, verified),
       categories: deal.categories,
@@ -53,7 +59,7 @@ export class MerchantDeals extends MerchantLocations {
 
   /** Rewrites a deal; a failure is logged and reaches the caller. */
   updateDeal(deal: DealRecord, verified = true): Observable<void> {
-    console.log('Updating Deal...', deal);
+    log.debug('Updating Deal...', deal);
     const fields = {
       ...dealFields(deal, verified),
       categories: deal.categories?.length ? deal.categories : UNKNOWN_CATEGORY,
@@ -66,21 +72,21 @@ export class MerchantDeals extends MerchantLocations {
   /** Writes only the fields that are given (and `verified` when present); a failure reaches the caller. */
   editUpdateDeal(locationId: string, deal: DealRecord): Promise<void> {
     const now = Date.now();
-    console.log('Edit Updating Deal', deal);
+    log.debug('Edit Updating Deal', deal);
     const fields: Record<string, unknown> = {};
     for (const field of ['title', 'description', 'deal_type', 'photo_url', 'percentage', 'keywords'] as const) {
       if (deal[field]) fields[field] = deal[field];
     }
     if (deal.verified !== undefined) fields['verified'] = deal.verified;
     fields['timestamp_modified'] = now;
-    console.log('Deal OBJ', fields);
+    log.debug('Deal OBJ', fields);
     return logFailure(this.deal(locationId, deal.id).update(fields));
   }
 
   updateDealImage(locationId: string, dealId: string, url: string): Promise<void> {
     return this.deal(locationId, dealId)
       .update({ photo_url: url })
-      .catch((error) => console.log('Error Updating Deal Image', error));
+      .catch((error) => log.error('Error Updating Deal Image', error));
   }
 
   /** Deletes every deal, under whichever location, whose `id` is the given id. */
@@ -98,7 +104,7 @@ export class MerchantDeals extends MerchantLocations {
   addCategoryToDealAndLocation(dealId: string, locationId: string, alias: string, topAlias: string): void {
     requireAliases(alias, topAlias);
     const change = { categories: FieldValue.arrayUnion(alias), categories_top: FieldValue.arrayUnion(topAlias) };
-    for (const ref of [this.location(locationId), this.deal(locationId, dealId)]) ref.update(change).catch(() => undefined);
+    for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)]) ref.update(change).catch(() => undefined);
   }
 
   /**
@@ -108,7 +114,7 @@ export class MerchantDeals extends MerchantLocations {
    */
   removeCategoryToDealAndLocation(dealId: string, locationId: string, alias: string, topAlias: string): void {
     requireAliases(alias, topAlias);
-    for (const ref of [this.location(locationId), this.deal(locationId, dealId)] as DocRef<{ categories?: string[] }>[]) {
+    for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)] as DocRef<{ categories?: string[] }>[]) {
       ref
         .get()
         .then((snapshot) => {
@@ -141,20 +147,20 @@ export class MerchantDeals extends MerchantLocations {
   }
 
   getFirstDealDataByLocation(locationId: string): Observable<(DealRecord & { key: string }) | null> {
-    return this.dealsOf(locationId)
+    return this.merchantLocations.dealsOf(locationId)
       .watch()
       .pipe(
         map((snapshot) => {
           if (snapshot.empty) return null;
           const deals = snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id, key: doc.id }));
-          console.log('DEAL', deals);
+          log.debug('DEAL', deals);
           return deals[0];
         }),
       );
   }
 
   getDealsByLocation(locationId: string): Observable<Deal[]> {
-    return this.dealsOf(locationId)
+    return this.merchantLocations.dealsOf(locationId)
       .watch()
       .pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data)));
   }
@@ -191,8 +197,8 @@ export class MerchantDeals extends MerchantLocations {
     return this.onDealRemoving.asObservable();
   }
 
-  protected deal(locationId: string | undefined, dealId: string): DocRef<Deal> {
-    return this.dealsOf(segment(locationId ?? '')).doc(segment(dealId));
+  private deal(locationId: string | undefined, dealId: string): DocRef<Deal> {
+    return this.merchantLocations.dealsOf(segment(locationId ?? '')).doc(segment(dealId));
   }
 }
 
@@ -221,7 +227,7 @@ function topParentOf(alias: string): string | undefined {
 
 function logFailure(write: Promise<void>): Promise<void> {
   return write.catch((error) => {
-    console.log('UPDATE DEAL: DEAL update failed!', (error as Error).message);
+    log.error('UPDATE DEAL: DEAL update failed!', (error as Error).message);
     throw error;
   });
 }

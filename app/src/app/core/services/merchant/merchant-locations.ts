@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, from, map, take } from 'rxjs';
 import { BackendAuth, BackendDb, CollectionRef, DocRef, ExistingDoc, FieldValue, QuerySnapshot } from '../../backend';
 import { Business, BusinessInfo, BusinessLocation, Collections, Deal, Review, Transaction, UnfinishedSignup } from '../../models';
@@ -7,6 +7,7 @@ import { GeocodeService, hasPosition } from '../geocode.service';
 import { segment } from '../user/rows';
 import { serviceFeePercent } from '../transaction/service-fee';
 import { orEmpty, orNull, withoutUndefined } from './records';
+import { log } from '../../log';
 
 export type LocationRecord = BusinessLocation & { id: string };
 
@@ -77,9 +78,10 @@ export interface ProspectRow {
  * Businesses, their locations and prospects: creation, the sign-up's
  * completion, location writes, look-ups and the admin operations.
  */
+@Injectable({ providedIn: 'root' })
 export class MerchantLocations {
-  protected readonly db = inject(BackendDb);
-  protected readonly geo = inject(GeocodeService);
+  private readonly db = inject(BackendDb);
+  private readonly geo = inject(GeocodeService);
   private readonly backendAuth = inject(BackendAuth);
 
   /** The builder of `addMerchant`; follows sign-ins, and a caller may set another user. */
@@ -120,7 +122,7 @@ export class MerchantLocations {
     try {
       location = newBusinessLocation(input, businessRef.id, builder ?? '', now);
     } catch (error) {
-      console.log('Add Merchant Error!', (error as Error).message);
+      log.error('Add Merchant Error!', (error as Error).message);
       return from([null]);
     }
     const writes = Promise.all([
@@ -139,7 +141,7 @@ export class MerchantLocations {
     try {
       businessRef = this.businesses().doc(segment(business.business_id ?? ''));
     } catch (error) {
-      console.log('Add Location Error!', (error as Error).message);
+      log.error('Add Location Error!', (error as Error).message);
       return from([null]);
     }
     const location: BusinessLocation = {
@@ -233,14 +235,14 @@ export class MerchantLocations {
   // Location writes
 
   updateLocation(location: LocationRecord): Observable<void> {
-    console.log('MerchantService: Updating location', location);
+    log.debug('MerchantService: Updating location', location);
     return eager(this.location(location.id).update(withoutUndefined({ ...location })));
   }
 
   updateMerchantImage(locationId: string, url: string): Promise<void> {
     return this.location(locationId)
       .update({ photo_url: url })
-      .catch((error) => console.log('Error Updating Merchant Location Image', error));
+      .catch((error) => log.error('Error Updating Merchant Location Image', error));
   }
 
   addFidelMerchantData(_businessId: string, locationId: string, brandId: string, fidelLocationId: string): Promise<void> {
@@ -250,7 +252,7 @@ export class MerchantLocations {
   changePercentageOnLocation(locationId: string, value: number): Promise<void> {
     return this.location(locationId)
       .update({ deal_percentage: value })
-      .catch((error) => console.log('UPDATE LOCATION PERCENTAGE: update failed!', (error as Error).message));
+      .catch((error) => log.error('UPDATE LOCATION PERCENTAGE: update failed!', (error as Error).message));
   }
 
   addPayment(payment: { location_ID: string; token: unknown }): Promise<void> {
@@ -266,12 +268,12 @@ export class MerchantLocations {
   }
 
   updateDealsRegisteredCC(locationId: string, flag: boolean): Observable<void> {
-    console.log('merchantService: updating registered', flag);
+    log.debug('merchantService: updating registered', flag);
     return from(
       this.updateEachDeal(locationId, (ref) => {
-        console.log('Update this deal', ref.id);
+        log.debug('Update this deal', ref.id);
         return { registered_CC: flag };
-      }).then(() => console.log('UPDATE DEALS Registered', flag)),
+      }).then(() => log.debug('UPDATE DEALS Registered', flag)),
     );
   }
 
@@ -342,7 +344,7 @@ export class MerchantLocations {
       return;
     }
     await firstValueFrom(this.updateDealsByLocation(row.locationID, dealFields as Partial<Deal>));
-    console.log('Update Deal Success!');
+    log.debug('Update Deal Success!');
   }
 
   adminUpdateBuilder(uid: string, businessId: string): Observable<void> {
@@ -360,7 +362,7 @@ export class MerchantLocations {
    * other location of the business remains.
    */
   adminDeleteLocation(locationId: string, businessId: string, builderUid: string): Observable<void> {
-    console.log('AdminDeleteLocation', locationId);
+    log.debug('AdminDeleteLocation', locationId);
     return eager(
       this.removeLocation(locationId, [Collections.deals, Collections.transactions, Collections.reviews]).then(async () => {
         const others = await this.locationsOf(businessId).get();
@@ -447,7 +449,7 @@ export class MerchantLocations {
     this.prospects()
       .doc(segment(id))
       .delete()
-      .catch((error) => console.log('Remove Prospect Error: ', error));
+      .catch((error) => log.error('Remove Prospect Error: ', error));
   }
 
   adminUpdateProspect(row: ProspectRow): Promise<void> {
@@ -456,9 +458,9 @@ export class MerchantLocations {
       .doc(segment(row.merchantId ?? ''))
       .update(fields)
       .then(
-        () => console.log('Update Prospect Success!'),
+        () => log.debug('Update Prospect Success!'),
         (error) => {
-          console.log('Update Prospect Error: ', error);
+          log.error('Update Prospect Error: ', error);
           throw error;
         },
       );
@@ -468,26 +470,26 @@ export class MerchantLocations {
     return this.prospects().doc(segment(row.id ?? '')).delete();
   }
 
-  // References shared by the deal, search and list layers
+  // References shared with the deal, search and list services
 
-  protected locations(): CollectionRef<BusinessLocation> {
+  locations(): CollectionRef<BusinessLocation> {
     return this.db.collection<BusinessLocation>(Collections.businessLocations);
   }
 
-  protected location(locationId: string): DocRef<BusinessLocation> {
+  location(locationId: string): DocRef<BusinessLocation> {
     return this.locations().doc(segment(locationId));
   }
 
-  protected dealsOf(locationId: string): CollectionRef<Deal> {
+  dealsOf(locationId: string): CollectionRef<Deal> {
     return this.location(locationId).collection<Deal>(Collections.deals);
   }
 
-  protected locationsOf(businessId: string) {
+  private locationsOf(businessId: string) {
     return this.locations().where('business.business_id', '==', businessId);
   }
 
   /** Reads the location's deals once and writes each; settles when all have landed. */
-  protected async updateEachDeal(locationId: string, fields: (ref: DocRef<Deal>) => Record<string, unknown>): Promise<void> {
+  private async updateEachDeal(locationId: string, fields: (ref: DocRef<Deal>) => Record<string, unknown>): Promise<void> {
     const deals = await this.dealsOf(locationId).get();
     await Promise.all(deals.docs.map((doc) => {
       const ref = this.dealsOf(locationId).doc(doc.id);

@@ -1,10 +1,13 @@
+import { GeocodeService } from '../geocode.service';
+import { MerchantLocations } from './merchant-locations';
+import { Injectable, inject } from '@angular/core';
 import { Observable, combineLatest, defer, map, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BusinessLocation, Collections, Deal } from '../../models';
-import { Query } from '../../backend';
+import { Query, BackendDb } from '../../backend';
 import { LatLng } from '../../environment.model';
-import { MerchantDeals } from './merchant-deals';
 import { NearbyIndex, NearbyRow, acceptsDeal, acceptsLocation, isTrueFlag, subCategoryFilter } from './nearby-search';
+import { log } from '../../log';
 
 /** Pseudo-category of every deal of every location. */
 export const ALL_NEARBY_DEALS = 'allnearbydeals';
@@ -23,7 +26,12 @@ type DealWithId = Deal & { id: string; key: string };
  * nearest first, as live lists. Each subscription keeps its own index of the
  * query's records, so a changed record costs one distance, not one per record.
  */
-export class MerchantSearch extends MerchantDeals {
+@Injectable({ providedIn: 'root' })
+export class MerchantSearch {
+  private readonly db = inject(BackendDb);
+  private readonly geo = inject(GeocodeService);
+  private readonly merchantLocations = inject(MerchantLocations);
+
   getVerifiedDealsBySubCategoryGeo(top: string, centre: Partial<LatLng> | null | undefined, sub = 'ALL'): Observable<DealRow[]> {
     return this.getVerifiedDealsBySubCategoryGeoOrderByDistance(top, centre, sub);
   }
@@ -48,7 +56,7 @@ export class MerchantSearch extends MerchantDeals {
 
   /** Locations whose business completed its sign-up, within the radius, nearest first. */
   getVerifiedLocationsByGeo(centre: LatLng, radius = NEARBY_RADIUS, top?: string, sub = 'ALL'): Observable<LocationRow[]> {
-    const locations = this.locations();
+    const locations = this.merchantLocations.locations();
     return this.nearby(
       top ? locations.where('categories_top', 'array-contains', top) : locations,
       centre,
@@ -59,12 +67,12 @@ export class MerchantSearch extends MerchantDeals {
 
   /** The deals with a photo of the verified locations within 15 miles. */
   getVerifiedDealsGeoOrderByDistance(centre: LatLng, sub = 'ALL'): Observable<DealWithId[]> {
-    return this.dealsOfNearbyLocations(this.locations(), centre, NEARBY_RADIUS, sub);
+    return this.dealsOfNearbyLocations(this.merchantLocations.locations(), centre, NEARBY_RADIUS, sub);
   }
 
   /** As above, over the 50 newest locations and a wider radius. */
   getVerifiedDealsForHomepage(centre: LatLng, sub = 'ALL'): Observable<DealWithId[]> {
-    const newest = this.locations().orderBy('timestamp_created', 'desc').limit(HOMEPAGE_LOCATIONS);
+    const newest = this.merchantLocations.locations().orderBy('timestamp_created', 'desc').limit(HOMEPAGE_LOCATIONS);
     return this.dealsOfNearbyLocations(newest, centre, HOMEPAGE_RADIUS, sub);
   }
 
@@ -76,7 +84,7 @@ export class MerchantSearch extends MerchantDeals {
 
   /** The deals of every location in the top category, with `id` and `key`. */
   getDealsByTopCategory(top: string): Observable<DealWithId[]> {
-    return this.locations()
+    return this.merchantLocations.locations()
       .where('categories_top', 'array-contains', top)
       .watch()
       .pipe(switchMap((snapshot) => this.getDealsDataByLocationsDataCollection(snapshot.docs)));
@@ -116,14 +124,14 @@ export class MerchantSearch extends MerchantDeals {
 
   private dealsOfNearbyLocations(query: Query<BusinessLocation>, centre: LatLng, radius: number, sub: string): Observable<DealWithId[]> {
     return this.nearby(query, centre, radius, acceptsLocation(subCategoryFilter(sub))).pipe(
-      tap((locations) => console.log('Locations', locations)),
+      tap((locations) => log.debug('Locations', locations)),
       switchMap((locations) => this.getDealsDataByLocationsDataCollection(locations)),
       map(withPhoto),
     );
   }
 
   private dealRowsOf(locationId: string): Observable<DealWithId[]> {
-    return this.dealsOf(locationId)
+    return this.merchantLocations.dealsOf(locationId)
       .watch()
       .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id, key: doc.id }))));
   }

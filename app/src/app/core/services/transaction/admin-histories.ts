@@ -1,13 +1,14 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Bonus, BonusKinds, BusinessLocation, Collections, Deal, Donation, Transaction, User, Withdrawal } from '../../models';
-import { ExistingDoc, FieldValue } from '../../backend';
+import { ExistingDoc, FieldValue, BackendDb } from '../../backend';
 import { eager } from '../eager';
 import { localDay, segment } from '../user/rows';
 import { isCardLinked } from '@zelvo/shared';
 import { joinedList } from './joins';
-import { LocationReports } from './location-reports';
 import { COMMISSION_TITLE, DELETED_BUSINESS, bonusType, emailOf } from './money-rows';
 import { serviceFeePercent } from './service-fee';
+import { log } from '../../log';
 
 export interface TransactionRow {
   id: string;
@@ -26,7 +27,10 @@ export function weekStart(now = new Date()): Date {
 }
 
 /** The service's money lists for the admin console, and its edits and deletes. */
-export class AdminHistories extends LocationReports {
+@Injectable({ providedIn: 'root' })
+export class AdminHistories {
+  private readonly db = inject(BackendDb);
+
   /** Every transaction of a deal, with the deal, the person and the fee the business pays. */
   getAllTransactionsData(): Observable<Record<string, unknown>[]> {
     return joinedList(this.db, this.db.collectionGroup<Transaction>(Collections.transactions).watch(), async (doc, joins) => {
@@ -87,7 +91,7 @@ export class AdminHistories extends LocationReports {
   }
 
   updateTransaction(row: { key: string; location_ID: string; total: number | string }): Promise<void> {
-    console.log('Updating transaction', row);
+    log.debug('Updating transaction', row);
     return this.db
       .doc(`${Collections.businessLocations}/${segment(row.location_ID)}/${Collections.transactions}/${segment(row.key)}`)
       .update({ total: Number(row.total) });
@@ -95,16 +99,16 @@ export class AdminHistories extends LocationReports {
 
   /** False for a processed transaction; otherwise a stream of true once it and its place in the person's list are gone. */
   adminDeleteTransactions(row: TransactionRow): false | Observable<boolean> {
-    console.log('adminDeleteTransaction!', row);
+    log.debug('adminDeleteTransaction!', row);
     if (this.transactionAlreadyProcessed(row.timestamp_created)) {
-      console.log('Transaction not deleted: data was processed by stripe');
+      log.debug('Transaction not deleted: data was processed by stripe');
       return false;
     }
     const deletes = Promise.all([
       this.db.doc(`${Collections.users}/${segment(row.user_ID)}`).update({ transactions: FieldValue.arrayRemove(row.id) }),
       this.db.doc(`${Collections.businessLocations}/${segment(row.location_ID)}/${Collections.transactions}/${segment(row.id)}`).delete(),
     ]).then(() => {
-      console.log('Transaction delete result', true);
+      log.debug('Transaction delete result', true);
       return true;
     });
     return eager(deletes);
@@ -114,7 +118,7 @@ export class AdminHistories extends LocationReports {
   async adminDeleteCommission(row: { id: string }): Promise<void> {
     const commission = await this.bookedOn<Bonus>(Collections.bonuses, row.id);
     if (!commission) return;
-    console.log('dothedelete', commission.data.user_ID, commission.id);
+    log.debug('dothedelete', commission.data.user_ID, commission.id);
     const batch = this.db.batch();
     batch.delete(this.db.doc(`${Collections.users}/${segment(commission.data.user_ID)}/${Collections.bonuses}/${segment(commission.id)}`));
     if (commission.data.donation_ID && commission.data.charity_ID) {
@@ -127,7 +131,7 @@ export class AdminHistories extends LocationReports {
   async adminDeleteDonation(row: { id: string }): Promise<void> {
     const donation = await this.bookedOn<Donation>(Collections.donations, row.id);
     if (!donation) return;
-    console.log('dothedelete', donation.data.charity_ID, donation.id);
+    log.debug('dothedelete', donation.data.charity_ID, donation.id);
     await this.db.doc(`${Collections.charities}/${segment(donation.data.charity_ID)}/${Collections.donations}/${segment(donation.id)}`).delete();
   }
 
@@ -147,7 +151,7 @@ export class AdminHistories extends LocationReports {
   /** The first record of the collection group booked on the transaction; none is logged. */
   private async bookedOn<T>(collectionId: string, transactionId: string): Promise<ExistingDoc<T> | undefined> {
     const found = await this.db.collectionGroup<T>(collectionId).where('transaction_ID', '==', transactionId).limit(1).get();
-    if (found.empty) console.log('No matching documents.');
+    if (found.empty) log.debug('No matching documents.');
     return found.docs[0];
   }
 

@@ -1,3 +1,5 @@
+import { BackendDb } from '../../backend';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BusinessLocation, Collections, Deal, Transaction, User } from '../../models';
 import { segment } from '../user/rows';
@@ -5,7 +7,6 @@ import { amount, transactionCashBack } from '@zelvo/shared';
 import { dollars, reportTime, toTheSecond } from './formats';
 import { JoinReads, joinedList } from './joins';
 import { serviceFeePercent } from './service-fee';
-import { UserHistories } from './user-histories';
 
 const roundCents = (value: number) => Math.round(value * 100) / 100;
 
@@ -14,7 +15,10 @@ const roundCents = (value: number) => Math.round(value * 100) / 100;
  * the weekly and monthly reports, and the transactions grid. Both show the
  * one fee the business pays for the transaction.
  */
-export class LocationReports extends UserHistories {
+@Injectable({ providedIn: 'root' })
+export class LocationReports {
+  private readonly db = inject(BackendDb);
+
   getTransactionsDataByLocation(locationId: string): Observable<Record<string, unknown>[]> {
     return joinedList(this.db, this.locationTransactions(locationId).watch(), async (doc, joins) => {
       const transaction = doc.data;

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
@@ -8,9 +8,10 @@ import { walletLink } from '../../links';
 import { AuthService } from '../auth.service';
 import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
-import { UserService } from '../user.service';
+import { UserMirror } from '../user/user-mirror';
 import { segment } from '../user/rows';
 import { amount, charityShare, dealCashBack, shareOf } from '@zelvo/shared';
+import { log } from '../../log';
 
 /** The outcome of the receipt scan as the scan page keeps it. */
 export interface ReceiptScanResult {
@@ -41,10 +42,11 @@ export function cashBackText(cashBack: number, merchantName: string): string {
  * booked by the back end when the transaction lands, since it reads the
  * builder's own record.
  */
+@Injectable({ providedIn: 'root' })
 export class Redemption {
-  protected readonly db = inject(BackendDb);
-  protected readonly auth = inject(AuthService);
-  protected readonly userService = inject(UserService);
+  private readonly db = inject(BackendDb);
+  private readonly auth = inject(AuthService);
+  private readonly signedIn = inject(UserMirror);
   private readonly textService = inject(TextMessageService);
   private readonly uploader = inject(ImageUploader);
 
@@ -62,7 +64,7 @@ export class Redemption {
   constructor() {
     inject(BackendAuth).authState.subscribe((account) => {
       if (account) this.userID = account.uid;
-      else console.log('TRANSACTION ERROR getting USER ID');
+      else log.error('TRANSACTION ERROR getting USER ID');
     });
   }
 
@@ -103,20 +105,20 @@ export class Redemption {
       .pipe(
         tap((event) => {
           upload.progress = event.progress;
-          console.log('Bytes Transferred: ', event.progress);
+          log.debug('Bytes Transferred: ', event.progress);
         }),
         last(),
       )
       .subscribe({
         next: (event) => {
           const url = event.downloadURL ?? '';
-          console.log('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
+          log.debug('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
           this.receiptUrl = url;
           this.receiptImageData = null;
-          transaction.update({ receipt_url: url }).catch((error) => console.log('ERROR writing receipt_url: ', error));
+          transaction.update({ receipt_url: url }).catch((error) => log.error('ERROR writing receipt_url: ', error));
         },
         error: (error) => {
-          console.log('Upload Task Error:', error);
+          log.error('Upload Task Error:', error);
           this.receiptUrl = 'error';
         },
       });
@@ -148,7 +150,7 @@ export class Redemption {
       receipt_scan_failed: this.receiptScanFailed as boolean,
     };
     const batch = this.db.batch();
-    const share = charityShare(this.userService.donation_settings);
+    const share = charityShare(this.signedIn.donationSettings());
     if (share && share.percent > 0) {
       const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc();
       const donation = shareOf(cashBack, share);
@@ -170,8 +172,8 @@ export class Redemption {
     try {
       await batch.commit();
     } catch (error) {
-      console.log('ERROR writing new TRANSACTION: ', error);
-      console.log('ERROR writing TRANSACTION. At least one write failed.');
+      log.error('ERROR writing new TRANSACTION: ', error);
+      log.error('ERROR writing TRANSACTION. At least one write failed.');
       throw error;
     }
 
@@ -179,24 +181,24 @@ export class Redemption {
     try {
       this.uploadReceiptImage(transactionRef);
     } catch (error) {
-      console.log('Receipt upload error: ', (error as Error).message);
+      log.error('Receipt upload error: ', (error as Error).message);
     }
   }
 
   private textCashBack(cashBack: number, merchantName: string): void {
     try {
-      this.userService.userData.pipe(take(1)).subscribe((user) => {
+      this.signedIn.userData.pipe(take(1)).subscribe((user) => {
         if (!user.phone_number) {
-          console.log('no phone number to text..');
+          log.debug('no phone number to text..');
           return;
         }
         this.textService.sendText(cashBackText(cashBack, merchantName), user.phone_number).subscribe({
-          next: () => console.log('Text sent successfully'),
-          error: (error) => console.log('Error sending text:', (error as Error).message),
+          next: () => log.debug('Text sent successfully'),
+          error: (error) => log.error('Error sending text:', (error as Error).message),
         });
       });
     } catch (error) {
-      console.log('Error sending transaction text', error);
+      log.error('Error sending transaction text', error);
     }
   }
 }

@@ -1,12 +1,14 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, of, take } from 'rxjs';
 import { Bonus, BonusKinds, BonusTitles, BusinessLocation, Charity, Collections, DealTypes, Donation, PendingTransaction, Transaction, Withdrawal } from '../../models';
-import { ExistingDoc, Query } from '../../backend';
+import { ExistingDoc, Query, BackendDb } from '../../backend';
 import { segment } from '../user/rows';
 import { amount, isCardLinked, transactionCashBack } from '@zelvo/shared';
 import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
 import { Redemption } from './redemption';
+import { log } from '../../log';
 
 const RECENT_TRANSACTIONS = 15;
 
@@ -25,10 +27,14 @@ export type TransactionHistoryRow = Row<Transaction> & {
  * person has records of a kind. Every live list gives an empty list for an
  * empty snapshot, so a screen never keeps rows that are gone.
  */
-export class UserHistories extends Redemption {
+@Injectable({ providedIn: 'root' })
+export class UserHistories {
+  private readonly db = inject(BackendDb);
+  private readonly redemption = inject(Redemption);
+
   /** The signed-in person's 15 newest transactions; one empty list when nobody is signed in. */
   getTransactions(): Observable<(Transaction & { id: string })[]> {
-    const uid = this.userID;
+    const uid = this.redemption.userID;
     if (!uid) return of([]);
     return this.transactionsOf(uid)
       .orderBy('timestamp_created', 'desc')
@@ -48,7 +54,7 @@ export class UserHistories extends Redemption {
             try {
               row.timestamp_formatted = shortTimeTwoLines(time);
             } catch (error) {
-              console.log('Error in User Withdraw Data', (error as Error).message);
+              log.error('Error in User Withdraw Data', (error as Error).message);
             }
             return row;
           }),
@@ -68,7 +74,7 @@ export class UserHistories extends Redemption {
             try {
               row['timestamp_formatted'] = shortTimeTwoLines(doc.data.timestamp_created);
             } catch (error) {
-              console.log('Error in User Bonus Data', (error as Error).message);
+              log.error('Error in User Bonus Data', (error as Error).message);
             }
             return row;
           }),
@@ -149,27 +155,27 @@ export class UserHistories extends Redemption {
   }
 
   hasTransactions(uid: string): Observable<boolean> {
-    console.log('hasTransactions', uid);
+    log.debug('hasTransactions', uid);
     return this.hasAny(this.transactionsOf(uid));
   }
 
   hasBonuses(uid: string): Observable<boolean> {
-    console.log('hasBonuses', uid);
+    log.debug('hasBonuses', uid);
     return this.hasAny(this.userCollection(uid, Collections.bonuses));
   }
 
   hasDonations(uid: string): Observable<boolean> {
-    console.log('hasDonations', uid);
+    log.debug('hasDonations', uid);
     return this.hasAny(this.db.collectionGroup(Collections.donations).where('user_ID', '==', uid).where('donation', '>=', 0));
   }
 
   hasPayments(uid: string): Observable<boolean> {
-    console.log('hasPayments', uid);
+    log.debug('hasPayments', uid);
     return this.hasAny(this.userCollection(uid, Collections.payments));
   }
 
   hasPending(uid: string): Observable<boolean> {
-    console.log('hasPending', uid);
+    log.debug('hasPending', uid);
     return this.hasAny(this.userCollection(uid, Collections.pendingTransactions).where('cleared', '==', false));
   }
 
@@ -177,7 +183,7 @@ export class UserHistories extends Redemption {
     return this.hasAny(this.db.collectionGroup(Collections.transactions).where('merchant_ID', '==', businessId));
   }
 
-  protected transactionsOf(uid: string): Query<Transaction> {
+  private transactionsOf(uid: string): Query<Transaction> {
     return this.db.collectionGroup<Transaction>(Collections.transactions).where('user_ID', '==', uid);
   }
 

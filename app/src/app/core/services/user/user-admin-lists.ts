@@ -1,8 +1,9 @@
+import { Injectable, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { EMPTY, Observable, filter, map, switchMap } from 'rxjs';
 import { Collections, User, Withdrawal } from '../../models';
 import { localDay, personName } from './rows';
-import { UserRecords } from './user-records';
+import { UserAccess } from './user-access';
 
 /** Shown in place of a stored password in every grid. */
 const PASSWORD_MASK = '********';
@@ -12,9 +13,11 @@ export type AdminUserGridRow = Partial<User> &
   Record<string, unknown> & { id: string; key: string; uid: string; invitedByBoth: string };
 
 /** The lists of the admin console and the merchant portal's team grid. */
-export class UserAdminLists extends UserRecords {
+@Injectable({ providedIn: 'root' })
+export class UserAdminLists {
+  private readonly access = inject(UserAccess);
   getAllUsers(): Observable<AdminUserGridRow[]> {
-    return this.db
+    return this.access.db
       .collection<User>(Collections.users)
       .watch()
       .pipe(
@@ -22,7 +25,7 @@ export class UserAdminLists extends UserRecords {
         switchMap(async (snapshot) => {
           const rows = snapshot.docs.map((doc) => userGridRow(doc.id, doc.data));
           const inviters = await Promise.all(
-            rows.map((row) => (row.invited_by && row.invited_by !== NO_INVITER ? this.readUser(row.invited_by).catch(() => undefined) : undefined)),
+            rows.map((row) => (row.invited_by && row.invited_by !== NO_INVITER ? this.access.readUser(row.invited_by).catch(() => undefined) : undefined)),
           );
           return rows.map((row, index) => ({ ...row, ...inviterColumns(inviters[index]) }));
         }),
@@ -30,7 +33,7 @@ export class UserAdminLists extends UserRecords {
   }
 
   getAllUsersGiftCard(): Observable<(Omit<Partial<User>, 'timestamp_created'> & { id: string; key: string; uid: string; timestamp_created: Date })[]> {
-    return this.db
+    return this.access.db
       .collection<User>(Collections.users)
       .where('giftcard', '==', true)
       .watch()
@@ -48,7 +51,7 @@ export class UserAdminLists extends UserRecords {
   }
 
   getAllPayments(): Observable<(Withdrawal & { id: string; name: string; email: string; timestamp_created_formatted: Date })[]> {
-    return this.db
+    return this.access.db
       .collectionGroup<Withdrawal>(Collections.payments)
       .watch()
       .pipe(
@@ -58,7 +61,7 @@ export class UserAdminLists extends UserRecords {
   }
 
   getAllLocationAdmin(locationId: string): Observable<(Partial<User> & { id: string; key: string; uid: string; password: string })[]> {
-    return this.db
+    return this.access.db
       .collection<User>(Collections.users)
       .where('location_ID', '==', locationId)
       .watch()
@@ -66,7 +69,7 @@ export class UserAdminLists extends UserRecords {
   }
 
   private async joinPayees(rows: (Withdrawal & { id: string })[]) {
-    const users = await Promise.all(rows.map((row) => this.readUser(row.user_ID!).catch(() => undefined)));
+    const users = await Promise.all(rows.map((row) => this.access.readUser(row.user_ID!).catch(() => undefined)));
     return rows.map((row, index) => {
       const user = users[index];
       return {

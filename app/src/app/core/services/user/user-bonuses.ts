@@ -1,9 +1,11 @@
 import { charityShare, commissionCreditId, commissionRate, inviteCreditId, shareOf } from '@zelvo/shared';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Bonus, BonusKinds, BonusTitles, Collections, Donation, User } from '../../models';
 import { segment } from './rows';
-import { UserReferrals } from './user-referrals';
+import { UserAccess } from './user-access';
+import { log } from '../../log';
 
 function zelvoBonus(uid: string, amount: number, invitedEmail: string, title: string): Bonus {
   return {
@@ -34,36 +36,38 @@ function commissionBonus(uid: string, amount: number, locationId: string, transa
  * commissions. Each stream books once per subscription and emits after its
  * writes have landed, all in one atomic commit; a failure reaches the caller.
  */
-export class UserBonuses extends UserReferrals {
+@Injectable({ providedIn: 'root' })
+export class UserBonuses {
+  private readonly access = inject(UserAccess);
   zelvoBonusToWalletByUserID(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
-      console.log('zelvoBonusToWalletByUserID!', uid, amount, title);
-      const user = await this.readUser(uid);
+      log.debug('zelvoBonusToWalletByUserID!', uid, amount, title);
+      const user = await this.access.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       const registering = title === BonusTitles.register || invitedEmail === BonusTitles.register;
-      const batch = this.db.batch();
+      const batch = this.access.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
-      batch.update(this.userRef(uid), {
+      batch.update(this.access.userRef(uid), {
         ...this.walletCredit(amount, user),
         ...(registering ? { register_bonus_given: true } : {}),
       });
       await batch.commit();
-      console.log(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
+      log.debug(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
     });
   }
 
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       // The invitee's own id names the bonus, so one sign-up earns its inviter one bonus.
-      await this.bookWithDonation(uid, inviteCreditId(segment(this.auth.uid ?? '')), bonus, amount, user, { invited_by_email: invitedEmail });
+      await this.bookWithDonation(uid, inviteCreditId(segment(this.access.auth.uid ?? '')), bonus, amount, user, { invited_by_email: invitedEmail });
     });
   }
 
   merchantBonusTransaction(base: number, builderId: string, locationId: string, transactionId: string, title = ''): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
-      const builder = await this.readUser(builderId);
+      const builder = await this.access.readUser(builderId);
       const amount = base * commissionRate(builder);
       const bonus = commissionBonus(builderId, amount, locationId, transactionId, title);
       // The transaction names the commission, so one sale earns its builder one commission.
@@ -73,12 +77,12 @@ export class UserBonuses extends UserReferrals {
 
   merchantBonusToWalletByUserID(base: number, uid: string, locationId: string, transactionId: string, title = ''): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const amount = base * commissionRate(user);
       const bonus = commissionBonus(uid, amount, locationId, transactionId, title);
-      const batch = this.db.batch();
+      const batch = this.access.db.batch();
       batch.set(this.bonusRef(uid), { ...bonus });
-      batch.update(this.userRef(uid), this.walletCredit(amount, user));
+      batch.update(this.access.userRef(uid), this.walletCredit(amount, user));
       await batch.commit();
     });
   }
@@ -93,10 +97,10 @@ export class UserBonuses extends UserReferrals {
 
   private creditWallet(uid: string, credit: number): Observable<void> {
     return this.booking('ADD CASH back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      const user = await this.access.readUser(uid);
       const changes = this.walletCredit(credit, user);
-      console.log('New CASH BACK Total, updating USER', changes);
-      await this.userRef(uid).update(changes);
+      log.debug('New CASH BACK Total, updating USER', changes);
+      await this.access.userRef(uid).update(changes);
     });
   }
 
@@ -113,7 +117,7 @@ export class UserBonuses extends UserReferrals {
       total_cc_savings: FieldValue.increment(credit),
     };
     if (toCharity) {
-      console.log('New CHARITY WALLET Total', toCharity);
+      log.debug('New CHARITY WALLET Total', toCharity);
       changes['donation_settings.organization_wallet'] = FieldValue.increment(toCharity);
     }
     return changes;
@@ -133,10 +137,10 @@ export class UserBonuses extends UserReferrals {
   ): Promise<void> {
     const bonusRef = this.bonusRef(uid, creditId);
     const share = charityShare(user?.donation_settings);
-    const batch = this.db.batch();
+    const batch = this.access.db.batch();
     if (share && share.percent > 0) {
       const donation = shareOf(amount, share);
-      const donationRef = this.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc(creditId);
+      const donationRef = this.access.db.collection(`${Collections.charities}/${segment(share.charityId)}/${Collections.donations}`).doc(creditId);
       const record: Donation = {
         charity_ID: share.charityId,
         donation,
@@ -162,14 +166,14 @@ export class UserBonuses extends UserReferrals {
 
   /** A new bonus, or the one a credit's own id names. */
   private bonusRef(uid: string, creditId?: string) {
-    return this.userRef(uid).collection(Collections.bonuses).doc(creditId);
+    return this.access.userRef(uid).collection(Collections.bonuses).doc(creditId);
   }
 
   /** A booking per subscription; its failure is logged with the label and reaches the caller. */
   private booking(errorLabel: string, book: () => Promise<void>): Observable<void> {
     return defer(() =>
       book().catch((error) => {
-        console.log(errorLabel, error);
+        log.error(errorLabel, error);
         throw error;
       }),
     );

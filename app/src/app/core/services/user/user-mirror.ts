@@ -1,57 +1,60 @@
-import { inject } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { CommissionRates, commissionRate } from '@zelvo/shared';
 import { subDays } from 'date-fns';
-import { BehaviorSubject, EMPTY, Observable, Subscription, combineLatest, map, of, retry, skip, switchMap, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subscription, combineLatest, map, of, retry, skip, switchMap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { BackendDb, DocRef } from '../../backend';
 import { BusinessLocation, Collections, DonationSettings, Transaction, User } from '../../models';
-import { AuthService } from '../auth.service';
-import { segment } from './rows';
+import { isSet } from './rows';
+import { UserAccess } from './user-access';
+import { log } from '../../log';
 
 export type UserRecord = Partial<User> & { id: string; key: string };
 
 /**
- * The signed-in user's live record, the plain-field mirror of it that other
- * services and screens read, and the builder-earnings totals kept beside it.
+ * The signed-in user's live record as a read model: signals that screens and
+ * other services read, the roles derived from it, and the builder-earnings
+ * totals kept beside it. Only this class writes them.
  */
+@Injectable({ providedIn: 'root' })
 export class UserMirror {
-  protected readonly auth = inject(AuthService);
-  protected readonly db = inject(BackendDb);
+  private readonly access = inject(UserAccess);
 
-  loggedIn = false;
-  id = '';
-  email = '';
-  full_name = '';
-  first_name = '';
-  last_name = '';
-  phone_number = '';
-  street_address_1 = '';
-  street_address_2 = '';
-  city = '';
-  zip_code = '';
-  state = '';
-  image_url = '';
-  birthdate = '';
-  ssn = '';
-  payment_type = '';
-  paypal_email = '';
-  donation_settings: DonationSettings = {};
-  register_bonus_given = false;
-  superAdmin = false;
-  _cashBack = 0;
-  _userPercent: number = CommissionRates.unknownBuilder;
-  readonly _friendPercent = CommissionRates.friend;
+  private readonly current = signal<UserRecord | null>(null);
+  /** Held across records: a record without these fields keeps the last value seen. */
+  private readonly bonusGiven = signal(false);
+  private readonly cash = signal(0);
+  private readonly totals = signal({ total: 0, last30: 0, last90: 0 });
 
-  _totalEarnings = 0;
-  _earnings30 = 0;
-  _earnings90 = 0;
-  readonly _earningsTotal = new BehaviorSubject<number>(0);
+  /** The signed-in user's record as last read; null while signed out. */
+  readonly record: Signal<UserRecord | null> = this.current.asReadonly();
+  readonly loggedIn = computed(() => this.current() !== null);
+  readonly id = computed(() => this.current()?.id ?? '');
+  readonly email = computed(() => this.current()?.email ?? '');
+  readonly superAdmin = computed(() => environment.settings.superAdminEmails.includes(this.email()));
+  readonly isAdmin = computed(() => isSet(this.current()?.admin));
+  readonly isMerchantAdmin = computed(() => isSet(this.current()?.merchant_admin));
+  readonly isLocationAdmin = computed(() => isSet(this.current()?.location_admin));
+  readonly isNpoAdmin = computed(() => isSet(this.current()?.npo_admin));
+  readonly donationSettings = computed<DonationSettings>(() => this.current()?.donation_settings ?? {});
+  readonly registerBonusGiven = this.bonusGiven.asReadonly();
+  readonly cashBack = this.cash.asReadonly();
+  /** The builder rate: 1 % until a record arrives. */
+  readonly userPercent = computed(() => {
+    const record = this.current();
+    return record ? commissionRate(record) : CommissionRates.unknownBuilder;
+  });
+  readonly friendPercent = CommissionRates.friend;
+  readonly totalEarnings = computed(() => this.totals().total);
+  readonly earnings30 = computed(() => this.totals().last30);
+  readonly earnings90 = computed(() => this.totals().last90);
+
+  private readonly earningsStream = new BehaviorSubject<number>(0);
   private tally?: Subscription;
   private tallyUid = '';
 
   /** The signed-in user's record with `id` and `key`; nothing while signed out. A refusal of the read reaches the subscriber. */
-  readonly userData: Observable<UserRecord> = this.followingSignIn((uid) =>
-    uid ? this.userRef(uid).watch().pipe(map((snap) => ({ id: snap.id, key: snap.id, ...snap.data }))) : EMPTY,
+  readonly userData: Observable<UserRecord> = this.access.followingSignIn((uid) =>
+    uid ? this.access.userRef(uid).watch().pipe(map((snap) => ({ id: snap.id, key: snap.id, ...snap.data }))) : EMPTY,
   );
 
   constructor() {
@@ -60,33 +63,26 @@ export class UserMirror {
         // A refused read (say, of a disabled account) stops the mirror only until the next sign-in or sign-out.
         retry({
           delay: (error) => {
-            console.log('ERROR following the user record: ', error);
-            return this.auth.currentUser.pipe(skip(1));
+            log.error('ERROR following the user record: ', error);
+            return this.access.auth.currentUser.pipe(skip(1));
           },
         }),
       )
       .subscribe((record) => this.mirror(record));
     // A sign-out clears the previous account at once, so nothing is booked to it afterwards.
-    this.auth.currentUser.subscribe((account) => {
+    this.access.auth.currentUser.subscribe((account) => {
       if (!account) this.reset();
     });
   }
 
+  /** The builder earnings of all the user's locations, live. */
   get earningsTotal(): Observable<number> {
-    return this._earningsTotal;
-  }
-
-  get earnings30(): number {
-    return this._earnings30;
-  }
-
-  get earnings90(): number {
-    return this._earnings90;
+    return this.earningsStream;
   }
 
   /** Locations whose business map names the signed-in user as `inviter_user_id`, each with its live earnings. */
   get merchants(): Observable<(BusinessLocation & { id: string; totalEarnings: Observable<number> })[]> {
-    return this.atSubscription((uid) =>
+    return this.access.atSubscription((uid) =>
       uid
         ? this.invitedLocations(uid).pipe(
             map((locations) => locations.map((location) => ({ ...location, totalEarnings: this.getEarningsByMerchant(location.id) }))),
@@ -97,7 +93,7 @@ export class UserMirror {
 
   /** The location's sales (of the last `days` calendar days when given) times the builder rate. */
   getEarningsByMerchant(locationId: string, days?: number): Observable<number> {
-    return this.db
+    return this.access.db
       .collection<Transaction>(`${Collections.businessLocations}/${locationId}/${Collections.transactions}`)
       .watch()
       .pipe(
@@ -106,61 +102,30 @@ export class UserMirror {
           const sales = snapshot.docs
             .filter((doc) => !days || Number(doc.data.timestamp_created) > since)
             .reduce((sum, doc) => sum + Number(doc.data.total), 0);
-          return sales * this._userPercent;
+          return sales * this.userPercent();
         }),
       );
   }
 
-  /** Clears the previous account's mirror, money state included. */
+  /** Clears the previous account's read model, money state included. */
   reset(): void {
-    this.loggedIn = false;
-    this.superAdmin = false;
-    for (const field of MIRROR_TEXT_FIELDS) this[field] = '';
-    this.donation_settings = {};
-    this.register_bonus_given = false;
-    this._cashBack = 0;
-    this._userPercent = CommissionRates.unknownBuilder;
+    this.current.set(null);
+    this.bonusGiven.set(false);
+    this.cash.set(0);
     this.stopTally();
   }
 
-  protected userRef(uid: string): DocRef<User> {
-    return this.db.doc<User>(`${Collections.users}/${segment(uid)}`);
-  }
-
-  /** Evaluates for the account signed in now, and again after every sign-in and sign-out. */
-  protected followingSignIn<T>(evaluate: (uid: string | null) => Observable<T>): Observable<T> {
-    return this.auth.currentUser.pipe(switchMap((account) => evaluate(account?.uid ?? null)));
-  }
-
-  /** Evaluates once, for the account signed in at subscription. */
-  protected atSubscription<T>(evaluate: (uid: string | null) => Observable<T>): Observable<T> {
-    return this.auth.currentUser.pipe(
-      take(1),
-      switchMap((account) => evaluate(account?.uid ?? null)),
-    );
-  }
-
-  /** The signed-in user's record read once (undefined when it does not exist). */
-  protected async readUser(uid: string): Promise<Partial<User> | undefined> {
-    return (await this.userRef(uid).get()).data;
-  }
-
   private mirror(record: UserRecord): void {
-    console.log('USER DATA $ID: ', record.id);
-    this.loggedIn = true;
-    this.id = record.id;
-    this.email = record.email ?? '';
-    this.superAdmin = environment.settings.superAdminEmails.includes(this.email);
-    if (this.superAdmin) console.log('su permissions');
-    if (record.register_bonus_given !== undefined) this.register_bonus_given = record.register_bonus_given;
-    if (record.cash_back_amount !== undefined) this._cashBack = record.cash_back_amount;
-    this._userPercent = commissionRate(record);
-    this.donation_settings = record.donation_settings ?? {};
+    log.debug('USER DATA $ID: ', record.id);
+    this.current.set(record);
+    if (this.superAdmin()) log.debug('su permissions');
+    if (record.register_bonus_given !== undefined) this.bonusGiven.set(record.register_bonus_given);
+    if (record.cash_back_amount !== undefined) this.cash.set(record.cash_back_amount);
     if (this.tallyUid !== record.id) this.startTally(record.id);
   }
 
   private invitedLocations(uid: string): Observable<(BusinessLocation & { id: string })[]> {
-    return this.db
+    return this.access.db
       .collection<BusinessLocation>(Collections.businessLocations)
       .where('business.inviter_user_id', '==', uid)
       .watch()
@@ -188,12 +153,13 @@ export class UserMirror {
       )
       .subscribe({
         next: (perLocation) => {
-          this._totalEarnings = perLocation.reduce((sum, [total]) => sum + total, 0);
-          this._earnings30 = perLocation.reduce((sum, [, last30]) => sum + last30, 0);
-          this._earnings90 = perLocation.reduce((sum, [, , last90]) => sum + last90, 0);
-          this._earningsTotal.next(this._totalEarnings);
+          const total = perLocation.reduce((sum, [all]) => sum + all, 0);
+          const last30 = perLocation.reduce((sum, [, days30]) => sum + days30, 0);
+          const last90 = perLocation.reduce((sum, [, , days90]) => sum + days90, 0);
+          this.totals.set({ total, last30, last90 });
+          this.earningsStream.next(total);
         },
-        error: (error) => console.log('ERROR following builder earnings: ', error),
+        error: (error) => log.error('ERROR following builder earnings: ', error),
       });
   }
 
@@ -201,12 +167,12 @@ export class UserMirror {
     this.tally?.unsubscribe();
     this.tally = undefined;
     this.tallyUid = '';
-    this._totalEarnings = this._earnings30 = this._earnings90 = 0;
-    this._earningsTotal.next(0);
+    this.totals.set({ total: 0, last30: 0, last90: 0 });
+    this.earningsStream.next(0);
   }
 }
 
-/** Profile fields the profile pages fill before `update`. */
+/** Profile draft fields the profile pages fill before `update`. */
 export const PROFILE_FIELDS = [
   'full_name',
   'first_name',
@@ -219,7 +185,6 @@ export const PROFILE_FIELDS = [
   'state',
 ] as const;
 
-/** Written by `update` only when the mirror holds a non-empty text for them. */
+/** Written by `update` only when the profile draft holds a non-empty text for them. */
 export const KNOWN_ONLY_FIELDS = ['email', 'image_url', 'birthdate', 'ssn', 'payment_type', 'paypal_email'] as const;
 
-const MIRROR_TEXT_FIELDS = ['id', ...PROFILE_FIELDS, ...KNOWN_ONLY_FIELDS] as const;

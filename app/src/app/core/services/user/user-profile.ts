@@ -1,11 +1,13 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of, tap, throwError } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Collections, User } from '../../models';
 import { generateInviteCode } from '../codes';
 import { attempt, eager } from '../eager';
 import { withIdKey } from './rows';
-import { KNOWN_ONLY_FIELDS, PROFILE_FIELDS } from './user-mirror';
-import { UserRoles } from './user-roles';
+import { KNOWN_ONLY_FIELDS, PROFILE_FIELDS, UserMirror } from './user-mirror';
+import { UserAccess } from './user-access';
+import { log } from '../../log';
 
 /** The address object the profile page builds from its form. */
 export interface ProfileAddress {
@@ -30,25 +32,56 @@ export interface AdminUserRow {
 const NEW_MERCHANT_POINTS = 100;
 
 /** Writes of user records, and the lookups of users by id and e-mail. */
-export class UserProfile extends UserRoles {
-  /** Writes the profile held in the mirror; the profile pages fill the mirror first. */
+@Injectable({ providedIn: 'root' })
+export class UserProfile {
+  private readonly access = inject(UserAccess);
+  private readonly mirror = inject(UserMirror);
+
+  // The profile draft the profile pages fill before `update`; cleared at sign-out.
+  full_name = '';
+  first_name = '';
+  last_name = '';
+  phone_number = '';
+  street_address_1 = '';
+  street_address_2 = '';
+  city = '';
+  zip_code = '';
+  state = '';
+  email = '';
+  image_url = '';
+  birthdate = '';
+  ssn = '';
+  payment_type = '';
+  paypal_email = '';
+
+  constructor() {
+    this.access.auth.currentUser.subscribe((account) => {
+      if (!account) this.clearDraft();
+    });
+  }
+
+  clearDraft(): void {
+    for (const field of [...PROFILE_FIELDS, ...KNOWN_ONLY_FIELDS]) this[field] = '';
+  }
+
+  /** Writes the profile draft; the profile pages fill it first. */
   update(): Observable<void> {
-    if (!this.loggedIn) return throwError(() => new Error('User not logged in, cannot update.'));
+    if (!this.mirror.loggedIn()) return throwError(() => new Error('User not logged in, cannot update.'));
     const changes: Record<string, unknown> = { timestamp_modified: Date.now() };
     for (const field of PROFILE_FIELDS) changes[field] = this[field];
     for (const field of KNOWN_ONLY_FIELDS) if (this[field]) changes[field] = this[field];
-    console.log('Update this USER: ', this.auth.uid);
-    return eager(this.ownUpdate(changes));
+    log.debug('Update this USER: ', this.access.auth.uid);
+    return eager(this.access.ownUpdate(changes));
   }
 
   updateField(field: string, value: unknown): Promise<void> {
-    console.log('updateField', field, value);
-    return this.ownUpdate({ [field]: value });
+    log.debug('updateField', field, value);
+    return this.access.ownUpdate({ [field]: value });
   }
 
   updateLocation(address: ProfileAddress): Promise<void> {
-    console.log('updateLocation', address);
-    return this.ownUpdate({
+    log.debug('updateLocation', address);
+    return this.access.ownUpdate({
       street_address_1: address.address1,
       street_address_2: address.address2,
       city: address.city,
@@ -58,29 +91,29 @@ export class UserProfile extends UserRoles {
   }
 
   updateImage(url: string): Observable<void> {
-    return eager(this.ownUpdate({ image_url: url }));
+    return eager(this.access.ownUpdate({ image_url: url }));
   }
 
   updatePhoneNumber(phoneNumber: string): Promise<void> {
-    console.log('Updating phone number', phoneNumber);
-    return this.ownUpdate({ phone_number: phoneNumber });
+    log.debug('Updating phone number', phoneNumber);
+    return this.access.ownUpdate({ phone_number: phoneNumber });
   }
 
   updatePayPalEmail(email: string): Promise<void> {
-    console.log('Updating PayPal Email', email);
-    return this.ownUpdate({ paypal_email: email });
+    log.debug('Updating PayPal Email', email);
+    return this.access.ownUpdate({ paypal_email: email });
   }
 
   /** The balance the Wallet tab computed from the user's records. */
   updateCashWallet(amount: number): void {
-    this.ownUpdate({ cash_back_amount: amount })
-      .catch((error) => console.log('ERROR updating cash_back_amount: ', error));
+    this.access.ownUpdate({ cash_back_amount: amount })
+      .catch((error) => log.error('ERROR updating cash_back_amount: ', error));
   }
 
   /** The lifetime cash back the Wallet tab computed from the user's records. */
   updateTotalEarnings(amount: number): void {
-    this.ownUpdate({ total_cc_savings: amount })
-      .catch((error) => console.log('ERROR updating total_cc_savings: ', error));
+    this.access.ownUpdate({ total_cc_savings: amount })
+      .catch((error) => log.error('ERROR updating total_cc_savings: ', error));
   }
 
   updateZidezora(points: number): Observable<void> {
@@ -88,43 +121,43 @@ export class UserProfile extends UserRoles {
   }
 
   updateZidezoraInDB(points: number): Promise<void> {
-    console.log('UPDATING BUCKS VALUE', points);
-    return this.ownUpdate({ zidezora_total: points });
+    log.debug('UPDATING BUCKS VALUE', points);
+    return this.access.ownUpdate({ zidezora_total: points });
   }
 
   updateZidezoraByID(points: number, uid: string): Observable<void> {
-    console.log('UPDATING BUCKS VALUE', points);
-    return eager(attempt(() => this.userRef(uid).update({ zidezora_total: points })));
+    log.debug('UPDATING BUCKS VALUE', points);
+    return eager(attempt(() => this.access.userRef(uid).update({ zidezora_total: points })));
   }
 
   dnsDownloadDialog(): Observable<void> {
-    return this.followingSignIn((uid) => {
-      console.log('DNS Called!');
+    return this.access.followingSignIn((uid) => {
+      log.debug('DNS Called!');
       if (!uid) return throwError(() => new Error('Error Setting DownloadApp flag in Database'));
-      return from(this.userRef(uid).update({ download_app: false }));
+      return from(this.access.userRef(uid).update({ download_app: false }));
     });
   }
 
   setBusinessZidEzoraAwarded(): Observable<void> {
-    return this.followingSignIn((uid) =>
+    return this.access.followingSignIn((uid) =>
       uid
-        ? from(this.userRef(uid).update({ business_zidezora_awarded: true }))
+        ? from(this.access.userRef(uid).update({ business_zidezora_awarded: true }))
         : throwError(() => new Error('There is no user with the entered email address.')),
     );
   }
 
   getBusinessZidEzoraAwarded(): Observable<boolean> {
-    return this.atSubscription((uid) =>
-      uid ? from(this.readUser(uid)).pipe(map((user) => user?.business_zidezora_awarded === true)) : of(false),
+    return this.access.atSubscription((uid) =>
+      uid ? from(this.access.readUser(uid)).pipe(map((user) => user?.business_zidezora_awarded === true)) : of(false),
     );
   }
 
   /** Saves the editable fields of an admin or portal grid row; failures are logged, never raised. */
   async adminUpdateUser(row: AdminUserRow): Promise<void> {
-    console.log('adminUpdateUser');
+    log.debug('adminUpdateUser');
     const { key, email, first_name, last_name, invite_code } = row;
     if (!key || [email, first_name, last_name, invite_code].some((text) => typeof text !== 'string')) {
-      console.log('Update User Error: ', new Error('The row needs email, first_name, last_name and invite_code.'));
+      log.error('Update User Error: ', new Error('The row needs email, first_name, last_name and invite_code.'));
       return;
     }
     const changes = {
@@ -136,17 +169,17 @@ export class UserProfile extends UserRoles {
       disabled: Boolean(row.disabled),
       admin: row.admin ?? false,
     };
-    console.log('DATA TO UPDATE', changes);
+    log.debug('DATA TO UPDATE', changes);
     try {
-      await this.userRef(key).update(changes);
-      console.log('Update User Success!');
+      await this.access.userRef(key).update(changes);
+      log.debug('Update User Success!');
     } catch (error) {
-      console.log('Update User Error: ', error);
+      log.error('Update User Error: ', error);
     }
   }
 
   adminDeleteUser(row: { key: string }): Promise<void> {
-    return this.userRef(row.key).delete();
+    return this.access.userRef(row.key).delete();
   }
 
   /**
@@ -154,8 +187,8 @@ export class UserProfile extends UserRoles {
    * completes a business sign-up) keeps its wallet, links and charity choice.
    */
   async addMerchantUser(uid: string, businessId: string, locationId: string, email: string, fullName: string): Promise<void> {
-    console.log('*******merchantService: ADDING MERCHANT USER', uid, email);
-    const ref = this.userRef(uid);
+    log.debug('*******merchantService: ADDING MERCHANT USER', uid, email);
+    const ref = this.access.userRef(uid);
     if ((await ref.get()).exists) {
       await ref.update({
         merchant_admin: true,
@@ -186,30 +219,30 @@ export class UserProfile extends UserRoles {
   }
 
   getUserByUserID(uid: string): Observable<Partial<User> | undefined> {
-    console.log('Getting User by UserID', uid);
-    return defer(() => this.readUser(uid));
+    log.debug('Getting User by UserID', uid);
+    return defer(() => this.access.readUser(uid));
   }
 
   getUserNameByUserID(uid: string): Observable<string | undefined> {
-    console.log('Getting User by UserID', uid);
-    return this.userRef(uid)
+    log.debug('Getting User by UserID', uid);
+    return this.access.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.full_name));
   }
 
   getUserEmailByUserID(uid: string): Observable<string | undefined> {
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(
         map((snap) => {
-          console.log('Getting User Email by UserID', snap.data?.email);
+          log.debug('Getting User Email by UserID', snap.data?.email);
           return snap.data?.email;
         }),
       );
   }
 
   getUserByEmail(email: string): Observable<(Partial<User> & { id: string; key: string })[]> {
-    console.log('Getting User by Email', email);
+    log.debug('Getting User by Email', email);
     return defer(() => this.byEmail(email).get()).pipe(map((snapshot) => snapshot.docs.map(withIdKey)));
   }
 
@@ -224,18 +257,18 @@ export class UserProfile extends UserRoles {
   }
 
   doesPhoneExist(phoneNumber: string): Observable<boolean> {
-    return this.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => console.log('doesPhoneExist: user: ', exists)));
+    return this.access.lookup('phone-has-record', phoneNumber).pipe(tap((exists) => log.debug('doesPhoneExist: user: ', exists)));
   }
 
   doesAuthEmailExist(email: string): Observable<boolean> {
     return defer(() =>
-      this.auth.fetchSignInMethodsForEmail(email).then(
+      this.access.auth.fetchSignInMethodsForEmail(email).then(
         (methods) => {
-          console.log('Fetch Providers for Email', methods);
+          log.debug('Fetch Providers for Email', methods);
           return methods.length > 0;
         },
         (error: Error) => {
-          console.log('Error checking Email Login Providers', error.message);
+          log.error('Error checking Email Login Providers', error.message);
           return false;
         },
       ),
@@ -247,7 +280,7 @@ export class UserProfile extends UserRoles {
   }
 
   getImpersonationUserByID(uid: string): Observable<Partial<User> & { id: string }> {
-    return defer(() => this.readUser(uid)).pipe(map((user) => ({ id: uid, ...user })));
+    return defer(() => this.access.readUser(uid)).pipe(map((user) => ({ id: uid, ...user })));
   }
 
   add(): Observable<never> {
@@ -256,14 +289,7 @@ export class UserProfile extends UserRoles {
 
   delete(): void {}
 
-  /** Changes fields of the signed-in user's record; rejects while nobody is signed in. */
-  protected ownUpdate(changes: Record<string, unknown>): Promise<void> {
-    const uid = this.auth.uid;
-    if (!uid) return Promise.reject(new Error('No signed-in user.'));
-    return attempt(() => this.userRef(uid).update(changes));
-  }
-
   private byEmail(email: string) {
-    return this.db.collection<User>(Collections.users).where('email', '==', email);
+    return this.access.db.collection<User>(Collections.users).where('email', '==', email);
   }
 }

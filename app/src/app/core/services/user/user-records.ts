@@ -1,10 +1,12 @@
+import { Injectable, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { Observable, defer, from, map, of, tap } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Collections, EmailTemplate, LegalText, LinkedCard, LogTitles, UserDonation, UserLogEntry } from '../../models';
 import { attempt } from '../eager';
 import { localDay, segment } from './rows';
-import { UserBonuses } from './user-bonuses';
+import { UserAccess } from './user-access';
+import { log } from '../../log';
 
 /** The deal fields a "Deal View" or "Deal Redeem" entry records. */
 type DealLogArguments = [
@@ -30,29 +32,31 @@ export type LogRow = Omit<UserLogEntry, 'timestamp_created'> & {
 const nowText = () => String(Date.now());
 
 /** Linked cards, the charity choice, activity logs, legal texts and e-mail templates. */
-export class UserRecords extends UserBonuses {
+@Injectable({ providedIn: 'root' })
+export class UserRecords {
+  private readonly access = inject(UserAccess);
   getRegisteredCCs(): Observable<LinkedCard[] | false> {
-    return this.atSubscription<LinkedCard[] | false>((uid) =>
+    return this.access.atSubscription<LinkedCard[] | false>((uid) =>
       uid ? this.cards(uid).watch().pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data))) : of(false),
     );
   }
 
   addFidelAccount(card: LinkedCard): Observable<void> {
-    return this.atSubscription((uid) => {
-      console.log('Adding User Fidel CC', card.id, card);
+    return this.access.atSubscription((uid) => {
+      log.debug('Adding User Fidel CC', card.id, card);
       card.timestamp_created = Date.now();
       return from(attempt(() => this.cards(uid ?? '').doc(segment(card.id)).set({ ...card })));
     });
   }
 
   toggleCardStatus(card: LinkedCard): Promise<void> {
-    console.log('toggleCardStatus', card, card.id, !card.live, this.auth.uid);
-    return attempt(() => this.cards(this.auth.uid ?? '').doc(segment(card.id)).update({ live: !card.live }));
+    log.debug('toggleCardStatus', card, card.id, !card.live, this.access.auth.uid);
+    return attempt(() => this.cards(this.access.auth.uid ?? '').doc(segment(card.id)).update({ live: !card.live }));
   }
 
   deleteCardReference(card: LinkedCard): Promise<void> {
-    console.log('deletecardrefrence', card);
-    return attempt(() => this.cards(this.auth.uid ?? '').doc(segment(card.id)).delete());
+    log.debug('deletecardrefrence', card);
+    return attempt(() => this.cards(this.access.auth.uid ?? '').doc(segment(card.id)).delete());
   }
 
   updateDonationSettings(
@@ -65,8 +69,8 @@ export class UserRecords extends UserBonuses {
     notes: string,
     charityId: string,
   ): Promise<void> {
-    console.log('Updating Organization Settings', name, person, email, phone, address, percentage);
-    return this.ownUpdate({
+    log.debug('Updating Organization Settings', name, person, email, phone, address, percentage);
+    return this.access.ownUpdate({
       'donation_settings.charity_id': charityId,
       'donation_settings.organization_address': address,
       'donation_settings.organization_name': name,
@@ -80,26 +84,26 @@ export class UserRecords extends UserBonuses {
   }
 
   deleteCharity(): Promise<void> {
-    console.log('deleteCharity');
-    return this.ownUpdate({ donation_settings: FieldValue.delete() });
+    log.debug('deleteCharity');
+    return this.access.ownUpdate({ donation_settings: FieldValue.delete() });
   }
 
   /** The charity wallet is written by the credits as increments; this sets it outright. */
   updateDonationWallet(amount: number): void {
-    this.ownUpdate({ 'donation_settings.organization_wallet': amount }).catch((error) =>
-      console.log('ERROR updating organization_wallet: ', error),
+    this.access.ownUpdate({ 'donation_settings.organization_wallet': amount }).catch((error) =>
+      log.error('ERROR updating organization_wallet: ', error),
     );
   }
 
   getDonationSettings() {
-    return this.atSubscription((uid) =>
-      uid ? this.userRef(uid).watch().pipe(map((snap) => snap.data ?? {})) : of(false as const),
+    return this.access.atSubscription((uid) =>
+      uid ? this.access.userRef(uid).watch().pipe(map((snap) => snap.data ?? {})) : of(false as const),
     );
   }
 
   sendDonation(name: string, person: string, email: string, phone: string, address: string, amount: number, note: string): Observable<string> {
     const createdAt = Date.now();
-    return this.atSubscription((uid) =>
+    return this.access.atSubscription((uid) =>
       from(
         attempt(async () => {
           const record: UserDonation = {
@@ -109,12 +113,12 @@ export class UserRecords extends UserBonuses {
             org_phone: phone,
             org_address: address,
             donation: amount,
-            user_ID: this.auth.uid ?? '',
+            user_ID: this.access.auth.uid ?? '',
             timestamp_created: createdAt,
             note,
             sent: false,
           };
-          const ref = await this.userRef(uid ?? '').collection(Collections.userDonations).add({ ...record });
+          const ref = await this.access.userRef(uid ?? '').collection(Collections.userDonations).add({ ...record });
           await ref.update({ id: ref.id });
           return ref.id;
         }),
@@ -123,23 +127,23 @@ export class UserRecords extends UserBonuses {
   }
 
   adminDeleteDonationDirect(row: { charity_ID: string; id: string }): Promise<void> {
-    return attempt(() => this.db.doc(`${Collections.charities}/${segment(row.charity_ID)}/${Collections.donations}/${segment(row.id)}`).delete());
+    return attempt(() => this.access.db.doc(`${Collections.charities}/${segment(row.charity_ID)}/${Collections.donations}/${segment(row.id)}`).delete());
   }
 
   /** Follows every donation record and deletes those with the id, for as long as it is subscribed. */
   adminDeleteDonation(donationId: string): Observable<never> {
     return new Observable<never>((subscriber) =>
-      this.db
+      this.access.db
         .collectionGroup(Collections.donations)
         .watch()
         .subscribe({
           next: (snapshot) => {
             for (const doc of snapshot.docs) {
               if (doc.id === donationId) {
-                console.log('Deletable donation found!', donationId, doc.data);
-                this.db.doc(doc.path).delete().catch((error) => console.log('ERROR deleting donation: ', error));
+                log.debug('Deletable donation found!', donationId, doc.data);
+                this.access.db.doc(doc.path).delete().catch((error) => log.error('ERROR deleting donation: ', error));
               } else {
-                console.log('No deletion id found', donationId);
+                log.debug('No deletion id found', donationId);
               }
             }
           },
@@ -149,9 +153,9 @@ export class UserRecords extends UserBonuses {
   }
 
   logDealView(...args: DealLogArguments): Promise<string> {
-    console.log('Logging Deal View', args[0], args[1]);
+    log.debug('Logging Deal View', args[0], args[1]);
     return this.addDealLog(LogTitles.dealView, args).then((id) => {
-      console.log('logDealView!', ...args);
+      log.debug('logDealView!', ...args);
       return id;
     });
   }
@@ -161,14 +165,14 @@ export class UserRecords extends UserBonuses {
   }
 
   logEventLength(uid: string, entryId: string): Promise<void> {
-    console.log('Loggin Event Length', uid, entryId);
+    log.debug('Loggin Event Length', uid, entryId);
     return attempt(() => this.logs(uid).doc(segment(entryId)).update({ timestamp_exited: Date.now() })).then(() =>
-      console.log('logEventLength Captured!', Date.now()),
+      log.debug('logEventLength Captured!', Date.now()),
     );
   }
 
   logSession(uid: string, lat: number, lng: number, address: string): Promise<unknown> {
-    console.log('logSession!', uid, lat, lng, address);
+    log.debug('logSession!', uid, lat, lng, address);
     return attempt(() => this.logs(uid).add({ title: LogTitles.session, lat, lng, location: address, timestamp_created: Date.now() }));
   }
 
@@ -180,7 +184,7 @@ export class UserRecords extends UserBonuses {
       .watch()
       .pipe(
         map((snapshot) => {
-          console.log('LOGS MAP', snapshot.docs);
+          log.debug('LOGS MAP', snapshot.docs);
           return [...snapshot.docs].reverse().map((doc) => {
             const entry = doc.data;
             const row: LogRow = {
@@ -204,7 +208,7 @@ export class UserRecords extends UserBonuses {
   saveUserLegal(type: string, content: string): void {
     const now = nowText();
     attempt(() => this.legal(type).set({ type, content, timestamp_created: now, timestamp_modified: now })).catch((error) =>
-      console.log('ERROR saving legal text: ', error),
+      log.error('ERROR saving legal text: ', error),
     );
   }
 
@@ -214,12 +218,12 @@ export class UserRecords extends UserBonuses {
   updateUserLegal(...args: [string, string] | [unknown, string, string]): void {
     const [type, content] = withoutUnusedId(args, 2);
     attempt(() => this.legal(type).update({ content, timestamp_modified: nowText() })).catch((error) =>
-      console.log('ERROR updating legal text: ', error),
+      log.error('ERROR updating legal text: ', error),
     );
   }
 
   getUserLegal(type: string): Observable<Partial<LegalText> | undefined> {
-    console.log('getUserLegal', type);
+    log.debug('getUserLegal', type);
     return this.legal(type)
       .watch()
       .pipe(map((snap) => snap.data));
@@ -232,8 +236,8 @@ export class UserRecords extends UserBonuses {
   saveUserEmailTemplate(type: string, text: string, html: string): void {
     const now = nowText();
     const record = { type, contentText: text, contentHtml: html, timestamp_created: now, timestamp_modified: now };
-    console.log('saveUserEmailTemplate:', record);
-    attempt(() => this.template(type).set(record)).catch((error) => console.log('ERROR saving e-mail template: ', error));
+    log.debug('saveUserEmailTemplate:', record);
+    attempt(() => this.template(type).set(record)).catch((error) => log.error('ERROR saving e-mail template: ', error));
   }
 
   /** Callers give (type, text, html), or a leading id that is not used. */
@@ -256,7 +260,7 @@ export class UserRecords extends UserBonuses {
         };
         return [record];
       }),
-      tap((records) => records.length && console.log('EMAIL', records[0])),
+      tap((records) => records.length && log.debug('EMAIL', records[0])),
     );
   }
 
@@ -280,19 +284,19 @@ export class UserRecords extends UserBonuses {
   }
 
   private cards(uid: string) {
-    return this.userRef(uid).collection<LinkedCard>(Collections.fidelAccounts);
+    return this.access.userRef(uid).collection<LinkedCard>(Collections.fidelAccounts);
   }
 
   private logs(uid: string) {
-    return this.userRef(uid).collection<UserLogEntry>(Collections.logs);
+    return this.access.userRef(uid).collection<UserLogEntry>(Collections.logs);
   }
 
   private legal(type: string) {
-    return this.db.doc<LegalText>(`${Collections.legal}/${segment(type)}`);
+    return this.access.db.doc<LegalText>(`${Collections.legal}/${segment(type)}`);
   }
 
   private template(type: string) {
-    return this.db.doc<EmailTemplate>(`${Collections.email}/${segment(type)}`);
+    return this.access.db.doc<EmailTemplate>(`${Collections.email}/${segment(type)}`);
   }
 }
 

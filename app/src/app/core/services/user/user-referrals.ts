@@ -1,10 +1,13 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
 import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/shared';
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
 import { isSet, withId, withIdKey } from './rows';
-import { UserProfile } from './user-profile';
+import { UserAccess } from './user-access';
+import { UserMirror } from './user-mirror';
+import { log } from '../../log';
 
 type UserRow = Partial<User> & { id: string };
 type LocationRow = BusinessLocation & { id: string };
@@ -12,58 +15,61 @@ type LocationRow = BusinessLocation & { id: string };
 export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: string };
 
 /** Friends, invite codes, the businesses a user signed up, and the earnings they bring. */
-export class UserReferrals extends UserProfile {
+@Injectable({ providedIn: 'root' })
+export class UserReferrals {
+  private readonly access = inject(UserAccess);
+  private readonly mirror = inject(UserMirror);
   addFriend(inviterId: string, friendId: string): void {
-    console.log('Adding Friend: user - ', inviterId, ' friend - ', friendId);
-    attempt(() => this.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
-      console.log('ERROR adding friend: ', error),
+    log.debug('Adding Friend: user - ', inviterId, ' friend - ', friendId);
+    attempt(() => this.access.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
+      log.error('ERROR adding friend: ', error),
     );
-    attempt(() => this.userRef(friendId).update({ invited_by: inviterId })).catch((error) =>
-      console.log('ERROR setting invited_by: ', error),
+    attempt(() => this.access.userRef(friendId).update({ invited_by: inviterId })).catch((error) =>
+      log.error('ERROR setting invited_by: ', error),
     );
   }
 
   removeFriend(userId: string, friendId: string): void {
-    console.log('Removing Friend: user - ', userId, ' friend - ', friendId);
-    attempt(() => this.userRef(userId).update({ friends: FieldValue.arrayRemove(friendId) })).catch((error) =>
-      console.log('ERROR removing friend: ', error),
+    log.debug('Removing Friend: user - ', userId, ' friend - ', friendId);
+    attempt(() => this.access.userRef(userId).update({ friends: FieldValue.arrayRemove(friendId) })).catch((error) =>
+      log.error('ERROR removing friend: ', error),
     );
   }
 
   getInviter(): Observable<Partial<User> | null> {
-    return this.followingSignIn((uid) =>
-      uid ? this.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
+    return this.access.followingSignIn((uid) =>
+      uid ? this.access.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
     );
   }
 
   getInviterByUserID(uid: string): Observable<Partial<User> | null> {
-    console.log('Getting Inviter by UserID', uid);
-    return defer(() => this.readUser(uid)).pipe(
+    log.debug('Getting Inviter by UserID', uid);
+    return defer(() => this.access.readUser(uid)).pipe(
       switchMap((user) => {
         if (!user?.invited_by) {
-          console.log('getInviterByUserID: No invited by');
+          log.debug('getInviterByUserID: No invited by');
           return of(null);
         }
-        console.log('Getting Inviter Data', user.invited_by);
+        log.debug('Getting Inviter Data', user.invited_by);
         return this.followInviter(user.invited_by);
       }),
     );
   }
 
   getInvitedBy(): Observable<(UserRow & { key: string; earnings: Observable<number>; numMerchants: Observable<number> }) | null> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) {
-        console.log('Get Friends Earnings: NO USER');
+        log.debug('Get Friends Earnings: NO USER');
         return of(null);
       }
-      console.log('Friend USER Authed');
-      return this.userRef(uid)
+      log.debug('Friend USER Authed');
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           switchMap(async (snap) => {
             const inviterId = snap.data?.invited_by;
             if (!inviterId) return null;
-            const inviter = await this.readUser(inviterId);
+            const inviter = await this.access.readUser(inviterId);
             return {
               id: inviterId,
               key: inviterId,
@@ -77,9 +83,9 @@ export class UserReferrals extends UserProfile {
   }
 
   getFriends(): Observable<(UserRow & { key: string })[]> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) return of([]);
-      console.log('Get Friends', uid);
+      log.debug('Get Friends', uid);
       return this.invitees(uid).pipe(map((docs) => docs.map(withIdKey)));
     });
   }
@@ -89,9 +95,9 @@ export class UserReferrals extends UserProfile {
   }
 
   getFriendsWithEarnings(): Observable<(UserRow & { earnings: number })[]> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) return of([]);
-      console.log('Get Friends Earnings', uid);
+      log.debug('Get Friends Earnings', uid);
       return this.getFriendsWithEarningsByID(uid);
     });
   }
@@ -101,11 +107,11 @@ export class UserReferrals extends UserProfile {
       // Each snapshot answers with its own sums, even when a later one has arrived meanwhile.
       mergeMap((docs) => {
         const rows = docs.map(withId);
-        console.log('Invited Users', rows);
+        log.debug('Invited Users', rows);
         if (rows.length === 0) return of([]);
         return forkJoin(rows.map((row) => this.getTotalMerchantEarningsByUser(row.id))).pipe(
           map((sums) => {
-            console.log('VALUES', sums);
+            log.debug('VALUES', sums);
             return rows.map((row, index) => ({ ...row, earnings: sums[index] }));
           }),
         );
@@ -115,35 +121,35 @@ export class UserReferrals extends UserProfile {
 
   /** The admin friends grid lists invitees: the link goes from both sides. */
   async adminDeleteFriend(uid: string, row: { key: string }): Promise<void> {
-    await this.userRef(uid).update({ friends: FieldValue.arrayRemove(row.key) });
-    const friend = await this.readUser(row.key);
-    if (friend?.invited_by === uid) await this.userRef(row.key).update({ invited_by: FieldValue.delete() });
+    await this.access.userRef(uid).update({ friends: FieldValue.arrayRemove(row.key) });
+    const friend = await this.access.readUser(row.key);
+    if (friend?.invited_by === uid) await this.access.userRef(row.key).update({ invited_by: FieldValue.delete() });
   }
 
   getInviteCode(): Observable<string | null> {
-    return this.atSubscription((uid) => (uid ? this.getInviteCodeByID(uid) : of(null)));
+    return this.access.atSubscription((uid) => (uid ? this.getInviteCodeByID(uid) : of(null)));
   }
 
   getInviteCodeByID(uid: string): Observable<string | null> {
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.invite_code ?? null));
   }
 
   updateInviteCode(code: string): Observable<boolean> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) {
-        console.log('Invite Update Error: No Logged in user');
+        log.error('Invite Update Error: No Logged in user');
         return of(false);
       }
       return from(
         this.updateInviteCodeByID(code, uid).then(
           () => {
-            console.log('Invite Code Update Success!');
+            log.debug('Invite Code Update Success!');
             return true;
           },
           (error) => {
-            console.log('Invite Update Error: ', error);
+            log.error('Invite Update Error: ', error);
             return false;
           },
         ),
@@ -152,13 +158,13 @@ export class UserReferrals extends UserProfile {
   }
 
   updateInviteCodeByID(code: string, uid: string): Promise<void> {
-    return attempt(() => this.userRef(uid).update({ invite_code: code.toUpperCase() }));
+    return attempt(() => this.access.userRef(uid).update({ invite_code: code.toUpperCase() }));
   }
 
   getUserByInviteCode(code: string): Observable<UserRow | null> {
     return this.holderOfCode(code).pipe(
       map((match) => {
-        console.log('getUserByInviteCode User', code, match);
+        log.debug('getUserByInviteCode User', code, match);
         return match;
       }),
     );
@@ -173,12 +179,12 @@ export class UserReferrals extends UserProfile {
   }
 
   isInviteCodeUnique(code: string): Observable<boolean> {
-    console.log('Enter isInviteCodeUnique');
+    log.debug('Enter isInviteCodeUnique');
     return this.holderOfCode(code).pipe(map((holder) => holder === null));
   }
 
   hasMerchants(): Observable<boolean> {
-    return this.atSubscription((uid) => (uid ? this.hasMerchantsByID(uid) : of(false)));
+    return this.access.atSubscription((uid) => (uid ? this.hasMerchantsByID(uid) : of(false)));
   }
 
   hasMerchantsByID(uid: string): Observable<boolean> {
@@ -186,7 +192,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getMerchants(): Observable<BuiltBusinessRow[]> {
-    return this.atSubscription((uid) => (uid ? this.getMerchantsByUserID(uid) : of([])));
+    return this.access.atSubscription((uid) => (uid ? this.getMerchantsByUserID(uid) : of([])));
   }
 
   getMerchantsByUserID(uid: string): Observable<BuiltBusinessRow[]> {
@@ -196,7 +202,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getUserMerchantEarnings(): Observable<(LocationRow & { merchantName?: string; totalEarnings: Observable<number> })[] | null> {
-    return this.followingSignIn((uid) => (uid ? this.getUserEarningsByMerchant(uid) : of(null)));
+    return this.access.followingSignIn((uid) => (uid ? this.getUserEarningsByMerchant(uid) : of(null)));
   }
 
   getUserEarningsByMerchant(uid: string): Observable<(LocationRow & { merchantName?: string; totalEarnings: Observable<number> })[]> {
@@ -206,20 +212,20 @@ export class UserReferrals extends UserProfile {
           ...doc.data,
           id: doc.id,
           merchantName: doc.data.business?.name,
-          totalEarnings: this.getEarningsByMerchant(doc.id),
+          totalEarnings: this.mirror.getEarningsByMerchant(doc.id),
         })),
       ),
     );
   }
 
   getNumMerchantsByUser(uid: string): Observable<number> {
-    return this.userRef(uid)
+    return this.access.userRef(uid)
       .watch()
       .pipe(map((snap) => snap.data?.merchants?.length ?? 0));
   }
 
   addMerchantToBuilder(uid: string, businessId: string): Promise<void> {
-    return attempt(() => this.userRef(uid).update({ merchants: FieldValue.arrayUnion(businessId) }));
+    return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayUnion(businessId) }));
   }
 
   adminRemoveUserMerchnatConnection(uid: string, row: { key: string }): Promise<void> {
@@ -227,37 +233,37 @@ export class UserReferrals extends UserProfile {
   }
 
   adminRemoveUserMerchnatConnectionWithID(uid: string, businessId: string): Promise<void> {
-    return attempt(() => this.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
+    return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
   }
 
   /** The business's side of the link: its locations stop naming the user as their builder. */
   async adminRemoveMerchnatUserConnection(uid: string, row: { key: string }): Promise<void> {
-    const locations = await this.db
+    const locations = await this.access.db
       .collection<BusinessLocation>(Collections.businessLocations)
       .where('business.business_id', '==', row.key)
       .where('business.builder_id', '==', uid)
       .get();
-    const batch = this.db.batch();
+    const batch = this.access.db.batch();
     for (const doc of locations.docs) {
-      batch.update(this.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': FieldValue.delete() });
+      batch.update(this.access.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': FieldValue.delete() });
     }
     await batch.commit();
   }
 
   isBuilder(): Observable<boolean> {
-    return this.followingSignIn((uid) => {
-      console.log('Checking if User is Builder');
+    return this.access.followingSignIn((uid) => {
+      log.debug('Checking if User is Builder');
       if (!uid) {
-        console.log('isBuilder: No logged in user!');
+        log.debug('isBuilder: No logged in user!');
         return of(false);
       }
-      return defer(() => this.readUser(uid)).pipe(
+      return defer(() => this.access.readUser(uid)).pipe(
         map((user) => {
-          console.log('isBuilder response', user);
+          log.debug('isBuilder response', user);
           return isSet(user?.builder);
         }),
         catchError(() => {
-          console.log('Error checking Admin User');
+          log.error('Error checking Admin User');
           return of(false);
         }),
       );
@@ -265,19 +271,19 @@ export class UserReferrals extends UserProfile {
   }
 
   setBuilder(): Observable<void> {
-    return this.followingSignIn((uid) => {
-      console.log('Setting Builder');
+    return this.access.followingSignIn((uid) => {
+      log.debug('Setting Builder');
       if (!uid) return throwError(() => new Error('Error Setting Builder flag in Database'));
-      return from(this.userRef(uid).update({ builder: true })).pipe(
+      return from(this.access.userRef(uid).update({ builder: true })).pipe(
         map(() => {
-          console.log('isBuilder response', uid);
+          log.debug('isBuilder response', uid);
         }),
       );
     });
   }
 
   getBuilder(locationId: string): Observable<string | null> {
-    return defer(() => this.db.doc<BusinessLocation>(`${Collections.businessLocations}/${locationId}`).get()).pipe(
+    return defer(() => this.access.db.doc<BusinessLocation>(`${Collections.businessLocations}/${locationId}`).get()).pipe(
       map((snap) => snap.data?.business?.builder_id ?? null),
     );
   }
@@ -286,33 +292,33 @@ export class UserReferrals extends UserProfile {
   getTotalMerchantEarningsByUser(uid: string): Observable<number> {
     return defer(async () => {
       const locations = await this.builtLocationsQuery(uid).get();
-      console.log('EarningsByUSER businesses', locations.size);
+      log.debug('EarningsByUSER businesses', locations.size);
       const sales = await Promise.all(locations.docs.map((doc) => this.locationSales(doc.id)));
-      return sales.reduce((sum, total) => sum + total, 0) * this._friendPercent;
+      return sales.reduce((sum, total) => sum + total, 0) * this.mirror.friendPercent;
     });
   }
 
   getTotalEarningsFromFriends(): Observable<number | null> {
-    console.log('Get total earnings from friends');
-    return this.followingSignIn((uid) => {
+    log.debug('Get total earnings from friends');
+    return this.access.followingSignIn((uid) => {
       if (!uid) {
-        console.log('Get Friends Earnings: NO USER');
+        log.debug('Get Friends Earnings: NO USER');
         return of(null);
       }
-      console.log('Get earnings from friends: userId', uid);
-      return this.userRef(uid)
+      log.debug('Get earnings from friends: userId', uid);
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           // A new value of the record drops the sums still pending for the previous one.
           switchMap((snap) => {
-            console.log('USER data', snap.data);
+            log.debug('USER data', snap.data);
             const friends = snap.data?.friends ?? [];
-            console.log('TOTAL Friends', friends);
+            log.debug('TOTAL Friends', friends);
             if (friends.length === 0) return of(0);
-            console.log('Friends Total: Returning ForkJoin');
+            log.debug('Friends Total: Returning ForkJoin');
             return forkJoin(friends.map((friend) => this.getTotalMerchantEarningsByUser(friend))).pipe(
               map((sums) => {
-                console.log('Friends totals', sums);
+                log.debug('Friends totals', sums);
                 return sums.reduce((sum, value) => sum + value, 0);
               }),
             );
@@ -322,7 +328,7 @@ export class UserReferrals extends UserProfile {
   }
 
   getTotalEarningsFromMerchants(): Observable<number | null> {
-    return this.followingSignIn((uid) => (uid ? this.getTotalMerchantEarningsByUser(uid) : of(null)));
+    return this.access.followingSignIn((uid) => (uid ? this.getTotalMerchantEarningsByUser(uid) : of(null)));
   }
 
   getTotalEarnings(): Observable<number> {
@@ -332,19 +338,19 @@ export class UserReferrals extends UserProfile {
   }
 
   getEarningsByUser(uid: string): string {
-    console.log('Get Earnings by USER:', uid);
+    log.debug('Get Earnings by USER:', uid);
     return '10';
   }
 
   private followInviter(inviterId: string | undefined): Observable<Partial<User> | null> {
     if (!inviterId) return of(null);
-    return this.userRef(inviterId)
+    return this.access.userRef(inviterId)
       .watch()
       .pipe(map((snap) => snap.data ?? null));
   }
 
   private invitees(uid: string): Observable<ExistingDoc<User>[]> {
-    return this.db
+    return this.access.db
       .collection<User>(Collections.users)
       .where('invited_by', '==', uid)
       .watch()
@@ -356,11 +362,11 @@ export class UserReferrals extends UserProfile {
    * codes travel in public links, so the holder's record stays closed.
    */
   private holderOfCode(code: string): Observable<InviterByCodeReply | null> {
-    return defer(() => this.functions.call<InviterByCodeRequest, InviterByCodeReply | null>('inviterByCode', { invite_code: code }));
+    return defer(() => this.access.functions.call<InviterByCodeRequest, InviterByCodeReply | null>('inviterByCode', { invite_code: code }));
   }
 
   private builtLocationsQuery(uid: string) {
-    return this.db.collection<BusinessLocation>(Collections.businessLocations).where('business.builder_id', '==', uid);
+    return this.access.db.collection<BusinessLocation>(Collections.businessLocations).where('business.builder_id', '==', uid);
   }
 
   private builtLocations(uid: string): Observable<ExistingDoc<BusinessLocation>[]> {
@@ -370,7 +376,7 @@ export class UserReferrals extends UserProfile {
   }
 
   private async locationSales(locationId: string): Promise<number> {
-    const transactions = await this.db
+    const transactions = await this.access.db
       .collection<Transaction>(`${Collections.businessLocations}/${locationId}/${Collections.transactions}`)
       .get();
     return transactions.docs.reduce((sum, doc) => sum + Number(doc.data.total), 0);

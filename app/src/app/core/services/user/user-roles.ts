@@ -1,9 +1,9 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
-import { BackendFunctions } from '../../backend';
 import { BusinessLocation, Collections, LinkedCard, User } from '../../models';
 import { withIdKey, isSet } from './rows';
-import { UserMirror } from './user-mirror';
+import { UserAccess } from './user-access';
+import { log } from '../../log';
 
 interface RoleTestLogs {
   signedOut?: string;
@@ -12,12 +12,10 @@ interface RoleTestLogs {
 
 const MERCHANT_CHECK_FAILED = 'Error checking Merchant Admin User';
 
-/** The questions the back end's userLookup answers. */
-export type UserLookupQuestion = 'phone-has-record' | 'email-is-business-admin' | 'email-is-business-staff' | 'email-is-charity-admin';
-
 /** Role and flag tests of the signed-in user, and the lookups by e-mail of the portals. */
-export class UserRoles extends UserMirror {
-  protected readonly functions = inject(BackendFunctions);
+@Injectable({ providedIn: 'root' })
+export class UserRoles {
+  private readonly access = inject(UserAccess);
 
   showBonusDialog(): Observable<boolean> {
     // A stored false (or 0) asks for the dialog; a record without the field does not.
@@ -50,8 +48,8 @@ export class UserRoles extends UserMirror {
   isAdminUser(): Observable<boolean> {
     return this.roleTest(
       (user, uid) => {
-        console.log('isAdminUser response', uid);
-        console.log('isAdminUser Data', user);
+        log.debug('isAdminUser response', uid);
+        log.debug('isAdminUser Data', user);
         return isSet(user.admin);
       },
       { signedOut: 'isAdminUser: No logged in user!', failure: 'Error checking Admin User' },
@@ -64,12 +62,12 @@ export class UserRoles extends UserMirror {
 
   getAdminMerchantID(): Observable<string | null> {
     const notAdmin = () => new Error('AdminMerchantError: User is not a Business Admin.');
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) {
-        console.log('No loggged in User for Merchant Admin check');
+        log.debug('No loggged in User for Merchant Admin check');
         return of(null);
       }
-      return from(this.readUser(uid)).pipe(
+      return from(this.access.readUser(uid)).pipe(
         catchError(() => throwError(notAdmin)),
         switchMap((user) => (user && isSet(user.merchant_admin) ? of(user.merchant_ID ?? null) : throwError(notAdmin))),
       );
@@ -77,18 +75,18 @@ export class UserRoles extends UserMirror {
   }
 
   hasRegisteredCC(): Observable<boolean> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) {
-        console.log('hasRegisteredCC: No logged in user!');
+        log.debug('hasRegisteredCC: No logged in user!');
         return of(false);
       }
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .collection<LinkedCard>(Collections.fidelAccounts)
         .watch()
         .pipe(
           map((snapshot) => !snapshot.empty),
           catchError(() => {
-            console.log('Error checking for RegisteredCC');
+            log.error('Error checking for RegisteredCC');
             return of(false);
           }),
         );
@@ -96,14 +94,14 @@ export class UserRoles extends UserMirror {
   }
 
   hasAdminMerchantByID(businessId: string): Observable<boolean> {
-    return this.atSubscription((uid) => {
+    return this.access.atSubscription((uid) => {
       if (!uid) return of(false);
-      console.log('hasAdminMerchantID USER', uid);
-      return this.userRef(uid)
+      log.debug('hasAdminMerchantID USER', uid);
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           map((snap) => {
-            console.log('hasAdminMerchantID USER DATA', snap.data);
+            log.debug('hasAdminMerchantID USER DATA', snap.data);
             return (snap.data?.merchant_admin_ids ?? []).includes(businessId);
           }),
           catchError(() => of(false)),
@@ -113,26 +111,26 @@ export class UserRoles extends UserMirror {
 
   getUserBusinessesData(): Observable<(BusinessLocation & { id: string; key: string })[]> {
     const failure = () => {
-      console.log('Error accessing user while getting user businesses');
+      log.error('Error accessing user while getting user businesses');
       return new Error('Error accessing user while getting user businesses');
     };
-    return this.atSubscription((uid) => {
-      console.log('userService: Getting user for Merchant Admin check');
+    return this.access.atSubscription((uid) => {
+      log.debug('userService: Getting user for Merchant Admin check');
       if (!uid) return throwError(failure);
-      return this.userRef(uid)
+      return this.access.userRef(uid)
         .watch()
         .pipe(
           switchMap((snap) => {
             const businessId = snap.data?.merchant_admin_ids?.[0];
             if (!businessId) return throwError(failure);
-            return this.db
+            return this.access.db
               .collection<BusinessLocation>(Collections.businessLocations)
               .where('business.business_id', '==', businessId)
               .watch()
               .pipe(
                 map((snapshot) => {
                   const rows = snapshot.docs.map(withIdKey);
-                  console.log('userService: User Businesses', rows);
+                  log.debug('userService: User Businesses', rows);
                   return rows;
                 }),
               );
@@ -142,32 +140,24 @@ export class UserRoles extends UserMirror {
   }
 
   isMerchantAdminOrLocationUserByEmail(email: string): Observable<boolean> {
-    return this.lookup('email-is-business-staff', email).pipe(tap((answer) => console.log('isMerchantUserEmail:users', email, answer)));
+    return this.access.lookup('email-is-business-staff', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
   isMerchantUserByEmail(email: string): Observable<boolean> {
-    return this.lookup('email-is-business-admin', email).pipe(tap((answer) => console.log('isMerchantUserEmail:users', email, answer)));
-  }
-
-  /**
-   * A yes-or-no question about the user records, answered by the back end:
-   * the sign-in screens ask while signed out, and only owners read records.
-   */
-  protected lookup(question: UserLookupQuestion, value: string): Observable<boolean> {
-    return defer(() => this.functions.call<{ question: string; value: string }, boolean>('userLookup', { question, value }));
+    return this.access.lookup('email-is-business-admin', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
   /** One reading of the signed-in user's record per sign-in state, answered as a boolean. */
   private roleTest(test: (user: Partial<User>, uid: string) => boolean, logs: RoleTestLogs): Observable<boolean> {
-    return this.followingSignIn((uid) => {
+    return this.access.followingSignIn((uid) => {
       if (!uid) {
-        if (logs.signedOut) console.log(logs.signedOut);
+        if (logs.signedOut) log.debug(logs.signedOut);
         return of(false);
       }
-      return from(this.readUser(uid)).pipe(
+      return from(this.access.readUser(uid)).pipe(
         map((user) => (user ? test(user, uid) : false)),
         catchError(() => {
-          if (logs.failure) console.log(logs.failure);
+          if (logs.failure) log.error(logs.failure);
           return of(false);
         }),
       );

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Category } from '../business-categories';
 import { CategoriesAutocompleteComponent } from './categories-autocomplete.component';
+import { log } from '../../../core/log';
 
 describe('CategoriesAutocompleteComponent', () => {
   let fixture: ComponentFixture<CategoriesAutocompleteComponent>;
@@ -72,13 +73,13 @@ describe('CategoriesAutocompleteComponent', () => {
   });
 
   it('setValue shows the text without picking a row', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
     picker.setValue('Hair Salons');
     await fixture.whenStable();
     expect(input().value).toBe('Hair Salons');
     expect(emitted).toEqual([]);
     expect(picker.categoryID).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Cat Complete Set Value:', 'Hair Salons');
-    log.mockRestore();
+    expect(debug).toHaveBeenCalledWith('Cat Complete Set Value:', 'Hair Salons');
+    debug.mockRestore();
   });
 });

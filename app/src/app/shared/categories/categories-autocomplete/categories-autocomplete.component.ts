@@ -3,6 +3,7 @@ import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Category, businessCategories } from '../business-categories';
+import { log } from '../../../core/log';
 
 /** The category picker: type part of a category's full title, pick one row of the table. */
 @Component({
@@ -59,11 +60,11 @@ export class CategoriesAutocompleteComponent {
   }
 
   setValue(text: string): void {
-    console.log('Cat Complete Set Value:', text);
+    log.debug('Cat Complete Set Value:', text);
     this.searchStr.set(text);
   }
 
   test(): void {
-    console.log('Autocomplete Test');
+    log.debug('Autocomplete Test');
   }
 }
