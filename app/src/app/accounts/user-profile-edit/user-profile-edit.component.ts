@@ -99,8 +99,7 @@ export class UserProfileEditComponent implements OnInit {
       userZip: record.zip_code ?? '',
       userPhoneNumber: record.phone_number ?? '',
     });
-    const stateSelect = this.stateSelect();
-    if (stateSelect) stateSelect.selectedValue = record.state ?? '';
+    this.stateSelect()?.selectedValue.set(record.state ?? '');
     if (record.image_url) this.userImageSRC = record.image_url;
     this.changes.markForCheck();
   }

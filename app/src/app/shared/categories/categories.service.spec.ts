@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { CategoriesService } from './categories.service';
 
 describe('CategoriesService', () => {
@@ -10,12 +11,12 @@ describe('CategoriesService', () => {
   });
 
   it('finds a category name by the first entry with that id, and logs a miss', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => undefined);
     expect(service.getCategoryName('allnearbydeals')).toBe('allnearbydeals');
     expect(service.getCategoryName('artsandentertainment')).toBe('arts');
     expect(service.getCategoryName('arts')).toBe('');
-    expect(log).toHaveBeenLastCalledWith('CATEGORIES SERVICE: ID Not Found');
-    log.mockRestore();
+    expect(logged).toHaveBeenLastCalledWith('CATEGORIES SERVICE: ID Not Found');
+    logged.mockRestore();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Category, businessCategories } from './business-categories';
 import { categoryPins } from './category-pins';
+import { log } from '../../core/log';
 
 /** How often a category occurs among a list of deals. */
 export interface CategoryCount {
@@ -28,10 +29,10 @@ export class CategoriesService {
   getCategoryName(id: string): string {
     const key = Object.keys(this.categories).find((alias) => this.categories[alias].id === id);
     if (key === undefined) {
-      console.log('CATEGORIES SERVICE: ID Not Found');
+      log.info('CATEGORIES SERVICE: ID Not Found');
       return '';
     }
-    console.log('Category Name by ID: ' + key);
+    log.info('Category Name by ID: ' + key);
     return key;
   }
 

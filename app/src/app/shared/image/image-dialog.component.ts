@@ -1,7 +1,8 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
+import { log } from '../../core/log';
 
 /** Crop box width over height when the opener gives none: 15 wide to 8 high. */
 export const DEFAULT_CROP_RATIO = 1.875;
@@ -24,6 +25,7 @@ export interface ImageDialogData {
   imports: [ImageCropperComponent, MatButtonModule],
   templateUrl: './image-dialog.component.html',
   styleUrl: './image-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageDialogComponent {
   private readonly data = inject<ImageDialogData>(MAT_DIALOG_DATA);
@@ -34,20 +36,20 @@ export class ImageDialogComponent {
   readonly croppedImage = signal('');
 
   imageCropped(crop: ImageCroppedEvent): void {
-    console.log('Image cropped');
+    log.info('Image cropped');
     this.croppedImage.set(crop.base64 ?? '');
   }
 
   imageLoaded(): void {
-    console.log('Image loaded');
+    log.info('Image loaded');
   }
 
   cropperReady(): void {
-    console.log('Cropper Ready');
+    log.info('Cropper Ready');
   }
 
   loadImageFailed(): void {
-    console.log('Load image failed');
+    log.info('Load image failed');
   }
 
   cancel(): void {

@@ -1,8 +1,9 @@
-import { Component, ElementRef, Input, OnChanges, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnChanges, inject, input, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { log } from '../../core/log';
 import { ImageDialogComponent, ImageDialogData } from './image-dialog.component';
 
 /**
@@ -14,11 +15,12 @@ import { ImageDialogComponent, ImageDialogData } from './image-dialog.component'
   imports: [MatButtonModule, MatFormFieldModule, MatInputModule],
   templateUrl: './image.component.html',
   styleUrl: './image.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageComponent implements OnChanges {
   private readonly dialog = inject(MatDialog);
 
-  @Input() imageSRC?: string;
+  readonly imageSRC = input<string>();
 
   /** What the preview shows: the parent's picture, or the last crop. */
   readonly data = { image: '' };
@@ -31,11 +33,11 @@ export class ImageComponent implements OnChanges {
   readonly preview = signal('');
 
   ngOnChanges(): void {
-    this.show(this.imageSRC ?? '');
+    this.show(this.imageSRC() ?? '');
   }
 
   uploadClick(): void {
-    console.log('Upload Button Clicked');
+    log.info('Upload Button Clicked');
     this.fileInput().nativeElement.click();
   }
 
