@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 // Deep imports: the package's root entry would pull every component the lazy areas use into the first download.
@@ -16,10 +16,12 @@ import { TransactionService } from '../core/services/transaction.service';
 import { UserService } from '../core/services/user.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { deepLinkTarget } from './deep-link-target';
+import { log } from '../core/log';
 
 /** The application frame: the router outlet, and the reactions that concern the whole app. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
@@ -45,13 +47,13 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.navigationEnds.subscribe((end) => this.analytics.pageView(end.urlAfterRedirects));
-    this.authService.firebaseAuth.authState.subscribe((account) => {
+    this.authService.currentUser.subscribe((account) => {
       if (!account) this.userService.reset();
     });
   }
 
   ngOnInit(): void {
-    console.log('ENVIRONMENT', this.env.production ? 'PROD' : 'DEV');
+    log.info('ENVIRONMENT', this.env.production ? 'PROD' : 'DEV');
     this.navigationEnds.subscribe(() => window.scrollTo(0, 0));
     if (this.shell.platform === 'android') this.statusBar.useLightStyleWithOverlay();
     this.deepLinks.onLinkOpened((url) => this.openLink(url));
@@ -62,10 +64,10 @@ export class AppComponent implements OnInit {
   }
 
   private openLink(url: string): void {
-    console.log('DYNAMIC LINK RECIEVED', url);
+    log.info('DYNAMIC LINK RECIEVED', url);
     const target = deepLinkTarget(url);
     if (target === null) return;
-    console.log('Dynamic Link URL:', target);
+    log.info('Dynamic Link URL:', target);
     // The shell reports links outside the framework's update context.
     this.zone.run(() => void this.router.navigateByUrl(target));
   }

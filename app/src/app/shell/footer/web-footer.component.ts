@@ -1,11 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { narrowLinks, wideLinks } from './footer-links';
+import { log } from '../../core/log';
 
 /** Links to the web sites, the portals and the social media, at the foot of some consumer pages. */
 @Component({
   selector: 'web-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './web-footer.component.html',
   styleUrl: './web-footer.component.scss',
 })
@@ -24,7 +26,7 @@ export class WebFooterComponent {
   ];
 
   titleClick(): void {
-    console.log('title clicked');
+    log.info('title clicked');
     void this.router.navigateByUrl('/');
   }
 }

@@ -8,6 +8,7 @@ import { localEnvironment } from '../../../environments/local-environment';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { DealSheet } from './deal-sheet';
 import { HeaderComponent, POSITION_DELAY_MS } from './header.component';
+import { log } from '../../core/log';
 
 @Component({
   imports: [HeaderComponent],
@@ -58,7 +59,7 @@ describe('HeaderComponent', () => {
     position = () => new Promise(() => undefined);
     transactions = { deal: null };
     sheetsOpened = [];
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
     configure();
   });
 
@@ -84,7 +85,7 @@ describe('HeaderComponent', () => {
     await fixture.whenStable();
     expect(sheetsOpened).toEqual([{ id: 'd1', location_ID: 'l1' }]);
     expect(router.url).toBe('/app/tabs/deals/categories');
-    expect(console.log).toHaveBeenCalledWith('Bottom sheet has been dismissed.', { scan: false });
+    expect(log.info).toHaveBeenCalledWith('Bottom sheet has been dismissed.', { scan: false });
   });
 
   it('opens no sheet when no deal is being redeemed', async () => {
@@ -128,6 +129,6 @@ describe('HeaderComponent', () => {
     const { header } = await open('/app/tabs/deals/categories');
     await new Promise((resolve) => setTimeout(resolve, POSITION_DELAY_MS + 20));
     expect(header.geoLocation()).toEqual(HEADER_DEFAULT);
-    expect(console.log).toHaveBeenCalledWith('User Location not available');
+    expect(log.info).toHaveBeenCalledWith('User Location not available');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnInit, computed, inject, model, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { APP_ENVIRONMENT } from '../app-environment';
 import { urlPath } from '../url-path';
 import { DealSheet } from './deal-sheet';
 import { backArrowShown, backStep, pageTitle } from './header-navigation';
+import { log } from '../../core/log';
 
 addIcons({ arrowBack });
 
@@ -22,6 +23,7 @@ export const POSITION_DELAY_MS = 100;
  */
 @Component({
   selector: 'my-app-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
@@ -36,35 +38,28 @@ export class HeaderComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultPosition = inject(APP_ENVIRONMENT).settings.headerDefaultPosition;
 
-  private readonly navigationAllowed = signal(false);
-
-  @Input()
-  get showNavigation(): boolean {
-    return this.navigationAllowed();
-  }
-  set showNavigation(allowed: boolean) {
-    this.navigationAllowed.set(allowed);
-  }
+  /** Set by the placing page; the page's url may take it back. */
+  readonly showNavigation = model(false);
 
   readonly title = signal('');
   readonly searchFocused = signal(false);
   readonly lat = signal(this.defaultPosition.lat);
   readonly lng = signal(this.defaultPosition.lng);
   readonly geoLocation = computed(() => ({ lat: this.lat(), lng: this.lng() }));
-  readonly backArrowVisible = computed(() => this.navigationAllowed() && !this.searchFocused());
+  readonly backArrowVisible = computed(() => this.showNavigation() && !this.searchFocused());
 
   ngOnInit(): void {
     this.updateTitle();
     this.geocode.getUserGeolocation().then(
       (position) => {
-        console.log('CATEGORIES GEOLOCATION Current', position);
+        log.info('CATEGORIES GEOLOCATION Current', position);
         setTimeout(
           () => this.zone.run(() => this.moveTo(position.coords.latitude, position.coords.longitude)),
           POSITION_DELAY_MS,
         );
       },
       () => {
-        console.log('User Location not available');
+        log.info('User Location not available');
         this.moveTo(this.defaultPosition.lat, this.defaultPosition.lng);
       },
     );
@@ -73,9 +68,9 @@ export class HeaderComponent implements OnInit {
   /** Decided once, from the page's url. */
   updateTitle(): void {
     const path = urlPath(this.router.url);
-    console.log('updateTitle', path);
-    console.log(path.indexOf('/app/tabs/money/friends/details'));
-    this.showNavigation = backArrowShown(path, this.showNavigation);
+    log.info('updateTitle', path);
+    log.info(path.indexOf('/app/tabs/money/friends/details'));
+    this.showNavigation.set(backArrowShown(path, this.showNavigation()));
     this.title.set(pageTitle(path));
   }
 
@@ -88,22 +83,23 @@ export class HeaderComponent implements OnInit {
   /** Entering the search, or a change of its list, hides the back arrow; leaving it shows the arrow unless the box keeps the focus. */
   fullSearch(forced = false): void {
     if (forced) {
-      console.log('override');
+      log.info('override');
       this.searchFocused.set(true);
     } else {
       const searchBox = this.host.nativeElement.querySelector('.header-search input');
       this.searchFocused.set(!!searchBox && searchBox === document.activeElement);
-      console.log('searchFocused', this.searchFocused());
+      log.info('searchFocused', this.searchFocused());
     }
+    // Redrawn at once, in the same turn as the search event that called it.
     this.changes.detectChanges();
   }
 
   /** Reopens the sheet of the deal being redeemed; without a current deal there is nothing to show. */
   openDealBottomSheet(): void {
     const deal = this.transactions.deal;
-    console.log('openDealBottomSheet', deal);
+    log.info('openDealBottomSheet', deal);
     if (!deal || !this.dealSheet) return;
-    void this.dealSheet.open(deal).then((result) => console.log('Bottom sheet has been dismissed.', result));
+    void this.dealSheet.open(deal).then((result) => log.info('Bottom sheet has been dismissed.', result));
   }
 
   private moveTo(lat: number, lng: number): void {

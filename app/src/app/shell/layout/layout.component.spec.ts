@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 import { HardwareBackButton } from '../../core/platform/back-button/hardware-back-button';
 import { KeyboardEvents, KeyboardHandlers } from '../../core/platform/keyboard/keyboard-events';
 import { LayoutComponent } from './layout.component';
+import { log } from '../../core/log';
 
 describe('LayoutComponent', () => {
   let keyboard: KeyboardHandlers | undefined;
@@ -12,7 +13,7 @@ describe('LayoutComponent', () => {
   function create(mobileWeb: boolean) {
     keyboard = undefined;
     backHandlers = [];
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(log, 'info').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -33,7 +34,7 @@ describe('LayoutComponent', () => {
     expect(layout.keyboardIsUp()).toBe(false);
     keyboard!.shown(310);
     expect(layout.keyboardIsUp()).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('KEYBOARD did show with height', 310);
+    expect(log.info).toHaveBeenCalledWith('KEYBOARD did show with height', 310);
     keyboard!.hidden();
     expect(layout.keyboardIsUp()).toBe(false);
   });
@@ -48,6 +49,6 @@ describe('LayoutComponent', () => {
     create(false);
     expect(backHandlers.map((entry) => entry.priority)).toEqual([10]);
     backHandlers[0].handler();
-    expect(console.log).toHaveBeenCalledWith('BackButton Handler was called!');
+    expect(log.info).toHaveBeenCalledWith('BackButton Handler was called!');
   });
 });

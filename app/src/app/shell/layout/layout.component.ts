@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonLabel, IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular';
@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { HardwareBackButton } from '../../core/platform/back-button/hardware-back-button';
 import { KeyboardEvents } from '../../core/platform/keyboard/keyboard-events';
 import { urlPath } from '../url-path';
+import { log } from '../../core/log';
 
 interface TabEntry {
   label: string;
@@ -30,6 +31,7 @@ const ROUTE_LOG_LINES: Record<string, string> = {
 /** The consumer app's frame: the page of the selected tab above the bar of five tabs. */
 @Component({
   selector: 'my-app-layout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
@@ -44,7 +46,7 @@ export class LayoutComponent implements OnInit {
     const platform = inject(Platform);
     const router = inject(Router);
     const zone = inject(NgZone);
-    console.log('Platform', platform.platforms());
+    log.info('Platform', platform.platforms());
 
     router.events
       .pipe(
@@ -53,19 +55,19 @@ export class LayoutComponent implements OnInit {
       )
       .subscribe(() => {
         const line = ROUTE_LOG_LINES[urlPath(router.url)];
-        if (line) console.log(line);
+        if (line) log.info(line);
       });
 
     if (!platform.is('mobileweb')) {
       inject(KeyboardEvents).listen({
         shown: (height) =>
           zone.run(() => {
-            console.log('KEYBOARD did show with height', height);
+            log.info('KEYBOARD did show with height', height);
             this.keyboardHidden.set(false);
           }),
         hidden: () =>
           zone.run(() => {
-            console.log('KEYBOARD did hide');
+            log.info('KEYBOARD did hide');
             this.keyboardHidden.set(true);
           }),
       });
@@ -75,7 +77,7 @@ export class LayoutComponent implements OnInit {
   ngOnInit(): void {
     // Above Ionic's own back navigation (0), below its overlays (100): a press
     // closes an open overlay, and otherwise never navigates back.
-    this.backButton.handle(10, () => console.log('BackButton Handler was called!'));
+    this.backButton.handle(10, () => log.info('BackButton Handler was called!'));
   }
 
   keyboardIsUp(): boolean {
