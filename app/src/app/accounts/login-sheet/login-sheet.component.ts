@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -26,6 +26,7 @@ import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
+import { log } from '../../core/log';
 
 export const DEALS_HOME = '/app/tabs/deals/categories';
 export const OLD_SYSTEM_MESSAGE =
@@ -36,6 +37,7 @@ export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your e
 /** Sign-in of a returning consumer: by phone code, or by e-mail and password; password reset. */
 @Component({
   selector: 'app-login-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, CodeStepComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem, IonInput],
   templateUrl: './login-sheet.component.html',
   styleUrl: './login-sheet.component.scss',
@@ -175,7 +177,7 @@ export class LoginSheetComponent {
   /** A number without an account: an earlier e-mail user signs in by e-mail, anyone else signs up. */
   private async withoutAccount(digits: string): Promise<void> {
     const onRecord = await firstValueFrom(this.users.doesPhoneExist(digits), { defaultValue: false }).catch((error) => {
-      console.log('doesPhoneExist failed: ', error);
+      log.error('doesPhoneExist failed: ', error);
       return false;
     });
     this.formSubmitted.set(false);

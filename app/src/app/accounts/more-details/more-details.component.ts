@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   AlertController,
@@ -17,6 +17,7 @@ import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
+import { log } from '../../core/log';
 
 /** Where the charity choice lives until its sheet comes with the Wallet area. */
 const CHARITY_CHOICE = '/app/tabs/charity';
@@ -24,6 +25,7 @@ const CHARITY_CHOICE = '/app/tabs/charity';
 /** The Settings menu. */
 @Component({
   selector: 'more-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AsyncPipe, RouterLink, IonRouterLink, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   templateUrl: './more-details.component.html',
   styleUrl: './more-details.component.scss',
@@ -57,7 +59,7 @@ export class MoreDetailsComponent {
     try {
       await this.auth.logout();
     } catch (error) {
-      console.log('Error Signing Out: ' + (error as Error).message);
+      log.error('Error Signing Out: ' + (error as Error).message);
       return;
     }
     await this.router.navigateByUrl('/login');

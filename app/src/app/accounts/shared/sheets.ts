@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { log } from '../../core/log';
 
 /**
  * Presents a component as a modal that can also be swiped down to close;
@@ -12,7 +13,7 @@ export async function presentSheet(
   cssClass?: string,
 ): Promise<HTMLIonModalElement> {
   const modal = await modals.create({ component, componentProps, cssClass, breakpoints: [0, 1], initialBreakpoint: 1 });
-  modal.onDidDismiss().then((result) => console.log('Sheet dismissed', result.role ?? ''));
+  modal.onDidDismiss().then((result) => log.info('Sheet dismissed', result.role ?? ''));
   await modal.present();
   return modal;
 }

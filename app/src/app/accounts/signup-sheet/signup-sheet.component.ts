@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -24,6 +24,7 @@ import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber }
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
 import { SignupService, chosenInviteCode } from './signup.service';
+import { log } from '../../core/log';
 
 export const NEW_USER_HOME = `${DEALS_HOME}?m=newuser`;
 export const EXISTING_ACCOUNT_MESSAGE = 'This phone number already has a Zelvo account, please sign in.';
@@ -37,6 +38,7 @@ function firstValue(value: unknown): string {
 /** Sign-up by phone: details, SMS code, the new record and the inviter's links. */
 @Component({
   selector: 'app-signup-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, CodeStepComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
   templateUrl: './signup-sheet.component.html',
   styleUrl: './signup-sheet.component.scss',
@@ -88,7 +90,7 @@ export class SignupSheetComponent implements OnInit {
     const digits = this.registerForm.controls.userPhoneNumber.value;
     // A number with an account signs in instead, so that its record is never replaced.
     const hasAccount = await this.authCheck.userExists(digits).catch((error) => {
-      console.log('authCheck failed: ', error);
+      log.error('authCheck failed: ', error);
       return false;
     });
     if (hasAccount) {

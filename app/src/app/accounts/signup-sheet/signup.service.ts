@@ -7,6 +7,7 @@ import { CharityService } from '../../core/services/charity.service';
 import { InviteCodeService } from '../../core/services/invite-code.service';
 import { UserService } from '../../core/services/user.service';
 import { isSet } from '../../core/services/user/rows';
+import { log } from '../../core/log';
 
 export const INVITE_BONUS_AMOUNT = 5;
 export const INVITE_BONUS_TITLE = 'Invite Bonus';
@@ -64,10 +65,10 @@ export class SignupService {
   async createUserRecord(uid: string, details: SignupDetails, webSignup: boolean): Promise<boolean> {
     this.auth.firebaseAuth
       .updateProfile({ displayName: `${details.firstName} ${details.lastName}` })
-      .catch((error) => console.log('ERROR setting the display name: ', error));
+      .catch((error) => log.error('ERROR setting the display name: ', error));
     const ref = this.userRef(uid);
     if ((await ref.get()).exists) {
-      console.log('Sign-up of an existing account: its record is kept');
+      log.info('Sign-up of an existing account: its record is kept');
       return false;
     }
     await ref.set(newUserRecord(details, this.codes.generateCode(), webSignup, Date.now()));
@@ -81,16 +82,16 @@ export class SignupService {
    */
   async welcomeInvitee(uid: string, code: string, invitedEmail: string): Promise<void> {
     const inviter = code ? await this.inviterOf(code) : null;
-    if (inviter) this.linkToInviter(uid, inviter, invitedEmail).catch((error) => console.log('ERROR linking the inviter: ', error));
+    if (inviter) this.linkToInviter(uid, inviter, invitedEmail).catch((error) => log.error('ERROR linking the inviter: ', error));
     this.userRef(uid)
       .update({ register_bonus_given: true })
-      .catch((error) => console.log('ERROR setting register_bonus_given: ', error));
+      .catch((error) => log.error('ERROR setting register_bonus_given: ', error));
   }
 
   /** The holder of the code; a failed lookup counts as none. */
   private inviterOf(code: string): Promise<Inviter | null> {
     return firstValueFrom(this.users.getUserByInviteCode(code), { defaultValue: null }).catch((error) => {
-      console.log('ERROR looking up the invite code: ', error);
+      log.error('ERROR looking up the invite code: ', error);
       return null;
     });
   }
@@ -98,7 +99,7 @@ export class SignupService {
   private async linkToInviter(uid: string, inviter: Inviter, invitedEmail: string): Promise<void> {
     this.users.addFriend(inviter.id, uid);
     if (isSet(inviter.npo_admin) && typeof inviter.npo_id === 'string') {
-      this.linkToCharity(uid, inviter.npo_id, inviter.donation_settings).catch((error) => console.log('ERROR linking the charity: ', error));
+      this.linkToCharity(uid, inviter.npo_id, inviter.donation_settings).catch((error) => log.error('ERROR linking the charity: ', error));
     }
     // The inviter's records are open to the new user only once the link has landed.
     await firstValueFrom(

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
@@ -16,6 +16,7 @@ import { PHONE_NUMBER_PATTERN } from '../shared/form-rules';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messages';
 import { failureOf } from '../shared/sheet-alerts';
+import { log } from '../../core/log';
 
 export const PROFILE_PAGE = '/app/tabs/more/user-profile';
 export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
@@ -23,6 +24,7 @@ export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
 /** The full profile form; e-mail and password go to the sign-in account before the record is written. */
 @Component({
   selector: 'zvl-user-profile-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     FormSelectStateComponent,
@@ -50,10 +52,10 @@ export class UserProfileEditComponent implements OnInit {
 
   readonly stateSelect = viewChild(FormSelectStateComponent);
   readonly imageChooser = viewChild(ImageComponent);
-  serverError = false;
-  errorMessage = '';
-  userImageSRC = DEFAULT_PHOTO;
-  uploadProgress = 0;
+  readonly serverError = signal(false);
+  readonly errorMessage = signal('');
+  readonly userImageSRC = signal(DEFAULT_PHOTO);
+  readonly uploadProgress = signal(0);
 
   readonly validationForm = inject(FormBuilder).nonNullable.group({
     userEmail: ['', [Validators.required, Validators.email]],
@@ -86,7 +88,7 @@ export class UserProfileEditComponent implements OnInit {
 
   /** Fills the form from the first record the mirror delivers; later changes of the record do not refill it. */
   async fillForm(): Promise<void> {
-    this.serverError = false;
+    this.serverError.set(false);
     this.validationForm.reset();
     const record = await firstValueFrom(this.users.userData);
     this.validationForm.patchValue({
@@ -100,7 +102,8 @@ export class UserProfileEditComponent implements OnInit {
       userPhoneNumber: record.phone_number ?? '',
     });
     this.stateSelect()?.selectedValue.set(record.state ?? '');
-    if (record.image_url) this.userImageSRC = record.image_url;
+    if (record.image_url) this.userImageSRC.set(record.image_url);
+    // The field messages read the form's state, which no signal carries.
     this.changes.markForCheck();
   }
 
@@ -121,7 +124,7 @@ export class UserProfileEditComponent implements OnInit {
       await Promise.all(changes);
     } catch (error) {
       const { code } = failureOf(error);
-      console.log(`Firebase USER ${password ? 'PASSWORD' : 'EMAIL'} Update FAILED: ` + code);
+      log.error(`Firebase USER ${password ? 'PASSWORD' : 'EMAIL'} Update FAILED: ` + code);
       this.parseServerError(code);
       return;
     }
@@ -144,7 +147,7 @@ export class UserProfileEditComponent implements OnInit {
     try {
       await firstValueFrom(users.update());
     } catch (error) {
-      console.log('ERROR updating the profile: ', error);
+      log.error('ERROR updating the profile: ', error);
       return;
     }
     const chooser = this.imageChooser();
@@ -156,18 +159,18 @@ export class UserProfileEditComponent implements OnInit {
   private async savePhoto(crop: string): Promise<void> {
     let url: string;
     try {
-      url = await uploadProfilePhoto(this.uploader, this.auth.uid ?? '', crop, (percent) => (this.uploadProgress = percent));
+      url = await uploadProfilePhoto(this.uploader, this.auth.uid ?? '', crop, (percent) => this.uploadProgress.set(percent));
     } catch (error) {
-      console.log('Upload Task Error:', error);
+      log.error('Upload Task Error:', error);
       return;
     }
     this.users.image_url = url;
-    this.userImageSRC = url;
-    this.users.update().subscribe({ error: (error) => console.log('ERROR updating the profile: ', error) });
+    this.userImageSRC.set(url);
+    this.users.update().subscribe({ error: (error) => log.error('ERROR updating the profile: ', error) });
     try {
       await this.auth.firebaseAuth.updateProfile({ displayName: this.users.full_name, photoURL: url });
     } catch (error) {
-      console.log('Error Updating Firebase Profile: ', error);
+      log.error('Error Updating Firebase Profile: ', error);
       return;
     }
     await this.router.navigateByUrl(PROFILE_PAGE);
@@ -188,7 +191,7 @@ export class UserProfileEditComponent implements OnInit {
         this.showError('Please pick a stronger password');
         break;
       default:
-        console.log('Firebase Error Code Not Caught: ' + code);
+        log.info('Firebase Error Code Not Caught: ' + code);
     }
   }
 
@@ -203,8 +206,7 @@ export class UserProfileEditComponent implements OnInit {
   }
 
   private showError(message: string): void {
-    this.serverError = true;
-    this.errorMessage = message;
-    this.changes.markForCheck();
+    this.serverError.set(true);
+    this.errorMessage.set(message);
   }
 }

@@ -1,5 +1,6 @@
 import { LinkedCard } from '../../core/models';
 import { UserService } from '../../core/services/user.service';
+import { log } from '../../core/log';
 
 /** The page-wide names the card-linking form calls and reads. */
 interface CardLinkPage {
@@ -14,12 +15,12 @@ const page = globalThis as CardLinkPage;
 export function registerCardLinkCallback(users: UserService): void {
   page.fidelCallback = (error, card) => {
     if (error || !card) {
-      console.log('Card Link Error', error);
+      log.error('Card Link Error', error);
       return;
     }
     users.addFidelAccount(card).subscribe({
       next: () => page.Fidel?.closeForm(),
-      error: (failure) => console.log('Card Link Error', failure),
+      error: (failure) => log.error('Card Link Error', failure),
     });
   };
 }

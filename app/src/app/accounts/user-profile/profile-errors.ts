@@ -1,5 +1,6 @@
 import { AuthService } from '../../core/services/auth.service';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
+import { log } from '../../core/log';
 
 /**
  * The profile page's handling of a refused account change: a too-old sign-in
@@ -12,12 +13,12 @@ export function handleProfileError(auth: AuthService, code: string): void {
       auth.authInfo = REAUTH_MESSAGE;
       break;
     case 'auth/email-already-in-use':
-      console.log('Email already exists in database');
+      log.info('Email already exists in database');
       break;
     case 'auth/weak-password':
-      console.log('Please pick a stronger password');
+      log.info('Please pick a stronger password');
       break;
     default:
-      console.log('Firebase Error Code Not Caught: ' + code);
+      log.info('Firebase Error Code Not Caught: ' + code);
   }
 }
