@@ -43,6 +43,15 @@ const portImports = {
   ],
 };
 
+// AuthService still hands out the port itself; reaching through it is the
+// same as importing it.
+const portFields = [
+  {
+    selector: "MemberExpression[property.name=/^(firebaseAuth|dbfs)$/]",
+    message: 'Only services in core/ use the back-end port; call an operation of the service instead.',
+  },
+];
+
 // Files still reaching the port or the console that another branch is
 // reworking (the services and the profile page). Listed so they show as
 // warnings until then; remove an entry as it is migrated, and add none.
@@ -54,6 +63,11 @@ const migrationPending = {
     'src/app/accounts/signup-sheet/signup.service.ts',
     'src/app/accounts/login-sheet/login-sheet.component.ts',
     'src/app/accounts/signup-sheet/signup-sheet.component.ts',
+  ],
+  portFields: [
+    'src/app/accounts/signup-sheet/signup.service.ts',
+    'src/app/accounts/user-profile-edit/user-profile-edit.component.ts',
+    'src/app/accounts/user-profile/user-profile.component.ts',
   ],
 };
 
@@ -81,13 +95,14 @@ export default tseslint.config(
       ],
       'no-console': 'error',
       'no-restricted-imports': ['error', portImports],
+      'no-restricted-syntax': ['error', ...portFields],
     },
   },
   {
     // The composition root wires the adapters; tests arrange state through the
     // port and the test server.
     files: ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts', 'src/testing/**/*.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     // Test hosts stand in for a parent page and set plain fields between runs.
@@ -99,6 +114,7 @@ export default tseslint.config(
   },
   { files: migrationPending.console, rules: { 'no-console': 'warn' } },
   { files: migrationPending.port, rules: { 'no-restricted-imports': ['warn', portImports] } },
+  { files: migrationPending.portFields, rules: { 'no-restricted-syntax': ['warn', ...portFields] } },
   {
     files: migrationPending.component,
     rules: {

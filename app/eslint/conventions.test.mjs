@@ -108,6 +108,12 @@ export class SampleDirective {}
     ['a test', 'src/app/deals/sample/sample.component.spec.ts', portImport, false],
     ['the composition root', 'src/app/app.config.ts', "import { provideBackend } from './core/backend/backend.providers';\nexport const p = provideBackend;\n", false],
   ];
+  it('forbids reaching the port through a service field outside core', async () => {
+    const code = 'export function email(auth: { firebaseAuth: { currentUser: unknown } }) { return auth.firebaseAuth.currentUser; }\n';
+    assert.deepEqual(await problems(screen, code), ['error no-restricted-syntax']);
+    assert.deepEqual(await problems('src/app/core/services/sample.service.ts', code), []);
+  });
+
   for (const [who, file, code, forbidden] of ports) {
     it(`${forbidden ? 'forbids' : 'allows'} the back-end port in ${who}`, async () => {
       assert.deepEqual(await problems(file, code), forbidden ? ['error no-restricted-imports'] : []);
