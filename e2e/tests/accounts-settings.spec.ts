@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { apiSignIn, createEmailUser, field, newEmail, signInByEmail } from './accounts-support';
+import { signInFreshUser } from './signed-in';
 
 const PASSWORD = 'profile-password';
 
@@ -64,4 +65,19 @@ test('signing out from the Settings menu returns to /login, and a reload stays s
   await expect(page).toHaveURL(/\/login$/);
   await page.goto('/app/tabs/more');
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the help page opens the terms and the privacy policy each in a sheet titled for it', async ({ page, request }) => {
+  await signInFreshUser(page, request);
+  await page.goto('/app/tabs/more/help');
+  const sheet = page.locator('ion-modal info-sheet');
+  for (const [row, title] of [
+    ['Terms Of Service', 'Terms of Service'],
+    ['Privacy Policy', 'Privacy Policy'],
+  ]) {
+    await page.locator('zlv-help ion-item', { hasText: row }).click();
+    await expect(sheet.locator('ion-title')).toHaveText(title);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
 });

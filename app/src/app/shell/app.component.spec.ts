@@ -37,7 +37,7 @@ describe('AppComponent', () => {
           { path: 'app/tabs/deals/categories', component: Blank },
           { path: '', pathMatch: 'full', redirectTo: '/app/tabs/deals/categories' },
         ]),
-        { provide: AuthService, useValue: { firebaseAuth: { authState } } },
+        { provide: AuthService, useValue: { currentUser: authState } },
         { provide: UserService, useValue: { reset } },
         { provide: InviteCodeService, useValue: {} },
         { provide: GeocodeService, useValue: {} },

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 // Deep imports: the package's root entry would pull every component the lazy areas use into the first download.
@@ -21,6 +21,7 @@ import { log } from '../core/log';
 /** The application frame: the router outlet, and the reactions that concern the whole app. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
@@ -46,7 +47,7 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.navigationEnds.subscribe((end) => this.analytics.pageView(end.urlAfterRedirects));
-    this.authService.firebaseAuth.authState.subscribe((account) => {
+    this.authService.currentUser.subscribe((account) => {
       if (!account) this.userService.reset();
     });
   }

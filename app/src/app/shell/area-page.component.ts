@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { WebFooterComponent } from './footer/web-footer.component';
@@ -9,6 +9,7 @@ import { WebFooterComponent } from './footer/web-footer.component';
  */
 @Component({
   selector: 'zvl-area-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, WebFooterComponent],
   template: `
     <ion-header>

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { InfoSheetComponent } from '../info-sheet/info-sheet.component';
@@ -7,6 +7,7 @@ import { presentSheet } from '../shared/sheets';
 /** Help: the stored legal texts and the contact address. */
 @Component({
   selector: 'zlv-help',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header>

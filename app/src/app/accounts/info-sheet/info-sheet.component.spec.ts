@@ -11,7 +11,7 @@ describe('InfoSheetComponent', () => {
 
   async function openSheet(data: string): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(InfoSheetComponent);
-    fixture.componentInstance.data = data;
+    fixture.componentRef.setInput('data', data);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

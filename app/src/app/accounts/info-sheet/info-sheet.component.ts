@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { UserService } from '../../core/services/user.service';
 import { log } from '../../core/log';
@@ -11,12 +11,13 @@ export function legalTitle(type: string): string {
 /** A stored legal text, followed live while the sheet is open. */
 @Component({
   selector: 'info-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button (click)="close()">Close</ion-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <!-- Angular's sanitiser removes scripts, styles and event attributes and neutralises unsafe links. -->
@@ -28,20 +29,19 @@ export class InfoSheetComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() data = '';
+  /** The legal text type, handed in by the opener. */
+  readonly data = input('');
   readonly contentData = signal('');
 
   ngOnInit(): void {
-    const subscription = this.users.getUserLegal(this.data).subscribe({
+    const subscription = this.users.getUserLegal(this.data()).subscribe({
       next: (record) => this.contentData.set(record?.content ?? ''),
       error: (error) => log.error('ERROR reading the legal text: ', error),
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
-  get title(): string {
-    return legalTitle(this.data);
-  }
+  readonly title = computed(() => legalTitle(this.data()));
 
   close(): Promise<boolean> {
     return this.modals.dismiss();

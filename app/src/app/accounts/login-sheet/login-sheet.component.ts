@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -37,6 +37,7 @@ export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your e
 /** Sign-in of a returning consumer: by phone code, or by e-mail and password; password reset. */
 @Component({
   selector: 'app-login-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, CodeStepComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem, IonInput],
   templateUrl: './login-sheet.component.html',
   styleUrl: './login-sheet.component.scss',

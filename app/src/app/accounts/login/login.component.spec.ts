@@ -18,7 +18,7 @@ describe('LoginComponent', () => {
     auth.authInfo = info;
     const page = screen(LoginComponent);
     page.ionViewWillEnter();
-    expect(page).toMatchObject({ showInfo, infoMessage: message });
+    expect({ showInfo: page.showInfo(), infoMessage: page.infoMessage() }).toEqual({ showInfo, infoMessage: message });
     expect(auth.reAuthRequested).toBe(requested);
   });
 

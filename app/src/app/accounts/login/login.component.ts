@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonToolbar, ModalController, ViewWillEnter } from '@ionic/angular';
 import { AuthService } from '../../core/services/auth.service';
 import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
@@ -10,6 +10,7 @@ import { LANDING_SLIDES } from './landing-slides';
 /** The signed-out front door: slides and the two sheets. */
 @Component({
   selector: 'zlv-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonContent, IonButton],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
@@ -20,13 +21,13 @@ export class LoginComponent implements ViewWillEnter {
 
   readonly slides = LANDING_SLIDES;
   readonly activeSlide = signal(0);
-  showInfo = false;
-  infoMessage = REAUTH_MESSAGE;
+  readonly showInfo = signal(false);
+  readonly infoMessage = signal(REAUTH_MESSAGE);
 
   /** On every entry, since the outlet keeps the page for when the user comes back. */
   ionViewWillEnter(): void {
-    this.showInfo = this.auth.reAuthRequested;
-    this.infoMessage = (this.showInfo && this.auth.authInfo) || REAUTH_MESSAGE;
+    this.showInfo.set(this.auth.reAuthRequested);
+    this.infoMessage.set((this.auth.reAuthRequested && this.auth.authInfo) || REAUTH_MESSAGE);
   }
 
   presentSignupSheet(): Promise<HTMLIonModalElement> {

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   AlertController,
@@ -25,6 +25,7 @@ const CHARITY_CHOICE = '/app/tabs/charity';
 /** The Settings menu. */
 @Component({
   selector: 'more-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AsyncPipe, RouterLink, IonRouterLink, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   templateUrl: './more-details.component.html',
   styleUrl: './more-details.component.scss',

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormGroup, FormControl, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular';
 import { DIGITS_ONLY } from './form-rules';
@@ -13,6 +13,7 @@ export function codeForm(fb: NonNullableFormBuilder): CodeForm {
 /** The step of a phone sign-in where the sent code is typed. */
 @Component({
   selector: 'zvl-code-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
   template: `
     <form [formGroup]="form()" (ngSubmit)="submitted.emit()">

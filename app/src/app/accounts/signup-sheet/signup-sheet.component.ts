@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -38,6 +38,7 @@ function firstValue(value: unknown): string {
 /** Sign-up by phone: details, SMS code, the new record and the inviter's links. */
 @Component({
   selector: 'app-signup-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, CodeStepComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
   templateUrl: './signup-sheet.component.html',
   styleUrl: './signup-sheet.component.scss',

@@ -71,7 +71,7 @@ describe('UserProfileEditComponent', () => {
 
     await page.updateClick();
 
-    expect(page).toMatchObject({ serverError: true, errorMessage: message });
+    expect({ serverError: page.serverError(), errorMessage: page.errorMessage() }).toEqual({ serverError: true, errorMessage: message });
     expect((await stored(uid))['first_name']).toBe('Ann');
     expect(TestBed.inject(Router).url).toBe('/');
   });
@@ -85,13 +85,13 @@ describe('UserProfileEditComponent', () => {
     const auth = TestBed.inject(AuthService);
     expect(auth).toMatchObject({ reAuthRequested: true, authInfo: info });
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
-    expect(page.serverError).toBe(false);
+    expect(page.serverError()).toBe(false);
   });
 
   it('only logs a code it does not know', () => {
     const page = screen(UserProfileEditComponent);
     page.parseServerError('auth/something-else');
-    expect(page.serverError).toBe(false);
+    expect(page.serverError()).toBe(false);
     expect(TestBed.inject(AuthService).reAuthRequested).toBe(false);
   });
 });

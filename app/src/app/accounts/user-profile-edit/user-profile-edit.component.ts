@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
@@ -24,6 +24,7 @@ export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
 /** The full profile form; e-mail and password go to the sign-in account before the record is written. */
 @Component({
   selector: 'zvl-user-profile-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     FormSelectStateComponent,
@@ -51,10 +52,10 @@ export class UserProfileEditComponent implements OnInit {
 
   readonly stateSelect = viewChild(FormSelectStateComponent);
   readonly imageChooser = viewChild(ImageComponent);
-  serverError = false;
-  errorMessage = '';
-  userImageSRC = DEFAULT_PHOTO;
-  uploadProgress = 0;
+  readonly serverError = signal(false);
+  readonly errorMessage = signal('');
+  readonly userImageSRC = signal(DEFAULT_PHOTO);
+  readonly uploadProgress = signal(0);
 
   readonly validationForm = inject(FormBuilder).nonNullable.group({
     userEmail: ['', [Validators.required, Validators.email]],
@@ -87,7 +88,7 @@ export class UserProfileEditComponent implements OnInit {
 
   /** Fills the form from the first record the mirror delivers; later changes of the record do not refill it. */
   async fillForm(): Promise<void> {
-    this.serverError = false;
+    this.serverError.set(false);
     this.validationForm.reset();
     const record = await firstValueFrom(this.users.userData);
     this.validationForm.patchValue({
@@ -100,9 +101,9 @@ export class UserProfileEditComponent implements OnInit {
       userZip: record.zip_code ?? '',
       userPhoneNumber: record.phone_number ?? '',
     });
-    const stateSelect = this.stateSelect();
-    if (stateSelect) stateSelect.selectedValue = record.state ?? '';
-    if (record.image_url) this.userImageSRC = record.image_url;
+    this.stateSelect()?.selectedValue.set(record.state ?? '');
+    if (record.image_url) this.userImageSRC.set(record.image_url);
+    // The field messages read the form's state, which no signal carries.
     this.changes.markForCheck();
   }
 
@@ -158,13 +159,13 @@ export class UserProfileEditComponent implements OnInit {
   private async savePhoto(crop: string): Promise<void> {
     let url: string;
     try {
-      url = await uploadProfilePhoto(this.uploader, this.auth.uid ?? '', crop, (percent) => (this.uploadProgress = percent));
+      url = await uploadProfilePhoto(this.uploader, this.auth.uid ?? '', crop, (percent) => this.uploadProgress.set(percent));
     } catch (error) {
       log.error('Upload Task Error:', error);
       return;
     }
     this.users.image_url = url;
-    this.userImageSRC = url;
+    this.userImageSRC.set(url);
     this.users.update().subscribe({ error: (error) => log.error('ERROR updating the profile: ', error) });
     try {
       await this.auth.firebaseAuth.updateProfile({ displayName: this.users.full_name, photoURL: url });
@@ -205,8 +206,7 @@ export class UserProfileEditComponent implements OnInit {
   }
 
   private showError(message: string): void {
-    this.serverError = true;
-    this.errorMessage = message;
-    this.changes.markForCheck();
+    this.serverError.set(true);
+    this.errorMessage.set(message);
   }
 }

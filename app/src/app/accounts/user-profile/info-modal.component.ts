@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
@@ -7,11 +7,12 @@ import { environment } from '../../../environments/environment';
 /** Tells the user that a field locked to the sign-in account is changed by customer support. */
 @Component({
   selector: 'app-info-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonButton],
   template: `
     <ion-content class="ion-padding ion-text-center">
       <ion-icon name="alert-circle" size="large" color="warning"></ion-icon>
-      <p>Please contact customer support to change your {{ type === 'email' ? 'email address' : 'phone number' }}.</p>
+      <p>Please contact customer support to change your {{ type() === 'email' ? 'email address' : 'phone number' }}.</p>
       <ion-button expand="block" [href]="supportLink" target="_blank">Contact Customer Support</ion-button>
       <ion-button expand="block" fill="clear" (click)="close()">Not Right Now</ion-button>
     </ion-content>
@@ -19,7 +20,8 @@ import { environment } from '../../../environments/environment';
 })
 export class InfoModalComponent {
   private readonly modals = inject(ModalController);
-  @Input() type = '';
+  /** "email" or "phone", handed in by the opener. */
+  readonly type = input('');
   readonly supportLink = `mailto:${environment.settings.adminInboxAddress}`;
 
   constructor() {

@@ -18,6 +18,8 @@ export function setLogLevel(level: LogLevel | 'silent'): void {
 
 function emit(level: LogLevel, args: unknown[]): void {
   if (RANK[level] < RANK[threshold]) return;
+  // The one place that writes to the console.
+  // eslint-disable-next-line no-console
   console[level](...args.map((arg) => redact(arg, 0)));
 }
 

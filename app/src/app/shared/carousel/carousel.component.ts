@@ -1,9 +1,11 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   contentChildren,
+  input,
+  model,
   signal,
   viewChild,
   viewChildren,
@@ -24,17 +26,12 @@ addIcons({ chevronBack, chevronForward });
   imports: [NgTemplateOutlet, CarouselItemElement, IonIcon],
   templateUrl: './carousel.component.html',
   styleUrl: './carousel.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CarouselComponent implements AfterViewInit {
-  @Input() timing = '250ms ease-in';
-
-  @Input()
-  get showControls(): boolean {
-    return this.controlsShown();
-  }
-  set showControls(shown: boolean) {
-    this.controlsShown.set(shown);
-  }
+  readonly timing = input('250ms ease-in');
+  /** The "Continue" button; hidden on the last slide, shown again by "Back". */
+  readonly showControls = model(true);
 
   readonly items = contentChildren(CarouselItemDirective);
   readonly carousel = viewChild.required<ElementRef<HTMLElement>>('carousel');
@@ -44,8 +41,6 @@ export class CarouselComponent implements AfterViewInit {
   currentSlide = 0;
   itemWidth = 0;
   player?: Animation;
-
-  private readonly controlsShown = signal(true);
 
   ngAfterViewInit(): void {
     // Measured once, after the slides have been laid out.
@@ -61,11 +56,11 @@ export class CarouselComponent implements AfterViewInit {
     if (this.currentSlide + 1 >= this.items().length) return;
     this.currentSlide++;
     this.move();
-    if (this.currentSlide + 1 === this.items().length) this.showControls = false;
+    if (this.currentSlide + 1 === this.items().length) this.showControls.set(false);
   }
 
   prev(): void {
-    this.showControls = true;
+    this.showControls.set(true);
     if (this.currentSlide === 0) return;
     this.currentSlide--;
     this.move();
@@ -73,7 +68,7 @@ export class CarouselComponent implements AfterViewInit {
 
   /** Starts from where the strip stands, so a press during a move turns it at once. */
   private move(): void {
-    const { duration, easing } = parseTiming(this.timing);
+    const { duration, easing } = parseTiming(this.timing());
     this.player = this.carousel().nativeElement.animate(
       [{ transform: `translateX(${-this.currentSlide * this.itemWidth}px)` }],
       { duration, easing, fill: 'forwards' },

@@ -1,5 +1,5 @@
-import { CategoriesService } from './categories.service';
 import { log } from '../../core/log';
+import { CategoriesService } from './categories.service';
 
 describe('CategoriesService', () => {
   const service = new CategoriesService();
@@ -11,12 +11,12 @@ describe('CategoriesService', () => {
   });
 
   it('finds a category name by the first entry with that id, and logs a miss', () => {
-    const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const logged = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
     expect(service.getCategoryName('allnearbydeals')).toBe('allnearbydeals');
     expect(service.getCategoryName('artsandentertainment')).toBe('arts');
     expect(service.getCategoryName('arts')).toBe('');
-    expect(debug).toHaveBeenLastCalledWith('CATEGORIES SERVICE: ID Not Found');
-    debug.mockRestore();
+    expect(logged).toHaveBeenLastCalledWith('CATEGORIES SERVICE: ID Not Found');
+    logged.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, Input, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { DealTypes } from '../../core/models';
 import { FormSelect } from './form-select';
@@ -16,22 +16,23 @@ const DEAL_TYPES = [
 @Component({
   selector: 'form-select-deal-type',
   imports: [SelectFieldComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FormSelectDealTypeComponent), multi: true }],
   template: `<zvl-select-field
     label="Choose % or $ Deal Type"
     [options]="options"
-    [value]="selectedValue"
+    [value]="selectedValue()"
     [showIcon]="!pickedOnce()"
-    [highlighted]="highlighted"
+    [highlighted]="highlighted()"
     (picked)="onChange($event)"
   />`,
 })
 export class FormSelectDealTypeComponent extends FormSelect implements ControlValueAccessor {
   readonly options = DEAL_TYPES;
   /** Points at a deal type that still has to be chosen. */
-  @Input() highlighted = false;
-  @Input() formControlName?: string;
-  @Input() formGroup?: unknown;
+  readonly highlighted = input(false);
+  readonly formControlName = input<string>();
+  readonly formGroup = input<unknown>();
 
   writeValue(): void {}
 

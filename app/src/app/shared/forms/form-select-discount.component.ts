@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormSelect } from './form-select';
 import { SelectFieldComponent } from './select-field.component';
 
@@ -7,7 +7,8 @@ const PERCENTAGES = Array.from({ length: 21 }, (_, step) => ({ value: String(ste
 @Component({
   selector: 'form-select-discount',
   imports: [SelectFieldComponent],
-  template: `<zvl-select-field placeholder="Percentage" [options]="options" [value]="selectedValue" (picked)="onChange($event)" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<zvl-select-field placeholder="Percentage" [options]="options" [value]="selectedValue()" (picked)="onChange($event)" />`,
 })
 export class FormSelectDiscountComponent extends FormSelect {
   readonly options = PERCENTAGES;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormSelect } from './form-select';
 import { SelectFieldComponent } from './select-field.component';
 
@@ -11,7 +11,8 @@ const PAYOUT_METHODS = [
 @Component({
   selector: 'form-select-payment',
   imports: [SelectFieldComponent],
-  template: `<zvl-select-field placeholder="Select Payment" [options]="options" [value]="selectedValue" (picked)="onChange($event)" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<zvl-select-field placeholder="Select Payment" [options]="options" [value]="selectedValue()" (picked)="onChange($event)" />`,
 })
 export class FormSelectPaymentComponent extends FormSelect {
   readonly options = PAYOUT_METHODS;

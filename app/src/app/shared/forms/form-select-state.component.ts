@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormSelect } from './form-select';
 import { SelectFieldComponent } from './select-field.component';
 
@@ -10,11 +10,12 @@ const STATES = 'AK AL AZ AR CA CO CT DE FL GA HI ID IL IN IA KS KY LA ME MD MA M
 @Component({
   selector: 'form-select-state',
   imports: [SelectFieldComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<zvl-select-field
     label="Select State"
     placeholder="Select State"
     [options]="options"
-    [value]="selectedValue"
+    [value]="selectedValue()"
     [showIcon]="!pickedOnce()"
     (picked)="onChange($event)"
   />`,

@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Input, Output, signal } from '@angular/core';
+import { Directive, model, output, signal } from '@angular/core';
 
 /**
  * What every form select control shares: the value the form reads and may set
@@ -6,26 +6,21 @@ import { Directive, EventEmitter, Input, Output, signal } from '@angular/core';
  */
 @Directive()
 export abstract class FormSelect {
-  private readonly value = signal<string | undefined>(undefined);
+  /** Bound by a parent or set by the form that owns the control. */
+  readonly selectedValue = model<string | undefined>(undefined);
   /** Set once the user has picked an option; some controls then drop their drop-down icon. */
   protected readonly pickedOnce = signal(false);
 
-  @Output() readonly onChanged = new EventEmitter<string>();
-
-  @Input()
-  get selectedValue(): string | undefined {
-    return this.value();
-  }
-  set selectedValue(value: string | undefined) {
-    this.value.set(value);
-  }
+  // The name the forms bind to.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onChanged = output<string>();
 
   getSelected(): string {
-    return this.selectedValue ?? '';
+    return this.selectedValue() ?? '';
   }
 
   onChange(value: string): void {
-    this.selectedValue = value;
+    this.selectedValue.set(value);
     this.pickedOnce.set(true);
     this.onChanged.emit(value);
   }

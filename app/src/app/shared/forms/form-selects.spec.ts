@@ -62,7 +62,7 @@ describe('form select values set by the form', () => {
 
   it('setting the deal type shows its label, sends nothing and keeps the icon', async () => {
     const { control, events, select, icon, fixture } = await mount(FormSelectDealTypeComponent);
-    control.selectedValue = '1-cashback';
+    control.selectedValue.set('1-cashback');
     await fixture.whenStable();
     expect(await select.getValueText()).toBe('$ Off Deal');
     expect(events).toEqual([]);
@@ -71,7 +71,7 @@ describe('form select values set by the form', () => {
 
   it('a stored value outside the list is kept but shows no option', async () => {
     const { control, select, fixture } = await mount(FormSelectStateComponent);
-    control.selectedValue = 'DC';
+    control.selectedValue.set('DC');
     await fixture.whenStable();
     expect(control.getSelected()).toBe('DC');
     await select.open();

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { IonIcon } from '@ionic/angular';
@@ -12,6 +12,7 @@ addIcons({ caretDown });
 @Component({
   selector: 'zvl-select-field',
   imports: [MatFormFieldModule, MatSelectModule, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <mat-form-field class="select-field" [class.highlighted]="highlighted()" appearance="outline">
       @if (label()) {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
@@ -25,6 +25,7 @@ export interface ImageDialogData {
   imports: [ImageCropperComponent, MatButtonModule],
   templateUrl: './image-dialog.component.html',
   styleUrl: './image-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageDialogComponent {
   private readonly data = inject<ImageDialogData>(MAT_DIALOG_DATA);

@@ -1,10 +1,10 @@
-import { Component, ElementRef, Input, OnChanges, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnChanges, inject, input, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { ImageDialogComponent, ImageDialogData } from './image-dialog.component';
 import { log } from '../../core/log';
+import { ImageDialogComponent, ImageDialogData } from './image-dialog.component';
 
 /**
  * Takes a picture file, sends it through the crop dialog and previews the crop.
@@ -15,11 +15,12 @@ import { log } from '../../core/log';
   imports: [MatButtonModule, MatFormFieldModule, MatInputModule],
   templateUrl: './image.component.html',
   styleUrl: './image.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageComponent implements OnChanges {
   private readonly dialog = inject(MatDialog);
 
-  @Input() imageSRC?: string;
+  readonly imageSRC = input<string>();
 
   /** What the preview shows: the parent's picture, or the last crop. */
   readonly data = { image: '' };
@@ -32,7 +33,7 @@ export class ImageComponent implements OnChanges {
   readonly preview = signal('');
 
   ngOnChanges(): void {
-    this.show(this.imageSRC ?? '');
+    this.show(this.imageSRC() ?? '');
   }
 
   uploadClick(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { narrowLinks, wideLinks } from './footer-links';
@@ -7,6 +7,7 @@ import { log } from '../../core/log';
 /** Links to the web sites, the portals and the social media, at the foot of some consumer pages. */
 @Component({
   selector: 'web-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './web-footer.component.html',
   styleUrl: './web-footer.component.scss',
 })

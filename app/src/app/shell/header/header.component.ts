@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnInit, computed, inject, model, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -23,6 +23,7 @@ export const POSITION_DELAY_MS = 100;
  */
 @Component({
   selector: 'my-app-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
@@ -37,22 +38,15 @@ export class HeaderComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultPosition = inject(APP_ENVIRONMENT).settings.headerDefaultPosition;
 
-  private readonly navigationAllowed = signal(false);
-
-  @Input()
-  get showNavigation(): boolean {
-    return this.navigationAllowed();
-  }
-  set showNavigation(allowed: boolean) {
-    this.navigationAllowed.set(allowed);
-  }
+  /** Set by the placing page; the page's url may take it back. */
+  readonly showNavigation = model(false);
 
   readonly title = signal('');
   readonly searchFocused = signal(false);
   readonly lat = signal(this.defaultPosition.lat);
   readonly lng = signal(this.defaultPosition.lng);
   readonly geoLocation = computed(() => ({ lat: this.lat(), lng: this.lng() }));
-  readonly backArrowVisible = computed(() => this.navigationAllowed() && !this.searchFocused());
+  readonly backArrowVisible = computed(() => this.showNavigation() && !this.searchFocused());
 
   ngOnInit(): void {
     this.updateTitle();
@@ -76,7 +70,7 @@ export class HeaderComponent implements OnInit {
     const path = urlPath(this.router.url);
     log.debug('updateTitle', path);
     log.debug(path.indexOf('/app/tabs/money/friends/details'));
-    this.showNavigation = backArrowShown(path, this.showNavigation);
+    this.showNavigation.set(backArrowShown(path, this.showNavigation()));
     this.title.set(pageTitle(path));
   }
 
@@ -96,6 +90,7 @@ export class HeaderComponent implements OnInit {
       this.searchFocused.set(!!searchBox && searchBox === document.activeElement);
       log.debug('searchFocused', this.searchFocused());
     }
+    // Redrawn at once, in the same turn as the search event that called it.
     this.changes.detectChanges();
   }
 

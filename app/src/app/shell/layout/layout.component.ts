@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonLabel, IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular';
@@ -31,6 +31,7 @@ const ROUTE_LOG_LINES: Record<string, string> = {
 /** The consumer app's frame: the page of the selected tab above the bar of five tabs. */
 @Component({
   selector: 'my-app-layout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',

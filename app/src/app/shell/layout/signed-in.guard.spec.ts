@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
-import { AuthUser, BackendAuth } from '../../core/backend';
+import { AuthUser } from '../../core/backend';
+import { AuthService } from '../../core/services/auth.service';
 import { signedInGuard } from './signed-in.guard';
 
 @Component({ template: '' })
@@ -19,7 +20,7 @@ describe('signedInGuard', () => {
     authState = new Subject();
     TestBed.configureTestingModule({
       providers: [
-        { provide: BackendAuth, useValue: { authState } },
+        { provide: AuthService, useValue: { currentUser: authState } },
         provideRouter([
           { path: 'login', component: Blank },
           { path: 'tabs/money', canActivate: [signedInGuard], component: Blank },

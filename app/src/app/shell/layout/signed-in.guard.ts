@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { map, take } from 'rxjs';
-import { BackendAuth } from '../../core/backend';
+import { AuthService } from '../../core/services/auth.service';
 
 /**
  * The tabs are for signed-in users. The first report of the sign-in state
@@ -10,7 +10,7 @@ import { BackendAuth } from '../../core/backend';
  */
 export const signedInGuard: CanActivateFn = () => {
   const router = inject(Router);
-  return inject(BackendAuth).authState.pipe(
+  return inject(AuthService).currentUser.pipe(
     take(1),
     map((user) => (user ? true : router.createUrlTree(['/login']))),
   );

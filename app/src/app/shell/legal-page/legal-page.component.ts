@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { builtInDocument } from '../../accounts/info-tos-dialog/info-tos-dialog.component';
@@ -9,6 +9,7 @@ import { builtInDocument } from '../../accounts/info-tos-dialog/info-tos-dialog.
  */
 @Component({
   selector: 'zvl-legal-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   template: `
     <ion-header>

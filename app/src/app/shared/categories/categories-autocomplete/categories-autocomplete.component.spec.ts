@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { log } from '../../../core/log';
 import { Category } from '../business-categories';
 import { CategoriesAutocompleteComponent } from './categories-autocomplete.component';
-import { log } from '../../../core/log';
 
 describe('CategoriesAutocompleteComponent', () => {
   let fixture: ComponentFixture<CategoriesAutocompleteComponent>;
@@ -64,22 +64,22 @@ describe('CategoriesAutocompleteComponent', () => {
     await fixture.whenStable();
     expect(emitted).toEqual([pizza]);
     expect(input().value).toBe('Restaurants, Cafes & Bars / Pizza');
-    expect([picker.categoryID, picker.categoryTopID]).toEqual(['pizza', 'restaurants']);
+    expect([picker.categoryID(), picker.categoryTopID()]).toEqual(['pizza', 'restaurants']);
 
     await type('Restaurants, Cafes & Bars / Pizz');
     await type('Restaurants, Cafes & Bars / Piz');
     expect(emitted).toEqual([pizza, null]);
-    expect([picker.categoryID, picker.categoryTopID]).toEqual(['pizza', 'restaurants']);
+    expect([picker.categoryID(), picker.categoryTopID()]).toEqual(['pizza', 'restaurants']);
   });
 
   it('setValue shows the text without picking a row', async () => {
-    const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const logged = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
     picker.setValue('Hair Salons');
     await fixture.whenStable();
     expect(input().value).toBe('Hair Salons');
     expect(emitted).toEqual([]);
-    expect(picker.categoryID).toBeUndefined();
-    expect(debug).toHaveBeenCalledWith('Cat Complete Set Value:', 'Hair Salons');
-    debug.mockRestore();
+    expect(picker.categoryID()).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Cat Complete Set Value:', 'Hair Salons');
+    logged.mockRestore();
   });
 });

@@ -1,9 +1,9 @@
-import { Component, EventEmitter, Input, Output, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { Category, businessCategories } from '../business-categories';
 import { log } from '../../../core/log';
+import { Category, businessCategories } from '../business-categories';
 
 /** The category picker: type part of a category's full title, pick one row of the table. */
 @Component({
@@ -11,16 +11,17 @@ import { log } from '../../../core/log';
   imports: [MatAutocompleteModule, MatFormFieldModule, MatInputModule],
   templateUrl: './categories-autocomplete.component.html',
   styleUrl: './categories-autocomplete.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriesAutocompleteComponent {
   /** The alias of the row picked last. */
-  @Input() categoryID?: string;
+  readonly categoryID = model<string>();
   /** The `top_parent` of the row picked last. */
-  @Input() categoryTopID?: string;
+  readonly categoryTopID = model<string>();
   /** Bound by some parents; the text shown comes from typing, picking and `setValue` only. */
-  @Input() startValue?: string;
+  readonly startValue = input<string>();
   /** The picked row, or null when an earlier pick is undone by typing. */
-  @Output() readonly categoryChange = new EventEmitter<Category | null>();
+  readonly categoryChange = output<Category | null>();
 
   readonly searchData = businessCategories;
   readonly searchStr = signal('');
@@ -53,8 +54,8 @@ export class CategoriesAutocompleteComponent {
 
   onSelected(item: Category | null): void {
     if (item) {
-      this.categoryID = item.alias;
-      this.categoryTopID = item.top_parent;
+      this.categoryID.set(item.alias);
+      this.categoryTopID.set(item.top_parent);
     }
     this.categoryChange.emit(item);
   }

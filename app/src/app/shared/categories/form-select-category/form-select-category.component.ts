@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormSelect } from '../../forms/form-select';
 import { SelectFieldComponent } from '../../forms/select-field.component';
 import { businessCategories } from '../business-categories';
@@ -7,10 +7,11 @@ import { businessCategories } from '../business-categories';
 @Component({
   selector: 'form-select-category',
   imports: [SelectFieldComponent],
-  template: `<zvl-select-field [placeholder]="placeHolder" [options]="categories" [value]="selectedValue" (picked)="onChange($event)" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<zvl-select-field [placeholder]="placeHolder()" [options]="categories" [value]="selectedValue()" (picked)="onChange($event)" />`,
 })
 export class FormSelectCategoryComponent extends FormSelect {
-  @Input() placeHolder = 'What Kind of Business Do You Have? ie: Restaurant, Hair Salon, etc.';
+  readonly placeHolder = input('What Kind of Business Do You Have? ie: Restaurant, Hair Salon, etc.');
   readonly categories = businessCategories
     .filter((row) => row.parent === null)
     .map((row) => ({ value: row.alias, label: row.title }));

@@ -1,0 +1,114 @@
+// Screen conventions (see CONTRIBUTING.md at the repository root).
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+import zelvo from './eslint/selector-allow-list.mjs';
+
+// Selectors the product names as they are: unprefixed, `app-`, `my-app-`,
+// and the misspelled `zlv-`. They stay exactly as written; add a selector
+// here only when the product names it, and give every other one `zvl`.
+const namedSelectors = [
+  'app-root',
+  'my-app-layout',
+  'my-app-header',
+  'web-footer',
+  'app-login-sheet',
+  'app-signup-sheet',
+  'app-info-modal',
+  'zlv-login',
+  'zlv-help',
+  'more-details',
+  'info-sheet',
+  'info-tos-dialog',
+  'image-component',
+  'image-dialog',
+  'npo-carousel',
+  'categories-autocomplete',
+  'form-select-category',
+  'form-select-state',
+  'form-select-deal-type',
+  'form-select-discount',
+  'form-select-payment',
+  '[carouselItem]',
+  '.carousel-item',
+];
+
+// The back-end port and its adapters (the local client among them) belong
+// to the services in core; screens reach data through those services.
+const portImports = {
+  patterns: [
+    {
+      regex: '(^|/)core/backend(/|$)',
+      message: 'Only services in core/ use the back-end port; inject a core service instead.',
+    },
+  ],
+};
+
+// AuthService still hands out the port itself; reaching through it is the
+// same as importing it.
+const portFields = [
+  {
+    selector: "MemberExpression[property.name=/^(firebaseAuth|dbfs)$/]",
+    message: 'Only services in core/ use the back-end port; call an operation of the service instead.',
+  },
+];
+
+// Files still reaching the port or the console that another branch is
+// reworking (the services and the profile page). Listed so they show as
+// warnings until then; remove an entry as it is migrated, and add none.
+const migrationPending = {
+  port: [
+    'src/app/accounts/shared/auth-check.service.ts',
+    'src/app/accounts/signup-sheet/signup.service.ts',
+    'src/app/accounts/login-sheet/login-sheet.component.ts',
+    'src/app/accounts/signup-sheet/signup-sheet.component.ts',
+  ],
+  portFields: [
+    'src/app/accounts/signup-sheet/signup.service.ts',
+    'src/app/accounts/user-profile-edit/user-profile-edit.component.ts',
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
+  {
+    files: ['**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    plugins: { zelvo },
+    rules: {
+      '@angular-eslint/prefer-standalone': 'error',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/prefer-output-emitter-ref': 'error',
+      '@angular-eslint/use-lifecycle-interface': 'error',
+      'zelvo/component-selector': [
+        'error',
+        { type: 'element', prefix: 'zvl', style: 'kebab-case' },
+        { allow: namedSelectors },
+      ],
+      'zelvo/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'zvl', style: 'camelCase' },
+        { allow: namedSelectors },
+      ],
+      'no-console': 'error',
+      'no-restricted-imports': ['error', portImports],
+      'no-restricted-syntax': ['error', ...portFields],
+    },
+  },
+  {
+    // The composition root wires the adapters; tests arrange state through the
+    // port and the test server.
+    files: ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts', 'src/testing/**/*.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Test hosts stand in for a parent page and set plain fields between runs.
+    files: ['**/*.spec.ts', '**/testing/**/*.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+      '@angular-eslint/prefer-signals': 'off',
+    },
+  },
+  { files: migrationPending.port, rules: { 'no-restricted-imports': ['warn', portImports] } },
+  { files: migrationPending.portFields, rules: { 'no-restricted-syntax': ['warn', ...portFields] } },
+);
