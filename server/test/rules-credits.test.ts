@@ -108,15 +108,14 @@ describe('rules of credits, wallet fields and queued texts', () => {
 
   // Invite codes travel in public links: the sign-up asks the inviterByCode function, not the users collection.
   it.each([
-    ['a stranger\'s record found by its invite code', 'refused', 'nat', 1, 'invite_code', 'users/bea'],
-    ['a stranger\'s record by invite code, without a limit', 'refused', 'nat', undefined, 'invite_code', 'users/bea'],
-    ['the record of one\'s inviter by invite code', 'allowed', 'nat', 1, 'invite_code', 'users/ivy'],
-    ['one\'s own record by invite code', 'allowed', 'bea', 1, 'invite_code', 'users/bea'],
-    ['a stranger\'s record by e-mail', 'refused', 'nat', 1, 'email', 'users/bea'],
-    ['any record by invite code, as staff', 'allowed', 'staff', 1, 'invite_code', 'users/bea'],
-  ] as const)('a users query returning %s: %s', (_, expected, uid, limit, field, found) => {
+    ['a user', 'refused', 'nat', 1, 'invite_code'],
+    ['the code\'s own holder', 'refused', 'bea', 1, 'invite_code'],
+    ['a user, without a limit', 'refused', 'nat', undefined, 'invite_code'],
+    ['a user, by e-mail', 'refused', 'nat', 1, 'email'],
+    ['staff', 'allowed', 'staff', 1, 'invite_code'],
+  ] as const)('a users query by a field value, as %s: %s', (_, expected, uid, limit, field) => {
     const query = compileQuery({ collection: 'users', where: [[field, '==', 'BEA2345']], orderBy: [], limit });
-    expect(outcomeOf(() => rules.checkQuery(rules.context(who(uid), store.readCommitted), query, [{ path: found }]))).toBe(expected);
+    expect(outcomeOf(() => rules.checkQuery(rules.context(who(uid), store.readCommitted), query))).toBe(expected);
   });
 
   it('keeps an invite claim from everyone but staff', () => {

@@ -101,8 +101,8 @@ export class LiveQueries {
     };
     for (const change of event.changes) {
       const { id, path, after } = change;
-      for (const sub of this.byDocument.get(path)) {
-        sub.session.sendDoc(sub.id, after ? { id, path, data: after, version: event.version } : { id, path });
+      for (const sub of [...this.byDocument.get(path)]) {
+        sub.session.pushDoc(sub, after ? { id, path, data: after, version: event.version } : { id, path });
       }
       for (const shared of this.byCollection.get(change.collectionPath)) touch(shared, change);
       for (const shared of this.byGroup.get(change.collectionId)) touch(shared, change);
@@ -147,7 +147,7 @@ export class LiveSession {
       this.guard(sub.id, () => {
         const ctx = this.context();
         if (sub.kind === 'doc') return this.live.rules.checkRead(ctx, sub.path);
-        this.live.rules.checkQuery(ctx, sub.shared.view.query, sub.shared.view.docs);
+        this.live.rules.checkQuery(ctx, sub.shared.view.query);
         sub.hasBase = false;
       });
     }
@@ -166,9 +166,10 @@ export class LiveSession {
   subscribeQuery(id: number, spec: QuerySpec): void {
     this.unsubscribe(id);
     this.guard(id, () => {
-      const shared = this.live.viewOf(compileQuery(spec));
+      const query = compileQuery(spec);
+      this.live.rules.checkQuery(this.context(), query);
+      const shared = this.live.viewOf(query);
       const { view } = shared;
-      this.live.rules.checkQuery(this.context(), view.query, view.docs);
       this.start({ kind: 'query', session: this, id, shared, hasBase: true });
       this.send(view.message(id, view.initialChanges()));
     });
@@ -185,21 +186,25 @@ export class LiveSession {
     for (const id of [...this.subscriptions.keys()]) this.unsubscribe(id);
   }
 
+  /** Sends a document's new state, once this socket may still read it (its rights may rest on the document itself). */
+  pushDoc(sub: DocSubscription, doc: WireDoc): void {
+    this.guard(sub.id, () => {
+      this.live.rules.checkRead(this.context(), sub.path);
+      this.sendDoc(sub.id, doc);
+    });
+  }
+
   sendDoc(id: number, doc: WireDoc): void {
     this.send(JSON.stringify({ type: 'doc', id, doc }));
   }
 
   /**
    * Sends what changed in a subscription's result, once this socket may still
-   * read it: the delta, or the complete result when the client has no base for one.
+   * run the query: the delta, or the complete result when the client has no base for one.
    */
   refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[], delta: (id: number) => string): void {
     this.guard(sub.id, () => {
-      const entered = viewChanges.filter((c) => c.type !== 'removed');
-      if (entered.length > 0) {
-        const ctx = this.context();
-        for (const change of entered) this.live.rules.checkRead(ctx, change.entry.doc.path);
-      }
+      this.live.rules.checkQuery(this.context(), sub.shared.view.query);
       this.send(sub.hasBase ? delta(sub.id) : sub.shared.view.message(sub.id, viewChanges));
       sub.hasBase = true;
     });

@@ -5,11 +5,12 @@ import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { shareOfBonus } from './credits.ts';
 import { redemptionShare } from './redemptions.ts';
 import { signedIn } from './signed-in.ts';
+import { donationReadable } from './user-records.ts';
 
 /** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
-function isMaster(ctx: RuleContext, charityId: string): boolean {
+export function isMaster(ctx: RuleContext, charityId: string): boolean {
   const uid = ctx.identity?.uid;
-  if (!uid) return false;
+  if (!uid || !/^[^/]+$/.test(charityId)) return false;
   if (ctx.read(`charities/${charityId}`)?.admin_id === uid) return true;
   const user = ctx.read(`users/${uid}`);
   return user?.npo_admin === true && user.npo_id === charityId;
@@ -23,8 +24,8 @@ export function isMasterOf(ctx: RuleContext, uid: string): boolean {
   return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
 }
 
-function masterOnly(ctx: RuleContext, charityId: string, action: string): Verdict {
-  return isMaster(ctx, charityId) ? true : `only the charity's master account or staff may ${action}`;
+function masterOnly(ctx: RuleContext, charityId: unknown, action: string): Verdict {
+  return typeof charityId === 'string' && charityId !== '' && isMaster(ctx, charityId) ? true : `only the charity's master account or staff may ${action}`;
 }
 
 /** Names of the fields whose values differ between two states. */
@@ -150,11 +151,9 @@ export const charityPolicies: Policy[] = [
   },
   {
     pattern: new PathPattern('charities/{charityId}/donations/{donationId}'),
-    read: (ctx, request) => {
-      if (isMaster(ctx, request.params.charityId)) return true;
-      const own = !request.wholeCollection && ctx.identity && ctx.read(request.path)?.user_ID === ctx.identity.uid;
-      return own ? true : "only the donor, the charity's master account or staff may read a donation";
-    },
+    read: (ctx, { params, field }) => donationReadable(ctx, params.charityId ?? field('charity_ID'), field('user_ID'))
+      ? true
+      : "only the donor, the charity's master account or staff may read a donation",
     write: (ctx, request) => {
       const signedInVerdict = signedIn(ctx, `write ${request.path}`);
       return signedInVerdict === true ? donationWrite(ctx, request) : signedInVerdict;
@@ -162,7 +161,7 @@ export const charityPolicies: Policy[] = [
   },
   {
     pattern: new PathPattern('charities/{charityId}/donation_history/{entryId}'),
-    read: (ctx, request) => masterOnly(ctx, request.params.charityId, 'read the checks'),
+    read: (ctx, { params, field }) => masterOnly(ctx, params.charityId ?? field('charity_ID'), 'read the checks'),
     write: checkWrite,
   },
   {

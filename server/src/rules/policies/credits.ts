@@ -3,8 +3,7 @@ import { transactionCashBack } from '../../money/wallet-balance.ts';
 import type { DocumentData } from '../../protocol/index.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { signedIn } from './signed-in.ts';
-import { ownTree } from './users.ts';
+import { ownTree, signedIn } from './signed-in.ts';
 
 const BONUS_FIELDS = new Set([
   'deal_type', 'user_ID', 'timestamp_created', 'percentage', 'total', 'title', 'invited_email', 'location_ID', 'transaction_ID',

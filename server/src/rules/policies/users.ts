@@ -3,7 +3,8 @@ import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { isMasterOf } from './charities.ts';
-import { signedIn } from './signed-in.ts';
+import { ownTree } from './signed-in.ts';
+import { userRecordPolicies } from './user-records.ts';
 import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
@@ -19,15 +20,8 @@ export const ROLE_FIELDS = [
   'disabled',
 ] as const;
 
-export function ownTree(ctx: RuleContext, uid: string, action: string): Verdict {
-  const signedInVerdict = signedIn(ctx, action);
-  if (signedInVerdict !== true) return signedInVerdict;
-  return ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
-}
-
 /** A role field may stay as it is, or be written empty on a record that never held it. */
-function roleFieldsKept({ path, params, before, after }: WriteRequest): Verdict {
-  if (path !== `users/${params.uid}`) return true;
+function roleFieldsKept({ before, after }: WriteRequest): Verdict {
   for (const field of ROLE_FIELDS) {
     const old = before?.[field];
     const next = after?.[field];
@@ -45,21 +39,21 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** A user's record may also be read by the user it names as inviter, and by the user it invited. */
-function friendRecord(ctx: RuleContext, { path, params }: ReadRequest): boolean {
-  if (!ctx.identity || path !== `users/${params.uid}`) return false;
+function friendRecord(ctx: RuleContext, { params, field }: ReadRequest): boolean {
+  if (!ctx.identity) return false;
   const me = ctx.identity.uid;
-  return ctx.read(path)?.invited_by === me || ctx.read(`users/${me}`)?.invited_by === params.uid;
+  if (field('invited_by') === me) return true;
+  return params.uid !== undefined && ctx.read(`users/${me}`)?.invited_by === params.uid;
 }
 
 export const userPolicies: Policy[] = [
   {
-    pattern: new PathPattern('users/{uid}/**'),
+    pattern: new PathPattern('users/{uid}'),
     read: (ctx, request) => {
-      // A query over users passes when each record it returns may be read.
-      if (request.wholeCollection && request.path === 'users') return signedIn(ctx, 'query users');
+      const { uid } = request.params;
       // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
-      const member = request.path === `users/${request.params.uid}` && isMasterOf(ctx, request.params.uid);
-      return member || friendRecord(ctx, request) || ownTree(ctx, request.params.uid, `read ${request.path}`);
+      const member = uid !== undefined && isMasterOf(ctx, uid);
+      return member || friendRecord(ctx, request) || ownTree(ctx, uid, `read ${request.path}`);
     },
     write: (ctx, request) => {
       if (ctx.identity && ctx.identity.uid !== request.params.uid) return friendLinkOnly(ctx, request);
@@ -69,4 +63,5 @@ export const userPolicies: Policy[] = [
       return roles === true ? ownMoneyFieldsKept(ctx, request) : roles;
     },
   },
+  ...userRecordPolicies,
 ];
