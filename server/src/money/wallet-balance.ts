@@ -1,5 +1,9 @@
 import type { DocumentData, QuerySpec, WireDoc } from '../protocol/index.ts';
 
+const SALE_PATH = /^business_locations\/[^/]+\/transactions\/[^/]+$/;
+const CHARITY_DONATION_PATH = /^charities\/[^/]+\/donations\/[^/]+$/;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** What the balance is read from: the store, or a transaction of it. */
 export interface RecordReader {
   get(path: string): WireDoc;
@@ -21,14 +25,17 @@ export interface WalletAmounts {
  */
 export function walletAmounts(records: RecordReader, uid: string): WalletAmounts {
   const dated = (docs: WireDoc[]) => docs.map((doc) => doc.data ?? {}).filter((data) => data.timestamp_created !== undefined);
-  const byUser = (collectionGroup: string): QuerySpec => ({ collectionGroup, where: [['user_ID', '==', uid]], orderBy: [] });
+  // Money counts only where the rules checked it when it was written.
+  const byUser = (collectionGroup: string, checkedAt: RegExp) =>
+    records.query({ collectionGroup, where: [['user_ID', '==', uid]], orderBy: [] }).filter((doc) => checkedAt.test(doc.path));
   const own = (collection: string): QuerySpec => ({ collection: `users/${uid}/${collection}`, where: [], orderBy: [] });
+  const ownRequests = new RegExp(`^users/${escapeRegExp(uid)}/donations/[^/]+$`);
 
-  const cashBack = sum(dated(records.query(byUser('transactions'))).map(transactionCashBack));
+  const cashBack = sum(dated(byUser('transactions', SALE_PATH)).map(transactionCashBack));
   const bonuses = sum(dated(records.query(own('bonuses'))).map((bonus) => Number(bonus.total)));
   const withdrawals = sum(records.query(own('payments')).map((doc) => Number(doc.data?.amount ?? 0)));
   const donations = sum(
-    dated(records.query(byUser('donations')))
+    dated([...byUser('donations', CHARITY_DONATION_PATH), ...byUser('donations', ownRequests)])
       .map((donation) => Number(donation.donation))
       .filter((amount) => amount >= 0),
   );

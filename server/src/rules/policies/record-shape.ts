@@ -27,9 +27,10 @@ export function fitsShape(record: DocumentData, { name, fields, required = [] }:
   for (const [field, value] of Object.entries(record)) {
     const kind = fields[field];
     if (kind === undefined) return `a ${name} does not hold "${field}"`;
-    if (!FITS[kind](value)) return `a ${name}'s "${field}" must be ${describe(kind)}`;
+    // A screen may send null for a value it does not have; null counts as no money.
+    if (value !== null && !FITS[kind](value)) return `a ${name}'s "${field}" must be ${describe(kind)}`;
   }
-  const missing = required.find((field) => record[field] === undefined);
+  const missing = required.find((field) => record[field] === undefined || record[field] === null);
   return missing === undefined ? true : `a ${name} needs "${missing}"`;
 }
 
