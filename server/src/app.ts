@@ -73,7 +73,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
 
   await app.register(fastifyWebsocket);
   await registerDbRoutes(app, { store, rules, identify });
-  await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules) });
+  await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, auth.sessionLive) });
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
   registerOutboxRoutes(app, outbox);

@@ -45,12 +45,21 @@ export class AuthService {
     this.signer = new TokenSigner(options.secret);
   }
 
-  /** The caller of a request, or null for a missing, bad or expired token or a disabled account. */
+  /**
+   * The caller of a request, or null for a missing, bad or expired token, a
+   * disabled account, or a session that has ended (signed out, password changed).
+   */
   readonly identify: IdentifyFn = async (idToken) => {
     if (!idToken) return null;
     try {
-      const { account, claims } = await this.verified(idToken);
-      const identity: Identity = { uid: account.uid, signInProvider: claims.provider, email: account.email, phoneNumber: account.phone_number };
+      const { account, claims } = await this.verifiedSession(idToken);
+      const identity: Identity = {
+        uid: account.uid,
+        signInProvider: claims.provider,
+        email: account.email,
+        phoneNumber: account.phone_number,
+        sessionId: claims.sessionId,
+      };
       return identity;
     } catch (error) {
       if (error instanceof AuthError) return null;
@@ -169,6 +178,13 @@ export class AuthService {
     if (!account) throw authErrors.userNotFound();
     return this.startSession(account, 'custom');
   }
+
+  /** Whether an identity's session is still live; identities without one (in-process callers) are. */
+  readonly sessionLive = (identity: Identity): boolean => {
+    if (identity.sessionId === undefined) return true;
+    const session = this.accounts.sessionById(identity.sessionId);
+    return session !== undefined && session.uid === identity.uid && !this.accounts.byUid(identity.uid)?.disabled;
+  };
 
   /** A new ID token for a live session. */
   async refresh(refreshToken: unknown): Promise<AuthSession> {

@@ -54,7 +54,12 @@ export class LiveQueries {
   private readonly byGroup = new SubscriptionIndex<SharedView>();
   private readonly views = new Map<string, SharedView>();
 
-  constructor(readonly store: DocumentStore, readonly rules: Rules) {
+  constructor(
+    readonly store: DocumentStore,
+    readonly rules: Rules,
+    /** Whether an identity's sign-in session is still live; checked before every answer. */
+    readonly sessionLive: (identity: Identity) => boolean = () => true,
+  ) {
     store.onCommit((event) => this.deliver(event));
   }
 
@@ -215,7 +220,9 @@ export class LiveSession {
     this.live.add(sub);
   }
 
+  /** The rules' view of this socket; an ended session reads as signed out from then on. */
   private context() {
+    if (this.identity && !this.live.sessionLive(this.identity)) this.identity = null;
     return this.live.rules.context(this.identity, this.live.store.readCommitted);
   }
 
