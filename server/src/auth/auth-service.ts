@@ -10,6 +10,7 @@ import { PhoneVerifications } from './phone-verifications.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { ResetCodes } from './reset-codes.ts';
 import { ID_TOKEN_SECONDS, TokenSigner, hashOpaqueToken, newOpaqueToken, nowSeconds, type IdTokenClaims, type SignInProvider } from './tokens.ts';
+import { UsedCustomTokens } from './used-custom-tokens.ts';
 import { givenPassword, newPassword, normalEmail, normalPhoneNumber, profileText, requiredText } from './validation.ts';
 
 /** A change of e-mail or password needs a sign-in at most this old. */
@@ -34,6 +35,7 @@ export class AuthService {
   private readonly verifications: PhoneVerifications;
   private readonly resetCodes: ResetCodes;
   private readonly signer: TokenSigner;
+  private readonly usedCustomTokens: UsedCustomTokens;
   private readonly failedPasswords = new RateLimiter(10, FIFTEEN_MINUTES);
   private readonly phoneCodesSent = new RateLimiter(5, FIFTEEN_MINUTES);
   private readonly resetEmailsSent = new RateLimiter(5, FIFTEEN_MINUTES);
@@ -43,6 +45,7 @@ export class AuthService {
     this.verifications = new PhoneVerifications(db);
     this.resetCodes = new ResetCodes(db);
     this.signer = new TokenSigner(options.secret);
+    this.usedCustomTokens = new UsedCustomTokens(db);
   }
 
   /**
@@ -172,10 +175,12 @@ export class AuthService {
     return this.signer.signCustomToken(uid);
   }
 
+  /** A custom token signs in once. */
   async signInWithCustomToken(token: unknown): Promise<AuthSession> {
-    const uid = await this.signer.verifyCustomToken(requiredText(token, 'auth/invalid-custom-token', 'A custom token'));
+    const { uid, tokenId, expiresAt } = await this.signer.verifyCustomToken(requiredText(token, 'auth/invalid-custom-token', 'A custom token'));
     const account = this.accounts.byUid(uid);
     if (!account) throw authErrors.userNotFound();
+    if (!this.usedCustomTokens.use(tokenId, expiresAt)) throw new AuthError('auth/invalid-custom-token', 'The custom token has already been used.');
     return this.startSession(account, 'custom');
   }
 
