@@ -76,13 +76,14 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, auth.sessionLive) });
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
-  registerOutboxRoutes(app, outbox);
+  const isStaffUid = (uid: string) => store.get(`users/${uid}`).data?.admin === true;
+  registerOutboxRoutes(app, { outbox, host: config.host, identify, isStaff: isStaffUid });
   const files = FileStore.open(config.dataDir);
   await registerStorageRoutes(app, {
     files,
     owners: new FileOwners(db),
     identify,
-    isStaff: (uid) => store.get(`users/${uid}`).data?.admin === true,
+    isStaff: isStaffUid,
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
