@@ -5,6 +5,7 @@ import type { ServerConfig } from './config.ts';
 import { openDatabase } from './db.ts';
 import { registerDbRoutes } from './http/db-routes.ts';
 import { registerLiveSocket } from './http/live-socket.ts';
+import { registerSecurityHeaders } from './http/security-headers.ts';
 import { registerStaticApp } from './http/static-app.ts';
 import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
@@ -71,6 +72,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   app.decorate('outbox', outbox);
   const identify = deps.identify ?? auth.identify;
 
+  registerSecurityHeaders(app);
   await app.register(fastifyWebsocket);
   await registerDbRoutes(app, { store, rules, identify });
   await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, auth.sessionLive) });
