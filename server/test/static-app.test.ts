@@ -36,7 +36,9 @@ describe('serving the built app', () => {
     ['a 404', 'GET', '/missing.js'],
   ] as const)('protects %s with its headers', async (_, method, url) => {
     const res = await app.inject({ method, url, payload: method === 'POST' ? { path: 'legal/terms' } : undefined });
-    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'same-origin', 'x-frame-options': 'DENY' });
+    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+    // The reset page, whose address holds its code, sends none at all.
+    expect(res.headers['referrer-policy']).toMatch(/^(same-origin|no-referrer)$/);
     const policy = String(res.headers['content-security-policy']);
     expect(policy).toMatch(/script-src 'self' 'unsafe-hashes' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
     expect(policy).toContain("frame-ancestors 'none'");
