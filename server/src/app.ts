@@ -25,6 +25,7 @@ import { registerCardOnFile } from './functions/card-on-file.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
+import { registerFriendDetails } from './functions/friend-details.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -108,6 +109,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
   registerInviterByCode(app, { identify, store });
+  registerFriendDetails(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,

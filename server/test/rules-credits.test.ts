@@ -130,7 +130,7 @@ describe('rules of credits, wallet fields and queued texts', () => {
     expect(outcome('cy', [update('users/cy', { cash_back_amount: 9.5 })])).toBe('refused');
   });
 
-  it('lets a user read the records of their inviter and invitee, and the sales they earn from', () => {
+  it('opens neither record of a friend link, and lets a user read the sales they earn from', () => {
     const ctx = (uid: string) => rules.context(who(uid), store.readCommitted);
     const reads = (uid: string, path: string) => {
       try {
@@ -140,7 +140,7 @@ describe('rules of credits, wallet fields and queued texts', () => {
         return false;
       }
     };
-    expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([true, true, false, false]);
+    expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([false, false, false, false]);
     // A sale: its customer, the location's builder and the builder's inviter, nobody else.
     store.commit([update('users/bea', { invited_by: 'pat' })]);
     const sale = 'business_locations/L1/transactions/T1';

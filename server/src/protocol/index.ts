@@ -297,3 +297,21 @@ export interface InviterByCodeReply {
     organization_phone?: string;
   };
 }
+
+/**
+ * The callables `friendsOf` and `inviterOf`: {data: FriendsRequest} -> the
+ * users whose `invited_by` is the uid, or the user its `invited_by` names
+ * (null when none). A friend link opens only these fields of the other record;
+ * staff get whole records.
+ */
+export interface FriendsRequest { uid: string }
+export interface FriendDetails {
+  id: string;
+  first_name?: string;
+  last_name?: string;
+  full_name?: string;
+  phone_number?: string;
+  email?: string;
+  /** inviterOf only: the split the invitee books the inviter's invite bonus with (the sign-up's code look-up gives the same). */
+  donation_settings?: { charity_id?: string; organization_percentage?: number };
+}

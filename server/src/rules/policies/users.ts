@@ -1,7 +1,7 @@
 import type { DocumentData } from '../../protocol/index.ts';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
-import type { Policy, ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
+import type { Policy, Verdict, WriteRequest } from '../policy.ts';
 import { isMasterOf } from './charities.ts';
 import { ownTree } from './signed-in.ts';
 import { userRecordPolicies } from './user-records.ts';
@@ -38,22 +38,15 @@ function isEmpty(value: unknown): boolean {
   return typeof value === 'object' && Object.keys(value as DocumentData).length === 0;
 }
 
-/** A user's record may also be read by the user it names as inviter, and by the user it invited. */
-function friendRecord(ctx: RuleContext, { params, field }: ReadRequest): boolean {
-  if (!ctx.identity) return false;
-  const me = ctx.identity.uid;
-  if (field('invited_by') === me) return true;
-  return params.uid !== undefined && ctx.read(`users/${me}`)?.invited_by === params.uid;
-}
-
 export const userPolicies: Policy[] = [
   {
     pattern: new PathPattern('users/{uid}'),
     read: (ctx, request) => {
       const { uid } = request.params;
       // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
+      // A friend link opens nothing: friends see each other's name, phone and e-mail through the back end's view.
       const member = uid !== undefined && isMasterOf(ctx, uid);
-      return member || friendRecord(ctx, request) || ownTree(ctx, uid, `read ${request.path}`);
+      return member || ownTree(ctx, uid, `read ${request.path}`);
     },
     write: (ctx, request) => {
       if (ctx.identity && ctx.identity.uid !== request.params.uid) return friendLinkOnly(ctx, request);

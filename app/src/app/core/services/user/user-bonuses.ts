@@ -68,7 +68,8 @@ export class UserBonuses extends UserReferrals {
 
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
-      const user = await this.readUser(uid);
+      // The inviter's record is closed to the invitee: the back end gives the split of its bonus.
+      const user = uid === this.auth.uid ? await this.readUser(uid) : await this.inviterSplit(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       // The invitee's own id names the bonus, so one sign-up earns its inviter one bonus.
       await this.bookWithDonation(uid, `invite-${segment(this.auth.uid ?? '')}`, bonus, amount, user, { invited_by_email: invitedEmail });

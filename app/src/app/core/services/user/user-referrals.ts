@@ -1,12 +1,16 @@
-import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
-import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/protocol';
+import { Observable, catchError, combineLatest, defer, firstValueFrom, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
+import { FriendDetails, FriendsRequest, InviterByCodeReply, InviterByCodeRequest } from '@zelvo/protocol';
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
-import { isSet, withId, withIdKey } from './rows';
+import { isSet } from './rows';
 import { UserProfile } from './user-profile';
 
 type UserRow = Partial<User> & { id: string };
+
+function withoutId({ id: _id, ...fields }: FriendDetails): Partial<User> {
+  return fields;
+}
 type LocationRow = BusinessLocation & { id: string };
 /** A location's fields with its business map's fields laid over them. */
 export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: string };
@@ -32,7 +36,7 @@ export class UserReferrals extends UserProfile {
 
   getInviter(): Observable<Partial<User> | null> {
     return this.followingSignIn((uid) =>
-      uid ? this.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
+      uid ? this.userRef(uid).watch().pipe(switchMap((snap) => (snap.data?.invited_by ? this.inviterFields(uid) : of(null)))) : of(null),
     );
   }
 
@@ -45,7 +49,7 @@ export class UserReferrals extends UserProfile {
           return of(null);
         }
         console.log('Getting Inviter Data', user.invited_by);
-        return this.followInviter(user.invited_by);
+        return this.inviterFields(uid);
       }),
     );
   }
@@ -63,11 +67,11 @@ export class UserReferrals extends UserProfile {
           switchMap(async (snap) => {
             const inviterId = snap.data?.invited_by;
             if (!inviterId) return null;
-            const inviter = await this.readUser(inviterId);
+            const inviter = await firstValueFrom(this.inviterOf(uid));
             return {
+              ...inviter,
               id: inviterId,
               key: inviterId,
-              ...inviter,
               earnings: this.getTotalMerchantEarningsByUser(inviterId),
               numMerchants: this.getNumMerchantsByUser(inviterId),
             };
@@ -80,12 +84,12 @@ export class UserReferrals extends UserProfile {
     return this.followingSignIn((uid) => {
       if (!uid) return of([]);
       console.log('Get Friends', uid);
-      return this.invitees(uid).pipe(map((docs) => docs.map(withIdKey)));
+      return this.invitees(uid).pipe(map((rows) => rows.map((row) => ({ ...row, key: row.id }))));
     });
   }
 
   getFriendsandByID(uid: string): Observable<UserRow[]> {
-    return this.invitees(uid).pipe(map((docs) => docs.map(withId)));
+    return this.invitees(uid);
   }
 
   getFriendsWithEarnings(): Observable<(UserRow & { earnings: number })[]> {
@@ -99,8 +103,7 @@ export class UserReferrals extends UserProfile {
   getFriendsWithEarningsByID(uid: string): Observable<(UserRow & { earnings: number })[]> {
     return this.invitees(uid).pipe(
       // Each snapshot answers with its own sums, even when a later one has arrived meanwhile.
-      mergeMap((docs) => {
-        const rows = docs.map(withId);
+      mergeMap((rows) => {
         console.log('Invited Users', rows);
         if (rows.length === 0) return of([]);
         return forkJoin(rows.map((row) => this.getTotalMerchantEarningsByUser(row.id))).pipe(
@@ -336,19 +339,30 @@ export class UserReferrals extends UserProfile {
     return '10';
   }
 
-  private followInviter(inviterId: string | undefined): Observable<Partial<User> | null> {
-    if (!inviterId) return of(null);
-    return this.userRef(inviterId)
-      .watch()
-      .pipe(map((snap) => snap.data ?? null));
+  /**
+   * The inviter of a user as the back end shows it to a friend (name, phone
+   * and e-mail; whole for staff): a link opens no record of the other side.
+   */
+  private inviterOf(uid: string): Observable<FriendDetails | null> {
+    return defer(() => this.functions.call<FriendsRequest, FriendDetails | null>('inviterOf', { uid }));
   }
 
-  private invitees(uid: string): Observable<ExistingDoc<User>[]> {
-    return this.db
-      .collection<User>(Collections.users)
-      .where('invited_by', '==', uid)
+  /** The charity split of the signed-in user's inviter, when `inviterId` is that inviter. */
+  protected async inviterSplit(inviterId: string): Promise<Partial<User> | undefined> {
+    const me = this.auth.uid;
+    const inviter = me ? await firstValueFrom(this.inviterOf(me)) : null;
+    return inviter?.id === inviterId ? { donation_settings: inviter.donation_settings } : undefined;
+  }
+
+  private inviterFields(uid: string): Observable<Partial<User> | null> {
+    return this.inviterOf(uid).pipe(map((inviter) => (inviter ? withoutId(inviter) : null)));
+  }
+
+  /** The users a user invited, as the back end shows them; asked again at every change of the user's record (a new friend links there). */
+  private invitees(uid: string): Observable<UserRow[]> {
+    return this.userRef(uid)
       .watch()
-      .pipe(map((snapshot) => snapshot.docs));
+      .pipe(switchMap(() => this.functions.call<FriendsRequest, FriendDetails[]>('friendsOf', { uid })));
   }
 
   /**
