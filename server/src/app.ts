@@ -90,11 +90,11 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
-  registerTwilioSendText(app, { identify, outbox });
+  registerTwilioSendText(app, { identify, outbox, store, walletLink: config.mail.walletLink });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
-  registerSendgrid(app, { identify, outbox, serviceInboxAddresses: config.serviceInboxAddresses });
+  registerSendgrid(app, { identify, outbox, store, mail: config.mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store);
