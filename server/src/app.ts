@@ -19,6 +19,7 @@ import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerSendgrid } from './functions/sendgrid.ts';
+import { mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
@@ -79,6 +80,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, auth.sessionLive) });
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
+  const mail = mailSettingsAt(config.mail, config.publicOrigin);
   const isStaffUid = (uid: string) => store.get(`users/${uid}`).data?.admin === true;
   registerOutboxRoutes(app, { outbox, host: config.host, identify, isStaff: isStaffUid });
   const files = FileStore.open(config.dataDir);
@@ -90,11 +92,11 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
-  registerTwilioSendText(app, { identify, outbox, store, walletLink: config.mail.walletLink });
+  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
-  registerSendgrid(app, { identify, outbox, store, mail: config.mail });
+  registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { MailSettings } from './functions/email-kinds.ts';
+import type { MailLinkSettings } from './functions/email-kinds.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -24,7 +24,7 @@ export interface ServerConfig {
   /** Sender number of the text messages the server sends. */
   textSenderNumber: string;
   /** The service's own inboxes and links, which the e-mails it renders are sent to or point at. */
-  mail: MailSettings;
+  mail: MailLinkSettings;
   /** Card linking: the program, the web form's public key and the REST calls' secret key. */
   cardLinkingProgramId: string;
   cardLinkingSdkKey: string;
@@ -52,7 +52,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     publicOrigin: (env.PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     emailFromAddress: env.EMAIL_FROM ?? 'Zelvo <no-reply@zelvo.local>',
     textSenderNumber: env.TEXT_SENDER ?? '+15555550000',
-    mail: mailSettings(env, (env.PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, '')),
+    mail: mailSettings(env),
     cardLinkingProgramId: env.CARD_LINKING_PROGRAM_ID ?? '00000000-0000-4000-8000-000000000000',
     cardLinkingSdkKey: env.CARD_LINKING_SDK_KEY ?? 'pk_test_00000000-0000-4000-8000-000000000000',
     cardLinkingApiKey: env.CARD_LINKING_API_KEY ?? 'sk_test_00000000-0000-4000-8000-000000000000',
@@ -63,7 +63,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   };
 }
 
-function mailSettings(env: NodeJS.ProcessEnv, origin: string): MailSettings {
+function mailSettings(env: NodeJS.ProcessEnv): MailLinkSettings {
   const list = (value: string) => value.split(',').map((address) => address.trim()).filter(Boolean);
   return {
     adminInbox: env.ADMIN_INBOX ?? 'hello@zelvo.local',
@@ -71,9 +71,9 @@ function mailSettings(env: NodeJS.ProcessEnv, origin: string): MailSettings {
     businessSignupInbox: env.BUSINESS_SIGNUP_INBOX ?? 'business@zelvo.local',
     donationCopyInbox: env.DONATION_COPY_INBOX ?? 'payouts@zelvo.local',
     testInbox: env.TEST_INBOX ?? 'test@zelvo.local',
-    appOrigin: env.APP_ORIGIN ?? origin,
-    appLink: env.APP_LINK ?? `${origin}/link/?link=${origin}/`,
-    walletLink: env.WALLET_LINK ?? `${origin}/link/wallet`,
+    appOrigin: env.APP_ORIGIN,
+    appLink: env.APP_LINK,
+    walletLink: env.WALLET_LINK,
   };
 }
 

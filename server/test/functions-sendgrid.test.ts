@@ -26,6 +26,12 @@ describe('sendgrid renders the e-mails of the system', () => {
     expect(sent.from).toBe('Zelvo <no-reply@zelvo.local>');
   });
 
+  it('does not fill a placeholder that a typed value brings in', async () => {
+    await send(invite('curly@example.com', '{{BASEURL}}'), ann.idToken);
+    const [sent] = await h.outbox('curly@example.com');
+    expect(sent.html).toMatch(/^<p>\{\{BASEURL\}\} <a href="http/);
+  });
+
   it('sends a built-in message to the recipients its kind fixes', async () => {
     const reply = await send({ kind: 'message_to_admin', values: { CONTACTNAME: 'Sam', BUSINESSNAME: 'Cafe', MESSAGECONTENT: '<img src=x onerror=alert(1)>' } }, ann.idToken);
     expect(reply.statusCode).toBe(200);

@@ -1,6 +1,20 @@
 import { escapeHtml } from '../http/escape-html.ts';
+import type { EmailKind } from '../protocol/index.ts';
 
-/** Where the fixed recipients and links of the e-mails come from: server settings. */
+/** The links of the messages, when a setting names them; otherwise they follow the public origin. */
+export type MailLinkSettings = Omit<MailSettings, 'appOrigin' | 'appLink' | 'walletLink'> & Partial<Pick<MailSettings, 'appOrigin' | 'appLink' | 'walletLink'>>;
+
+/** Every link of the messages, those no setting names made from the server's public origin. */
+export function mailSettingsAt(settings: MailLinkSettings, origin: string): MailSettings {
+  return {
+    ...settings,
+    appOrigin: settings.appOrigin ?? origin,
+    appLink: settings.appLink ?? `${origin}/link/?link=${origin}/`,
+    walletLink: settings.walletLink ?? `${origin}/link/wallet`,
+  };
+}
+
+/** Where the fixed recipients and links of the e-mails and texts come from: server settings. */
 export interface MailSettings {
   adminInbox: string;
   operationsInboxes: string[];
@@ -50,7 +64,7 @@ export const BUILT_IN_HTML = {
 } as const;
 
 /** One kind of e-mail: its subject, body, fixed recipients, and what its sender may name. */
-export interface EmailKind {
+export interface EmailSpec {
   subject: string;
   /** The stored `email/{kind}` template, or a built-in HTML body. */
   body: { template: true } | { html: string };
@@ -73,7 +87,7 @@ export interface EmailKind {
   public?: true;
 }
 
-export function emailKinds(s: MailSettings): Record<string, EmailKind> {
+export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
   const [firstOperations] = s.operationsInboxes;
   const template = { template: true } as const;
   const builtIn = (html: string) => ({ html });

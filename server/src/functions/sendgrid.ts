@@ -6,7 +6,7 @@ import { escapeHtml } from '../http/escape-html.ts';
 import type { Outbox } from '../outbox/outbox.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
-import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailKind, type MailSettings } from './email-kinds.ts';
+import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailSpec, type MailSettings } from './email-kinds.ts';
 import { refuse, refusing } from './function-kit.ts';
 
 export interface SendgridDeps {
@@ -48,7 +48,7 @@ export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void
   const handler = refusing(async (request: FastifyRequest) => {
     const caller = await optionalCaller(request, deps.identify);
     const asked = emailRequest(objectBody(request));
-    const kind = Object.hasOwn(kinds, asked.kind) ? kinds[asked.kind] : undefined;
+    const kind = Object.hasOwn(kinds, asked.kind) ? kinds[asked.kind as keyof typeof kinds] : undefined;
     if (!kind) throw refuse.malformed(`"kind" names no e-mail: ${JSON.stringify(asked.kind).slice(0, 60)}`);
     if (!caller && !kind.public) throw new FunctionRefusal(401, 'Sign in to use this function.');
     const message = rendered(asked, kind, deps.store);
@@ -69,7 +69,7 @@ function limit(limiter: RateLimiter, key: string): void {
   }
 }
 
-function rendered(asked: EmailRequest, kind: EmailKind, store: SendgridDeps['store']) {
+function rendered(asked: EmailRequest, kind: EmailSpec, store: SendgridDeps['store']) {
   for (const name of Object.keys(asked.values)) {
     if (!kind.values.includes(name)) throw refuse.malformed(`"values" of ${asked.kind} holds no "${name}"`);
   }
