@@ -228,8 +228,8 @@ export class AuthService {
     }
     if (update.password !== undefined) changes.password_hash = await hashPassword(newPassword(update.password));
     const updated = this.accounts.update(account.uid, changes);
-    if (changes.password_hash !== undefined) this.accounts.revokeAllSessions(account.uid);
-    else this.accounts.revokeSession(claims.sessionId);
+    if (changes.password_hash === undefined) return this.renewSession(updated, claims.sessionId, claims.provider, claims.authTime);
+    this.accounts.revokeAllSessions(account.uid);
     return this.startSession(updated, claims.provider, claims.authTime);
   }
 
@@ -240,8 +240,18 @@ export class AuthService {
       throw new AuthError('auth/user-mismatch', 'The supplied credentials do not correspond to the previously signed in user.');
     }
     const checked = await this.checkPassword(email, password);
-    this.accounts.revokeSession(claims.sessionId);
-    return this.startSession(checked, 'password');
+    return this.renewSession(checked, claims.sessionId, 'password', nowSeconds());
+  }
+
+  /**
+   * The caller's session goes on under a new refresh token: requests still
+   * carrying its earlier ID token (sent while this one ran) keep working.
+   */
+  private renewSession(account: AccountRecord, sessionId: string, provider: SignInProvider, authTime: number): Promise<AuthSession> {
+    const refreshToken = newOpaqueToken();
+    const session = this.accounts.renewSession(sessionId, hashOpaqueToken(refreshToken), provider, authTime);
+    if (!session) throw authErrors.sessionEnded(401);
+    return this.sessionReply(account, session, refreshToken);
   }
 
   /** Staff tools: changes another account's e-mail or password; a new password ends its sessions. */
