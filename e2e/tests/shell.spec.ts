@@ -110,3 +110,16 @@ test.describe('the portals open in a browser without sign-in', () => {
     });
   }
 });
+
+test('the app runs under its content security policy: no violation, the stylesheet applied', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  const reply = await page.goto('/login');
+  expect(reply?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await expect(page.locator('app-root')).not.toBeEmpty();
+  // The build loads its stylesheet as media="print" and switches it with an inline handler.
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('link[rel=stylesheet]')].map((link) => (link as HTMLLinkElement).media))).not.toContain('print');
+  expect(violations).toEqual([]);
+});

@@ -6,6 +6,7 @@ import type { ServerConfig } from './config.ts';
 import { openDatabase } from './db.ts';
 import { registerDbRoutes } from './http/db-routes.ts';
 import { registerLiveSocket } from './http/live-socket.ts';
+import { registerSecurityHeaders } from './http/security-headers.ts';
 import { registerStaticApp } from './http/static-app.ts';
 import { registerFavicon } from './http/favicon.ts';
 import { Rules } from './rules/rules.ts';
@@ -21,12 +22,14 @@ import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerSendgrid } from './functions/sendgrid.ts';
+import { mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
+import { registerFriendDetails } from './functions/friend-details.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -75,26 +78,29 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   app.decorate('outbox', outbox);
   const identify = deps.identify ?? auth.identify;
 
+  registerSecurityHeaders(app);
   await app.register(fastifyWebsocket);
   await registerDbRoutes(app, { store, rules, identify });
-  await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, app.log) });
+  await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, auth.sessionLive, app.log) });
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
-  registerOutboxRoutes(app, outbox);
+  const mail = mailSettingsAt(config.mail, config.publicOrigin);
+  const isStaffUid = (uid: string) => store.get(`${Collections.users}/${uid}`).data?.admin === true;
+  registerOutboxRoutes(app, { outbox, host: config.host, identify, isStaff: isStaffUid });
   const files = openFileStore(config.dataDir);
   await registerStorageRoutes(app, {
     files,
     owners: new FileOwners(db),
     identify,
-    isStaff: (uid) => store.get(`${Collections.users}/${uid}`).data?.admin === true,
+    isStaff: isStaffUid,
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
-  registerTwilioSendText(app, { identify, outbox });
+  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
-  registerSendgrid(app, { identify, outbox, serviceInboxAddresses: config.serviceInboxAddresses });
+  registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store, app.log);
@@ -110,6 +116,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
   registerInviterByCode(app, { identify, store });
+  registerFriendDetails(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,

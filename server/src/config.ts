@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { MailLinkSettings } from './functions/email-kinds.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -22,8 +23,8 @@ export interface ServerConfig {
   emailFromAddress: string;
   /** Sender number of the text messages the server sends. */
   textSenderNumber: string;
-  /** The service's own inbox, the only recipients of e-mail sent without a sign-in. */
-  serviceInboxAddresses: string[];
+  /** The service's own inboxes and links, which the e-mails it renders are sent to or point at. */
+  mail: MailLinkSettings;
   /** Card linking: the program, the web form's public key and the REST calls' secret key. */
   cardLinkingProgramId: string;
   cardLinkingSdkKey: string;
@@ -52,7 +53,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     publicOrigin: (env.PUBLIC_ORIGIN ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     emailFromAddress: env.EMAIL_FROM ?? 'Zelvo <no-reply@zelvo.local>',
     textSenderNumber: env.TEXT_SENDER ?? '+15555550000',
-    serviceInboxAddresses: (env.SERVICE_INBOX ?? 'hello@zelvo.local,ops@zelvo.local,ops2@zelvo.local').split(',').map((a) => a.trim()).filter(Boolean),
+    mail: mailSettings(env),
     cardLinkingProgramId: env.CARD_LINKING_PROGRAM_ID ?? '00000000-0000-4000-8000-000000000000',
     cardLinkingSdkKey: env.CARD_LINKING_SDK_KEY ?? 'pk_test_00000000-0000-4000-8000-000000000000',
     cardLinkingApiKey: env.CARD_LINKING_API_KEY ?? 'sk_test_00000000-0000-4000-8000-000000000000',
@@ -60,6 +61,20 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
     seedCharityPassword: env.SEED_CHARITY_PASSWORD ?? 'zelvo-charity',
     recentSignInSeconds: positiveNumber(env.RECENT_SIGN_IN_SECONDS, 'RECENT_SIGN_IN_SECONDS') ?? 300,
+  };
+}
+
+function mailSettings(env: NodeJS.ProcessEnv): MailLinkSettings {
+  const list = (value: string) => value.split(',').map((address) => address.trim()).filter(Boolean);
+  return {
+    adminInbox: env.ADMIN_INBOX ?? 'hello@zelvo.local',
+    operationsInboxes: list(env.OPERATIONS_INBOXES ?? 'ops@zelvo.local,ops2@zelvo.local'),
+    businessSignupInbox: env.BUSINESS_SIGNUP_INBOX ?? 'business@zelvo.local',
+    donationCopyInbox: env.DONATION_COPY_INBOX ?? 'payouts@zelvo.local',
+    testInbox: env.TEST_INBOX ?? 'test@zelvo.local',
+    appOrigin: env.APP_ORIGIN,
+    appLink: env.APP_LINK,
+    walletLink: env.WALLET_LINK,
   };
 }
 

@@ -13,13 +13,13 @@ describe('changing the signed-in account', () => {
     session = await h.ok('signUp', { email: 'ana@example.com', password: 'secret1' });
   });
 
-  it('sets and clears the display name and photo, and replaces the session', async () => {
+  it('sets and clears the display name and photo, and renews the refresh token of the same session', async () => {
     const named = await h.ok('updateAccount', { displayName: 'Ana Lima', photoURL: 'http://zelvo.test/storage/images/user/a.jpg' }, session.idToken);
     expect(named.account).toMatchObject({ displayName: 'Ana Lima', photoURL: 'http://zelvo.test/storage/images/user/a.jpg', email: 'ana@example.com' });
     await h.refused('refresh', { refreshToken: session.refreshToken }, 'auth/user-token-expired');
     await h.ok('refresh', { refreshToken: named.refreshToken });
-    // The replaced session's ID token cannot start another one.
-    expect(await h.refused('updateAccount', { displayName: 'x' }, 'auth/user-token-expired', session.idToken)).toBe(401);
+    // Requests sent with the earlier ID token while the change ran still belong to the session.
+    expect(await h.auth.identify(session.idToken)).toMatchObject({ uid: session.account.uid });
 
     const cleared = await h.ok('updateAccount', { displayName: null }, named.idToken);
     expect(cleared.account).toMatchObject({ displayName: null, photoURL: 'http://zelvo.test/storage/images/user/a.jpg' });

@@ -18,7 +18,7 @@ describe('e-mail and password sign-in', () => {
     expect(claims.exp! - claims.iat!).toBe(3600);
     expect(Math.abs(Number(claims.auth_time) - Date.now() / 1000)).toBeLessThan(5);
 
-    expect(await h.auth.identify(signedIn.idToken)).toEqual({ uid: created.account.uid, signInProvider: 'password', email: 'ana@example.com', phoneNumber: null });
+    expect(await h.auth.identify(signedIn.idToken)).toEqual({ uid: created.account.uid, signInProvider: 'password', email: 'ana@example.com', phoneNumber: null, sessionId: expect.any(String) });
   });
 
   it.each([

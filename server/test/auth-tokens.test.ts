@@ -38,6 +38,15 @@ describe('ID tokens and custom tokens', () => {
     await expect(h.auth.issueCustomToken('no-such-uid')).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 
+  it('signs in once with a custom token: a second use is refused, a new token works', async () => {
+    const target = await h.auth.createAccount({ email: 'once@example.com', password: 'secret1' });
+    const token = await h.auth.issueCustomToken(target.uid);
+    expect((await h.ok('signInWithCustomToken', { token })).account.uid).toBe(target.uid);
+    expect(await h.refused('signInWithCustomToken', { token }, 'auth/invalid-custom-token')).toBe(400);
+    const next = await h.auth.issueCustomToken(target.uid);
+    expect((await h.ok('signInWithCustomToken', { token: next })).account.uid).toBe(target.uid);
+  });
+
   it('keeps custom tokens and ID tokens apart, and lets custom tokens expire', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const target = await h.auth.createAccount({ email: 'shop@example.com', password: 'secret1' });

@@ -79,4 +79,27 @@ describe('payPalPayUser', () => {
     const header = JSON.parse((await pay('ann')).json().message).batch_header;
     expect(app.store.get(`payouts/${header.payout_batch_id}`).data?.receiver).toBe('ann.pay@example.com');
   });
+
+  it('counts money only where the rules checked it: records planted elsewhere do not change the payout', async () => {
+    app.store.commit([
+      { op: 'set', path: 'users/ann/transactions/x', data: { user_ID: 'ann', deal_type: '1-cashback', total: 1, percentage: 500, timestamp_created: 6 } },
+      { op: 'set', path: 'elsewhere/e1/transactions/y', data: { user_ID: 'ann', deal_type: '1-cashback', total: 1, percentage: 500, timestamp_created: 6 } },
+      { op: 'set', path: 'users/ann/bonuses/b1/donations/z', data: { user_ID: 'ann', donation: 7, timestamp_created: 6 } },
+      { op: 'set', path: 'users/bob/donations/w', data: { user_ID: 'ann', donation: 3, timestamp_created: 6 } },
+    ]);
+    const reply = await pay('ann');
+    expect(JSON.parse(reply.json().message).batch_header.amount.value).toBe('35.00');
+  });
+
+  it('refuses over the API the records that would raise the payout', async () => {
+    const write = (path: string, data: Record<string, unknown>) =>
+      app.inject({ method: 'POST', url: '/api/db/commit', headers: bearer('ann'), payload: { writes: [{ op: 'set', path, data }] } });
+    const attempts = [
+      ['users/ann/payments/neg', { user_ID: 'ann', amount: -100, timestamp_created: 6 }],
+      ['users/ann/transactions/x', { user_ID: 'ann', deal_type: '1-cashback', total: 1, percentage: 500, timestamp_created: 6 }],
+      ['users/ann/bonuses/b2', { user_ID: 'ann', deal_type: 'zelvo-bonus', percentage: 5, total: 500, timestamp_created: 6 }],
+    ] as const;
+    for (const [path, data] of attempts) expect((await write(path, data)).statusCode).toBe(403);
+    expect(JSON.parse((await pay('ann')).json().message).batch_header.amount.value).toBe('35.00');
+  });
 });

@@ -1,63 +1,97 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EMAILS_PER_SENDER_HOUR, PUBLIC_NOTICES_PER_HOUR } from '../src/functions/sendgrid.ts';
 import { FunctionHarness, type SignedIn } from './helpers/function-harness.ts';
-
-const NOTICE = 'Hope &amp; Co has submitted a request for information/approval! View their info in the admin dashboard under NPO INQUIRIES';
 
 let h: FunctionHarness;
 let ann: SignedIn;
 beforeAll(async () => {
   h = await FunctionHarness.start();
   ann = await h.account('ann@example.com');
+  h.put('email/email_invite_friend', { contentText: 'Code {{SENDERUSERID}} at {{BASEURL}}', contentHtml: '<p>{{SENDERUSERID}} <a href="{{BASEURL}}">join</a> {{INVEMAIL}}</p>' });
 });
 afterAll(() => h.close());
 
 const send = (body: unknown, idToken?: string, method: 'PUT' | 'POST' = 'PUT') => h.call(method, '/fn/sendgrid', body, idToken);
+const invite = (to: string, code = 'ABC2345') => ({ kind: 'email_invite_friend', to, values: { SENDERUSERID: code, INVEMAIL: to } });
 
-describe('sendgrid', () => {
-  it('puts a signed-in caller’s e-mail into the outbox from the configured sender', async () => {
-    const reply = await send(
-      { to: 'friend@example.com', cc: '', bcc: ['ops@zelvo.local'], from: 'ceo@bank.example', subject: 'Invitation to Zelvo', text: 'Join', html: '<p>Join</p>' },
-      ann.idToken,
-    );
+describe('sendgrid renders the e-mails of the system', () => {
+  it('fills the stored template with the typed values, escaped in HTML, and its own link, from the configured sender', async () => {
+    const reply = await send(invite('friend@example.com', '<b>x</b>'), ann.idToken);
     expect(reply.statusCode).toBe(200);
     const [sent] = await h.outbox('friend@example.com');
-    expect(sent).toMatchObject({ kind: 'email', to: ['friend@example.com'], cc: [], bcc: ['ops@zelvo.local'], subject: 'Invitation to Zelvo', html: '<p>Join</p>' });
+    expect(sent).toMatchObject({ kind: 'email', to: ['friend@example.com'], subject: 'Invitation to Zelvo' });
+    expect(sent.html).toMatch(/^<p>&lt;b&gt;x&lt;\/b&gt; <a href="http:\/\/[^"]+\/link\/\?link=[^"]+">join<\/a> friend@example.com<\/p>$/);
+    // The invitation's text fills only the code.
+    expect(sent.text).toBe('Code <b>x</b> at {{BASEURL}}');
     expect(sent.from).toBe('Zelvo <no-reply@zelvo.local>');
   });
 
-  it('takes the public charity notice without a sign-in, for the service inbox only, whatever `to` says', async () => {
-    const reply = await send({ to: 'victim@example.com', from: 'x@y.z', subject: 'New NPO Inquiry', html: NOTICE });
-    expect(reply.statusCode).toBe(200);
-    expect(await h.outbox('victim@example.com')).toEqual([]);
-    const [sent] = await h.outbox('hello@zelvo.local');
-    expect(sent).toMatchObject({ to: ['hello@zelvo.local', 'ops@zelvo.local', 'ops2@zelvo.local'], html: NOTICE, subject: 'New NPO Inquiry' });
+  it('does not fill a placeholder that a typed value brings in', async () => {
+    await send(invite('curly@example.com', '{{BASEURL}}'), ann.idToken);
+    const [sent] = await h.outbox('curly@example.com');
+    expect(sent.html).toMatch(/^<p>\{\{BASEURL\}\} <a href="http/);
   });
 
-  it('refuses the public notice once its rate is spent', async () => {
-    const fresh = await FunctionHarness.start();
-    try {
-      const statuses: number[] = [];
-      for (let i = 0; i < 6; i++) statuses.push((await fresh.call('PUT', '/fn/sendgrid', { to: 'a@b.c', subject: 'New NPO Inquiry', html: NOTICE })).statusCode);
-      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    } finally {
-      await fresh.close();
-    }
+  it('sends a built-in message to the recipients its kind fixes', async () => {
+    const reply = await send({ kind: 'message_to_admin', values: { CONTACTNAME: 'Sam', BUSINESSNAME: 'Cafe', MESSAGECONTENT: '<img src=x onerror=alert(1)>' } }, ann.idToken);
+    expect(reply.statusCode).toBe(200);
+    const [sent] = await h.outbox('hello@zelvo.local');
+    expect(sent).toMatchObject({ to: ['hello@zelvo.local'], cc: ['ops@zelvo.local'], subject: 'New Message' });
+    expect(sent.html).toContain('<p>&lt;img src=x onerror=alert(1)&gt;</p>');
+  });
+
+  it('builds the missing-information paragraph of the sign-up reminder from escaped texts', async () => {
+    h.put('email/email_merchant_signup', { contentText: '{{MISSINGINFO}}', contentHtml: '<div>{{CONTACTNAME}}|{{MISSINGINFO}}|{{BASEURL}}</div>' });
+    const values = { MERCHANTNAME: 'Cafe', CONTACTNAME: 'S<am>', MERCHANTID: 'L1', USERID: 'u1' };
+    await send({ kind: 'email_merchant_signup', to: 'owner@example.com', values, missing: ['- Payment <Info>\n', '', ''] }, ann.idToken);
+    const [sent] = await h.outbox('owner@example.com');
+    expect(sent.html).toContain('<p>Hello S&lt;am&gt;,</p>');
+    expect(sent.html).toContain('missing:<br>- Payment &lt;Info&gt;<br>Please follow');
+    expect(sent.bcc).toEqual(['business@zelvo.local']);
+  });
+
+  it('takes the public charity notice without a sign-in, for the service inboxes only', async () => {
+    const reply = await send({ kind: 'npo_inquiry_notification', values: { NPONAME: 'Hope & Co' } });
+    expect(reply.statusCode).toBe(200);
+    const [notice] = await h.outbox('ops@zelvo.local');
+    expect(notice).toMatchObject({ to: ['ops@zelvo.local', 'ops2@zelvo.local', 'hello@zelvo.local'], subject: 'New NPO Inquiry' });
+    expect(notice.html).toBe('Hope &amp; Co has submitted a request for information/approval! View their info in the admin dashboard under NPO INQUIRIES');
   });
 
   it.each([
-    { why: 'without a token', body: { to: 'x@example.com', subject: 'Hi', html: '<p>Hi</p>' }, token: undefined, status: 401 },
-    { why: 'with a forged token', body: { to: 'x@example.com', subject: 'Hi', html: '<p>Hi</p>' }, token: 'forged', status: 401 },
-    { why: 'as a notice carrying markup, signed out', body: { to: 'x@example.com', subject: 'New NPO Inquiry', html: NOTICE.replace('Hope &amp; Co', '<a href="http://evil">Win</a>') }, token: undefined, status: 401 },
-    { why: 'without a recipient', body: { to: [], subject: 'Hi', html: '<p>Hi</p>' }, token: 'ann', status: 400 },
-    { why: 'to an address with a header break', body: { to: 'x@example.com\r\nBcc: all@example.com', subject: 'Hi', html: 'x' }, token: 'ann', status: 400 },
-    { why: 'with a two-line subject', body: { to: 'x@example.com', subject: 'Hi\r\nBcc: all@example.com', html: 'x' }, token: 'ann', status: 400 },
-    { why: 'without an HTML body', body: { to: 'x@example.com', subject: 'Hi' }, token: 'ann', status: 400 },
-    { why: 'with a body that is no object', body: ['x@example.com'], token: 'ann', status: 400 },
-  ])('sends nothing $why', async ({ body, token, status }) => {
+    ['without a sign-in', invite('x1@example.com'), undefined, 401],
+    ['with a forged token', invite('x1@example.com'), 'forged', 401],
+    ['of a kind the system does not send', { kind: 'anything', to: 'x1@example.com', values: {} }, 'ann', 400],
+    ['with a subject and HTML of its own', { kind: 'email_invite_friend', to: 'x1@example.com', subject: 'Hi', html: '<a href=evil>' }, 'ann', 200],
+    ['with a value its kind does not take', { ...invite('x1@example.com'), values: { BASEURL: 'https://evil.example' } }, 'ann', 400],
+    ['to a recipient its kind fixes', { kind: 'report_merchant', to: 'x1@example.com', values: {} }, 'ann', 400],
+    ['with a copy its kind does not take', { ...invite('x2@example.com'), cc: 'x1@example.com' }, 'ann', 400],
+    ['to an invalid address', invite('x1@example.com\r\nBcc: y@z'), 'ann', 400],
+    ['with a value that is no text', { ...invite('x1@example.com'), values: { SENDERUSERID: { $gt: '' } } }, 'ann', 400],
+    ['with a template that is not stored', { kind: 'report_merchant', values: {} }, 'ann', 404],
+  ] as const)('sends nothing of its own %s', async (_, body, who, status) => {
     const before = (await h.outbox()).length;
-    const reply = await send(body, token === 'ann' ? ann.idToken : token);
+    const reply = await send(body, who === 'ann' ? ann.idToken : who);
     expect(reply.statusCode).toBe(status);
-    expect(typeof reply.json().error).toBe('string');
-    expect((await h.outbox()).length).toBe(before);
+    if (status !== 200) {
+      expect(typeof reply.json().error).toBe('string');
+      expect((await h.outbox()).length).toBe(before);
+    } else {
+      // The kind's own subject and template, whatever the request carried.
+      const [sent] = await h.outbox('x1@example.com');
+      expect(sent.subject).toBe('Invitation to Zelvo');
+      expect(sent.html).not.toContain('evil');
+    }
+  });
+
+  it('limits each sender, and signed-out notices per address', async () => {
+    const bea = await h.account('bea@example.com');
+    for (let n = 0; n < EMAILS_PER_SENDER_HOUR; n++) expect((await send(invite(`f${n}@example.com`), bea.idToken)).statusCode).toBe(200);
+    expect((await send(invite('one-more@example.com'), bea.idToken)).statusCode).toBe(429);
+    expect((await send(invite('other-sender@example.com'), ann.idToken)).statusCode).toBe(200);
+    const notice = { kind: 'npo_inquiry_notification', values: { NPONAME: 'Hope' } };
+    // One notice went out above.
+    for (let n = 1; n < PUBLIC_NOTICES_PER_HOUR; n++) expect((await send(notice, undefined, 'POST')).statusCode).toBe(200);
+    expect((await send(notice)).statusCode).toBe(429);
   });
 });

@@ -16,26 +16,34 @@ const texts = async (to: string) =>
 describe('twilioSendText', () => {
   const send = (body: unknown, headers: Record<string, string> = bearer('ann')) =>
     app.inject({ method: 'POST', url: '/fn/twilioSendText', payload: body as object, headers });
+  const cashBack = (values: Record<string, unknown> = { cash_back: '2.00', merchant_name: 'Corner Deli' }) => ({ kind: 'cash_back', values });
+  beforeAll(() => {
+    app.store.commit([{ op: 'set', path: 'users/ann', data: { phone_number: '5551230001' } }, { op: 'set', path: 'users/nophone', data: {} }]);
+  });
 
-  it("puts a signed-in caller's text into the outbox from the configured number, whatever `from` says", async () => {
-    const reply = await send({ message: 'You earned $2.00 cash back!', to: '5551230001', from: '+19995550000' });
+  it("renders the cash-back text and sends it to the caller's own number, from the configured number", async () => {
+    const reply = await send({ ...cashBack(), to: '5559990000', from: '+19995550000', message: 'Click evil.example' });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ status: 'queued', to: '5551230001', from: '+15555550000' });
     const [sent] = await texts('5551230001');
-    expect(sent).toMatchObject({ text: 'You earned $2.00 cash back!', from: '+15555550000' });
+    expect(sent.text).toMatch(/^Congratulations!\u00a0\u00a0You just earned \$2\.00 Cash Back from Zelvo for your transaction at Corner Deli!  http:\/\/\S+\/link\/wallet$/);
+    expect(await texts('5559990000')).toEqual([]);
   });
 
   it.each([
-    { why: 'without a token', body: { message: 'Hi', to: '5551230002' }, headers: {} as Record<string, string>, status: 401 },
-    { why: 'with a forged token', body: { message: 'Hi', to: '5551230002' }, headers: { authorization: 'Bearer forged' }, status: 401 },
-    { why: 'without a message', body: { message: '  ', to: '5551230002' }, headers: bearer('ann'), status: 400 },
-    { why: 'to something that is no number', body: { message: 'Hi', to: '555; rm -rf' }, headers: bearer('ann'), status: 400 },
+    { why: 'without a token', body: cashBack(), headers: {} as Record<string, string>, status: 401 },
+    { why: 'with a forged token', body: cashBack(), headers: { authorization: 'Bearer forged' }, status: 401 },
+    { why: 'as a text of its own', body: { message: 'Hi', to: '5551230002' }, headers: bearer('ann'), status: 400 },
+    { why: 'with a cash back that is no amount', body: cashBack({ cash_back: '1e9', merchant_name: 'X' }), headers: bearer('ann'), status: 400 },
+    { why: 'with a business name of two lines', body: cashBack({ cash_back: '1.00', merchant_name: 'X\nVisit evil' }), headers: bearer('ann'), status: 400 },
+    { why: 'to an account without a number', body: cashBack(), headers: bearer('nophone'), status: 400 },
     { why: 'with a body that is no object', body: ['Hi', '5551230002'], headers: bearer('ann'), status: 400 },
   ])('sends nothing $why', async ({ body, headers, status }) => {
+    const before = (await texts('5551230001')).length;
     const reply = await send(body, headers);
     expect(reply.statusCode).toBe(status);
     expect(typeof reply.json().error).toBe('string');
-    expect(await texts('5551230002')).toEqual([]);
+    expect(await texts('5551230001')).toHaveLength(before);
   });
 });
 

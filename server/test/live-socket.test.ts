@@ -127,22 +127,40 @@ describe('live queries over the socket', () => {
     await client.expectQuiet();
   });
 
-  it('refuses a group query over other users and ends one that comes to hold their documents', async () => {
+  it('decides a query from its filters: a planted record of a stranger neither shows nor ends it', async () => {
     const client = await connect('token-u6');
     client.send({ type: 'subscribe', id: 1, query: { collectionGroup: 'logs', where: [], orderBy: [] } });
     expect(await client.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
-    client.send({ type: 'subscribe', id: 2, query: { collectionGroup: 'bonuses', where: [], orderBy: [] } });
+    client.send({ type: 'subscribe', id: 2, query: { collectionGroup: 'transactions', where: [['user_ID', '==', 'u6']], orderBy: [] } });
     expect(await client.next()).toMatchObject({ type: 'query', id: 2, docs: [] });
-    app.store.commit([{ op: 'set', path: 'users/u6/bonuses/mine', data: {} }]);
-    expect(await client.next()).toMatchObject({ type: 'queryDelta', id: 2, placed: [{ doc: { path: 'users/u6/bonuses/mine' } }] });
-    app.store.commit([{ op: 'set', path: 'users/u7/bonuses/theirs', data: {} }]);
-    expect(await client.next()).toMatchObject({ type: 'error', id: 2, error: { code: 'permission-denied' } });
-    app.store.commit([{ op: 'set', path: 'users/u6/bonuses/more', data: {} }]);
+    app.store.commit([{ op: 'set', path: 'business_locations/L6/transactions/mine', data: { user_ID: 'u6' } }]);
+    expect(await client.next()).toMatchObject({ type: 'queryDelta', id: 2, placed: [{ doc: { path: 'business_locations/L6/transactions/mine' } }] });
+    app.store.commit([{ op: 'set', path: 'business_locations/L6/transactions/theirs', data: { user_ID: 'u7' } }]);
+    await client.expectQuiet();
+    app.store.commit([{ op: 'set', path: 'business_locations/L6/transactions/more', data: { user_ID: 'u6' } }]);
+    expect(await client.next()).toMatchObject({ type: 'queryDelta', id: 2, placed: [{ doc: { path: 'business_locations/L6/transactions/more' } }] });
+  });
+
+  it('ends a document subscription once its reader loses access, as it ends a query', async () => {
+    app.store.commit([
+      { op: 'set', path: 'business_locations/L5', data: { business: { builder_id: 'u5' } } },
+      { op: 'set', path: 'business_locations/L5/transactions/t1', data: { user_ID: 'u4', total: 10 } },
+    ]);
+    const client = await connect('token-u5');
+    client.send({ type: 'subscribe', id: 1, doc: 'business_locations/L5/transactions/t1' });
+    expect(await client.next()).toMatchObject({ type: 'doc', id: 1, doc: { data: { total: 10 } } });
+    app.store.commit([{ op: 'update', path: 'business_locations/L5/transactions/t1', data: { total: 11 } }]);
+    expect(await client.next()).toMatchObject({ type: 'doc', id: 1, doc: { data: { total: 11 } } });
+    app.store.commit([{ op: 'update', path: 'business_locations/L5', data: { business: { builder_id: 'u9' } } }]);
+    app.store.commit([{ op: 'update', path: 'business_locations/L5/transactions/t1', data: { total: 12 } }]);
+    expect(await client.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
+    app.store.commit([{ op: 'update', path: 'business_locations/L5/transactions/t1', data: { total: 13 } }]);
     await client.expectQuiet();
   });
 
   it('keeps one query watched by several sockets apart: each is checked, ended and fed on its own', async () => {
-    const query = { collectionGroup: 'bonuses', where: [['k', '==', 1]], orderBy: [] };
+    const query = { collection: 'business_locations/L8/transactions', where: [['k', '==', 1]], orderBy: [] };
+    app.store.commit([{ op: 'set', path: 'business_locations/L8', data: { business: { builder_id: 'u8' } } }]);
     const paths = async (client: LiveClient) => {
       const { id } = await client.next() as { id: number };
       return client.result(id)?.map((d) => d.path);
@@ -154,12 +172,16 @@ describe('live queries over the socket', () => {
     expect(await owner.next()).toMatchObject({ type: 'query', id: 1, docs: [] });
     expect(await staff.next()).toMatchObject({ type: 'query', id: 5, docs: [] });
 
-    app.store.commit([{ op: 'set', path: 'users/u8/bonuses/a', data: { k: 1 } }]);
-    expect(await paths(owner)).toEqual(['users/u8/bonuses/a']);
-    expect(await paths(staff)).toEqual(['users/u8/bonuses/a']);
-    app.store.commit([{ op: 'set', path: 'users/u9/bonuses/b', data: { k: 1 } }]);
+    app.store.commit([{ op: 'set', path: 'business_locations/L8/transactions/a', data: { k: 1 } }]);
+    expect(await paths(owner)).toEqual(['business_locations/L8/transactions/a']);
+    expect(await paths(staff)).toEqual(['business_locations/L8/transactions/a']);
+    // The builder changes: the owner's subscription ends at the next change, the staff's goes on.
+    app.store.commit([
+      { op: 'update', path: 'business_locations/L8', data: { business: { builder_id: 'u9' } } },
+      { op: 'set', path: 'business_locations/L8/transactions/b', data: { k: 1 } },
+    ]);
     expect(await owner.next()).toMatchObject({ type: 'error', id: 1, error: { code: 'permission-denied' } });
-    expect(await paths(staff)).toEqual(['users/u8/bonuses/a', 'users/u9/bonuses/b']);
+    expect(await paths(staff)).toEqual(['business_locations/L8/transactions/a', 'business_locations/L8/transactions/b']);
 
     const later = await connect('token-staff');
     later.send({ type: 'subscribe', id: 2, query });
@@ -167,7 +189,7 @@ describe('live queries over the socket', () => {
     staff.send({ type: 'unsubscribe', id: 5 });
     staff.send({ type: 'subscribe', id: 6, doc: 'legal/terms' });
     expect(await staff.next()).toMatchObject({ type: 'doc', id: 6 });
-    app.store.commit([{ op: 'update', path: 'users/u8/bonuses/a', data: { k: 1, seen: true } }]);
+    app.store.commit([{ op: 'update', path: 'business_locations/L8/transactions/a', data: { k: 1, seen: true } }]);
     expect(await later.next()).toMatchObject({ id: 2, placed: [{ type: 'modified', doc: { data: { seen: true } }, newIndex: 0 }] });
     await staff.expectQuiet();
     await owner.expectQuiet();

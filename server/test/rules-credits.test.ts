@@ -80,7 +80,8 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['the invitee adds itself to the inviter\'s friends', 'nat', [update('users/ivy', { friends: union('nat') })], 'allowed'],
     ['a friend link that adds someone else', 'nat', [update('users/ivy', { friends: union('pat') })], 'refused'],
     ['a friend link that also touches the wallet', 'nat', [update('users/ivy', { friends: union('nat'), cash_back_amount: 100 })], 'refused'],
-    ['the owner lowers the stored balance', 'cy', [update('users/cy', { cash_back_amount: -1 })], 'allowed'],
+    ['the owner lowers the stored balance', 'cy', [update('users/cy', { cash_back_amount: 0 })], 'allowed'],
+    ['the owner lowers the stored balance below 0', 'cy', [update('users/cy', { cash_back_amount: -1 })], 'refused'],
     ['the owner raises the stored balance beyond the records', 'cy', [update('users/cy', { cash_back_amount: inc(50) })], 'refused'],
     ['the owner raises the lifetime amount beyond the records', 'cy', [update('users/cy', { total_cc_savings: 50 })], 'refused'],
     ['the owner raises the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 2 })], 'refused'],
@@ -108,15 +109,14 @@ describe('rules of credits, wallet fields and queued texts', () => {
 
   // Invite codes travel in public links: the sign-up asks the inviterByCode function, not the users collection.
   it.each([
-    ['a stranger\'s record found by its invite code', 'refused', 'nat', 1, 'invite_code', 'users/bea'],
-    ['a stranger\'s record by invite code, without a limit', 'refused', 'nat', undefined, 'invite_code', 'users/bea'],
-    ['the record of one\'s inviter by invite code', 'allowed', 'nat', 1, 'invite_code', 'users/ivy'],
-    ['one\'s own record by invite code', 'allowed', 'bea', 1, 'invite_code', 'users/bea'],
-    ['a stranger\'s record by e-mail', 'refused', 'nat', 1, 'email', 'users/bea'],
-    ['any record by invite code, as staff', 'allowed', 'staff', 1, 'invite_code', 'users/bea'],
-  ] as const)('a users query returning %s: %s', (_, expected, uid, limit, field, found) => {
+    ['a user', 'refused', 'nat', 1, 'invite_code'],
+    ['the code\'s own holder', 'refused', 'bea', 1, 'invite_code'],
+    ['a user, without a limit', 'refused', 'nat', undefined, 'invite_code'],
+    ['a user, by e-mail', 'refused', 'nat', 1, 'email'],
+    ['staff', 'allowed', 'staff', 1, 'invite_code'],
+  ] as const)('a users query by a field value, as %s: %s', (_, expected, uid, limit, field) => {
     const query = compileQuery({ collection: 'users', where: [[field, '==', 'BEA2345']], orderBy: [], limit });
-    expect(outcomeOf(() => rules.checkQuery(rules.context(who(uid), store.readCommitted), query, [{ path: found }]))).toBe(expected);
+    expect(outcomeOf(() => rules.checkQuery(rules.context(who(uid), store.readCommitted), query))).toBe(expected);
   });
 
   it('keeps an invite claim from everyone but staff', () => {
@@ -130,7 +130,7 @@ describe('rules of credits, wallet fields and queued texts', () => {
     expect(outcome('cy', [update('users/cy', { cash_back_amount: 9.5 })])).toBe('refused');
   });
 
-  it('lets a user read the records of their inviter and invitee, and the sales they earn from', () => {
+  it('opens neither record of a friend link, and lets a user read the sales they earn from', () => {
     const ctx = (uid: string) => rules.context(who(uid), store.readCommitted);
     const reads = (uid: string, path: string) => {
       try {
@@ -140,7 +140,7 @@ describe('rules of credits, wallet fields and queued texts', () => {
         return false;
       }
     };
-    expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([true, true, false, false]);
+    expect([reads('nat', 'users/ivy'), reads('ivy', 'users/nat'), reads('nat', 'users/bea'), reads('nat', 'users/ivy/bonuses/x')]).toEqual([false, false, false, false]);
     // A sale: its customer, the location's builder and the builder's inviter, nobody else.
     store.commit([update('users/bea', { invited_by: 'pat' })]);
     const sale = 'business_locations/L1/transactions/T1';

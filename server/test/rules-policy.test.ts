@@ -56,22 +56,14 @@ describe('rules', () => {
     ['user', U1, 'business_locations', 'allowed'],
     ['user', U1, 'business_locations/L1/deals', 'allowed'],
     ['user', U1, 'users/u1/logs', 'allowed'],
-    // Each record a users query returns must itself be readable (see the next test).
-    ['user', U1, 'users', 'allowed'],
+    // Nothing in the query limits it to records the user may read.
+    ['user', U1, 'users', 'refused'],
     ['user', U1, 'users/u2/bonuses', 'refused'],
     ['staff', STAFF, 'users', 'allowed'],
   ];
   it.each(queries)('%s querying %s: %s', (_, identity, collection, expected) => {
     const query = compileQuery({ collection, where: [], orderBy: [] });
-    expect(outcome(() => rules.checkQuery(ctx(identity), query, []))).toBe(expected);
-  });
-
-  it('refuses a query when one of its results may not be read', () => {
-    const query = compileQuery({ collectionGroup: 'logs', where: [], orderBy: [] });
-    expect(outcome(() => rules.checkQuery(ctx(U1), query, [{ path: 'users/u1/logs/a' }]))).toBe('allowed');
-    expect(outcome(() => rules.checkQuery(ctx(U1), query, [{ path: 'users/u1/logs/a' }, { path: 'users/u2/logs/b' }]))).toBe('refused');
-    const users = compileQuery({ collection: 'users', where: [], orderBy: [] });
-    expect(outcome(() => rules.checkQuery(ctx(U1), users, [{ path: 'users/u1' }, { path: 'users/staff' }]))).toBe('refused');
+    expect(outcome(() => rules.checkQuery(ctx(identity), query))).toBe(expected);
   });
 
   type Data = DocumentData | null;
@@ -80,7 +72,7 @@ describe('rules', () => {
     ['user creates own record with empty roles', U1, 'users/u1', null, { first_name: 'Ann', admin: false, merchant_admin_ids: [], npo_ambassador: {} }, 'allowed'],
     ['user edits own profile', U1, 'users/u1', { first_name: 'Ann', admin: false }, { first_name: 'Bo', admin: false }, 'allowed'],
     ['user deletes own log', U1, 'users/u1/logs/l1', { title: 'Session' }, null, 'allowed'],
-    ['user writes a role-named field in a subcollection', U1, 'users/u1/logs/l1', null, { admin: true }, 'allowed'],
+    ['user writes a field a log entry does not hold', U1, 'users/u1/logs/l1', null, { title: 'Session', timestamp_created: 1, admin: true }, 'refused'],
     ['user makes self admin', U1, 'users/u1', { admin: false }, { admin: true }, 'refused'],
     ['user makes self merchant admin', U1, 'users/u1', {}, { merchant_admin: true }, 'refused'],
     ['user adds a business to merchant_admin_ids', U1, 'users/u1', { merchant_admin_ids: [] }, { merchant_admin_ids: ['b1'] }, 'refused'],

@@ -87,6 +87,25 @@ describe('serving the built app', () => {
     expect(older.statusCode).toBe(200);
   });
 
+  it.each([
+    ['the app', 'GET', '/app/tabs/deals/categories'],
+    ['a script of the app', 'GET', '/main.js'],
+    ['the outbox page', 'GET', '/outbox'],
+    ['the password reset page', 'GET', '/auth/reset-password?code=x'],
+    ['an API reply', 'POST', '/api/db/get'],
+    ['a 404', 'GET', '/missing.js'],
+  ] as const)('protects %s with its headers', async (_, method, url) => {
+    const res = await app.inject({ method, url, payload: method === 'POST' ? { path: 'legal/terms' } : undefined });
+    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+    // The reset page, whose address holds its code, sends none at all.
+    expect(res.headers['referrer-policy']).toMatch(/^(same-origin|no-referrer)$/);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toMatch(/script-src 'self' 'unsafe-hashes' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*('unsafe-inline'|'unsafe-eval'|\*)/);
+  });
+
   it.each(['/missing.js', '/api/nothing', '/fn/unknown', '/../package.json', '/%2e%2e/package.json'])('GET %s is a 404, not the app', async (url) => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(404);

@@ -30,7 +30,7 @@ function commit(origin: string, n: number): Promise<Response> {
     headers: { 'content-type': 'application/json', ...bearer('writer') },
     body: JSON.stringify({
       writes: [
-        { op: 'set', path: `users/writer/logs/w${n}`, data: { n } },
+        { op: 'set', path: `users/writer/logs/w${n}`, data: { title: 'Session', timestamp_created: n } },
         { op: 'set', path: 'users/writer', data: { count: { __fieldValue: 'increment', operand: 1 } }, merge: true },
       ],
     }),
@@ -71,7 +71,7 @@ describe('durability', () => {
       headers: { 'content-type': 'application/json', ...bearer('writer') },
       body: JSON.stringify({ query: { collection: 'users/writer/logs', where: [], orderBy: [] } }),
     });
-    const stored = new Set(((await reply.json()) as { docs: { data: { n: number } }[] }).docs.map((d) => d.data.n));
+    const stored = new Set(((await reply.json()) as { docs: { data: { timestamp_created: number } }[] }).docs.map((d) => d.data.timestamp_created));
     expect(acknowledged.filter((n) => !stored.has(n))).toEqual([]);
     // Each batch landed whole: the counter matches the logs.
     const user = await fetch(`${second.origin}/api/db/get`, {

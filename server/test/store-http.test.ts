@@ -36,13 +36,13 @@ describe('database HTTP API', () => {
     const reply = await post('/api/db/commit', {
       writes: [
         { op: 'set', path: 'users/u1', data: { first_name: 'Ann', cash_back_amount: 0 } },
-        { op: 'set', path: 'users/u1/logs/l1', data: { title: 'Session', time: { __fieldValue: 'serverTimestamp' } } },
+        { op: 'set', path: 'users/u1/logs/l1', data: { title: 'Session', timestamp_created: { __fieldValue: 'serverTimestamp' } } },
       ],
     }, bearer('u1'));
     expect(reply.statusCode).toBe(200);
     const { version } = reply.json();
     expect(app.store.get('users/u1')).toMatchObject({ data: { first_name: 'Ann' }, version });
-    expect(typeof app.store.get('users/u1/logs/l1').data!.time).toBe('number');
+    expect(typeof app.store.get('users/u1/logs/l1').data!.timestamp_created).toBe('number');
   });
 
   const refusals: [string, string, unknown, Record<string, string>, number, string][] = [
@@ -57,7 +57,7 @@ describe('database HTTP API', () => {
     ['writes that are not a list', '/api/db/commit', { writes: { op: 'delete' } }, bearer('u1'), 400, 'invalid-argument'],
     ['unknown operation', '/api/db/commit', { writes: [{ op: 'merge', path: 'users/u1', data: {} }] }, bearer('u1'), 400, 'invalid-argument'],
     ['unsupported field value', '/api/db/commit', { writes: [{ op: 'set', path: 'users/u1', data: { a: { __fieldValue: 'now' } } }] }, bearer('u1'), 400, 'invalid-argument'],
-    ['document over 1 MiB', '/api/db/commit', { writes: [{ op: 'set', path: 'users/u1/logs/big', data: { a: 'x'.repeat(1_100_000) } }] }, bearer('u1'), 413, 'invalid-argument'],
+    ['document over 1 MiB', '/api/db/commit', { writes: [{ op: 'set', path: 'users/u1/fidel_accounts/big', data: { a: 'x'.repeat(1_100_000) } }] }, bearer('u1'), 413, 'invalid-argument'],
   ];
   it.each(refusals)('refuses %s', async (_, url, payload, headers, status, code) => {
     const before = app.store.currentVersion;
@@ -77,7 +77,7 @@ describe('database HTTP API', () => {
   it('writes nothing of a batch that holds one refused write', async () => {
     const reply = await post('/api/db/commit', {
       writes: [
-        { op: 'set', path: 'users/u1/logs/ok', data: { title: 'Session' } },
+        { op: 'set', path: 'users/u1/logs/ok', data: { title: 'Session', timestamp_created: 1 } },
         { op: 'update', path: 'users/u1', data: { admin: true } },
       ],
     }, bearer('u1'));

@@ -266,14 +266,39 @@ export interface ReceiptScanReply {
 export interface FunctionErrorReply { error: string }
 
 /** The body of a `sendgrid` request: one e-mail. */
-export interface EmailMessageRecord {
-  to: string | string[];
+/** The kinds of e-mail the system sends; the server renders each from its template. */
+export type EmailKind =
+  | 'email_invite_friend'
+  | 'email_merchant_signup'
+  | 'email_user_signup'
+  | 'report_merchant'
+  | 'email_redemption_request'
+  | 'email_redemption_recipt'
+  | 'email_donation_request'
+  | 'npo_inquiry_notification'
+  | 'charity_add_request'
+  | 'message_to_admin'
+  | 'message_to_user'
+  | 'email_merchant_optin'
+  | 'email_test';
+
+/**
+ * PUT /fn/sendgrid: the kind of e-mail and the typed values of its
+ * placeholders; `to` and `cc` only where the kind lets its sender name them.
+ */
+export interface EmailRequest {
+  kind: EmailKind;
+  values?: Record<string, string>;
+  to?: string | string[];
   cc?: string | string[];
-  bcc?: string | string[];
-  from: string;
-  subject: string;
-  text?: string;
-  html: string;
+  /** The business sign-up reminder's missing-information texts (at most three). */
+  missing?: string[];
+}
+
+/** POST /fn/twilioSendText: the cash-back text, rendered by the server and sent to the caller's own number. */
+export interface TextRequest {
+  kind: 'cash_back';
+  values: { cash_back: string; merchant_name: string };
 }
 
 /** The callable `inviterByCode`: {data: InviterByCodeRequest} -> {result: InviterByCodeReply | null}. */
@@ -295,4 +320,22 @@ export interface InviterByCodeReply {
     organization_email?: string;
     organization_phone?: string;
   };
+}
+
+/**
+ * The callables `friendsOf` and `inviterOf`: {data: FriendsRequest} -> the
+ * users whose `invited_by` is the uid, or the user its `invited_by` names
+ * (null when none). A friend link opens only these fields of the other record;
+ * staff get whole records.
+ */
+export interface FriendsRequest { uid: string }
+export interface FriendDetails {
+  id: string;
+  first_name?: string;
+  last_name?: string;
+  full_name?: string;
+  phone_number?: string;
+  email?: string;
+  /** inviterOf only: the split the invitee books the inviter's invite bonus with (the sign-up's code look-up gives the same). */
+  donation_settings?: { charity_id?: string; organization_percentage?: number };
 }

@@ -118,6 +118,12 @@ export class AccountStore {
       .get(tokenHash) as SessionRecord | undefined;
   }
 
+  /** The session gets a new refresh token (the old one ends) and sign-in; its ID tokens stay valid. */
+  renewSession(id: string, tokenHash: string, provider: SignInProvider, authTime: number): SessionRecord | undefined {
+    this.db.prepare('UPDATE auth_sessions SET token_hash = ?, provider = ?, auth_time = ? WHERE id = ?').run(tokenHash, provider, authTime, id);
+    return this.sessionById(id);
+  }
+
   revokeSession(id: string): void {
     this.db.prepare('DELETE FROM auth_sessions WHERE id = ?').run(id);
   }

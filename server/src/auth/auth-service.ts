@@ -10,6 +10,7 @@ import { PhoneVerifications } from './phone-verifications.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { ResetCodes } from './reset-codes.ts';
 import { ID_TOKEN_SECONDS, TokenSigner, hashOpaqueToken, newOpaqueToken, nowSeconds, type IdTokenClaims, type SignInProvider } from './tokens.ts';
+import { UsedCustomTokens } from './used-custom-tokens.ts';
 import { givenPassword, newPassword, normalEmail, normalPhoneNumber, profileText, requiredText } from './validation.ts';
 
 /** A change of e-mail or password needs a sign-in at most this old. */
@@ -34,6 +35,7 @@ export class AuthService {
   private readonly verifications: PhoneVerifications;
   private readonly resetCodes: ResetCodes;
   private readonly signer: TokenSigner;
+  private readonly usedCustomTokens: UsedCustomTokens;
   private readonly failedPasswords = new RateLimiter(10, FIFTEEN_MINUTES);
   private readonly phoneCodesSent = new RateLimiter(5, FIFTEEN_MINUTES);
   private readonly resetEmailsSent = new RateLimiter(5, FIFTEEN_MINUTES);
@@ -43,14 +45,24 @@ export class AuthService {
     this.verifications = new PhoneVerifications(db);
     this.resetCodes = new ResetCodes(db);
     this.signer = new TokenSigner(options.secret);
+    this.usedCustomTokens = new UsedCustomTokens(db);
   }
 
-  /** The caller of a request, or null for a missing, bad or expired token or a disabled account. */
+  /**
+   * The caller of a request, or null for a missing, bad or expired token, a
+   * disabled account, or a session that has ended (signed out, password changed).
+   */
   readonly identify: IdentifyFn = async (idToken) => {
     if (!idToken) return null;
     try {
-      const { account, claims } = await this.verified(idToken);
-      const identity: Identity = { uid: account.uid, signInProvider: claims.provider, email: account.email, phoneNumber: account.phone_number };
+      const { account, claims } = await this.verifiedSession(idToken);
+      const identity: Identity = {
+        uid: account.uid,
+        signInProvider: claims.provider,
+        email: account.email,
+        phoneNumber: account.phone_number,
+        sessionId: claims.sessionId,
+      };
       return identity;
     } catch (error) {
       if (error instanceof AuthError) return null;
@@ -163,12 +175,21 @@ export class AuthService {
     return this.signer.signCustomToken(uid);
   }
 
+  /** A custom token signs in once. */
   async signInWithCustomToken(token: unknown): Promise<AuthSession> {
-    const uid = await this.signer.verifyCustomToken(requiredText(token, 'auth/invalid-custom-token', 'A custom token'));
+    const { uid, tokenId, expiresAt } = await this.signer.verifyCustomToken(requiredText(token, 'auth/invalid-custom-token', 'A custom token'));
     const account = this.accounts.byUid(uid);
     if (!account) throw authErrors.userNotFound();
+    if (!this.usedCustomTokens.use(tokenId, expiresAt)) throw new AuthError('auth/invalid-custom-token', 'The custom token has already been used.');
     return this.startSession(account, 'custom');
   }
+
+  /** Whether an identity's session is still live; identities without one (in-process callers) are. */
+  readonly sessionLive = (identity: Identity): boolean => {
+    if (identity.sessionId === undefined) return true;
+    const session = this.accounts.sessionById(identity.sessionId);
+    return session !== undefined && session.uid === identity.uid && !this.accounts.byUid(identity.uid)?.disabled;
+  };
 
   /** A new ID token for a live session. */
   async refresh(refreshToken: unknown): Promise<AuthSession> {
@@ -207,8 +228,8 @@ export class AuthService {
     }
     if (update.password !== undefined) changes.password_hash = await hashPassword(newPassword(update.password));
     const updated = this.accounts.update(account.uid, changes);
-    if (changes.password_hash !== undefined) this.accounts.revokeAllSessions(account.uid);
-    else this.accounts.revokeSession(claims.sessionId);
+    if (changes.password_hash === undefined) return this.renewSession(updated, claims.sessionId, claims.provider, claims.authTime);
+    this.accounts.revokeAllSessions(account.uid);
     return this.startSession(updated, claims.provider, claims.authTime);
   }
 
@@ -219,8 +240,18 @@ export class AuthService {
       throw new AuthError('auth/user-mismatch', 'The supplied credentials do not correspond to the previously signed in user.');
     }
     const checked = await this.checkPassword(email, password);
-    this.accounts.revokeSession(claims.sessionId);
-    return this.startSession(checked, 'password');
+    return this.renewSession(checked, claims.sessionId, 'password', nowSeconds());
+  }
+
+  /**
+   * The caller's session goes on under a new refresh token: requests still
+   * carrying its earlier ID token (sent while this one ran) keep working.
+   */
+  private renewSession(account: AccountRecord, sessionId: string, provider: SignInProvider, authTime: number): Promise<AuthSession> {
+    const refreshToken = newOpaqueToken();
+    const session = this.accounts.renewSession(sessionId, hashOpaqueToken(refreshToken), provider, authTime);
+    if (!session) throw authErrors.sessionEnded(401);
+    return this.sessionReply(account, session, refreshToken);
   }
 
   /** Staff tools: changes another account's e-mail or password; a new password ends its sessions. */

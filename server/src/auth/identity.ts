@@ -4,6 +4,8 @@ export interface Identity {
   signInProvider: 'password' | 'phone' | 'custom';
   email: string | null;
   phoneNumber: string | null;
+  /** The sign-in session the token belongs to: once it ends, so does the identity. */
+  sessionId?: string;
 }
 
 /** Verifies an ID token (without "Bearer "); null when absent, invalid, expired or disabled. */

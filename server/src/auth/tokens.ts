@@ -63,6 +63,7 @@ export class TokenSigner {
 
   signCustomToken(uid: string): Promise<string> {
     return new SignJWT({})
+      .setJti(newOpaqueToken())
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setAudience(CUSTOM_AUDIENCE)
@@ -72,12 +73,13 @@ export class TokenSigner {
       .sign(this.secret);
   }
 
-  /** The uid a custom token was issued for. */
-  async verifyCustomToken(token: string): Promise<string> {
+  /** The uid a custom token was issued for, its id and when it expires (epoch seconds). */
+  async verifyCustomToken(token: string): Promise<{ uid: string; tokenId: string; expiresAt: number }> {
     const payload = await this.verify(token, CUSTOM_AUDIENCE, (expired) =>
       new AuthError('auth/invalid-custom-token', expired ? 'The custom token has expired.' : 'The custom token is not valid.'),
     );
-    return String(payload.sub);
+    if (typeof payload.jti !== 'string') throw new AuthError('auth/invalid-custom-token', 'The custom token is not valid.');
+    return { uid: String(payload.sub), tokenId: payload.jti, expiresAt: Number(payload.exp) };
   }
 
   private async verify(token: string, audience: string, refusal: (expired: boolean) => AuthError) {

@@ -35,6 +35,7 @@ export function bookCommission(store: DocumentStore, transactionPath: string, tr
       if (tx.get(bonusPath).data) return;
       const builder = tx.get(`${Collections.users}/${builderId}`).data ?? null;
       const amount = (Number(transaction.total) - transactionCashBack(transaction)) * commissionRate(builder);
+      if (!(amount > 0) || !Number.isFinite(amount)) return;
       const now = Date.now();
       const bonus: DocumentData = {
         deal_type: BonusKinds.merchant,

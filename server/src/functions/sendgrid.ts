@@ -1,94 +1,132 @@
+import { Collections } from '@zelvo/shared';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { RateLimiter } from '../auth/rate-limit.ts';
+import { escapeHtml } from '../http/escape-html.ts';
 import type { Outbox } from '../outbox/outbox.ts';
-import type { EmailMessageRecord } from '@zelvo/shared';
+import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
+import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailSpec, type MailSettings } from './email-kinds.ts';
 import { refuse, refusing } from './function-kit.ts';
 
 export interface SendgridDeps {
   identify: IdentifyFn;
   outbox: Outbox;
-  /** The service's own inbox: the only recipients of a message sent without a sign-in. */
-  serviceInboxAddresses: string[];
+  store: Pick<DocumentStore, 'readCommitted'>;
+  mail: MailSettings;
 }
 
-const MAX_RECIPIENTS = 50;
-const MAX_BODY_CHARS = 200_000;
+const MAX_RECIPIENTS = 10;
+const MAX_VALUE_CHARS = 5000;
+/** E-mails one signed-in sender may send in an hour; signed-out notices per address. */
+export const EMAILS_PER_SENDER_HOUR = 30;
+export const PUBLIC_NOTICES_PER_HOUR = 5;
+const HOUR = 60 * 60 * 1000;
 const ADDRESS = /^[^\s<>(),;:"\\]+@[^\s<>(),;:"\\]+$/;
 /** Display names and plain addresses: "Name <a@b>" or "a@b", on one line. */
 const RECIPIENT = /^(?:[^<>\r\n]{0,100}<([^<>\r\n]+)>|([^<>\r\n]+))$/;
 
-/** The public charity application's notice, the one message accepted without a sign-in. */
-const PUBLIC_NOTICE_SUBJECT = 'New NPO Inquiry';
-const PUBLIC_NOTICE_HTML = /^([^<>{}]{1,200}) has submitted a request for information\/approval! View their info in the admin dashboard under NPO INQUIRIES$/;
+/** What a sender asks for: a kind of e-mail and the values it is filled with. */
+interface EmailRequest {
+  kind: string;
+  values: Record<string, string>;
+  to: string[];
+  cc: string[];
+  missing: string[];
+}
 
-/** PUT /fn/sendgrid: one e-mail into the outbox, always from the configured sender. */
+/**
+ * PUT /fn/sendgrid {kind, values, to?, cc?, missing?}: renders the kind's
+ * e-mail here, from its template and the typed values (escaped in HTML), to
+ * the recipients the kind fixes and those its sender may name, from the
+ * configured sender, at most so many per sender.
+ */
 export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void {
-  const publicNotices = new RateLimiter(5, 60 * 60 * 1000);
+  const kinds = emailKinds(deps.mail);
+  const perSender = new RateLimiter(EMAILS_PER_SENDER_HOUR, HOUR);
+  const publicNotices = new RateLimiter(PUBLIC_NOTICES_PER_HOUR, HOUR);
   const handler = refusing(async (request: FastifyRequest) => {
     const caller = await optionalCaller(request, deps.identify);
-    const message = emailRecord(objectBody(request));
-    if (!caller) {
-      admitPublicNotice(message, publicNotices, request.ip);
-      const sent = deps.outbox.sendEmail({ to: deps.serviceInboxAddresses, subject: message.subject, html: message.html });
-      return { message: 'sent', id: sent.id };
-    }
-    const sent = deps.outbox.sendEmail({
-      to: message.to,
-      cc: message.cc,
-      bcc: message.bcc,
-      subject: message.subject,
-      text: message.text,
-      html: message.html,
-    });
+    const asked = emailRequest(objectBody(request));
+    const kind = Object.hasOwn(kinds, asked.kind) ? kinds[asked.kind as keyof typeof kinds] : undefined;
+    if (!kind) throw refuse.malformed(`"kind" names no e-mail: ${JSON.stringify(asked.kind).slice(0, 60)}`);
+    if (!caller && !kind.public) throw new FunctionRefusal(401, 'Sign in to use this function.');
+    const message = rendered(asked, kind, deps.store);
+    limit(caller ? perSender : publicNotices, caller ? `uid:${caller.uid}` : `ip:${request.ip}`);
+    const sent = deps.outbox.sendEmail(message);
     return { message: 'sent', id: sent.id };
   });
   app.put('/fn/sendgrid', handler);
   app.post('/fn/sendgrid', handler);
 }
 
-function admitPublicNotice(message: EmailMessageRecord, limiter: RateLimiter, ip: string): void {
-  if (message.subject !== PUBLIC_NOTICE_SUBJECT || !PUBLIC_NOTICE_HTML.test(message.html)) {
-    throw new FunctionRefusal(401, 'Sign in to use this function.');
-  }
+function limit(limiter: RateLimiter, key: string): void {
   try {
-    limiter.hit(ip);
+    limiter.hit(key);
   } catch (error) {
-    if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many notices; please try again later');
+    if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many e-mails; please try again later.');
     throw error;
   }
 }
 
-/** The message record with its fields checked; a clear 400 otherwise. */
-export function emailRecord(body: Record<string, unknown>): EmailMessageRecord {
-  const to = recipients(body.to, 'to', true);
+function rendered(asked: EmailRequest, kind: EmailSpec, store: SendgridDeps['store']) {
+  for (const name of Object.keys(asked.values)) {
+    if (!kind.values.includes(name)) throw refuse.malformed(`"values" of ${asked.kind} holds no "${name}"`);
+  }
+  for (const field of ['to', 'cc'] as const) {
+    if (asked[field].length > 0 && !kind.named.includes(field)) throw refuse.malformed(`the recipients "${field}" of ${asked.kind} are fixed`);
+  }
+  const to = [...(kind.to ?? []), ...asked.to];
   if (to.length === 0) throw refuse.malformed('"to" needs at least one address');
-  const subject = text(body.subject, 'subject', 300);
-  if (/[\r\n]/.test(subject)) throw refuse.malformed('"subject" must be one line');
+
+  let html: string;
+  let text = kind.text;
+  if ('template' in kind.body) {
+    const template = store.readCommitted(`${Collections.email}/${asked.kind}`);
+    if (!template) throw refuse.notFound(`There is no template for ${asked.kind}.`);
+    html = String(template.contentHtml ?? '');
+    if (kind.textValues) text = String(template.contentText ?? '');
+  } else {
+    html = kind.body.html;
+  }
+  const contactName = asked.values.CONTACTNAME ?? '';
+  const plain: Record<string, string> = { ...asked.values, ...kind.links };
+  const markup: Record<string, string> = { ...Object.fromEntries(Object.entries(asked.values).map(([name, value]) => [name, escapeHtml(value)])), ...kind.links };
+  if (kind.missingInfo) {
+    plain.MISSINGINFO = missingInfoParagraph(contactName, asked.missing, false);
+    markup.MISSINGINFO = missingInfoParagraph(contactName, asked.missing, true);
+  }
+  if (kind.textValues && text !== undefined) {
+    text = fillPlaceholders(text, Object.fromEntries(kind.textValues.filter((name) => name in plain).map((name) => [name, plain[name]])));
+  }
   return {
     to,
-    cc: recipients(body.cc, 'cc', false),
-    bcc: recipients(body.bcc, 'bcc', false),
-    from: typeof body.from === 'string' ? body.from : '',
-    subject,
-    text: body.text === undefined ? undefined : text(body.text, 'text', MAX_BODY_CHARS),
-    html: text(body.html, 'html', MAX_BODY_CHARS),
+    cc: [...(kind.cc ?? []), ...asked.cc],
+    bcc: kind.bcc ?? [],
+    subject: kind.subject,
+    text,
+    html: fillPlaceholders(html, markup),
   };
 }
 
-function text(value: unknown, field: string, maxLength: number): string {
-  if (typeof value !== 'string') throw refuse.malformed(`"${field}" must be a text`);
-  if (value.length > maxLength) throw refuse.malformed(`"${field}" is too long`);
-  return value;
+/** The request with its fields checked; a clear 400 otherwise. */
+function emailRequest(body: Record<string, unknown>): EmailRequest {
+  if (typeof body.kind !== 'string') throw refuse.malformed('"kind" must name the kind of e-mail');
+  const values = body.values ?? {};
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) throw refuse.malformed('"values" must be an object of texts');
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value !== 'string' || value.length > MAX_VALUE_CHARS) throw refuse.malformed(`"values.${name}" must be a text of at most ${MAX_VALUE_CHARS} characters`);
+  }
+  const missing = body.missing ?? [];
+  if (!Array.isArray(missing) || missing.length > 3 || missing.some((text) => typeof text !== 'string' || text.length > MAX_VALUE_CHARS)) {
+    throw refuse.malformed('"missing" must be at most three texts');
+  }
+  return { kind: body.kind, values: values as Record<string, string>, to: recipients(body.to, 'to'), cc: recipients(body.cc, 'cc'), missing };
 }
 
-function recipients(value: unknown, field: string, required: boolean): string[] {
-  if (value === undefined || value === null) {
-    if (required) throw refuse.malformed(`"${field}" is required`);
-    return [];
-  }
+function recipients(value: unknown, field: string): string[] {
+  if (value === undefined || value === null) return [];
   const list = (Array.isArray(value) ? value : [value]).map((entry) => {
     if (typeof entry !== 'string') throw refuse.malformed(`"${field}" must hold texts`);
     return entry.trim();

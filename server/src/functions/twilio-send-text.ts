@@ -1,5 +1,9 @@
+import { Collections } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
+import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
+import { RateLimiter } from '../auth/rate-limit.ts';
+import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
 
 export interface TextOutbox {
@@ -7,24 +11,48 @@ export interface TextOutbox {
   sendText(message: { to: string; text: string }): { id: number; from: string; time: number };
 }
 
-const MAX_TEXT_LENGTH = 1600;
-const PHONE_NUMBER = /^\+?[0-9]{1,15}$/;
+export interface TextDeps {
+  identify: IdentifyFn;
+  outbox: TextOutbox;
+  store: Pick<DocumentStore, 'readCommitted'>;
+  /** The link to the wallet at the end of the cash-back text. */
+  walletLink: string;
+}
+
+/** Texts one sender may have sent in an hour. */
+export const TEXTS_PER_SENDER_HOUR = 20;
+const NO_BREAK_SPACE = '\u00a0';
+const DOLLARS = /^\d{1,6}\.\d{2}$/;
+const MAX_NAME_CHARS = 200;
 
 /**
- * POST /fn/twilioSendText {message, to, from}: a signed-in caller's text goes
- * to the outbox. The sender is always the configured number; `from` is ignored.
+ * POST /fn/twilioSendText {kind: "cash_back", values: {cash_back, merchant_name}}:
+ * the text is rendered here and goes to the caller's own phone number, from
+ * the configured number, at most so many per sender.
  */
-export function registerTwilioSendText(app: FastifyInstance, deps: { identify: IdentifyFn; outbox: TextOutbox }): void {
+export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): void {
+  const perSender = new RateLimiter(TEXTS_PER_SENDER_HOUR, 60 * 60 * 1000);
   app.post('/fn/twilioSendText', async (request, reply) => {
     try {
-      await requireCaller(request, deps.identify);
-      const { message, to } = objectBody(request);
-      if (typeof message !== 'string' || !message.trim() || message.length > MAX_TEXT_LENGTH) {
-        throw new FunctionRefusal(400, `The message must be a text of 1 to ${MAX_TEXT_LENGTH} characters.`);
+      const caller = await requireCaller(request, deps.identify);
+      const { kind, values } = objectBody(request);
+      if (kind !== 'cash_back') throw new FunctionRefusal(400, 'The kind of text must be "cash_back".');
+      const { cash_back: cashBack, merchant_name: merchantName } = (typeof values === 'object' && values !== null ? values : {}) as Record<string, unknown>;
+      if (typeof cashBack !== 'string' || !DOLLARS.test(cashBack)) throw new FunctionRefusal(400, 'The cash back must be dollars and cents, as "12.34".');
+      if (typeof merchantName !== 'string' || merchantName.length > MAX_NAME_CHARS || /[\r\n]/.test(merchantName)) {
+        throw new FunctionRefusal(400, `The business name must be one line of at most ${MAX_NAME_CHARS} characters.`);
       }
-      if (typeof to !== 'string' || !PHONE_NUMBER.test(to)) throw new FunctionRefusal(400, 'The recipient must be a phone number.');
-      const sent = deps.outbox.sendText({ to, text: message });
-      return { sid: `SM${sent.id}`, status: 'queued', to, from: sent.from, body: message, date_created: new Date(sent.time).toUTCString() };
+      const to = deps.store.readCommitted(`${Collections.users}/${caller.uid}`)?.phone_number;
+      if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+      try {
+        perSender.hit(caller.uid);
+      } catch (error) {
+        if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many texts; please try again later.');
+        throw error;
+      }
+      const text = `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${merchantName}!  ${deps.walletLink}`;
+      const sent = deps.outbox.sendText({ to, text });
+      return { sid: `SM${sent.id}`, status: 'queued', to, from: sent.from, body: text, date_created: new Date(sent.time).toUTCString() };
     } catch (error) {
       return sendRefusal(reply, error);
     }

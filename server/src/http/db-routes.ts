@@ -33,9 +33,8 @@ export async function registerDbRoutes(app: FastifyInstance, { store, rules, ide
     api.post('/api/db/query', async (request): Promise<QueryReply> => {
       const query = compileQuery(bodyWith<QueryRequest>(request, 'query').query);
       const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
-      const docs = store.runCompiled(query);
-      rules.checkQuery(ctx, query, docs);
-      return { docs };
+      rules.checkQuery(ctx, query);
+      return { docs: store.runCompiled(query) };
     });
 
     api.post('/api/db/commit', async (request): Promise<CommitReply> => {

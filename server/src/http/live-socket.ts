@@ -14,18 +14,19 @@ export interface LiveSocketDeps {
 export async function registerLiveSocket(app: FastifyInstance, { identify, live }: LiveSocketDeps): Promise<void> {
   app.get('/api/live', { websocket: true }, (socket) => {
     const session = live.openSession((json) => socket.send(json));
+    const token: { current: string | null } = { current: null };
     // Messages are handled one after another, so a subscribe after an auth runs as the new identity.
     let queue = Promise.resolve();
     socket.on('message', (raw) => {
       queue = queue
-        .then(() => handle(session, identify, String(raw)))
+        .then(() => handle(session, identify, String(raw), token))
         .catch((error) => app.log.error(error, 'Live message failed'));
     });
     socket.on('close', () => session.close());
   });
 }
 
-async function handle(session: LiveSession, identify: IdentifyFn, raw: string): Promise<void> {
+async function handle(session: LiveSession, identify: IdentifyFn, raw: string, token: { current: string | null }): Promise<void> {
   let message: LiveClientMessage;
   let data: unknown;
   try {
@@ -41,11 +42,15 @@ async function handle(session: LiveSession, identify: IdentifyFn, raw: string): 
     session.sendError(Number.isInteger(id) ? (id as number) : -1, { code: 'invalid-argument', message: (error as Error).message });
     return;
   }
+  if (message.type === 'auth') {
+    token.current = message.idToken;
+    session.setIdentity(await identify(message.idToken));
+    session.sendAuthed();
+    return;
+  }
+  // The token is checked again on every message: a session that has ended since signs the socket out.
+  if (session.uid !== null && !(await identify(token.current))) session.setIdentity(null);
   switch (message.type) {
-    case 'auth':
-      session.setIdentity(await identify(message.idToken));
-      session.sendAuthed();
-      return;
     case 'subscribe':
       if ('doc' in message) session.subscribeDoc(message.id, message.doc);
       else session.subscribeQuery(message.id, message.query);

@@ -1,4 +1,9 @@
 import { Collections, transactionCashBack, type DocumentData, type QuerySpec, type WireDoc } from '@zelvo/shared';
+import { PathPattern } from '../rules/path-pattern.ts';
+
+const SALE = new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`);
+const CHARITY_DONATION = new PathPattern(`${Collections.charities}/{charityId}/${Collections.donations}/{donationId}`);
+const DONATION_REQUEST = new PathPattern(`${Collections.users}/{uid}/${Collections.userDonations}/{donationId}`);
 
 /** What the balance is read from: the store, or a transaction of it. */
 export interface RecordReader {
@@ -21,14 +26,19 @@ export interface WalletAmounts {
  */
 export function walletAmounts(records: RecordReader, uid: string): WalletAmounts {
   const dated = (docs: WireDoc[]) => docs.map((doc) => doc.data ?? {}).filter((data) => data.timestamp_created !== undefined);
-  const byUser = (collectionGroup: string): QuerySpec => ({ collectionGroup, where: [['user_ID', '==', uid]], orderBy: [] });
+  // Money counts only where the rules checked it when it was written.
+  const byUser = (collectionGroup: string, checkedAt: (path: string[]) => boolean) =>
+    records.query({ collectionGroup, where: [['user_ID', '==', uid]], orderBy: [] }).filter((doc) => checkedAt(doc.path.split('/')));
   const own = (collection: string): QuerySpec => ({ collection: `${Collections.users}/${uid}/${collection}`, where: [], orderBy: [] });
+  const atSale = (path: string[]) => SALE.match(path) !== null;
+  const atCharity = (path: string[]) => CHARITY_DONATION.match(path) !== null;
+  const ownRequest = (path: string[]) => DONATION_REQUEST.match(path)?.uid === uid;
 
-  const cashBack = sum(dated(records.query(byUser(Collections.transactions))).map(transactionCashBack));
+  const cashBack = sum(dated(byUser(Collections.transactions, atSale)).map(transactionCashBack));
   const bonuses = sum(dated(records.query(own(Collections.bonuses))).map((bonus) => Number(bonus.total)));
   const withdrawals = sum(records.query(own(Collections.payments)).map((doc) => Number(doc.data?.amount ?? 0)));
   const donations = sum(
-    dated(records.query(byUser(Collections.donations)))
+    dated([...byUser(Collections.donations, atCharity), ...byUser(Collections.donations, ownRequest)])
       .map((donation) => Number(donation.donation))
       .filter((amount) => amount >= 0),
   );

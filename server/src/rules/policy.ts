@@ -1,7 +1,6 @@
 import type { Identity } from '../auth/identity.ts';
 import type { DocumentData, QuerySpec, WireDoc } from '@zelvo/shared';
 import type { DocumentChange, ReadCommitted } from '../store/document-store.ts';
-import type { CompiledQuery } from '../store/query.ts';
 import type { PathParams, PathPattern } from './path-pattern.ts';
 
 /** Who is asking, with lazy access to what the rules may need to look up. */
@@ -17,13 +16,16 @@ export interface RuleContext {
 /** true allows; a string refuses and says why. */
 export type Verdict = true | string;
 
+/**
+ * A read of one document, or a query over documents not known yet: then the
+ * path parameters it leaves open are absent, and `field` answers only what the
+ * query's filters fix.
+ */
 export interface ReadRequest {
   path: string;
-  params: PathParams;
-  /** True for a query over the collection, where the document id is not known. */
-  wholeCollection: boolean;
-  /** The query a document is read through, when it is one of its results. */
-  query?: CompiledQuery;
+  params: Partial<PathParams>;
+  /** The document's value of a field (dotted), or the value the query's filters fix it to; undefined when neither says. */
+  field(name: string): unknown;
 }
 
 export interface WriteRequest {

@@ -2,7 +2,9 @@ import type { Identity } from '../auth/identity.ts';
 import { Collections, type QuerySpec, type WireDoc } from '@zelvo/shared';
 import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import { StoreError } from '../store/errors.ts';
+import { getField } from '../store/field-paths.ts';
 import type { CompiledQuery } from '../store/query.ts';
+import { valuesEqual } from '../store/values.ts';
 import type { PathParams } from './path-pattern.ts';
 import type { Policy, RuleContext, Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
@@ -29,21 +31,39 @@ export class Rules {
     };
   }
 
-  /** `query` is the query the document comes out of, when it does. */
-  checkRead(ctx: RuleContext, path: string, query?: CompiledQuery): void {
+  checkRead(ctx: RuleContext, path: string): void {
+    const field = (name: string) => {
+      const data = ctx.read(path);
+      return data ? getField(data, name.split('.')) : undefined;
+    };
     this.enforce(ctx, path.split('/'), 'read', (policy, params) =>
-      policy.read ? policy.read(ctx, { path, params, wholeCollection: false, query }) : `no one may read ${path}`);
+      policy.read ? policy.read(ctx, { path, params, field }) : `no one may read ${path}`);
   }
 
-  /** A collection query needs the collection readable; every result must be readable too. */
-  checkQuery(ctx: RuleContext, query: CompiledQuery, results: readonly { path: string }[]): void {
+  /**
+   * A query is decided from what it asks, before it runs: it is allowed only
+   * when every record it could return is readable under its filters, so its
+   * answer never depends on (or tells of) a record the caller may not read.
+   */
+  checkQuery(ctx: RuleContext, query: CompiledQuery): void {
+    if (ctx.isStaff()) return;
+    const field = (name: string) => equalityOf(query, name);
     if (query.scope.kind === 'collection') {
       const path = query.scope.path;
-      // An empty last segment stands for "any document of the collection".
-      this.enforce(ctx, [...path.split('/'), ''], 'query', (policy, params) =>
-        policy.read ? policy.read(ctx, { path, params, wholeCollection: true }) : `no one may query ${path}`);
+      // An unnamed last segment stands for "any document of the collection"; its id is not known.
+      this.enforce(ctx, [...path.split('/'), ''], 'query', (policy, params) => {
+        const known = withoutLast(params, policy);
+        return policy.read ? policy.read(ctx, { path, params: known, field }) : `no one may query ${path}`;
+      });
+      return;
     }
-    for (const doc of results) this.checkRead(ctx, doc.path, query);
+    const group = query.scope.collectionId;
+    const covering = this.policies.filter((policy) => policy.pattern.endsInCollection(group));
+    if (covering.length === 0) throw denied(`no rule allows to query the group ${group}`);
+    for (const policy of covering) {
+      const verdict = policy.read ? policy.read(ctx, { path: group, params: {}, field }) : `no one may query ${group}`;
+      if (verdict !== true) throw denied(verdict);
+    }
   }
 
   checkWrites(ctx: RuleContext, changes: readonly DocumentChange[]): void {
@@ -70,6 +90,25 @@ export class Rules {
     const path = segments.join('/').replace(/\/$/, '');
     throw denied(ctx.identity ? `no rule allows to ${action} ${path}` : `sign in to ${action} ${path}`);
   }
+}
+
+/** The value a query's filters fix a field to (`==`, or `in` with one value); undefined when they leave it open. */
+function equalityOf(query: CompiledQuery, name: string): unknown {
+  const segments = name.split('.');
+  for (const filter of query.filters) {
+    if (!valuesEqual(filter.field, segments)) continue;
+    if (filter.op === '==') return filter.value;
+    if (filter.op === 'in' && Array.isArray(filter.value) && filter.value.length === 1) return filter.value[0];
+  }
+  return undefined;
+}
+
+/** A collection query's path parameters, without the unknown document id. */
+function withoutLast(params: PathParams, policy: Policy): PathParams {
+  const name = policy.pattern.lastParam();
+  if (name === undefined) return params;
+  const { [name]: _unknown, ...known } = params;
+  return known;
 }
 
 function denied(reason: string): StoreError {

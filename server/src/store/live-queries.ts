@@ -57,7 +57,13 @@ export class LiveQueries {
   private readonly byGroup = new Map<string, ViewIndex<SharedView>>();
   private readonly views = new Map<string, SharedView>();
 
-  constructor(readonly store: DocumentStore, readonly rules: Rules, readonly log: ErrorLog = standaloneLog) {
+  constructor(
+    readonly store: DocumentStore,
+    readonly rules: Rules,
+    /** Whether an identity's sign-in session is still live; checked before every answer. */
+    readonly sessionLive: (identity: Identity) => boolean = () => true,
+    readonly log: ErrorLog = standaloneLog,
+  ) {
     store.onCommit((event) => this.deliver(event));
   }
 
@@ -111,8 +117,8 @@ export class LiveQueries {
     };
     for (const change of event.changes) {
       const { id, path, after } = change;
-      for (const sub of this.byDocument.get(path)) {
-        sub.session.sendDoc(sub.id, after ? { id, path, data: after, version: event.version } : { id, path });
+      for (const sub of [...this.byDocument.get(path)]) {
+        sub.session.pushDoc(sub, after ? { id, path, data: after, version: event.version } : { id, path });
       }
       const visit = (shared: SharedView) => touch(shared, change);
       this.byCollection.get(change.collectionPath)?.forEachCandidate(change.before, after, visit);
@@ -158,7 +164,7 @@ export class LiveSession {
       this.guard(sub.id, () => {
         const ctx = this.context();
         if (sub.kind === 'doc') return this.live.rules.checkRead(ctx, sub.path);
-        this.live.rules.checkQuery(ctx, sub.shared.view.query, sub.shared.view.docs);
+        this.live.rules.checkQuery(ctx, sub.shared.view.query);
         sub.hasBase = false;
       });
     }
@@ -177,9 +183,10 @@ export class LiveSession {
   subscribeQuery(id: number, spec: QuerySpec): void {
     this.unsubscribe(id);
     this.guard(id, () => {
-      const shared = this.live.viewOf(compileQuery(spec));
+      const query = compileQuery(spec);
+      this.live.rules.checkQuery(this.context(), query);
+      const shared = this.live.viewOf(query);
       const { view } = shared;
-      this.live.rules.checkQuery(this.context(), view.query, view.docs);
       this.start({ kind: 'query', session: this, id, shared, hasBase: true });
       this.send(view.message(id, view.initialChanges()));
     });
@@ -196,21 +203,25 @@ export class LiveSession {
     for (const id of [...this.subscriptions.keys()]) this.unsubscribe(id);
   }
 
+  /** Sends a document's new state, once this socket may still read it (its rights may rest on the document itself). */
+  pushDoc(sub: DocSubscription, doc: WireDoc): void {
+    this.guard(sub.id, () => {
+      this.live.rules.checkRead(this.context(), sub.path);
+      this.sendDoc(sub.id, doc);
+    });
+  }
+
   sendDoc(id: number, doc: WireDoc): void {
     this.send(JSON.stringify({ type: 'doc', id, doc }));
   }
 
   /**
    * Sends what changed in a subscription's result, once this socket may still
-   * read it: the delta, or the complete result when the client has no base for one.
+   * run the query: the delta, or the complete result when the client has no base for one.
    */
   refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[], delta: (id: number) => string): void {
     this.guard(sub.id, () => {
-      const entered = viewChanges.filter((c) => c.type !== 'removed');
-      if (entered.length > 0) {
-        const ctx = this.context();
-        for (const change of entered) this.live.rules.checkRead(ctx, change.entry.doc.path);
-      }
+      this.live.rules.checkQuery(this.context(), sub.shared.view.query);
       this.send(sub.hasBase ? delta(sub.id) : sub.shared.view.message(sub.id, viewChanges));
       sub.hasBase = true;
     });
@@ -221,7 +232,9 @@ export class LiveSession {
     this.live.add(sub);
   }
 
+  /** The rules' view of this socket; an ended session reads as signed out from then on. */
   private context() {
+    if (this.identity && !this.live.sessionLive(this.identity)) this.identity = null;
     return this.live.rules.context(this.identity, this.live.store.readCommitted);
   }
 

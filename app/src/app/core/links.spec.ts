@@ -1,4 +1,4 @@
-import { emailBaseUrl, invitationLink, walletLink } from './links';
+import { invitationLink } from './links';
 
 const settings = {
   dynamicLinkDomain: 'https://zelvo.page.link',
@@ -25,10 +25,5 @@ describe('links built from the deployment settings', () => {
       ibi: 'com.zelvo.ios',
       efr: '1',
     });
-  });
-
-  it('builds the e-mail base address and the wallet link', () => {
-    expect(emailBaseUrl(settings)).toBe('https://zelvo.page.link/?link=https://app.zelvo.com/');
-    expect(walletLink(settings)).toBe('https://zelvo.page.link/wallet');
   });
 });

@@ -16,13 +16,3 @@ export function invitationLink(settings: LinkSettings, inviteCode: string): stri
     `%26ibi%3D${settings.iosBundleId}%26efr%3D1`
   );
 }
-
-/** What `{{BASEURL}}` stands for in e-mail templates. */
-export function emailBaseUrl(settings: LinkSettings): string {
-  return `${settings.dynamicLinkDomain}/?link=${settings.webAppURL}/`;
-}
-
-/** The link at the end of the cash-back text message. */
-export function walletLink(settings: Pick<DeploymentSettings, 'dynamicLinkDomain'>): string {
-  return `${settings.dynamicLinkDomain}/wallet`;
-}

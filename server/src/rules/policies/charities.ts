@@ -4,19 +4,11 @@ import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { shareOfBonus } from './credits.ts';
 import { redemptionShare } from './redemptions.ts';
-import { signedIn } from './predicates.ts';
+import { isMaster, signedIn } from './predicates.ts';
+import { donationReadable } from './user-records.ts';
 
-/** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
-function isMaster(ctx: RuleContext, charityId: string): boolean {
-  const uid = ctx.identity?.uid;
-  if (!uid) return false;
-  if (ctx.read(`${Collections.charities}/${charityId}`)?.admin_id === uid) return true;
-  const user = ctx.read(`${Collections.users}/${uid}`);
-  return user?.npo_admin === true && user.npo_id === charityId;
-}
-
-function masterOnly(ctx: RuleContext, charityId: string, action: string): Verdict {
-  return isMaster(ctx, charityId) ? true : `only the charity's master account or staff may ${action}`;
+function masterOnly(ctx: RuleContext, charityId: unknown, action: string): Verdict {
+  return typeof charityId === 'string' && charityId !== '' && isMaster(ctx, charityId) ? true : `only the charity's master account or staff may ${action}`;
 }
 
 /** Names of the fields whose values differ between two states. */
@@ -142,11 +134,9 @@ export const charityPolicies: Policy[] = [
   },
   {
     pattern: new PathPattern(`${Collections.charities}/{charityId}/${Collections.donations}/{donationId}`),
-    read: (ctx, request) => {
-      if (isMaster(ctx, request.params.charityId)) return true;
-      const own = !request.wholeCollection && ctx.identity && ctx.read(request.path)?.user_ID === ctx.identity.uid;
-      return own ? true : "only the donor, the charity's master account or staff may read a donation";
-    },
+    read: (ctx, { params, field }) => donationReadable(ctx, params.charityId ?? field('charity_ID'), field('user_ID'))
+      ? true
+      : "only the donor, the charity's master account or staff may read a donation",
     write: (ctx, request) => {
       const signedInVerdict = signedIn(ctx, `write ${request.path}`);
       return signedInVerdict === true ? donationWrite(ctx, request) : signedInVerdict;
@@ -154,7 +144,7 @@ export const charityPolicies: Policy[] = [
   },
   {
     pattern: new PathPattern(`${Collections.charities}/{charityId}/${Collections.donationHistory}/{entryId}`),
-    read: (ctx, request) => masterOnly(ctx, request.params.charityId, 'read the checks'),
+    read: (ctx, { params, field }) => masterOnly(ctx, params.charityId ?? field('charity_ID'), 'read the checks'),
     write: checkWrite,
   },
   {

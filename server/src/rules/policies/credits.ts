@@ -64,6 +64,7 @@ function commissionEarned(ctx: RuleContext, builder: string, bonus: DocumentData
   if ((location?.business as DocumentData | undefined)?.builder_id !== builder) return "a commission goes only to the location's builder";
   if (bonus.deal_type !== BonusKinds.merchant || bonus.title !== BonusTitles.merchantReferral) return 'a commission is a "merchant-bonus"';
   const base = Number(sale.total) - transactionCashBack(sale);
+  if (!(base > 0) || !Number.isFinite(base)) return 'a commission is an amount above 0';
   return splitAsSettingsSay(bonus, base * commissionRate(credited), credited, bonusId, commit);
 }
 
@@ -93,7 +94,7 @@ export function shareOfBonus({ params, after, commit }: WriteRequest): Verdict {
   if (share.user_ID !== null || share.charity_ID !== params.charityId || share.transaction_ID !== params.donationId) {
     return 'a donation is accepted here only as the share of a bonus';
   }
-  const bonus = commit.find((change) => BONUS_PATH.match(change.path.split('/')) && change.id === params.donationId)?.after;
+  const bonus = commit.find((change) => /^users\/[^/]+\/bonuses\/[^/]+$/.test(change.path) && change.id === params.donationId)?.after;
   const matches = bonus && bonus.donation_ID === params.donationId && bonus.charity_ID === params.charityId && sameAmount(share.donation, Number(bonus.donation_amount));
   return matches ? true : 'a share is booked together with the bonus it was split from';
 }

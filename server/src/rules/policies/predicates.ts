@@ -7,10 +7,11 @@ export function signedIn(ctx: RuleContext, action: string): Verdict {
   return ctx.identity ? true : `sign in to ${action}`;
 }
 
-export function ownTree(ctx: RuleContext, uid: string, action: string): Verdict {
+/** The caller's own tree; refused when the owner is not known (a query over every user's records). */
+export function ownTree(ctx: RuleContext, uid: string | undefined, action: string): Verdict {
   const signedInVerdict = signedIn(ctx, action);
   if (signedInVerdict !== true) return signedInVerdict;
-  return ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
+  return uid !== undefined && ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
 }
 
 /** Whether the caller is the master account of a charity that lists `uid` as member or ambassador. */
@@ -19,4 +20,13 @@ export function isMasterOf(ctx: RuleContext, uid: string): boolean {
   if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
   const charity = ctx.read(`${Collections.charities}/${caller.npo_id}`);
   return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
+}
+
+/** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
+export function isMaster(ctx: RuleContext, charityId: string): boolean {
+  const uid = ctx.identity?.uid;
+  if (!uid || !/^[^/]+$/.test(charityId)) return false;
+  if (ctx.read(`${Collections.charities}/${charityId}`)?.admin_id === uid) return true;
+  const user = ctx.read(`${Collections.users}/${uid}`);
+  return user?.npo_admin === true && user.npo_id === charityId;
 }

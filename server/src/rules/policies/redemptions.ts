@@ -25,7 +25,7 @@ export function redemptionWrite(ctx: RuleContext, request: WriteRequest): Verdic
   if (!after) return 'only staff delete a transaction';
   if (after.user_ID !== uid) return 'a transaction is written by the person redeeming';
   if (after.location_ID !== params.locationId) return 'a transaction names the location it is saved under';
-  if (typeof after.total !== 'number' || !(after.total > 0)) return 'a transaction needs a positive total';
+  if (typeof after.total !== 'number' || !Number.isFinite(after.total) || !(after.total > 0)) return 'a transaction needs a positive total';
   if (typeof after.deal_ID !== 'string' || !ONE_SEGMENT.test(after.deal_ID)) return 'a transaction names its deal';
   const deal = ctx.read(`${Collections.businessLocations}/${params.locationId}/${Collections.deals}/${after.deal_ID}`);
   if (!deal || !isTrue(deal.verified)) return 'the deal is not offered at this location';

@@ -8,22 +8,26 @@ import { redemptionWrite } from './redemptions.ts';
  * business map names as inviter, or the inviter of its builder (the friend
  * earnings of the Invite tab).
  */
-function earnsFrom(ctx: RuleContext, locationId: string): boolean {
+function earnsFrom(ctx: RuleContext, locationId: string | undefined): boolean {
+  if (!isSegment(locationId)) return false;
   const business = ctx.read(`${Collections.businessLocations}/${locationId}`)?.business as DocumentData | undefined;
   const me = ctx.identity?.uid;
   if (me === undefined || !business) return false;
   if (business.builder_id === me || business.inviter_user_id === me) return true;
-  return typeof business.builder_id === 'string' && ctx.read(`${Collections.users}/${business.builder_id}`)?.invited_by === me;
+  // Most locations have no builder: their builder_id is "" and names no user.
+  return isSegment(business.builder_id) && ctx.read(`${Collections.users}/${business.builder_id}`)?.invited_by === me;
 }
+
+const isSegment = (value: unknown): value is string => typeof value === 'string' && /^[^/]+$/.test(value);
 
 /** A sale is read by its customer, and by the users who earn from its location; its customer saves it. */
 export const salesPolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`),
-    read: (ctx, { path, params, wholeCollection }) => {
+    read: (ctx, { path, params, field }) => {
       if (!ctx.identity) return `sign in to read ${path}`;
+      if (field('user_ID') === ctx.identity.uid) return true;
       if (earnsFrom(ctx, params.locationId)) return true;
-      if (!wholeCollection && ctx.read(path)?.user_ID === ctx.identity.uid) return true;
       return `only its customer and the location's builder may read ${path}`;
     },
     write: redemptionWrite,

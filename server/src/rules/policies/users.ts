@@ -1,8 +1,9 @@
 import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
-import type { Policy, ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { isMasterOf, ownTree, signedIn } from './predicates.ts';
+import type { Policy, Verdict, WriteRequest } from '../policy.ts';
+import { isMasterOf, ownTree } from './predicates.ts';
+import { userRecordPolicies } from './user-records.ts';
 import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
@@ -19,8 +20,7 @@ export const ROLE_FIELDS = [
 ] as const;
 
 /** A role field may stay as it is, or be written empty on a record that never held it. */
-function roleFieldsKept({ path, params, before, after }: WriteRequest): Verdict {
-  if (path !== `${Collections.users}/${params.uid}`) return true;
+function roleFieldsKept({ before, after }: WriteRequest): Verdict {
   for (const field of ROLE_FIELDS) {
     const old = before?.[field];
     const next = after?.[field];
@@ -37,22 +37,15 @@ function isEmpty(value: unknown): boolean {
   return typeof value === 'object' && Object.keys(value as DocumentData).length === 0;
 }
 
-/** A user's record may also be read by the user it names as inviter, and by the user it invited. */
-function friendRecord(ctx: RuleContext, { path, params }: ReadRequest): boolean {
-  if (!ctx.identity || path !== `${Collections.users}/${params.uid}`) return false;
-  const me = ctx.identity.uid;
-  return ctx.read(path)?.invited_by === me || ctx.read(`${Collections.users}/${me}`)?.invited_by === params.uid;
-}
-
 export const userPolicies: Policy[] = [
   {
-    pattern: new PathPattern(`${Collections.users}/{uid}/**`),
+    pattern: new PathPattern(`${Collections.users}/{uid}`),
     read: (ctx, request) => {
-      // A query over users passes when each record it returns may be read.
-      if (request.wholeCollection && request.path === Collections.users) return signedIn(ctx, 'query users');
+      const { uid } = request.params;
       // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
-      const member = request.path === `${Collections.users}/${request.params.uid}` && isMasterOf(ctx, request.params.uid);
-      return member || friendRecord(ctx, request) || ownTree(ctx, request.params.uid, `read ${request.path}`);
+      // A friend link opens nothing: friends see each other's name, phone and e-mail through the back end's view.
+      const member = uid !== undefined && isMasterOf(ctx, uid);
+      return member || ownTree(ctx, uid, `read ${request.path}`);
     },
     write: (ctx, request) => {
       if (ctx.identity && ctx.identity.uid !== request.params.uid) return friendLinkOnly(ctx, request);
@@ -62,4 +55,5 @@ export const userPolicies: Policy[] = [
       return roles === true ? ownMoneyFieldsKept(ctx, request) : roles;
     },
   },
+  ...userRecordPolicies,
 ];

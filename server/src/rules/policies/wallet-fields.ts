@@ -17,6 +17,13 @@ export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, aft
     if (value === undefined || valuesEqual(value, old ?? null)) return false;
     return typeof value !== 'number' || value > Number(old ?? 0);
   };
+  for (const [name, value, old] of [
+    ['cash_back_amount', after.cash_back_amount, before?.cash_back_amount],
+    ['total_cc_savings', after.total_cc_savings, before?.total_cc_savings],
+    ['donation_settings.organization_wallet', charityWallet(after), charityWallet(before)],
+  ] as const) {
+    if (value !== undefined && !Object.is(value, old) && !isWalletAmount(value)) return `${name} is an amount of 0 or more`;
+  }
   const cashBack = raised(after.cash_back_amount, before?.cash_back_amount);
   const lifetime = raised(after.total_cc_savings, before?.total_cc_savings);
   if (cashBack || lifetime) {
@@ -39,6 +46,11 @@ function inviterClaimed(ctx: RuleContext, uid: string, before: DocumentData | nu
   const next = after.invited_by;
   if (next === undefined || next === null || next === '') return true;
   return next === ctx.read(`${Collections.inviteClaims}/${uid}`)?.inviter_id ? true : 'invited_by names only the holder of an invite code you looked up';
+}
+
+/** Finite and not below 0, up to the noise of sums of fractions. */
+function isWalletAmount(value: unknown): boolean {
+  return typeof value === 'number' && Number.isFinite(value) && value >= -TOLERANCE;
 }
 
 function withinRecords(value: unknown, computed: number): boolean {

@@ -5,10 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { SentMessage, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { environment } from '../../../environments/environment';
 import { BackendAuth, BackendDb } from '../backend';
-import { emailBaseUrl } from '../links';
 import { provideMaps } from '../platform/maps';
 import { SendgridService } from './sendgrid.service';
-import { escapeHtml, fillPlaceholders } from './sendgrid/placeholders';
 
 const settings = environment.settings;
 
@@ -21,20 +19,6 @@ async function arrived(to: string, check: (message: SentMessage) => boolean = ()
   }
   throw new Error(`No e-mail reached ${to}`);
 }
-
-describe('placeholders', () => {
-  it('fills every occurrence of a named placeholder and leaves the others', () => {
-    expect(fillPlaceholders('{{BASEURL}}a {{BASEURL}}b {{OTHER}}', { BASEURL: 'x' })).toBe('xa xb {{OTHER}}');
-  });
-
-  it('does not fill placeholders that a value brings in', () => {
-    expect(fillPlaceholders('{{A}} {{B}}', { A: '{{B}}', B: 'b' })).toBe('{{B}} b');
-  });
-
-  it('escapes the characters that could open markup', () => {
-    expect(escapeHtml(`<a href="x">O'Neil & Co</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;O&#39;Neil &amp; Co&lt;/a&gt;');
-  });
-});
 
 describe('SendgridService', () => {
   useTestBackend();
@@ -59,10 +43,11 @@ describe('SendgridService', () => {
     expect(reply).toMatchObject({ message: 'sent' });
 
     const [sent] = await sentMessages(invitee);
-    const base = emailBaseUrl(settings);
+    // The server's own link into the app.
+    const base = `${settings.dynamicLinkDomain}/?link=${settings.webAppURL}/`;
     expect(sent).toMatchObject({ kind: 'email', to: [invitee], subject: 'Invitation to Zelvo' });
     expect(sent.text).toBe(`Code ABC<b> at {{BASEURL}} for {{INVEMAIL}}`);
-    expect(sent.html).toBe(`<p>ABC&lt;b&gt; ${base}x ${base}y ${escapeHtml(invitee)}</p>`);
+    expect(sent.html).toBe(`<p>ABC&lt;b&gt; ${base}x ${base}y ${invitee.replace("'", '&#39;')}</p>`);
   });
 
   it('sends nothing, and emits nothing, when the template is missing', async () => {
@@ -114,9 +99,10 @@ describe('SendgridService', () => {
     const [sent] = await arrived(reminded);
     expect(sent.html).toContain('<p>Hello Sam,</p>');
     expect(sent.html).toContain('missing:<br>- Payment Info<br>Please follow the link below');
-    expect(sent.html).toContain('|L1|u1|http://app</div>');
+    // The link is the server's own origin, not one the caller names.
+    expect(sent.html).toContain(`|L1|u1|${settings.webAppURL}</div>`);
     const [other] = await arrived(complete);
-    expect(other.html).toBe('<div>Sir or Madam||L2|u2|http://app</div>');
+    expect(other.html).toBe(`<div>Sir or Madam||L2|u2|${settings.webAppURL}</div>`);
   });
 
   it('sends the public charity notice signed out, to the service inbox', async () => {

@@ -1,75 +1,54 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EmailMessageRecord } from '@zelvo/shared';
+import { EmailKind, EmailRequest } from '@zelvo/shared';
 import { EMPTY, Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { emailBaseUrl } from '../links';
-import { EmailTemplate, EmailTemplateType } from '../models';
+import { EmailTemplateType } from '../models';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
-import { BUILT_IN_HTML, EmailKind, heldRecords, missingInfoParagraph } from './sendgrid/email-kinds';
-import { PlaceholderValues, escapeHtml, fillPlaceholders, htmlValues } from './sendgrid/placeholders';
 import { UserService } from './user.service';
 import { log } from '../log';
 
-type BuiltInKind = keyof typeof BUILT_IN_HTML;
-type Recipients = Pick<EmailMessageRecord, 'to' | 'cc'>;
-
-/** What a template send fills: the recipients and the values of each body. */
-interface TemplateFill {
-  recipients?: Partial<Recipients>;
-  /** Values of the plain-text body; none: the held record's text stays. */
-  text?: PlaceholderValues;
-  html: PlaceholderValues;
-  /** Values the service builds as HTML itself, not escaped. */
-  trustedHtml?: PlaceholderValues;
-}
+type Values = Record<string, string>;
+type Recipients = Pick<EmailRequest, 'to' | 'cc'>;
 
 const DEFAULT_LABEL = 'TEST SERVER RESULT: ';
 
 /**
- * Every e-mail of the system, as one message record per send to the `sendgrid`
- * function. Typed values are escaped where they fill an HTML body.
+ * Every e-mail of the system, as one request per send to the `sendgrid`
+ * function: the kind and the typed values. The server renders the message
+ * from the kind's template, escapes the values in HTML, fixes the sender, the
+ * links and the recipients its kind fixes.
  */
 @Injectable({ providedIn: 'root' })
 export class SendgridService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
-  private readonly held = heldRecords(environment.settings);
-  private readonly baseUrl = emailBaseUrl(environment.settings);
 
   /** Sends when subscribed and emits the function's reply; a failure emits nothing. */
   sendInviteFriend(email = '', code: string): Observable<unknown> {
     log.debug('Sending Invite Friend', email, code);
-    return this.sendTemplate('email_invite_friend', {
-      recipients: { to: email },
-      text: { SENDERUSERID: code },
-      html: { SENDERUSERID: code, BASEURL: this.baseUrl, INVEMAIL: email },
-    }).pipe(catchError((error) => this.swallow(error)));
+    return this.sendTemplate('email_invite_friend', { to: email }, { SENDERUSERID: code, INVEMAIL: email }).pipe(
+      catchError((error) => this.swallow(error)),
+    );
   }
 
   sendMerchantSignup(businessName = 'New Business', contactName = 'Sir or Madam', email = '', locationId = '', baseUrl = '', uid = '', inviterEmail = ''): void {
     log.debug('sendMerchantSignup: merchantemail/builderemail', inviterEmail);
     log.debug('to/cc', email, inviterEmail);
-    const values = merchantSignupValues(businessName, contactName, locationId, uid, baseUrl);
+    const values = merchantSignupValues(businessName, contactName, locationId, uid);
     this.background(
-      this.sendTemplate('email_merchant_signup', { recipients: { to: email, cc: inviterEmail }, text: { ...values, MISSINGINFO: '' }, html: { ...values, MISSINGINFO: '' } }),
+      this.sendTemplate('email_merchant_signup', { to: email, cc: inviterEmail || undefined }, values),
       'Merchant Signup: Server Result: ',
       () => logSignupLinks(baseUrl, locationId, uid),
     );
   }
 
   sendMerchantSignupAdmin(businessName = 'New Business', contactName = 'Sir or Madam', email = '', locationId = '', baseUrl = '', uid = '', missing1 = '', missing2 = '', missing3 = ''): void {
-    const missing = [missing1, missing2, missing3];
-    const values = merchantSignupValues(businessName, contactName, locationId, uid, baseUrl);
+    const values = merchantSignupValues(businessName, contactName, locationId, uid);
     this.background(
-      this.sendTemplate('email_merchant_signup', {
-        recipients: { to: email },
-        text: { ...values, MISSINGINFO: missingInfoParagraph(contactName, missing) },
-        html: values,
-        trustedHtml: { MISSINGINFO: missingInfoParagraph(escapeHtml(contactName), missing.map(escapeHtml)) },
-      }),
+      this.sendTemplate('email_merchant_signup', { to: email }, values, [missing1, missing2, missing3]),
       'Merchant Signup: Server Result: ',
       () => logSignupLinks(baseUrl, locationId, uid),
     );
@@ -77,27 +56,24 @@ export class SendgridService {
 
   sendReportMerchant(businessName: string, userName = '', description = '', reason = ''): void {
     const values = { USERNAME: userName, MERCHANTNAME: businessName, DESCTEXT: `${reason}: ${description}` };
-    this.background(this.sendTemplate('report_merchant', { text: values, html: values }), 'Report Merchant Result: ');
+    this.background(this.sendTemplate('report_merchant', {}, values), 'Report Merchant Result: ');
   }
 
   sendUserSignup(displayName: string, to: string, uid = '', inviterId = '', email = ''): void {
     this.background(
-      this.sendTemplate('email_user_signup', {
-        recipients: { to },
-        html: { DISPLAYNAME: displayName, BASEURL: this.baseUrl, USERID: uid, INVITERID: inviterId, EMAIL: email },
-      }),
+      this.sendTemplate('email_user_signup', { to }, { DISPLAYNAME: displayName, USERID: uid, INVITERID: inviterId, EMAIL: email }),
       'User Signup: Server Result: ',
     );
   }
 
   sendRedemptionReqToAdmin(contactEmail: string, contactName: string, item: string, cost: number): void {
     const values = { CONTACTNAME: contactName, COST: String(cost), ITEM: item, CONTACTEMAIL: contactEmail };
-    this.background(this.sendTemplate('email_redemption_request', { text: values, html: values }));
+    this.background(this.sendTemplate('email_redemption_request', {}, values));
   }
 
   sendRedemptionReqToUser(to: string, contactName: string, item: string, cost: number): void {
     const values = { CONTACTNAME: contactName, COST: String(cost), ITEM: item };
-    this.background(this.sendTemplate('email_redemption_recipt', { recipients: { to }, text: values, html: values }));
+    this.background(this.sendTemplate('email_redemption_recipt', { to }, values));
   }
 
   sendDonationRequest(to: string, contactName: string, orgName: string, orgPerson: string, orgEmail: string, orgAddress: string, amount: number): void {
@@ -111,7 +87,7 @@ export class SendgridService {
     });
   }
 
-  /** The public application's notice: the function accepts it without a sign-in, for the service's inbox only. */
+  /** The public application's notice: the function accepts it without a sign-in, for the service's inboxes only. */
   sendNPOInquiryNotification(name: string): void {
     this.sendBuiltIn('npo_inquiry_notification', {}, { NPONAME: name });
   }
@@ -137,11 +113,11 @@ export class SendgridService {
   }
 
   sendMerchantOptIn(_businessName = 'New Business', _contactName = 'Sir or Madam', to = ''): void {
-    this.background(this.callServer({ ...this.held.email_merchant_optin, to }), 'Merchant Opt-in: Server Result: ');
+    this.background(this.callServer({ kind: 'email_merchant_optin', to }), 'Merchant Opt-in: Server Result: ');
   }
 
   sendTestEmail(): void {
-    this.background(this.callServer({ ...this.held.email_test }));
+    this.background(this.callServer({ kind: 'email_test' }));
   }
 
   // Kinds kept for their callers; they send nothing.
@@ -151,8 +127,8 @@ export class SendgridService {
   sendMerchantTerminated(): void {}
   sendWeeklyFinancial(): void {}
 
-  /** One PUT of the message to the function, with the caller's sign-in; delivers the reply once. */
-  callServer(message: EmailMessageRecord): Observable<unknown> {
+  /** One PUT of the request to the function, with the caller's sign-in; delivers the reply once. */
+  callServer(message: EmailRequest): Observable<unknown> {
     log.debug('Calling Server... ' + environment.sendgridURL);
     return defer(() => bearerHeaders(this.auth)).pipe(
       switchMap((headers) => this.http.put(environment.sendgridURL, message, { headers })),
@@ -164,27 +140,17 @@ export class SendgridService {
     log.error('onServerCallError: ' + error);
   }
 
-  private sendTemplate(kind: EmailTemplateType & EmailKind, fill: TemplateFill): Observable<unknown> {
+  /** Sends once the kind's stored template is found (the server fills it); nothing without one. */
+  private sendTemplate(kind: EmailTemplateType & EmailKind, recipients: Recipients, values: Values, missing?: string[]): Observable<unknown> {
     return this.users.getUserEmailTemplate(kind).pipe(
       switchMap((templates) => from(templates)),
       tap((template) => log.debug('Getting email template:', template)),
-      switchMap((template) => this.callServer(this.fromTemplate(kind, template, fill))),
+      switchMap(() => this.callServer({ kind, ...recipients, values, ...(missing ? { missing } : {}) })),
     );
   }
 
-  private fromTemplate(kind: EmailKind, template: EmailTemplate, fill: TemplateFill): EmailMessageRecord {
-    const message: EmailMessageRecord = {
-      ...this.held[kind],
-      ...fill.recipients,
-      html: fillPlaceholders(String(template.contentHtml ?? ''), htmlValues(fill.html, fill.trustedHtml)),
-    };
-    if (fill.text) message.text = fillPlaceholders(String(template.contentText ?? ''), fill.text);
-    return message;
-  }
-
-  private sendBuiltIn(kind: BuiltInKind, recipients: Partial<Recipients>, values: PlaceholderValues): void {
-    const held = this.held[kind];
-    this.background(this.callServer({ ...held, ...recipients, html: fillPlaceholders(held.html, htmlValues(values)) }));
+  private sendBuiltIn(kind: EmailKind, recipients: Recipients, values: Values): void {
+    this.background(this.callServer({ kind, ...recipients, values }));
   }
 
   private background(send: Observable<unknown>, label = DEFAULT_LABEL, afterReply?: () => void): void {
@@ -203,8 +169,8 @@ export class SendgridService {
   }
 }
 
-function merchantSignupValues(businessName: string, contactName: string, locationId: string, uid: string, baseUrl: string): PlaceholderValues {
-  return { MERCHANTNAME: businessName, CONTACTNAME: contactName, MERCHANTID: locationId, USERID: uid, BASEURL: baseUrl };
+function merchantSignupValues(businessName: string, contactName: string, locationId: string, uid: string): Values {
+  return { MERCHANTNAME: businessName, CONTACTNAME: contactName, MERCHANTID: locationId, USERID: uid };
 }
 
 function logSignupLinks(baseUrl: string, locationId: string, uid: string): void {

@@ -11,23 +11,23 @@ describe('TextMessageService', () => {
 
   const texts = () => TestBed.inject(TextMessageService);
 
-  it('sends once per subscription, to the number as given, and nothing unsubscribed', async () => {
-    await signInAs({ email: uniqueEmail('texter') });
-    const stream = texts().sendText('You earned $1.00', '5551110001');
+  it("sends the cash-back text once per subscription, to the caller's own number, and nothing unsubscribed", async () => {
+    await signInAs({ email: uniqueEmail('texter'), user: { phone_number: '5551110001' } });
+    const stream = texts().sendCashBackText(1, 'Corner Deli');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await sentMessages('5551110001')).toEqual([]);
     await firstValueFrom(stream);
     await firstValueFrom(stream);
     const sent = await sentMessages('5551110001');
-    expect(sent.map((message) => [message.kind, message.to, message.text])).toEqual([
-      ['text', ['5551110001'], 'You earned $1.00'],
-      ['text', ['5551110001'], 'You earned $1.00'],
+    expect(sent.map((message) => [message.kind, message.to])).toEqual([
+      ['text', ['5551110001']],
+      ['text', ['5551110001']],
     ]);
+    expect(sent[0].text).toContain('You just earned $1.00 Cash Back from Zelvo for your transaction at Corner Deli!');
   });
 
   it('fails the stream when the function refuses, as it does for a signed-out caller', async () => {
-    await expect(firstValueFrom(texts().sendText('Hi', '5551110002'))).rejects.toMatchObject({ status: 401 });
-    expect(await sentMessages('5551110002')).toEqual([]);
+    await expect(firstValueFrom(texts().sendCashBackText(1, 'Corner Deli'))).rejects.toMatchObject({ status: 401 });
   });
 
   it('queues a text 30 minutes ahead by default, or for now', async () => {

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { TextRequest } from '@zelvo/shared';
 import { Observable, defer, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendDb, DocRef } from '../backend';
@@ -11,12 +12,6 @@ import { log } from '../log';
 /** The function sends from the server's configured number, whatever a caller names. */
 const DEFAULT_TEXT_SENDER = environment.settings.textSenderNumber;
 
-export interface TextRequest {
-  message: string;
-  to: string;
-  from: string;
-}
-
 /** Text messages through the back-end function, now or later through the task queue. */
 @Injectable({ providedIn: 'root' })
 export class TextMessageService {
@@ -24,9 +19,12 @@ export class TextMessageService {
   private readonly db = inject(BackendDb);
   private readonly auth = inject(AuthService);
 
-  /** Sends one text per subscription and delivers the function's reply. */
-  sendText(message: string, to: string, from = DEFAULT_TEXT_SENDER): Observable<unknown> {
-    const body: TextRequest = { message, to, from };
+  /**
+   * Sends the cash-back text once per subscription and delivers the function's
+   * reply: the server renders it and sends it to the caller's own number.
+   */
+  sendCashBackText(cashBack: number, merchantName: string): Observable<unknown> {
+    const body: TextRequest = { kind: 'cash_back', values: { cash_back: cashBack.toFixed(2), merchant_name: merchantName } };
     return defer(() => bearerHeaders(this.auth)).pipe(
       switchMap((headers) => this.http.post(environment.twilioTextURL, body, { headers })),
     );

@@ -6,7 +6,6 @@ import { provideMaps } from '../platform/maps';
 import { TestClient, createTestClient, record, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { TransactionService } from './transaction.service';
 import { UserService } from './user.service';
-import { cashBackText } from './transaction/redemption';
 import { weekStart } from './transaction/admin-histories';
 import { log } from '../log';
 
@@ -132,8 +131,7 @@ describe('TransactionService', () => {
       expect(transaction.data).toMatchObject({ total: 30, percentage: 5, deal_type: '1-cashback' });
       expect(transaction.data['donation_ID']).toBeUndefined();
       const [text] = await sentMessages(phone);
-      expect(text.text).toBe(cashBackText(5, 'Corner Deli'));
-      expect(text.text).toContain('You just earned $5.00 Cash Back from Zelvo for your transaction at Corner Deli!');
+      expect(text.text).toMatch(/^Congratulations!\u00a0\u00a0You just earned \$5\.00 Cash Back from Zelvo for your transaction at Corner Deli!  \S+\/link\/wallet$/);
 
       expect((await commissionOn(await staffDb(), builder!, transaction.id))['total']).toBeCloseTo(0.75, 10);
     });

@@ -62,7 +62,7 @@ describe('LocalBackendDb against the platform server', () => {
   });
 
   it('adds records with new ids and queries them with filters, order and limit', async () => {
-    const notes = db.collection(`users/${user.uid}/notes`);
+    const notes = db.collection(`users/${user.uid}/fidel_accounts`);
     const added = await Promise.all([1, 2, 3, 4].map((n) => notes.add({ n, odd: n % 2 === 1, tags: n > 2 ? ['big'] : [] })));
     for (const ref of added) expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
 
@@ -76,7 +76,7 @@ describe('LocalBackendDb against the platform server', () => {
 
   it('applies a batch all or nothing and rejects with the server code', async () => {
     const mine = db.doc(`users/${user.uid}`);
-    const missing = db.doc(`users/${user.uid}/notes/missing`);
+    const missing = db.doc(`users/${user.uid}/fidel_accounts/missing`);
     const failed = db.batch().set(mine, { first_name: 'Ann' }).update(missing, { n: 1 }).commit();
     await expect(failed).rejects.toMatchObject({ code: 'not-found' });
     expect((await mine.get()).exists).toBe(false);
@@ -85,7 +85,7 @@ describe('LocalBackendDb against the platform server', () => {
   it.each([
     ['read', (db: BackendDb) => db.doc('users/someone-else').get()],
     ['write', (db: BackendDb) => db.doc('users/someone-else').set({ first_name: 'Eve' })],
-    ['query', (db: BackendDb) => db.collection('users/someone-else/notes').get()],
+    ['query', (db: BackendDb) => db.collection('users/someone-else/fidel_accounts').get()],
     ['raise of a role', (db: BackendDb, uid: string) => db.doc(`users/${uid}`).set({ admin: true })],
   ])('refuses a %s outside the rules with "permission-denied"', async (_, attempt) => {
     await seedRecords({ 'users/someone-else': { first_name: 'Bob' } });
@@ -101,14 +101,14 @@ describe('LocalBackendDb against the platform server', () => {
     const other = createTestClient();
     try {
       await signInAs({ email: user.email! }, other.auth);
-      const notes = db.collection(`users/${user.uid}/notes`).orderBy('n');
+      const notes = db.collection(`users/${user.uid}/fidel_accounts`).orderBy('n');
       const watch = record(notes.watch());
       const profile = record(db.doc(`users/${user.uid}`).watch());
       await watch.until((snapshot) => snapshot.empty);
       await profile.until((snapshot) => !snapshot.exists);
 
-      const a = await other.db.collection(`users/${user.uid}/notes`).add({ n: 2 });
-      await other.db.collection(`users/${user.uid}/notes`).add({ n: 1 });
+      const a = await other.db.collection(`users/${user.uid}/fidel_accounts`).add({ n: 2 });
+      await other.db.collection(`users/${user.uid}/fidel_accounts`).add({ n: 1 });
       await other.db.doc(`users/${user.uid}`).set({ first_name: 'Ann' });
       const both = await watch.until((snapshot) => snapshot.size === 2);
       expect(both.docs.map((doc) => doc.data['n'])).toEqual([1, 2]);
@@ -130,7 +130,7 @@ describe('LocalBackendDb against the platform server', () => {
   });
 
   it('subscribes everything again after the server drops the socket, without repeating snapshots', async () => {
-    const notes = db.collection(`users/${user.uid}/notes`);
+    const notes = db.collection(`users/${user.uid}/fidel_accounts`);
     await notes.add({ n: 1 });
     const watch = record(notes.watch());
     const profile = record(db.doc(`users/${user.uid}`).watch());
@@ -179,7 +179,7 @@ describe('LocalBackendDb against the platform server', () => {
   });
 
   it('rebuilds every snapshot from what changed, equal to a fresh query after each commit', async () => {
-    const notes = db.collection(`users/${user.uid}/notes`);
+    const notes = db.collection(`users/${user.uid}/fidel_accounts`);
     const shapes = [
       notes.orderBy('n').limit(3),
       notes.where('on', '==', true).orderBy('n', 'desc').limit(4),
@@ -216,7 +216,7 @@ describe('LocalBackendDb against the platform server', () => {
     RecordingSocket.opened = [];
     vi.stubGlobal('WebSocket', RecordingSocket);
     try {
-      const notes = db.collection(`users/${user.uid}/notes`);
+      const notes = db.collection(`users/${user.uid}/fidel_accounts`);
       await notes.doc('a').set({ n: 1 });
       const watch = record(notes.orderBy('n').watch());
       await watch.until((snapshot) => snapshot.size === 1);
@@ -225,14 +225,14 @@ describe('LocalBackendDb against the platform server', () => {
       const { id } = subscribes()[0] as { id: number };
 
       // A delta that removes what the result does not hold, as a drifted client would see it.
-      const forged = { type: 'queryDelta', id, removed: [`users/${user.uid}/notes/zz`], placed: [], size: 0 };
+      const forged = { type: 'queryDelta', id, removed: [`users/${user.uid}/fidel_accounts/zz`], placed: [], size: 0 };
       socket.onmessage!(new MessageEvent('message', { data: JSON.stringify(forged) }));
       expect(subscribes()).toEqual([expect.objectContaining({ id }), expect.objectContaining({ id })]);
 
       await notes.doc('b').set({ n: 0 });
       const both = await watch.until((snapshot) => snapshot.size === 2);
       expect(both.docs.map((doc) => doc.id)).toEqual(['b', 'a']);
-      expect(described(both)).toEqual([['added', `users/${user.uid}/notes/b`, -1, 0]]);
+      expect(described(both)).toEqual([['added', `users/${user.uid}/fidel_accounts/b`, -1, 0]]);
       expect(watch.values.map((snapshot) => snapshot.size)).toEqual([1, 2]);
       watch.stop();
     } finally {

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { last, take, tap } from 'rxjs';
-import { environment } from '../../../../environments/environment';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
 import { LatLng } from '../../environment.model';
 import { Collections, Deal, DealTypes, Donation, Transaction } from '../../models';
-import { walletLink } from '../../links';
 import { AuthService } from '../auth.service';
 import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
@@ -25,15 +23,6 @@ export type RedeemableDeal = Partial<Deal> & { id: string };
 /** Where the redemption flow stands: 1 deal page, 2 scan and total pages, 3 to 5 staff PIN, 6 rating. */
 export type RedemptionStep = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
-const NO_BREAK_SPACE = '\u00a0';
-
-/** The cash-back text message, with the cash back in dollars and cents. */
-export function cashBackText(cashBack: number, merchantName: string): string {
-  return (
-    `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack.toFixed(2)}` +
-    ` Cash Back from Zelvo for your transaction at ${merchantName}!  ${walletLink(environment.settings)}`
-  );
-}
 
 /**
  * The redemption in progress and its saving: the `Transaction` under the
@@ -192,7 +181,7 @@ export class Redemption {
           log.debug('no phone number to text..');
           return;
         }
-        this.textService.sendText(cashBackText(cashBack, merchantName), user.phone_number).subscribe({
+        this.textService.sendCashBackText(cashBack, merchantName).subscribe({
           next: () => log.debug('Text sent successfully'),
           error: (error) => log.error('Error sending text:', (error as Error).message),
         });

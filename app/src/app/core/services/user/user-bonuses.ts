@@ -5,6 +5,7 @@ import { FieldValue } from '../../backend';
 import { Bonus, BonusKinds, BonusTitles, Collections, Donation, User } from '../../models';
 import { segment } from './rows';
 import { UserAccess } from './user-access';
+import { UserReferrals } from './user-referrals';
 import { log } from '../../log';
 
 function zelvoBonus(uid: string, amount: number, invitedEmail: string, title: string): Bonus {
@@ -39,6 +40,7 @@ function commissionBonus(uid: string, amount: number, locationId: string, transa
 @Injectable({ providedIn: 'root' })
 export class UserBonuses {
   private readonly access = inject(UserAccess);
+  private readonly referrals = inject(UserReferrals);
   zelvoBonusToWalletByUserID(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
       log.debug('zelvoBonusToWalletByUserID!', uid, amount, title);
@@ -58,7 +60,8 @@ export class UserBonuses {
 
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
-      const user = await this.access.readUser(uid);
+      // The inviter's record is closed to the invitee: the back end gives the split of its bonus.
+      const user = uid === this.access.auth.uid ? await this.access.readUser(uid) : await this.referrals.inviterSplit(uid);
       const bonus = zelvoBonus(uid, amount, invitedEmail, title);
       // The invitee's own id names the bonus, so one sign-up earns its inviter one bonus.
       await this.bookWithDonation(uid, inviteCreditId(segment(this.access.auth.uid ?? '')), bonus, amount, user, { invited_by_email: invitedEmail });

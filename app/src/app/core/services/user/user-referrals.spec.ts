@@ -25,7 +25,9 @@ describe('UserService: friends, invite codes and builders', () => {
     service.addFriend(inviter, newcomer.uid);
     service.addFriend(inviter, newcomer.uid);
     await linked.until((snap) => snap.data?.['invited_by'] === inviter);
-    await vi.waitFor(async () => expect(await firstValueFrom(service.getInviterByUserID(newcomer.uid))).toMatchObject({ friends: [newcomer.uid] }));
+    // The link shows the inviter's name, phone and e-mail, and opens nothing else of its record.
+    await vi.waitFor(async () => expect(await firstValueFrom(service.getInviterByUserID(newcomer.uid))).toEqual({ email: 'i@example.com' }));
+    await expect(TestBed.inject(BackendDb).doc(`users/${inviter}`).get()).rejects.toMatchObject({ code: 'permission-denied' });
 
     const staff = uniqueEmail('staff');
     await signInAs({ email: staff, user: { email: staff, admin: true } });
@@ -92,7 +94,7 @@ describe('UserService: friends, invite codes and builders', () => {
       [`business_locations/${friend}-L/transactions/t1`]: { total: 200, user_ID: 'someone' },
     });
     const rows = await record(service.getFriendsWithEarnings()).until((list) => list.length === 1);
-    expect(rows[0]).toMatchObject({ id: friend, email: 'f@example.com' });
+    expect(rows[0]).toEqual({ id: friend, email: 'f@example.com', earnings: expect.any(Number) });
     expect(rows[0].earnings).toBeCloseTo(1);
   });
 
@@ -101,7 +103,7 @@ describe('UserService: friends, invite codes and builders', () => {
     const email = uniqueEmail('invitee');
     const invitee = await signInAs({ email, user: { email } });
     expect(await firstValueFrom(service.getInviterByUserID(invitee.uid))).toBeNull();
-    await seedRecords({ [`users/${invitee.uid}`]: { email, invited_by: 'the-inviter' }, 'users/the-inviter': { full_name: 'Ivy' } });
+    await seedRecords({ [`users/${invitee.uid}`]: { email, invited_by: 'the-inviter' }, 'users/the-inviter': { full_name: 'Ivy', cash_back_amount: 70 } });
     expect(await firstValueFrom(service.getInviterByUserID(invitee.uid))).toEqual({ full_name: 'Ivy' });
   });
 });

@@ -1,15 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, combineLatest, defer, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
-import { InviterByCodeReply, InviterByCodeRequest } from '@zelvo/shared';
+import { Observable, catchError, combineLatest, defer, firstValueFrom, forkJoin, from, map, mergeMap, of, switchMap, throwError } from 'rxjs';
+import { FriendDetails, FriendsRequest, InviterByCodeReply, InviterByCodeRequest } from '@zelvo/shared';
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
-import { isSet, withId, withIdKey } from './rows';
+import { isSet } from './rows';
 import { UserAccess } from './user-access';
 import { UserMirror } from './user-mirror';
 import { log } from '../../log';
 
 type UserRow = Partial<User> & { id: string };
+
+function withoutId({ id: _id, ...fields }: FriendDetails): Partial<User> {
+  return fields;
+}
 type LocationRow = BusinessLocation & { id: string };
 /** A location's fields with its business map's fields laid over them. */
 export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: string };
@@ -19,6 +23,7 @@ export type BuiltBusinessRow = Record<string, unknown> & { id: string; key: stri
 export class UserReferrals {
   private readonly access = inject(UserAccess);
   private readonly mirror = inject(UserMirror);
+
   addFriend(inviterId: string, friendId: string): void {
     log.debug('Adding Friend: user - ', inviterId, ' friend - ', friendId);
     attempt(() => this.access.userRef(inviterId).update({ friends: FieldValue.arrayUnion(friendId) })).catch((error) =>
@@ -38,7 +43,7 @@ export class UserReferrals {
 
   getInviter(): Observable<Partial<User> | null> {
     return this.access.followingSignIn((uid) =>
-      uid ? this.access.userRef(uid).watch().pipe(switchMap((snap) => this.followInviter(snap.data?.invited_by))) : of(null),
+      uid ? this.access.userRef(uid).watch().pipe(switchMap((snap) => (snap.data?.invited_by ? this.inviterFields(uid) : of(null)))) : of(null),
     );
   }
 
@@ -51,7 +56,7 @@ export class UserReferrals {
           return of(null);
         }
         log.debug('Getting Inviter Data', user.invited_by);
-        return this.followInviter(user.invited_by);
+        return this.inviterFields(uid);
       }),
     );
   }
@@ -69,11 +74,11 @@ export class UserReferrals {
           switchMap(async (snap) => {
             const inviterId = snap.data?.invited_by;
             if (!inviterId) return null;
-            const inviter = await this.access.readUser(inviterId);
+            const inviter = await firstValueFrom(this.inviterOf(uid));
             return {
+              ...inviter,
               id: inviterId,
               key: inviterId,
-              ...inviter,
               earnings: this.getTotalMerchantEarningsByUser(inviterId),
               numMerchants: this.getNumMerchantsByUser(inviterId),
             };
@@ -86,12 +91,12 @@ export class UserReferrals {
     return this.access.followingSignIn((uid) => {
       if (!uid) return of([]);
       log.debug('Get Friends', uid);
-      return this.invitees(uid).pipe(map((docs) => docs.map(withIdKey)));
+      return this.invitees(uid).pipe(map((rows) => rows.map((row) => ({ ...row, key: row.id }))));
     });
   }
 
   getFriendsandByID(uid: string): Observable<UserRow[]> {
-    return this.invitees(uid).pipe(map((docs) => docs.map(withId)));
+    return this.invitees(uid);
   }
 
   getFriendsWithEarnings(): Observable<(UserRow & { earnings: number })[]> {
@@ -105,8 +110,7 @@ export class UserReferrals {
   getFriendsWithEarningsByID(uid: string): Observable<(UserRow & { earnings: number })[]> {
     return this.invitees(uid).pipe(
       // Each snapshot answers with its own sums, even when a later one has arrived meanwhile.
-      mergeMap((docs) => {
-        const rows = docs.map(withId);
+      mergeMap((rows) => {
         log.debug('Invited Users', rows);
         if (rows.length === 0) return of([]);
         return forkJoin(rows.map((row) => this.getTotalMerchantEarningsByUser(row.id))).pipe(
@@ -342,19 +346,30 @@ export class UserReferrals {
     return '10';
   }
 
-  private followInviter(inviterId: string | undefined): Observable<Partial<User> | null> {
-    if (!inviterId) return of(null);
-    return this.access.userRef(inviterId)
-      .watch()
-      .pipe(map((snap) => snap.data ?? null));
+  /**
+   * The inviter of a user as the back end shows it to a friend (name, phone
+   * and e-mail; whole for staff): a link opens no record of the other side.
+   */
+  private inviterOf(uid: string): Observable<FriendDetails | null> {
+    return defer(() => this.access.functions.call<FriendsRequest, FriendDetails | null>('inviterOf', { uid }));
   }
 
-  private invitees(uid: string): Observable<ExistingDoc<User>[]> {
-    return this.access.db
-      .collection<User>(Collections.users)
-      .where('invited_by', '==', uid)
+  /** The charity split of the signed-in user's inviter, when `inviterId` is that inviter. */
+  async inviterSplit(inviterId: string): Promise<Partial<User> | undefined> {
+    const me = this.access.auth.uid;
+    const inviter = me ? await firstValueFrom(this.inviterOf(me)) : null;
+    return inviter?.id === inviterId ? { donation_settings: inviter.donation_settings } : undefined;
+  }
+
+  private inviterFields(uid: string): Observable<Partial<User> | null> {
+    return this.inviterOf(uid).pipe(map((inviter) => (inviter ? withoutId(inviter) : null)));
+  }
+
+  /** The users a user invited, as the back end shows them; asked again at every change of the user's record (a new friend links there). */
+  private invitees(uid: string): Observable<UserRow[]> {
+    return this.access.userRef(uid)
       .watch()
-      .pipe(map((snapshot) => snapshot.docs));
+      .pipe(switchMap(() => this.access.functions.call<FriendsRequest, FriendDetails[]>('friendsOf', { uid })));
   }
 
   /**
