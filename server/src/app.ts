@@ -39,6 +39,7 @@ import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
 import { seedDeals } from './seed/deals.ts';
+import { seedEmailTemplates } from './seed/email-templates.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
 declare module 'fastify' {
@@ -98,6 +99,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
     seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid: auth.accountByEmail(DEMO_EMAIL)?.uid });
+    seedEmailTemplates(store);
   }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);
