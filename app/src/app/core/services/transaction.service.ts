@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AdminHistories } from './transaction/admin-histories';
 
-export type { ReceiptScanResult, RedeemableDeal, RedemptionStep } from './transaction/redemption';
+export type { ReceiptScanResult, ReceiptUpload, RedeemableDeal, RedemptionStep } from './transaction/redemption';
 export type { TransactionHistoryRow } from './transaction/user-histories';
 
 /**

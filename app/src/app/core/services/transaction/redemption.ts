@@ -1,10 +1,11 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
 import { LatLng } from '../../environment.model';
 import { Collections, Deal, DealTypes, Donation, Transaction } from '../../models';
 import { walletLink } from '../../links';
+import { log } from '../../log';
 import { AuthService } from '../auth.service';
 import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
@@ -35,6 +36,22 @@ export function cashBackText(cashBack: number, merchantName: string): string {
   );
 }
 
+/** Where the receipt photo of the last saved redemption stands. */
+export type ReceiptUpload =
+  | { state: 'idle' }
+  | { state: 'uploading'; progress: number }
+  | { state: 'done'; url: string }
+  | { state: 'failed'; message: string };
+
+/** What a save takes from the redemption before its first write, so that a reset on the way loses nothing. */
+interface RedemptionSnapshot {
+  deal: RedeemableDeal;
+  uid: string;
+  total: number;
+  scanFailed: boolean | null;
+  photo: string | null;
+}
+
 /**
  * The redemption in progress and its saving: the `Transaction` under the
  * deal's location, the charity's `Donation`, the user's list of transactions,
@@ -59,20 +76,30 @@ export class Redemption {
   receiptScanFailed: boolean | null = null;
   receiptUrl = '';
   userID: string | null = null;
+  /** The receipt photo's upload, shown while the save is under way. */
+  readonly receiptUpload = signal<ReceiptUpload>({ state: 'idle' });
+
+  /** The save under way: a second tap joins it instead of saving again. */
+  private saving: Promise<void> | null = null;
+  /** What a failed upload needs for another try. */
+  private retry: { transaction: DocRef<Transaction>; photo: string; dealId: string; uid: string } | null = null;
 
   constructor() {
     inject(BackendAuth).authState.subscribe((account) => {
       if (account) this.userID = account.uid;
-      else console.log('TRANSACTION ERROR getting USER ID');
+      else log.debug('TRANSACTION ERROR getting USER ID');
     });
   }
 
+  /** Ends the redemption: no deal, total, position, scan verdict or photo rides onto the next one. */
   reset(): void {
     this.deal = null;
     this.transactionAmount = '';
     this.redemptionStep = 0;
     this.redeeming = false;
     this.userRedeemLocation = null;
+    this.receiptScanFailed = null;
+    this.receiptImageData = null;
   }
 
   /**
@@ -81,72 +108,99 @@ export class Redemption {
    * text and the receipt follow once that commit has landed.
    * The returned promise settles then (a caller may ignore it); it rejects
    * when the redemption could not be saved, and nothing is written for a
-   * redemption without a deal, a signed-in user or a total.
+   * redemption without a deal, a signed-in user or a total. While one save
+   * runs, a further call joins it.
    */
   saveTransaction(): Promise<void> {
-    const saving = this.save();
+    if (this.saving) return this.saving;
+    const saving = this.save().finally(() => {
+      this.saving = null;
+    });
+    this.saving = saving;
     saving.catch(() => undefined);
     return saving;
   }
 
   /** Uploads the receipt photo and stores its address on the transaction when done. */
-  uploadReceiptImage(transaction: DocRef<Transaction>): void {
-    const photo = this.receiptImageData;
-    const dealId = this.deal?.id;
-    if (!photo || !dealId) return;
+  uploadReceiptImage(transaction: DocRef<Transaction>, photo = this.receiptImageData, dealId = this.deal?.id, uid = this.userID): void {
+    if (!photo || !dealId || !uid) return;
+    this.retry = null;
     const upload: Upload = { file: photo };
-    const task = this.uploader.pushUploadString(upload, 'receipt', `receipt_${dealId}_${this.auth.uid}_${Date.now()}.jpg`);
-    if (!task) {
+    this.receiptUpload.set({ state: 'uploading', progress: 0 });
+    const failed = (error: unknown) => {
+      log.error('Upload Task Error:', error);
       this.receiptUrl = 'error';
-      return;
-    }
+      this.retry = { transaction, photo, dealId, uid };
+      this.receiptUpload.set({ state: 'failed', message: 'The receipt photo could not be uploaded.' });
+    };
+    const task = this.uploader.pushUploadString(upload, 'receipt', `receipt_${dealId}_${uid}_${Date.now()}.jpg`);
+    if (!task) return failed(new Error('The upload could not start'));
     task
       .pipe(
         tap((event) => {
           upload.progress = event.progress;
-          console.log('Bytes Transferred: ', event.progress);
+          this.receiptUpload.set({ state: 'uploading', progress: event.progress ?? 0 });
+          log.debug('Bytes Transferred: ', event.progress);
         }),
         last(),
       )
       .subscribe({
         next: (event) => {
           const url = event.downloadURL ?? '';
-          console.log('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
-          this.receiptUrl = url;
-          this.receiptImageData = null;
-          transaction.update({ receipt_url: url }).catch((error) => console.log('ERROR writing receipt_url: ', error));
+          transaction
+            .update({ receipt_url: url })
+            .then(() => {
+              log.info('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
+              this.receiptUrl = url;
+              this.receiptUpload.set({ state: 'done', url });
+            })
+            .catch((error) => failed(error));
         },
-        error: (error) => {
-          console.log('Upload Task Error:', error);
-          this.receiptUrl = 'error';
-        },
+        error: failed,
       });
   }
 
-  private async save(): Promise<void> {
+  /** Tries a failed receipt upload again; false when there is none to retry. */
+  retryReceiptUpload(): boolean {
+    const retry = this.retry;
+    if (!retry) return false;
+    this.uploadReceiptImage(retry.transaction, retry.photo, retry.dealId, retry.uid);
+    return true;
+  }
+
+  private snapshot(): RedemptionSnapshot {
     const deal = this.deal;
     const uid = this.userID;
     const total = Number(this.transactionAmount);
     if (!deal?.id || !deal.location_ID) throw new Error('There is no deal to redeem');
     if (!uid) throw new Error('Sign in to redeem a deal');
     if (!(total > 0)) throw new Error('The total must be a positive amount');
+    return { deal: { ...deal }, uid, total, scanFailed: this.receiptScanFailed, photo: this.receiptImageData };
+  }
+
+  private async save(): Promise<void> {
+    const { deal, uid, total, scanFailed, photo } = this.snapshot();
+    const locationId = deal.location_ID!;
+    // The save owns the photo now; a redemption started later brings its own.
+    this.receiptImageData = null;
+    this.receiptScanFailed = null;
 
     const now = Date.now();
     const percentage = amount(deal.percentage);
     const cashBack = dealCashBack(deal, total);
     const transactionRef = this.db
-      .collection<Transaction>(`${Collections.businessLocations}/${segment(deal.location_ID)}/${Collections.transactions}`)
+      .collection<Transaction>(`${Collections.businessLocations}/${segment(locationId)}/${Collections.transactions}`)
       .doc();
     const transaction: Transaction = {
       timestamp_created: now,
       user_ID: uid,
       deal_ID: deal.id,
-      location_ID: deal.location_ID,
+      location_ID: locationId,
       merchant_ID: deal.merchant_ID ?? '',
       total,
       percentage,
       deal_type: (deal.deal_type ?? '') as Transaction['deal_type'],
-      receipt_scan_failed: this.receiptScanFailed as boolean,
+      receipt_scan_failed: scanFailed as boolean,
     };
     const batch = this.db.batch();
     const share = charityShare(this.userService.donation_settings);
@@ -159,7 +213,7 @@ export class Redemption {
         user_ID: uid,
         timestamp_created: now,
         transaction_ID: transactionRef.id,
-        location_ID: deal.location_ID,
+        location_ID: locationId,
         merchant_ID: transaction.merchant_ID,
       };
       batch.set(donationRef, { ...record });
@@ -167,20 +221,21 @@ export class Redemption {
     }
     batch.set(transactionRef, { ...transaction });
     batch.update(this.db.doc(`${Collections.users}/${segment(uid)}`), { transactions: FieldValue.arrayUnion(transactionRef.id) });
-    this.receiptScanFailed = null;
     try {
       await batch.commit();
     } catch (error) {
-      console.log('ERROR writing new TRANSACTION: ', error);
-      console.log('ERROR writing TRANSACTION. At least one write failed.');
+      log.error('ERROR writing new TRANSACTION: ', error);
+      // Nothing was saved: the redemption keeps its photo and verdict for another try.
+      this.receiptImageData ??= photo;
+      this.receiptScanFailed ??= scanFailed;
       throw error;
     }
 
     if (deal.deal_type === DealTypes.percent || deal.deal_type === DealTypes.cashback) this.textCashBack(cashBack, deal.merchant_name ?? '');
     try {
-      this.uploadReceiptImage(transactionRef);
+      this.uploadReceiptImage(transactionRef, photo, deal.id, uid);
     } catch (error) {
-      console.log('Receipt upload error: ', (error as Error).message);
+      log.error('Receipt upload error: ', (error as Error).message);
     }
   }
 
@@ -188,16 +243,16 @@ export class Redemption {
     try {
       this.userService.userData.pipe(take(1)).subscribe((user) => {
         if (!user.phone_number) {
-          console.log('no phone number to text..');
+          log.debug('no phone number to text..');
           return;
         }
         this.textService.sendText(cashBackText(cashBack, merchantName), user.phone_number).subscribe({
-          next: () => console.log('Text sent successfully'),
-          error: (error) => console.log('Error sending text:', (error as Error).message),
+          next: () => log.info('Text sent successfully'),
+          error: (error) => log.error('Error sending text:', (error as Error).message),
         });
       });
     } catch (error) {
-      console.log('Error sending transaction text', error);
+      log.error('Error sending transaction text', error);
     }
   }
 }
