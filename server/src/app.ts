@@ -65,7 +65,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
 
   const store = new DocumentStore(db);
   app.decorate('store', store);
-  const rules = new Rules(POLICIES, (spec) => store.query(spec));
+  const rules = new Rules(POLICIES, (spec) => store.query(spec), { maxRedemptionTotal: config.maxRedemptionTotal });
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
   const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin, recentSignInSeconds: config.recentSignInSeconds });
   app.decorate('auth', auth);

@@ -4,7 +4,7 @@ import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/docume
 import { StoreError } from '../store/errors.ts';
 import type { CompiledQuery } from '../store/query.ts';
 import type { PathParams } from './path-pattern.ts';
-import type { Policy, RuleContext, Verdict } from './policy.ts';
+import { DEFAULT_RULE_SETTINGS, type Policy, type RuleContext, type RuleSettings, type Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
 
 /**
@@ -17,6 +17,7 @@ export class Rules {
     private readonly queryCommitted: (spec: QuerySpec) => WireDoc[] = () => {
       throw new Error('These rules were built without access to queries');
     },
+    private readonly settings: RuleSettings = DEFAULT_RULE_SETTINGS,
   ) {}
 
   context(identity: Identity | null, read: ReadCommitted): RuleContext {
@@ -24,6 +25,7 @@ export class Rules {
     return {
       identity,
       read,
+      settings: this.settings,
       query: this.queryCommitted,
       isStaff: () => (staff ??= identity !== null && read(`users/${identity.uid}`)?.admin === true),
     };
