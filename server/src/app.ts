@@ -24,6 +24,7 @@ import { registerCardOnFile } from './functions/card-on-file.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
+import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -107,6 +108,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
   registerInviterByCode(app, { identify, store });
+  registerStaffPinCheck(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,
