@@ -39,7 +39,7 @@ describe('reading a receipt from its recognised lines', () => {
 });
 
 describe('the final total among the lines of a printed receipt', () => {
-  const totalOf = (...texts: string[]) => readReceipt(texts.map((text) => line(text, 95))).total.value;
+  const totalOf = (...texts: string[]) => readReceipt(texts.map((text) => line(text, 95))).total?.value;
 
   it.each<[string, string[], number | null]>([
     ['"TOTAL" with a dollar sign', ['Subtotal 18.50', 'Tax 1.64', 'TOTAL $20.14'], 20.14],
