@@ -132,4 +132,14 @@ describe('rules of a redemption', () => {
     expect(read(BOB, txPath('L1', 't1'))).toBe('refused');
     expect(read(BOB, 'charities/c1/donations/g1')).toBe('refused');
   });
+
+  it("lets a person read their own transaction at a location that nobody signed up", () => {
+    store.commit([
+      set('business_locations/L3', { business: { business_id: 'B3', builder_id: '', verified: true } }),
+      set('business_locations/L3/deals/d1', { ...FIXED, merchant_ID: 'B3', verified: true }),
+      set(txPath('L3', 't9'), { ...transaction('bob', 'd1', 30, FIXED), location_ID: 'L3', merchant_ID: 'B3' }),
+    ]);
+    expect(() => rules.checkRead(rules.context(BOB, store.readCommitted), txPath('L3', 't9'))).not.toThrow();
+    expect(() => rules.checkRead(rules.context(ANN, store.readCommitted), txPath('L3', 't9'))).toThrow('permission');
+  });
 });
