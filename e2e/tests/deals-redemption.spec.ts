@@ -47,7 +47,12 @@ test('a percentage deal from its shared link: the read total confirmed, saved wi
 
   await openScan(page, deal.id, 'Tribeca Sushi Bar');
   await expect(page.getByText('Your receipt is from')).toContainText('Tribeca Sushi Bar');
+  // Once the page's entrance has settled.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: test.info().outputPath('capture-phone.png') });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: test.info().outputPath('capture-desktop.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
   await uploadReceipt(page, await receiptPhoto(browser, receiptLines('GRAND TOTAL', '$48.00')));
   await expect(page).toHaveURL(/\/redeem\/verify-scan$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'IS THIS TOTAL CORRECT?' })).toBeVisible();

@@ -24,15 +24,22 @@ const DEALS_HOME = '/app/tabs/deals/categories';
         <ion-title>Report</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      <h1>Any Issues Redeeming Your Deal?</h1>
-      <p>Tell us your concern about this business so that we can review them to determine if there has been a terms of service violation.</p>
-      <form-select-reason />
-      <textarea rows="8" placeholder="Description (required)" aria-label="Description" [(ngModel)]="description" name="description"></textarea>
-      <button type="button" class="send" [disabled]="sending()" (click)="send()">SEND</button>
+    <ion-content>
+      <div class="page">
+        <h1>Any Issues Redeeming Your Deal?</h1>
+        <p>Tell us your concern about this business so that we can review them to determine if there has been a terms of service violation.</p>
+        <form-select-reason />
+        <textarea rows="8" placeholder="Description (required)" aria-label="Description" [(ngModel)]="description" name="description"></textarea>
+        <button type="button" class="send" [disabled]="sending()" (click)="send()">SEND</button>
+      </div>
     </ion-content>
   `,
   styles: `
+    .page {
+      max-width: 640px;
+      margin: 0 auto;
+      padding: 16px;
+    }
     textarea {
       width: 100%;
       box-sizing: border-box;
@@ -48,6 +55,7 @@ const DEALS_HOME = '/app/tabs/deals/categories';
       background: #a30d24;
       color: #fff;
       font-weight: 600;
+      font-size: 1rem;
     }
   `,
 })

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { backspaceOutline } from 'ionicons/icons';
+import { backspace } from 'ionicons/icons';
+
+addIcons({ backspace });
 
 /** The keys 1 to 9, 0 and backspace of the total and PIN pages. */
 @Component({
@@ -14,7 +16,7 @@ import { backspaceOutline } from 'ionicons/icons';
         @if (key === '') {
           <span></span>
         } @else if (key === 'back') {
-          <button type="button" aria-label="Backspace" (click)="back.emit()"><ion-icon name="backspace-outline" aria-hidden="true"></ion-icon></button>
+          <button type="button" aria-label="Backspace" (click)="back.emit()"><ion-icon name="backspace" aria-hidden="true"></ion-icon></button>
         } @else {
           <button type="button" (click)="key$.emit(key)">{{ key }}</button>
         }
