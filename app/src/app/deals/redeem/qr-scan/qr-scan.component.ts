@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent, IonSpinner, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { log } from '../../../core/log';
 import { ReceiptCamera } from '../../../core/platform/camera/receipt-camera';
-import { ReceiptScanner } from '../../../core/services/receipt-scanner.service';
+import { ReceiptScanner, type ScannedDeal } from '../../../core/services/receipt-scanner.service';
 import { TransactionService } from '../../../core/services/transaction.service';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { SCAN_ERROR, scanOutcome } from './scan-outcome';
@@ -61,7 +61,7 @@ export class QrScanComponent implements ViewWillEnter, ViewDidLeave {
     if (!deal || this.submitted()) return;
     this.scanMessage.set('');
     this.submitted.set(true);
-    this.scanner.scan(photo, deal as never, this.transactions.userRedeemLocation).subscribe({
+    this.scanner.scan(photo, deal as ScannedDeal, this.transactions.userRedeemLocation).subscribe({
       next: (result) => {
         this.transactions.receiptScanFailed = !result.valid_total;
         const outcome = scanOutcome(result, deal);
