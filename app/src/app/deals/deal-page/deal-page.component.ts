@@ -65,6 +65,7 @@ export class DealPageComponent {
   readonly hours = signal<OpeningHours | null>(null);
   readonly successMessage = signal('');
   readonly dealImage = 'assets/images/dealicon-red.png';
+  /** Sign-in buttons stand in for the redeem buttons once the user has signed out. */
   readonly signedIn = signal(this.auth.uid !== null);
 
   readonly phone_format = computed(() => (this.phone_no() === undefined ? '' : phoneFormat(this.phone_no())));
@@ -89,6 +90,7 @@ export class DealPageComponent {
 
   constructor() {
     addIcons({ close, card, chevronBackOutline });
+    this.auth.currentUser.pipe(takeUntilDestroyed()).subscribe((account) => this.signedIn.set(account !== null));
     this.users
       .hasRegisteredCC()
       .pipe(takeUntilDestroyed())
