@@ -192,6 +192,16 @@ describe('TransactionService', () => {
       expect(String((await withReceipt(db, saved[0].path))['receipt_url'])).toMatch(/receipt_percent_/);
     });
 
+    it('writes nothing for a tap after the save, and saves the next redemption once its photo is taken', async () => {
+      const { service, location, uid, db } = await redemptionAt({ builder: null });
+      await redeem(service, location, 'fixed', 20);
+      await service.saveTransaction();
+      const totals = async () => (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs.map((doc) => doc.data['total']);
+      expect(await totals()).toEqual([20]);
+      await redeem(service, location, 'fixed', 30);
+      expect((await totals()).sort()).toEqual([20, 30]);
+    });
+
     it('lets no scan verdict or photo ride onto the next redemption', async () => {
       const { service } = await redemptionAt({ builder: null });
       service.receiptScanFailed = true;

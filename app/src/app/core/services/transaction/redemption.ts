@@ -72,7 +72,6 @@ export class Redemption {
   redemptionStep: RedemptionStep = 0;
   redeeming = false;
   receipt: ReceiptScanResult | '' = '';
-  receiptImageData: string | null = null;
   receiptScanFailed: boolean | null = null;
   receiptUrl = '';
   userID: string | null = null;
@@ -81,6 +80,18 @@ export class Redemption {
 
   /** The save under way: a second tap joins it instead of saving again. */
   private saving: Promise<void> | null = null;
+  /** Set once this redemption is saved; a new receipt photo or a reset starts the next one. */
+  private saved = false;
+  private photo: string | null = null;
+
+  /** The receipt photo as a data URL, kept by the scan; a new photo starts a new redemption. */
+  get receiptImageData(): string | null {
+    return this.photo;
+  }
+  set receiptImageData(photo: string | null) {
+    if (photo) this.saved = false;
+    this.photo = photo;
+  }
   /** What a failed upload needs for another try. */
   private retry: { transaction: DocRef<Transaction>; photo: string; dealId: string; uid: string } | null = null;
 
@@ -100,6 +111,7 @@ export class Redemption {
     this.userRedeemLocation = null;
     this.receiptScanFailed = null;
     this.receiptImageData = null;
+    this.saved = false;
   }
 
   /**
@@ -109,10 +121,12 @@ export class Redemption {
    * The returned promise settles then (a caller may ignore it); it rejects
    * when the redemption could not be saved, and nothing is written for a
    * redemption without a deal, a signed-in user or a total. While one save
-   * runs, a further call joins it.
+   * runs, a further call joins it; once it is saved, further calls (a tap on
+   * a page left open behind the rating page) write nothing.
    */
   saveTransaction(): Promise<void> {
     if (this.saving) return this.saving;
+    if (this.saved) return Promise.resolve();
     const saving = this.save().finally(() => {
       this.saving = null;
     });
@@ -223,6 +237,7 @@ export class Redemption {
     batch.update(this.db.doc(`${Collections.users}/${segment(uid)}`), { transactions: FieldValue.arrayUnion(transactionRef.id) });
     try {
       await batch.commit();
+      this.saved = true;
     } catch (error) {
       log.error('ERROR writing new TRANSACTION: ', error);
       // Nothing was saved: the redemption keeps its photo and verdict for another try.
