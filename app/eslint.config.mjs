@@ -28,6 +28,9 @@ const namedSelectors = [
   'form-select-deal-type',
   'form-select-discount',
   'form-select-payment',
+  'form-select-reason',
+  'qr-scan',
+  'error-dialog',
   '[carouselItem]',
   '.carousel-item',
 ];

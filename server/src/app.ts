@@ -30,6 +30,7 @@ import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
 import { registerFriendDetails } from './functions/friend-details.ts';
+import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
@@ -71,7 +72,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
 
   const store = new DocumentStore(db, { log: app.log });
   app.decorate('store', store);
-  const rules = new Rules(POLICIES, (spec) => store.query(spec));
+  const rules = new Rules(POLICIES, (spec) => store.query(spec), { maxRedemptionTotal: config.maxRedemptionTotal });
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
   const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin, recentSignInSeconds: config.recentSignInSeconds });
   app.decorate('auth', auth);
@@ -117,6 +118,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCharityReferral(app, { identify, store });
   registerInviterByCode(app, { identify, store });
   registerFriendDetails(app, { identify, store });
+  registerStaffPinCheck(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,

@@ -36,6 +36,8 @@ export interface ServerConfig {
   seedCharityPassword: string;
   /** How old a sign-in may be for a change of e-mail or password, in seconds. */
   recentSignInSeconds: number;
+  /** The largest total, in dollars, that one receipt redemption may record. */
+  maxRedemptionTotal: number;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -61,6 +63,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
     seedCharityPassword: env.SEED_CHARITY_PASSWORD ?? 'zelvo-charity',
     recentSignInSeconds: positiveNumber(env.RECENT_SIGN_IN_SECONDS, 'RECENT_SIGN_IN_SECONDS') ?? 300,
+    maxRedemptionTotal: positiveNumber(env.MAX_REDEMPTION_TOTAL, 'MAX_REDEMPTION_TOTAL', 'dollars') ?? 2000,
   };
 }
 
@@ -78,9 +81,9 @@ function mailSettings(env: NodeJS.ProcessEnv): MailLinkSettings {
   };
 }
 
-function positiveNumber(value: string | undefined, name: string): number | undefined {
+function positiveNumber(value: string | undefined, name: string, unit = 'seconds'): number | undefined {
   if (value === undefined) return undefined;
   const number = Number(value);
-  if (!(number > 0)) throw new Error(`${name} must be a positive number of seconds, got "${value}"`);
+  if (!(number > 0)) throw new Error(`${name} must be a positive number of ${unit}, got "${value}"`);
   return number;
 }

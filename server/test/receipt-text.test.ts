@@ -37,3 +37,26 @@ describe('reading a receipt from its recognised lines', () => {
     }
   });
 });
+
+describe('the final total among the lines of a printed receipt', () => {
+  const totalOf = (...texts: string[]) => readReceipt(texts.map((text) => line(text, 95))).total?.value;
+
+  it.each<[string, string[], number | null]>([
+    ['"TOTAL" with a dollar sign', ['Subtotal 18.50', 'Tax 1.64', 'TOTAL $20.14'], 20.14],
+    ['"Total:" in mixed case', ['Sub Total: 9.00', 'Total: 9.80'], 9.8],
+    ['"GRAND TOTAL" after the tip', ['TOTAL 40.00', 'TIP 8.00', 'GRAND TOTAL 48.00'], 48],
+    ['"TOTAL DUE"', ['SUBTOTAL 12.00', 'SALES TAX 1.07', 'TOTAL DUE 13.07'], 13.07],
+    ['"AMOUNT DUE"', ['Items 3', 'AMOUNT DUE $7.25'], 7.25],
+    ['"BALANCE DUE"', ['Deposit 10.00', 'BALANCE DUE 32.50'], 32.5],
+    ['a total above cash tendered and change', ['TOTAL 25.37', 'CASH TENDERED 40.00', 'CHANGE 14.63'], 25.37],
+    ['a total above a balance paid off', ['TOTAL 30.00', 'VISA 30.00', 'BALANCE DUE 0.00'], 30],
+    ['a total with thousands', ['TOTAL 1,234.56'], 1234.56],
+    ['a total whose point was read with a blank', ['TOTAL 12 .40'], 12.4],
+    ['an O read as a zero', ['T0TAL 6.10'], 6.1],
+    ['a label and its amount on the next line', ['SUBTOTAL', '5.00', 'TOTAL', '$5.45'], 5.45],
+    ['only a subtotal, tax and tip', ['SUBTOTAL 7.75', 'TAX 0.69', 'TIP 1.50', 'TOTAL TAX 0.69'], null],
+    ['only cash and change', ['CASH 20.00', 'CHANGE DUE 4.00'], null],
+  ])('reads %s', (_case, texts, total) => {
+    expect(totalOf(...texts)).toBe(total);
+  });
+});

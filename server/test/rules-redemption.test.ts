@@ -77,6 +77,28 @@ describe('rules of a redemption', () => {
     expect(commitAs(identity, writes)).toBe(expected);
   });
 
+  it.each<[string, string, number, string | null]>([
+    ['a total of 0', 'd0', 0, 'The total must be more than $0.00.'],
+    ['a negative total', 'd0', -3, 'The total must be more than $0.00.'],
+    ['a total below the fixed cash back', 'd1', 4.99, "The total must be more than this deal's cash back of $5.00."],
+    ['a total equal to the fixed cash back', 'd1', 5, "The total must be more than this deal's cash back of $5.00."],
+    ['a total just above the fixed cash back', 'd1', 5.01, null],
+    ['a total at the bound', 'd0', 2000, null],
+    ['a total above the bound', 'd0', 2000.01, 'The total cannot be more than $2,000.00 for one receipt.'],
+  ])('%s: %s', (_name, deal, total, refusal) => {
+    const terms = deal === 'd1' ? FIXED : PERCENT;
+    const write = () => store.commit([set(txPath('L1', 't3'), transaction('bob', deal, total, terms))], rules.commitCheck(BOB));
+    if (refusal === null) expect(write).not.toThrow();
+    else expect(write).toThrow(`Missing or insufficient permissions: ${refusal}`);
+  });
+
+  it('takes its bound on a total from the server setting', () => {
+    const strict = new Rules(undefined, undefined, { maxRedemptionTotal: 50 });
+    const write = (total: number) => () => store.commit([set(txPath('L1', `t${total}`), transaction('bob', 'd0', total, PERCENT))], strict.commitCheck(BOB));
+    expect(write(50)).not.toThrow();
+    expect(write(50.5)).toThrow('The total cannot be more than $50.00 for one receipt.');
+  });
+
   it('lets the redeemer add the receipt address, and nothing else, to a saved transaction', () => {
     store.commit([set(txPath('L1', 't2'), transaction('bob', 'd1', 30, FIXED))]);
     const update = (data: DocumentData): WriteOp[] => [{ op: 'update', path: txPath('L1', 't2'), data }];
@@ -109,5 +131,15 @@ describe('rules of a redemption', () => {
     expect(read(who('builder'), txPath('L1', 't1'))).toBe('allowed');
     expect(read(BOB, txPath('L1', 't1'))).toBe('refused');
     expect(read(BOB, 'charities/c1/donations/g1')).toBe('refused');
+  });
+
+  it("lets a person read their own transaction at a location that nobody signed up", () => {
+    store.commit([
+      set('business_locations/L3', { business: { business_id: 'B3', builder_id: '', verified: true } }),
+      set('business_locations/L3/deals/d1', { ...FIXED, merchant_ID: 'B3', verified: true }),
+      set(txPath('L3', 't9'), { ...transaction('bob', 'd1', 30, FIXED), location_ID: 'L3', merchant_ID: 'B3' }),
+    ]);
+    expect(() => rules.checkRead(rules.context(BOB, store.readCommitted), txPath('L3', 't9'))).not.toThrow();
+    expect(() => rules.checkRead(rules.context(ANN, store.readCommitted), txPath('L3', 't9'))).toThrow('permission');
   });
 });

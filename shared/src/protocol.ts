@@ -301,6 +301,10 @@ export interface TextRequest {
   values: { cash_back: string; merchant_name: string };
 }
 
+/** The callable `staffPinCheck`: whether the typed characters are the location's staff PIN. */
+export interface StaffPinCheckRequest { location_ID: string; pin: string }
+export interface StaffPinCheckReply { match: boolean }
+
 /** The callable `inviterByCode`: {data: InviterByCodeRequest} -> {result: InviterByCodeReply | null}. */
 export interface InviterByCodeRequest { invite_code: string }
 /** What a sign-up needs of the holder of an invite code, and nothing more of its record. */

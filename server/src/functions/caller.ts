@@ -42,6 +42,9 @@ export function sendRefusal(reply: FastifyReply, error: unknown): FastifyReply {
   throw error;
 }
 
+/** The hosted callables' error codes by HTTP status. */
+const CALLABLE_CODES: Record<number, string> = { 401: 'unauthenticated', 403: 'permission-denied', 404: 'not-found', 429: 'resource-exhausted' };
+
 /**
  * A callable function's handler: {data} in, {result} out; a refusal answers
  * {error: {code, message}} as the hosted callables do.
@@ -54,7 +57,7 @@ export function callable(handler: (request: FastifyRequest, data: Record<string,
       return { result: await handler(request, data as Record<string, unknown>) };
     } catch (error) {
       if (!(error instanceof FunctionRefusal)) throw error;
-      const code = error.status === 401 ? 'unauthenticated' : 'invalid-argument';
+      const code = CALLABLE_CODES[error.status] ?? 'invalid-argument';
       return reply.code(error.status).send({ error: { code, message: error.message } });
     }
   };

@@ -3,8 +3,17 @@ import type { DocumentData, QuerySpec, WireDoc } from '@zelvo/shared';
 import type { DocumentChange, ReadCommitted } from '../store/document-store.ts';
 import type { PathParams, PathPattern } from './path-pattern.ts';
 
+/** Server settings that some rules apply. */
+export interface RuleSettings {
+  /** The largest total, in dollars, that one receipt redemption may record. */
+  maxRedemptionTotal: number;
+}
+
+export const DEFAULT_RULE_SETTINGS: RuleSettings = { maxRedemptionTotal: 2000 };
+
 /** Who is asking, with lazy access to what the rules may need to look up. */
 export interface RuleContext {
+  settings: RuleSettings;
   identity: Identity | null;
   /** Whether the caller's own users/{uid} record has `admin` true. */
   isStaff(): boolean;

@@ -6,7 +6,7 @@ import { getField } from '../store/field-paths.ts';
 import type { CompiledQuery } from '../store/query.ts';
 import { valuesEqual } from '../store/values.ts';
 import type { PathParams } from './path-pattern.ts';
-import type { Policy, RuleContext, Verdict } from './policy.ts';
+import { DEFAULT_RULE_SETTINGS, type Policy, type RuleContext, type RuleSettings, type Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
 
 /**
@@ -19,6 +19,7 @@ export class Rules {
     private readonly queryCommitted: (spec: QuerySpec) => WireDoc[] = () => {
       throw new Error('These rules were built without access to queries');
     },
+    private readonly settings: RuleSettings = DEFAULT_RULE_SETTINGS,
   ) {}
 
   context(identity: Identity | null, read: ReadCommitted): RuleContext {
@@ -26,6 +27,7 @@ export class Rules {
     return {
       identity,
       read,
+      settings: this.settings,
       query: this.queryCommitted,
       isStaff: () => (staff ??= identity !== null && read(`${Collections.users}/${identity.uid}`)?.admin === true),
     };

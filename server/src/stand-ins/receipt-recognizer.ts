@@ -16,6 +16,7 @@ export interface ReceiptRecognizerOptions {
 const RECOGNITION_TIMEOUT_MS = 5000;
 /** Tesseract's neural-network engine, the one the English data package is made for. */
 const LSTM_ONLY = 1;
+const SAUVOLA = '2';
 
 /**
  * Reads receipt photos with one recognition worker, started on the first photo
@@ -91,6 +92,8 @@ async function startTesseract(): Promise<RecognitionWorker> {
     // Failures reach the caller as rejected jobs; without a handler tesseract.js also throws them out of its message listener.
     errorHandler: () => {},
   });
+  // Sauvola's local threshold: a photo lit from one side keeps its dim half readable.
+  await worker.setParameters({ thresholding_method: SAUVOLA } as Parameters<typeof worker.setParameters>[0]);
   // A thread that dies leaves its job unanswered and the time bound replaces the worker; unheard, its error would end the server.
   (worker as unknown as { worker: Thread }).worker.on('error', () => {});
   return {

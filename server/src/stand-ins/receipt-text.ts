@@ -49,7 +49,13 @@ export function certainLines(text: string): ReceiptLine[] {
   return text.split('\n').map((line) => ({ text: line, confidences: [100] }));
 }
 
-const TOTAL_LINE = /^(?:grand\s+)?total\b[^\d-]*(\d+(?:[.,]\d{2}))$/i;
+/**
+ * The wordings of a receipt's total, the one preferred first: a grand total
+ * comes after tip, and a balance due may be what is left after a payment.
+ */
+const TOTAL_WORDINGS = ['GRAND TOTAL', 'TOTAL', 'TOTAL DUE', 'AMOUNT DUE', 'BALANCE DUE'];
+/** A money amount, with thousands separators and cents; recognisers sometimes read a blank around the point. */
+const AMOUNT = /(\d{1,3}(?:,\d{3})+|\d+)\s?[.,]\s?(\d{2})(?!\d)/g;
 const ZIP = String.raw`([A-Z]{2})\s+(\d{5})(?:-\d{4})?`;
 /** "12 Main St, New York, NY 10001" */
 const ADDRESS_LINE = new RegExp(String.raw`^(.+?),\s*([^,]+?),\s*${ZIP}$`);
@@ -72,25 +78,79 @@ interface StoreAddress {
  */
 export function readReceipt(receiptLines: ReceiptLine[]): ReceiptScanReply {
   const lines = receiptLines.map((line) => ({ ...line, text: line.text.trim() })).filter((line) => line.text);
-  const totalLine = lines.find((line) => TOTAL_LINE.test(line.text));
+  const total = finalTotal(lines);
   const address = storeAddress(lines);
   const merchant = lines[0];
   const read = (value: string, from: ReceiptLine[]) => ({ value, confidence: meanConfidence(from) });
   return {
-    total: totalLine ? { value: amount(totalLine.text), confidence: meanConfidence([totalLine]) } : { value: null, confidence: 0 },
+    total: total ? { value: total.amount, confidence: meanConfidence(total.lines) } : { value: null, confidence: 0 },
     store_street: address ? read(address.street, address.lines) : unread,
     store_city: address ? read(address.city, address.lines) : unread,
     store_state: address ? read(address.state, address.lines) : unread,
     store_zip: address ? read(address.zip, address.lines) : unread,
-    ...(merchant && (totalLine || address) ? { merchant_name: read(merchant.text, [merchant]) } : {}),
+    ...(merchant && (total || address) ? { merchant_name: read(merchant.text, [merchant]) } : {}),
   };
 }
 
-const unread = { value: '', confidence: 0 };
-
-function amount(totalLine: string): number {
-  return Number(TOTAL_LINE.exec(totalLine)![1].replace(',', '.'));
+interface TotalRead {
+  amount: number;
+  /** The lines it was read from: its own, or a label line and the amount line under it. */
+  lines: ReceiptLine[];
+  rank: number;
 }
+
+/**
+ * The receipt's final total: the amount on a line labelled with one of the
+ * total wordings (never a subtotal, tax, tip, cash tendered or change line),
+ * the preferred wording winning, and of equal wordings the lowest line; an
+ * amount of 0 (a balance paid off) only when no total has another.
+ * A label whose amount was read as the next line, as wide gaps in a
+ * proportional font can make it, is joined with it.
+ */
+function finalTotal(lines: ReceiptLine[]): TotalRead | undefined {
+  let best: TotalRead | undefined;
+  lines.forEach((line, at) => {
+    const amounts = [...line.text.matchAll(AMOUNT)];
+    const labelEnd = amounts.length ? amounts[0].index : line.text.length;
+    const rank = wordingRank(line.text.slice(0, labelEnd));
+    if (rank < 0) return;
+    let found: TotalRead | undefined;
+    if (amounts.length) found = { amount: amountOf(amounts[amounts.length - 1]), lines: [line], rank };
+    else {
+      const next = lines[at + 1];
+      const nextAmounts = next && wordingRank(next.text.replace(AMOUNT, '')) < 0 && isAmountOnly(next.text) ? [...next.text.matchAll(AMOUNT)] : [];
+      if (nextAmounts.length) found = { amount: amountOf(nextAmounts[nextAmounts.length - 1]), lines: [line, next], rank };
+    }
+    if (found && (!best || better(found, best))) best = found;
+  });
+  return best;
+}
+
+function better(found: TotalRead, best: TotalRead): boolean {
+  if ((found.amount === 0) !== (best.amount === 0)) return best.amount === 0;
+  return found.rank <= best.rank;
+}
+
+/** The place of a label among the total wordings (0 most final), or -1 when it is no total's. */
+function wordingRank(label: string): number {
+  const words = label
+    .toUpperCase()
+    // Recognisers read O as 0 in words.
+    .replace(/0/g, 'O')
+    .replace(/[^A-Z]+/g, ' ')
+    .trim();
+  return TOTAL_WORDINGS.indexOf(words.replace(/ USD$/, ''));
+}
+
+function isAmountOnly(text: string): boolean {
+  return text.replace(AMOUNT, '').replace(/[\s$:USD]/g, '') === '';
+}
+
+function amountOf(match: RegExpMatchArray): number {
+  return Number(`${match[1].replace(/,/g, '')}.${match[2]}`);
+}
+
+const unread = { value: '', confidence: 0 };
 
 /** The first address on the receipt, on one line or as a street line above a city line. */
 function storeAddress(lines: ReceiptLine[]): StoreAddress | undefined {

@@ -1,4 +1,4 @@
-import { Collections, charityShare, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import { Collections, DealTypes, charityShare, transactionCashBack, type DocumentData } from '@zelvo/shared';
 import { sameAmount } from '../../money/credits.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -25,15 +25,29 @@ export function redemptionWrite(ctx: RuleContext, request: WriteRequest): Verdic
   if (!after) return 'only staff delete a transaction';
   if (after.user_ID !== uid) return 'a transaction is written by the person redeeming';
   if (after.location_ID !== params.locationId) return 'a transaction names the location it is saved under';
-  if (typeof after.total !== 'number' || !Number.isFinite(after.total) || !(after.total > 0)) return 'a transaction needs a positive total';
+  if (typeof after.total !== 'number' || !Number.isFinite(after.total)) return 'a transaction needs its total as a number';
   if (typeof after.deal_ID !== 'string' || !ONE_SEGMENT.test(after.deal_ID)) return 'a transaction names its deal';
   const deal = ctx.read(`${Collections.businessLocations}/${params.locationId}/${Collections.deals}/${after.deal_ID}`);
   if (!deal || !isTrue(deal.verified)) return 'the deal is not offered at this location';
   if (after.deal_type !== (deal.deal_type ?? '') || after.percentage !== (Number(deal.percentage) || 0)) return "a transaction keeps its deal's terms";
   if ((after.merchant_ID ?? '') !== (deal.merchant_ID ?? '')) return "a transaction names its deal's business";
   if ('registered_CC' in after) return 'card-linked purchases are booked by the back end';
+  const totalVerdict = totalAllowed(after.total, deal, ctx.settings.maxRedemptionTotal);
+  if (totalVerdict !== true) return totalVerdict;
   const cashBack = transactionCashBack({ deal_type: deal.deal_type, percentage: deal.percentage, total: after.total });
   return shareAsSettingsSay(after, cashBack, ctx.read(`${Collections.users}/${uid}`), request);
+}
+
+const dollars = (amount: number) => `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** A receipt total above 0, above a fixed cash back (which it would otherwise exceed), and not above the server's bound. */
+export function totalAllowed(total: number, deal: DocumentData, maxTotal: number): Verdict {
+  if (!(total > 0)) return 'The total must be more than $0.00.';
+  if (deal.deal_type === DealTypes.cashback && total <= (Number(deal.percentage) || 0)) {
+    return `The total must be more than this deal's cash back of ${dollars(Number(deal.percentage) || 0)}.`;
+  }
+  if (total > maxTotal) return `The total cannot be more than ${dollars(maxTotal)} for one receipt.`;
+  return true;
 }
 
 /** The receipt's address arrives once the photo is stored; nothing else of a saved transaction changes. */

@@ -11,15 +11,21 @@ interface CardLinkPage {
 
 const page = globalThis as CardLinkPage;
 
-/** Stores a card the form links on this user's record, then closes the form; the last page to register wins. */
-export function registerCardLinkCallback(users: UserService): void {
+/**
+ * Stores a card the form links on this user's record, then closes the form
+ * and hands the card to `stored`; the last page to register wins.
+ */
+export function registerCardLinkCallback(users: UserService, stored?: (card: LinkedCard) => void): void {
   page.fidelCallback = (error, card) => {
     if (error || !card) {
       log.error('Card Link Error', error);
       return;
     }
     users.addFidelAccount(card).subscribe({
-      next: () => page.Fidel?.closeForm(),
+      next: () => {
+        page.Fidel?.closeForm();
+        stored?.(card);
+      },
       error: (failure) => log.error('Card Link Error', failure),
     });
   };

@@ -66,6 +66,14 @@ async function logged(line: string, timeoutMs = 5000): Promise<void> {
   }
 }
 
+/** The receipt upload once it has reached the state. */
+async function uploadIs(service: TransactionService, state: string, timeoutMs = 5000) {
+  for (const start = Date.now(); service.receiptUpload().state !== state; await new Promise((resolve) => setTimeout(resolve, 10))) {
+    if (Date.now() - start > timeoutMs) throw new Error(`the upload stayed ${JSON.stringify(service.receiptUpload())}`);
+  }
+  return service.receiptUpload();
+}
+
 /** The builder's commission on the transaction, once the back end has booked it. */
 async function commissionOn(db: BackendDb, builder: string, transactionId: string) {
   const booked = await record(db.doc(`users/${builder}/bonuses/commission-${transactionId}`).watch()).until((snapshot) => snapshot.exists);
@@ -167,6 +175,53 @@ describe('TransactionService', () => {
       await redeem(service, location, 'fixed', 25);
       const saved = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs.map((doc) => doc.data);
       expect(saved.map((tx) => [tx['total'], tx['receipt_scan_failed']]).sort()).toEqual([[20, true], [25, null]]);
+    });
+  });
+
+  describe('one redemption, whatever the taps', () => {
+    it('saves once for taps while a save runs, and a reset on the way keeps the receipt photo', async () => {
+      const { service, location, uid, db } = await redemptionAt({ builder: null });
+      const first = redeem(service, location, 'percent', 40);
+      const second = service.saveTransaction();
+      service.reset();
+      await Promise.all([first, second]);
+      await uploadIs(service, 'done');
+
+      const saved = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
+      expect(saved).toHaveLength(1);
+      expect(saved[0].data).toMatchObject({ deal_ID: 'percent', total: 40 });
+      expect(String((await withReceipt(db, saved[0].path))['receipt_url'])).toMatch(/receipt_percent_/);
+    });
+
+    it('writes nothing for a tap after the save, and saves the next redemption once its photo is taken', async () => {
+      const { service, location, uid, db } = await redemptionAt({ builder: null });
+      await redeem(service, location, 'fixed', 20);
+      await service.saveTransaction();
+      const totals = async () => (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs.map((doc) => doc.data['total']);
+      expect(await totals()).toEqual([20]);
+      await redeem(service, location, 'fixed', 30);
+      expect((await totals()).sort()).toEqual([20, 30]);
+    });
+
+    it('lets no scan verdict or photo ride onto the next redemption', async () => {
+      const { service } = await redemptionAt({ builder: null });
+      service.receiptScanFailed = true;
+      service.receiptImageData = RECEIPT;
+      service.reset();
+      expect([service.deal, service.receiptScanFailed, service.receiptImageData]).toEqual([null, null, null]);
+    });
+
+    it('reports a failed receipt upload and can try it again', async () => {
+      const { service, location } = await redemptionAt({ builder: null });
+      service.deal = { ...DEALS.fixed, id: 'fixed', location_ID: location, merchant_ID: location.replace('Lt', 'B') } as never;
+      service.transactionAmount = 20;
+      // Not a picture: the storage refuses it.
+      service.receiptImageData = 'data:image/jpeg;base64,aGVsbG8gd29ybGQ=';
+      await service.saveTransaction();
+      const failed = await uploadIs(service, 'failed');
+      expect(failed).toEqual({ state: 'failed', message: 'The receipt photo could not be uploaded.' });
+      expect(service.retryReceiptUpload()).toBe(true);
+      await uploadIs(service, 'failed');
     });
   });
 

@@ -4,7 +4,7 @@ import { LocationReports } from './transaction/location-reports';
 import { Redemption } from './transaction/redemption';
 import { UserHistories } from './transaction/user-histories';
 
-export type { ReceiptScanResult, RedeemableDeal, RedemptionStep } from './transaction/redemption';
+export type { ReceiptScanResult, ReceiptUpload, RedeemableDeal, RedemptionStep } from './transaction/redemption';
 export type { TransactionHistoryRow } from './transaction/user-histories';
 
 /**
@@ -88,6 +88,14 @@ export class TransactionService {
   }
   set userID(value: Redemption['userID']) {
     this.redemption.userID = value;
+  }
+
+  get receiptUpload(): Redemption['receiptUpload'] {
+    return this.redemption.receiptUpload;
+  }
+
+  retryReceiptUpload(): ReturnType<Redemption['retryReceiptUpload']> {
+    return this.redemption.retryReceiptUpload();
   }
 
   reset(...args: Parameters<Redemption['reset']>): ReturnType<Redemption['reset']> {

@@ -1,15 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
 import { LatLng } from '../../environment.model';
 import { Collections, Deal, DealTypes, Donation, Transaction } from '../../models';
+import { log } from '../../log';
 import { AuthService } from '../auth.service';
 import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
 import { UserMirror } from '../user/user-mirror';
 import { segment } from '../user/rows';
 import { amount, charityShare, dealCashBack, shareOf } from '@zelvo/shared';
-import { log } from '../../log';
 
 /** The outcome of the receipt scan as the scan page keeps it. */
 export interface ReceiptScanResult {
@@ -23,6 +23,21 @@ export type RedeemableDeal = Partial<Deal> & { id: string };
 /** Where the redemption flow stands: 1 deal page, 2 scan and total pages, 3 to 5 staff PIN, 6 rating. */
 export type RedemptionStep = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
+/** Where the receipt photo of the last saved redemption stands. */
+export type ReceiptUpload =
+  | { state: 'idle' }
+  | { state: 'uploading'; progress: number }
+  | { state: 'done'; url: string }
+  | { state: 'failed'; message: string };
+
+/** What a save takes from the redemption before its first write, so that a reset on the way loses nothing. */
+interface RedemptionSnapshot {
+  deal: RedeemableDeal;
+  uid: string;
+  total: number;
+  scanFailed: boolean | null;
+  photo: string | null;
+}
 
 /**
  * The redemption in progress and its saving: the `Transaction` under the
@@ -45,10 +60,30 @@ export class Redemption {
   redemptionStep: RedemptionStep = 0;
   redeeming = false;
   receipt: ReceiptScanResult | '' = '';
-  receiptImageData: string | null = null;
   receiptScanFailed: boolean | null = null;
   receiptUrl = '';
   userID: string | null = null;
+  /** The receipt photo's upload, shown while the save is under way. */
+  private readonly upload = signal<ReceiptUpload>({ state: 'idle' });
+  /** The receipt photo's upload, as the rating page shows it. */
+  readonly receiptUpload = this.upload.asReadonly();
+
+  /** The save under way: a second tap joins it instead of saving again. */
+  private saving: Promise<void> | null = null;
+  /** Set once this redemption is saved; a new receipt photo or a reset starts the next one. */
+  private saved = false;
+  private photo: string | null = null;
+
+  /** The receipt photo as a data URL, kept by the scan; a new photo starts a new redemption. */
+  get receiptImageData(): string | null {
+    return this.photo;
+  }
+  set receiptImageData(photo: string | null) {
+    if (photo) this.saved = false;
+    this.photo = photo;
+  }
+  /** What a failed upload needs for another try. */
+  private retry: { transaction: DocRef<Transaction>; photo: string; dealId: string; uid: string } | null = null;
 
   constructor() {
     inject(BackendAuth).authState.subscribe((account) => {
@@ -57,12 +92,16 @@ export class Redemption {
     });
   }
 
+  /** Ends the redemption: no deal, total, position, scan verdict or photo rides onto the next one. */
   reset(): void {
     this.deal = null;
     this.transactionAmount = '';
     this.redemptionStep = 0;
     this.redeeming = false;
     this.userRedeemLocation = null;
+    this.receiptScanFailed = null;
+    this.receiptImageData = null;
+    this.saved = false;
   }
 
   /**
@@ -71,29 +110,40 @@ export class Redemption {
    * text and the receipt follow once that commit has landed.
    * The returned promise settles then (a caller may ignore it); it rejects
    * when the redemption could not be saved, and nothing is written for a
-   * redemption without a deal, a signed-in user or a total.
+   * redemption without a deal, a signed-in user or a total. While one save
+   * runs, a further call joins it; once it is saved, further calls (a tap on
+   * a page left open behind the rating page) write nothing.
    */
   saveTransaction(): Promise<void> {
-    const saving = this.save();
+    if (this.saving) return this.saving;
+    if (this.saved) return Promise.resolve();
+    const saving = this.save().finally(() => {
+      this.saving = null;
+    });
+    this.saving = saving;
     saving.catch(() => undefined);
     return saving;
   }
 
   /** Uploads the receipt photo and stores its address on the transaction when done. */
-  uploadReceiptImage(transaction: DocRef<Transaction>): void {
-    const photo = this.receiptImageData;
-    const dealId = this.deal?.id;
-    if (!photo || !dealId) return;
+  uploadReceiptImage(transaction: DocRef<Transaction>, photo = this.receiptImageData, dealId = this.deal?.id, uid = this.userID): void {
+    if (!photo || !dealId || !uid) return;
+    this.retry = null;
     const upload: Upload = { file: photo };
-    const task = this.uploader.pushUploadString(upload, 'receipt', `receipt_${dealId}_${this.auth.uid}_${Date.now()}.jpg`);
-    if (!task) {
+    this.upload.set({ state: 'uploading', progress: 0 });
+    const failed = (error: unknown) => {
+      log.error('Upload Task Error:', error);
       this.receiptUrl = 'error';
-      return;
-    }
+      this.retry = { transaction, photo, dealId, uid };
+      this.upload.set({ state: 'failed', message: 'The receipt photo could not be uploaded.' });
+    };
+    const task = this.uploader.pushUploadString(upload, 'receipt', `receipt_${dealId}_${uid}_${Date.now()}.jpg`);
+    if (!task) return failed(new Error('The upload could not start'));
     task
       .pipe(
         tap((event) => {
           upload.progress = event.progress;
+          this.upload.set({ state: 'uploading', progress: event.progress ?? 0 });
           log.debug('Bytes Transferred: ', event.progress);
         }),
         last(),
@@ -101,42 +151,60 @@ export class Redemption {
       .subscribe({
         next: (event) => {
           const url = event.downloadURL ?? '';
-          log.debug('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
-          this.receiptUrl = url;
-          this.receiptImageData = null;
-          transaction.update({ receipt_url: url }).catch((error) => log.error('ERROR writing receipt_url: ', error));
+          transaction
+            .update({ receipt_url: url })
+            .then(() => {
+              log.info('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
+              this.receiptUrl = url;
+              this.upload.set({ state: 'done', url });
+            })
+            .catch((error) => failed(error));
         },
-        error: (error) => {
-          log.error('Upload Task Error:', error);
-          this.receiptUrl = 'error';
-        },
+        error: failed,
       });
   }
 
-  private async save(): Promise<void> {
+  /** Tries a failed receipt upload again; false when there is none to retry. */
+  retryReceiptUpload(): boolean {
+    const retry = this.retry;
+    if (!retry) return false;
+    this.uploadReceiptImage(retry.transaction, retry.photo, retry.dealId, retry.uid);
+    return true;
+  }
+
+  private snapshot(): RedemptionSnapshot {
     const deal = this.deal;
     const uid = this.userID;
     const total = Number(this.transactionAmount);
     if (!deal?.id || !deal.location_ID) throw new Error('There is no deal to redeem');
     if (!uid) throw new Error('Sign in to redeem a deal');
     if (!(total > 0)) throw new Error('The total must be a positive amount');
+    return { deal: { ...deal }, uid, total, scanFailed: this.receiptScanFailed, photo: this.receiptImageData };
+  }
+
+  private async save(): Promise<void> {
+    const { deal, uid, total, scanFailed, photo } = this.snapshot();
+    const locationId = deal.location_ID!;
+    // The save owns the photo now; a redemption started later brings its own.
+    this.receiptImageData = null;
+    this.receiptScanFailed = null;
 
     const now = Date.now();
     const percentage = amount(deal.percentage);
     const cashBack = dealCashBack(deal, total);
     const transactionRef = this.db
-      .collection<Transaction>(`${Collections.businessLocations}/${segment(deal.location_ID)}/${Collections.transactions}`)
+      .collection<Transaction>(`${Collections.businessLocations}/${segment(locationId)}/${Collections.transactions}`)
       .doc();
     const transaction: Transaction = {
       timestamp_created: now,
       user_ID: uid,
       deal_ID: deal.id,
-      location_ID: deal.location_ID,
+      location_ID: locationId,
       merchant_ID: deal.merchant_ID ?? '',
       total,
       percentage,
       deal_type: (deal.deal_type ?? '') as Transaction['deal_type'],
-      receipt_scan_failed: this.receiptScanFailed as boolean,
+      receipt_scan_failed: scanFailed as boolean,
     };
     const batch = this.db.batch();
     const share = charityShare(this.signedIn.donationSettings());
@@ -149,7 +217,7 @@ export class Redemption {
         user_ID: uid,
         timestamp_created: now,
         transaction_ID: transactionRef.id,
-        location_ID: deal.location_ID,
+        location_ID: locationId,
         merchant_ID: transaction.merchant_ID,
       };
       batch.set(donationRef, { ...record });
@@ -157,18 +225,20 @@ export class Redemption {
     }
     batch.set(transactionRef, { ...transaction });
     batch.update(this.db.doc(`${Collections.users}/${segment(uid)}`), { transactions: FieldValue.arrayUnion(transactionRef.id) });
-    this.receiptScanFailed = null;
     try {
       await batch.commit();
+      this.saved = true;
     } catch (error) {
       log.error('ERROR writing new TRANSACTION: ', error);
-      log.error('ERROR writing TRANSACTION. At least one write failed.');
+      // Nothing was saved: the redemption keeps its photo and verdict for another try.
+      this.receiptImageData ??= photo;
+      this.receiptScanFailed ??= scanFailed;
       throw error;
     }
 
     if (deal.deal_type === DealTypes.percent || deal.deal_type === DealTypes.cashback) this.textCashBack(cashBack, deal.merchant_name ?? '');
     try {
-      this.uploadReceiptImage(transactionRef);
+      this.uploadReceiptImage(transactionRef, photo, deal.id, uid);
     } catch (error) {
       log.error('Receipt upload error: ', (error as Error).message);
     }
@@ -182,7 +252,7 @@ export class Redemption {
           return;
         }
         this.textService.sendCashBackText(cashBack, merchantName).subscribe({
-          next: () => log.debug('Text sent successfully'),
+          next: () => log.info('Text sent successfully'),
           error: (error) => log.error('Error sending text:', (error as Error).message),
         });
       });

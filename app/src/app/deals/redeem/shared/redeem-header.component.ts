@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** The header of the redemption pages: back in the history (else the Deals home) and the title. */
+@Component({
+  selector: 'zvl-redeem-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @if (back()) {
+          <ion-buttons slot="start"><ion-back-button defaultHref="/app/tabs/deals/categories"></ion-back-button></ion-buttons>
+        }
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class RedeemHeaderComponent {
+  readonly title = input('Deal Redeem');
+  readonly back = input(true);
+}
