@@ -13,7 +13,7 @@ const REASONS = [
   selector: 'form-select-reason',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SelectFieldComponent],
-  template: `<zvl-select-field placeholder="Select Reason" [options]="options" [value]="selectedValue" (picked)="onChange($event)" />`,
+  template: `<zvl-select-field placeholder="Select Reason" [options]="options" [value]="selectedValue()" (picked)="onChange($event)" />`,
 })
 export class FormSelectReasonComponent extends FormSelect {
   readonly options = REASONS;
