@@ -21,13 +21,12 @@ import { firstValueFrom } from 'rxjs';
 import { BackendAuth, PhoneConfirmation } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
+import { DEALS_HOME, PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
-import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
 
-export const DEALS_HOME = '/app/tabs/deals/categories';
 export const OLD_SYSTEM_MESSAGE =
   'It appears you have already registered with Zelvo under our old system.  Please login with the original email and password.  If you do not remember it, please reset it.';
 export const NOT_REGISTERED_MESSAGE = 'This phone number not registered for Zelvo, please create an account.';

@@ -122,13 +122,13 @@ describe('SignupSheetComponent', () => {
     expect(TestBed.inject(Router).url).toBe('/app/tabs/deals/categories');
   });
 
-  it('opens the built-in terms and privacy documents at 90 % width', async () => {
+  it('opens the built-in terms and privacy documents at 90 % width, named for what they hold', async () => {
     const sheet = await openSheetAt('/login');
-    sheet.openTermsDialog();
-    sheet.openPrivacyDialog();
+    await sheet.openTermsDialog();
+    await sheet.openPrivacyDialog();
     expect(overlays().dialogs).toEqual([
-      { component: InfoTosDialogComponent, config: { width: '90%', data: 'terms' } },
-      { component: InfoTosDialogComponent, config: { width: '90%', data: 'privacy' } },
+      { component: InfoTosDialogComponent, config: { width: '90%', data: 'terms', ariaLabel: 'Terms of Service' } },
+      { component: InfoTosDialogComponent, config: { width: '90%', data: 'privacy', ariaLabel: 'Privacy Policy' } },
     ]);
   });
 });

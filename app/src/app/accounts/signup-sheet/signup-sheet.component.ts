@@ -1,6 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import {
   AlertController,
@@ -16,8 +15,9 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
-import { InfoTosDialogComponent } from '../info-tos-dialog/info-tos-dialog.component';
-import { DEALS_HOME, LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { documentTitle } from '../info-tos-dialog/document-title';
+import { DEALS_HOME } from '../shared/account-pages';
 import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
@@ -45,7 +45,7 @@ export class SignupSheetComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly backendAuth = inject(BackendAuth);
   private readonly authCheck = inject(AuthCheckService);
   private readonly signup = inject(SignupService);
@@ -147,12 +147,21 @@ export class SignupSheetComponent implements OnInit {
     await this.close();
   }
 
-  openTermsDialog(): void {
-    this.dialog.open(InfoTosDialogComponent, { width: '90%', data: 'terms' });
+  openTermsDialog(): Promise<void> {
+    return this.openDocument('terms');
   }
 
-  openPrivacyDialog(): void {
-    this.dialog.open(InfoTosDialogComponent, { width: '90%', data: 'privacy' });
+  openPrivacyDialog(): Promise<void> {
+    return this.openDocument('privacy');
+  }
+
+  // The dialog and its toolkit load on first use, so that the sheet itself stays light.
+  private async openDocument(data: 'terms' | 'privacy'): Promise<void> {
+    const [{ MatDialog }, { InfoTosDialogComponent }] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('../info-tos-dialog/info-tos-dialog.component'),
+    ]);
+    this.injector.get(MatDialog).open(InfoTosDialogComponent, { width: '90%', data, ariaLabel: documentTitle(data) });
   }
 
   presentAlert(header: string, subHeader: string | undefined, message: string): Promise<void> {
