@@ -1,8 +1,8 @@
 import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './shell/app.routes';
+import { provideIonicCore } from './shell/ionic.providers';
 import { provideBackend } from './core/backend/backend.providers';
 import { provideMaps } from './core/platform/maps';
 import { startHostPageClients } from './core/platform/host-page';
@@ -10,7 +10,7 @@ import { startHostPageClients } from './core/platform/host-page';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicCore({ mode: 'md' }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideBackend(),
