@@ -96,6 +96,8 @@ async function audit(port: number, url: string, page?: Page): Promise<Record<Cat
   if (!result) throw new Error(`Lighthouse returned no result for ${url}`);
   const { categories, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${runtimeError.code} ${runtimeError.message}`);
+  const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
+  console.log(`  ${metrics.map((id) => `${id} ${result.lhr.audits[id]?.displayValue ?? '-'}`).join(', ')}`);
   for (const [id, audit] of Object.entries(result.lhr.audits)) {
     if (audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary') console.log(`  failed audit ${id}: ${audit.title}`);
   }

@@ -22,13 +22,13 @@ describe('LoginComponent', () => {
     expect(auth.reAuthRequested).toBe(requested);
   });
 
-  it('opens the two sheets as swipe-down modals without inputs', async () => {
+  it('opens the two sheets as swipe-down modals without inputs, each named by its title', async () => {
     const page = screen(LoginComponent);
     await page.presentSignupSheet();
     await page.presentLoginSheet();
-    expect(overlays().modals.map(({ component, componentProps }) => [component, componentProps])).toEqual([
-      [SignupSheetComponent, undefined],
-      [LoginSheetComponent, undefined],
+    expect(overlays().modals.map(({ component, componentProps, htmlAttributes }) => [component, componentProps, htmlAttributes])).toEqual([
+      [SignupSheetComponent, undefined, { 'aria-labelledby': 'signup-sheet-title' }],
+      [LoginSheetComponent, undefined, { 'aria-labelledby': 'login-sheet-title' }],
     ]);
   });
 });

@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonToolbar, ModalController, ViewWillEnter } from '@ionic/angular';
 import { AuthService } from '../../core/services/auth.service';
-import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
 import { presentSheet } from '../shared/sheets';
-import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
+import { SIGNUP_SHEET_TITLE, SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
 import { LANDING_SLIDES } from './landing-slides';
 
 /** The signed-out front door: slides and the two sheets. */
@@ -30,11 +30,11 @@ export class LoginComponent implements ViewWillEnter {
   }
 
   presentSignupSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, SignupSheetComponent);
+    return presentSheet(this.modals, SignupSheetComponent, { labelledBy: SIGNUP_SHEET_TITLE });
   }
 
   presentLoginSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, LoginSheetComponent);
+    return presentSheet(this.modals, LoginSheetComponent, { labelledBy: LOGIN_SHEET_TITLE });
   }
 
   /** The pager follows the slide that fills most of the track. */

@@ -15,7 +15,7 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
-import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { documentTitle } from '../info-tos-dialog/document-title';
 import { DEALS_HOME } from '../shared/account-pages';
 import { AuthCheckService } from '../shared/auth-check.service';
@@ -25,6 +25,8 @@ import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
 import { SignupService, chosenInviteCode } from './signup.service';
 
+/** Id of the sheet's title, which names the dialog. */
+export const SIGNUP_SHEET_TITLE = 'signup-sheet-title';
 export const NEW_USER_HOME = `${DEALS_HOME}?m=newuser`;
 export const EXISTING_ACCOUNT_MESSAGE = 'This phone number already has a Zelvo account, please sign in.';
 
@@ -46,6 +48,7 @@ export class SignupSheetComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
+  readonly titleId = SIGNUP_SHEET_TITLE;
   private readonly backendAuth = inject(BackendAuth);
   private readonly authCheck = inject(AuthCheckService);
   private readonly signup = inject(SignupService);
@@ -94,7 +97,7 @@ export class SignupSheetComponent implements OnInit {
     if (hasAccount) {
       await this.presentAlert(OOPS, undefined, EXISTING_ACCOUNT_MESSAGE);
       await this.close();
-      await presentSheet(this.modals, LoginSheetComponent);
+      await presentSheet(this.modals, LoginSheetComponent, { labelledBy: LOGIN_SHEET_TITLE });
       return;
     }
     await this.signInPhone(digits);
