@@ -109,7 +109,7 @@ export class LoginSheetComponent {
       await this.router.navigateByUrl(DEALS_HOME);
       await this.close();
     } catch (error) {
-      await this.presentAlert(OOPS, '', failureOf(error).message);
+      await this.presentAlert(OOPS, '', this.auth.parseServerError(failureOf(error)));
     }
   }
 
@@ -169,7 +169,7 @@ export class LoginSheetComponent {
       this.codeSent.set(true);
     } catch (error) {
       this.formSubmitted.set(false);
-      this.errorMessage.set(failureOf(error).message);
+      this.errorMessage.set(this.auth.parseServerError(failureOf(error)));
       await this.presentAlert(this.errorMessage(), '', '');
     }
   }

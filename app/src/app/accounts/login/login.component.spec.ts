@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../core/services/auth.service';
 import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
@@ -30,5 +31,15 @@ describe('LoginComponent', () => {
       [SignupSheetComponent, undefined, { 'aria-labelledby': 'signup-sheet-title' }],
       [LoginSheetComponent, undefined, { 'aria-labelledby': 'login-sheet-title' }],
     ]);
+  });
+
+  it.each([
+    { address: '/login/signup', data: { openSignup: true }, opened: [SignupSheetComponent] },
+    { address: '/login', data: {}, opened: [] },
+  ])('entered at $address opens $opened.length sheet(s) by itself', async ({ data, opened }) => {
+    TestBed.overrideProvider(ActivatedRoute, { useValue: { snapshot: { data } } });
+    const page = screen(LoginComponent);
+    await page.ionViewDidEnter();
+    expect(overlays().modals.map((modal) => modal.component)).toEqual(opened);
   });
 });

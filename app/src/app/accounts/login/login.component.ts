@@ -1,10 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar, ModalController, ViewWillEnter } from '@ionic/angular';
+import { Component, EnvironmentInjector, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonHeader, IonToolbar, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { AuthService } from '../../core/services/auth.service';
-import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
-import { presentSheet } from '../shared/sheets';
-import { SIGNUP_SHEET_TITLE, SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
+import type { AccountSheet } from './account-sheets';
 import { LANDING_SLIDES } from './landing-slides';
 
 /** The signed-out front door: slides and the two sheets. */
@@ -14,9 +13,10 @@ import { LANDING_SLIDES } from './landing-slides';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
-export class LoginComponent implements ViewWillEnter {
+export class LoginComponent implements ViewWillEnter, ViewDidEnter {
   private readonly auth = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly route = inject(ActivatedRoute);
 
   readonly slides = LANDING_SLIDES;
   readonly activeSlide = signal(0);
@@ -29,12 +29,22 @@ export class LoginComponent implements ViewWillEnter {
     this.infoMessage = (this.showInfo && this.auth.authInfo) || REAUTH_MESSAGE;
   }
 
+  /** The sign-up address opens its sheet over the page. */
+  async ionViewDidEnter(): Promise<void> {
+    if (this.route.snapshot.data['openSignup']) await this.presentSignupSheet();
+  }
+
   presentSignupSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, SignupSheetComponent, { labelledBy: SIGNUP_SHEET_TITLE });
+    return this.present('signup');
   }
 
   presentLoginSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, LoginSheetComponent, { labelledBy: LOGIN_SHEET_TITLE });
+    return this.present('login');
+  }
+
+  private async present(sheet: AccountSheet): Promise<HTMLIonModalElement> {
+    const { presentAccountSheet } = await import('./account-sheets');
+    return presentAccountSheet(this.injector, sheet);
   }
 
   /** The pager follows the slide that fills most of the track. */

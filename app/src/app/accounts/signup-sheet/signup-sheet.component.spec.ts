@@ -85,7 +85,14 @@ describe('SignupSheetComponent', () => {
 
     await sheet.handleCodeSubmit();
 
-    expect(overlays().alerts).toEqual([expect.objectContaining({ header: 'OOPS!', subHeader: 'auth/invalid-verification-code' })]);
+    // The user reads what went wrong in their words, never the error's code.
+    expect(overlays().alerts).toEqual([
+      expect.objectContaining({
+        header: 'OOPS!',
+        subHeader: undefined,
+        message: 'That code is not the one we sent you. Please check the text message and try again.',
+      }),
+    ]);
     expect(sheet.codeSent()).toBe(true);
     expect(TestBed.inject(BackendAuth).currentUser).toBeNull();
   });

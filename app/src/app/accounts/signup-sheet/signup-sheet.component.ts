@@ -18,6 +18,7 @@ import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backe
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { documentTitle } from '../info-tos-dialog/document-title';
 import { DEALS_HOME } from '../shared/account-pages';
+import { authErrorText } from '../../core/services/auth-error-texts';
 import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
@@ -108,8 +109,7 @@ export class SignupSheetComponent implements OnInit {
       this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(phone), this.recaptchaId);
       this.codeSent.set(true);
     } catch (error) {
-      const { code, message } = failureOf(error);
-      await this.presentAlert(OOPS, code, message);
+      await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));
     }
   }
 
@@ -118,8 +118,7 @@ export class SignupSheetComponent implements OnInit {
     try {
       result = await this.confirmationResult!.confirm(this.codeForm.controls.userVerificationCode.value);
     } catch (error) {
-      const { code, message } = failureOf(error);
-      await this.presentAlert(OOPS, code, message);
+      await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));
       return;
     }
     if (result?.user) await this.createNewDBUser(result);
@@ -136,8 +135,7 @@ export class SignupSheetComponent implements OnInit {
         this.webSignup,
       );
     } catch (error) {
-      const { code, message } = failureOf(error);
-      await this.presentAlert(OOPS, code, message);
+      await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));
       return;
     }
     if (!created) {
