@@ -1,6 +1,11 @@
 import { Component, EnvironmentInjector, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonToolbar, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+// Deep imports: the package's root entry would bring every component of the lazy areas into the landing page's download.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../core/services/auth.service';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
 import type { AccountSheet } from './account-sheets';
