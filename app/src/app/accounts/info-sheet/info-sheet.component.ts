@@ -7,9 +7,6 @@ export function legalTitle(type: string): string {
   return type === 'terms' ? 'Terms of Service' : 'Privacy Policy';
 }
 
-/** Id of the sheet's title, which names the dialog. */
-export const INFO_SHEET_TITLE = 'info-sheet-title';
-
 /** A stored legal text, followed live while the sheet is open. */
 @Component({
   selector: 'info-sheet',
@@ -18,7 +15,7 @@ export const INFO_SHEET_TITLE = 'info-sheet-title';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button (click)="close()">Close</ion-button></ion-buttons>
-        <ion-title [id]="titleId">{{ title }}</ion-title>
+        <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <!-- Angular's sanitiser removes scripts, styles and event attributes and neutralises unsafe links. -->
@@ -29,7 +26,6 @@ export class InfoSheetComponent implements OnInit {
   private readonly users = inject(UserService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  readonly titleId = INFO_SHEET_TITLE;
 
   @Input() data = '';
   readonly contentData = signal('');

@@ -7,9 +7,9 @@ import { builtInDocument } from './built-in-documents';
   selector: 'info-tos-dialog',
   imports: [MatDialogClose],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Angular's sanitiser drops the page head, its style sheet and font import on the way in.
+  // Focusable, so that a keyboard can scroll the text. Angular's sanitiser drops the page head, its style sheet and font import on the way in.
   template: `
-    <div class="document" [innerHTML]="contentData"></div>
+    <div class="document" tabindex="0" [innerHTML]="contentData"></div>
     <div class="actions"><button type="button" class="close" mat-dialog-close>Close</button></div>
   `,
   styles: `

@@ -27,8 +27,8 @@ import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 
-/** Id of the sheet's title, which names the dialog. */
-export const LOGIN_SHEET_TITLE = 'login-sheet-title';
+/** The sheet's title, which also names its dialog. */
+export const LOGIN_SHEET_TITLE = 'Welcome Back';
 export const OLD_SYSTEM_MESSAGE =
   'It appears you have already registered with Zelvo under our old system.  Please login with the original email and password.  If you do not remember it, please reset it.';
 export const NOT_REGISTERED_MESSAGE = 'This phone number not registered for Zelvo, please create an account.';
@@ -44,7 +44,7 @@ export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your e
 export class LoginSheetComponent {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
-  readonly titleId = LOGIN_SHEET_TITLE;
+  readonly title = LOGIN_SHEET_TITLE;
   private readonly alerts = inject(AlertController);
   private readonly backendAuth = inject(BackendAuth);
   private readonly auth = inject(AuthService);

@@ -10,8 +10,8 @@ import { SIGNUP_SHEET_TITLE, SignupSheetComponent } from '../signup-sheet/signup
 export type AccountSheet = 'signup' | 'login';
 
 const SHEETS = {
-  signup: { component: SignupSheetComponent, labelledBy: SIGNUP_SHEET_TITLE },
-  login: { component: LoginSheetComponent, labelledBy: LOGIN_SHEET_TITLE },
+  signup: { component: SignupSheetComponent, label: SIGNUP_SHEET_TITLE },
+  login: { component: LoginSheetComponent, label: LOGIN_SHEET_TITLE },
 } as const;
 
 const ownControllers = new WeakMap<EnvironmentInjector, ModalController>();
@@ -29,6 +29,6 @@ function modalsFor(injector: EnvironmentInjector): ModalController {
 }
 
 export function presentAccountSheet(injector: EnvironmentInjector, sheet: AccountSheet): Promise<HTMLIonModalElement> {
-  const { component, labelledBy } = SHEETS[sheet];
-  return presentSheet(modalsFor(injector), component, { labelledBy });
+  const { component, label } = SHEETS[sheet];
+  return presentSheet(modalsFor(injector), component, { label });
 }

@@ -28,8 +28,8 @@ describe('LoginComponent', () => {
     await page.presentSignupSheet();
     await page.presentLoginSheet();
     expect(overlays().modals.map(({ component, componentProps, htmlAttributes }) => [component, componentProps, htmlAttributes])).toEqual([
-      [SignupSheetComponent, undefined, { 'aria-labelledby': 'signup-sheet-title' }],
-      [LoginSheetComponent, undefined, { 'aria-labelledby': 'login-sheet-title' }],
+      [SignupSheetComponent, undefined, { 'aria-label': 'Create an Account' }],
+      [LoginSheetComponent, undefined, { 'aria-label': 'Welcome Back' }],
     ]);
   });
 

@@ -4,8 +4,12 @@ import { ModalController } from '@ionic/angular';
 export interface SheetOptions {
   componentProps?: Record<string, unknown>;
   cssClass?: string;
-  /** Id of the sheet's title, which gives the dialog its accessible name. */
-  labelledBy?: string;
+  /**
+   * The dialog's accessible name, the sheet's title. Ionic puts the dialog role
+   * inside the modal's shadow root, where an id of the title cannot be referenced;
+   * it hands a label on to it.
+   */
+  label?: string;
 }
 
 /**
@@ -15,7 +19,7 @@ export interface SheetOptions {
 export async function presentSheet(
   modals: ModalController,
   component: Type<unknown>,
-  { componentProps, cssClass, labelledBy }: SheetOptions = {},
+  { componentProps, cssClass, label }: SheetOptions = {},
 ): Promise<HTMLIonModalElement> {
   const modal = await modals.create({
     component,
@@ -23,7 +27,7 @@ export async function presentSheet(
     cssClass,
     breakpoints: [0, 1],
     initialBreakpoint: 1,
-    htmlAttributes: labelledBy ? { 'aria-labelledby': labelledBy } : undefined,
+    htmlAttributes: label ? { 'aria-label': label } : undefined,
   });
   modal.onDidDismiss().then((result) => console.log('Sheet dismissed', result.role ?? ''));
   await modal.present();

@@ -26,8 +26,8 @@ import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
 import { SignupService, chosenInviteCode } from './signup.service';
 
-/** Id of the sheet's title, which names the dialog. */
-export const SIGNUP_SHEET_TITLE = 'signup-sheet-title';
+/** The sheet's title, which also names its dialog. */
+export const SIGNUP_SHEET_TITLE = 'Create an Account';
 export const NEW_USER_HOME = `${DEALS_HOME}?m=newuser`;
 export const EXISTING_ACCOUNT_MESSAGE = 'This phone number already has a Zelvo account, please sign in.';
 
@@ -49,7 +49,7 @@ export class SignupSheetComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
-  readonly titleId = SIGNUP_SHEET_TITLE;
+  readonly title = SIGNUP_SHEET_TITLE;
   private readonly backendAuth = inject(BackendAuth);
   private readonly authCheck = inject(AuthCheckService);
   private readonly signup = inject(SignupService);
@@ -98,7 +98,7 @@ export class SignupSheetComponent implements OnInit {
     if (hasAccount) {
       await this.presentAlert(OOPS, undefined, EXISTING_ACCOUNT_MESSAGE);
       await this.close();
-      await presentSheet(this.modals, LoginSheetComponent, { labelledBy: LOGIN_SHEET_TITLE });
+      await presentSheet(this.modals, LoginSheetComponent, { label: LOGIN_SHEET_TITLE });
       return;
     }
     await this.signInPhone(digits);

@@ -19,7 +19,8 @@ import { documentTitle } from '../../accounts/info-tos-dialog/document-title';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="legal-document" [innerHTML]="content"></div>
+      <!-- Focusable, so that a keyboard can scroll the long text. -->
+      <div class="legal-document" tabindex="0" [innerHTML]="content"></div>
     </ion-content>
   `,
 })
