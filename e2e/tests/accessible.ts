@@ -18,7 +18,10 @@ export async function expectAccessible(page: Page, screen = page.url()): Promise
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map((violation) => {
+      const where = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+      return `${violation.id} (${violation.impact}): ${violation.help} at ${where}. ${violation.nodes[0]?.failureSummary ?? ''}`;
+    });
   expect(blocking, `serious or critical accessibility findings on ${screen}`).toEqual([]);
 }
 
