@@ -211,7 +211,7 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
   }
 
   authPopup(type: string): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, InfoModalComponent, { type }, 'quarter-screen');
+    return presentSheet(this.modals, InfoModalComponent, { componentProps: { type }, cssClass: 'quarter-screen' });
   }
 
   parseServerError(code: string): void {
