@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
-import { AuthUser, BackendAuth } from '../../core/backend';
+import type { AuthUser } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
 import { signedOutGuard } from './signed-out.guard';
 
@@ -18,8 +18,7 @@ describe('signedOutGuard', () => {
     const authState = new Subject<AuthUser | null>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: BackendAuth, useValue: { authState } },
-        { provide: AuthService, useValue: { reAuthRequested: reAuth } },
+        { provide: AuthService, useValue: { currentUser: authState, reAuthRequested: reAuth } },
         provideRouter([
           { path: 'login', canActivate: [signedOutGuard], component: Blank },
           { path: 'app/tabs/deals/categories', component: Blank },
