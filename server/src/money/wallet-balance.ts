@@ -6,6 +6,11 @@ export interface RecordReader {
   query(spec: QuerySpec): WireDoc[];
 }
 
+/** A reader over what is committed, as the rules see the store. */
+export function committedRecords(read: (path: string) => DocumentData | null, query: (spec: QuerySpec) => WireDoc[]): RecordReader {
+  return { get: (path) => ({ id: '', path, data: read(path) ?? undefined }), query };
+}
+
 export interface WalletAmounts {
   /** Dollars the user may withdraw. */
   balance: number;
