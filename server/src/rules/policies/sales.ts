@@ -13,7 +13,9 @@ function earnsFrom(ctx: RuleContext, locationId: string): boolean {
   const me = ctx.identity?.uid;
   if (me === undefined || !business) return false;
   if (business.builder_id === me || business.inviter_user_id === me) return true;
-  return typeof business.builder_id === 'string' && ctx.read(`users/${business.builder_id}`)?.invited_by === me;
+  // A location nobody built names no builder (an empty id), and so no builder's inviter.
+  const builder = business.builder_id;
+  return typeof builder === 'string' && builder !== '' && !builder.includes('/') && ctx.read(`users/${builder}`)?.invited_by === me;
 }
 
 /** A sale is read by its customer, and by the users who earn from its location; its customer saves it. */
