@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 import { ScriptService } from '../core/services/script.service';
 
+const settingsPage = () => import('./cc-settings/cc-settings.component').then((m) => m.CcSettingsComponent);
+
 export const moneyRoutes: Routes = [
   {
     path: '',
@@ -8,6 +10,8 @@ export const moneyRoutes: Routes = [
     providers: [ScriptService],
     children: [
       { path: '', pathMatch: 'full', loadComponent: () => import('./money/money.component').then((m) => m.MoneyComponent) },
+      { path: 'ccsettings', pathMatch: 'full', loadComponent: settingsPage },
+      { path: 'ccsettings/:c', pathMatch: 'full', loadComponent: settingsPage },
     ],
   },
 ];
