@@ -18,7 +18,7 @@ import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
-import { CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
+import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
 import { presentSheet } from '../shared/sheets';
 
 /** The Settings menu. */
@@ -52,7 +52,7 @@ export class MoreDetailsComponent {
 
   /** The charity choice sheet over the settings; its result is not needed here. */
   async presentCharityEditSheet(): Promise<void> {
-    await presentSheet(this.modals, CharitySelectSheetComponent);
+    await presentSheet(this.modals, CharitySelectSheetComponent, undefined, undefined, CHARITY_SHEET_NAME);
   }
 
   private async confirmSignOut(): Promise<void> {

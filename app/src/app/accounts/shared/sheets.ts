@@ -10,8 +10,10 @@ export async function presentSheet(
   component: Type<unknown>,
   componentProps?: Record<string, unknown>,
   cssClass?: string,
+  label?: string,
 ): Promise<HTMLIonModalElement> {
-  const modal = await modals.create({ component, componentProps, cssClass, breakpoints: [0, 1], initialBreakpoint: 1 });
+  const htmlAttributes = label ? { 'aria-label': label } : undefined;
+  const modal = await modals.create({ component, componentProps, cssClass, breakpoints: [0, 1], initialBreakpoint: 1, htmlAttributes });
   modal.onDidDismiss().then((result) => console.log('Sheet dismissed', result.role ?? ''));
   await modal.present();
   return modal;

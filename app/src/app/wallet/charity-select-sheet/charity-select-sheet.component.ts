@@ -35,6 +35,8 @@ import { pickFromColumn } from '../shared/column-picker';
 const REMOVAL_REFUSED = 'Request Rejected. Please transfer all money allocated to charity to your Zelvo wallet before deletion.';
 const ERROR_SHOWN_MS = 3000;
 const NAME_LIMIT = 36;
+/** What assistive technology calls the sheet's modal. */
+export const CHARITY_SHEET_NAME = 'Charity choice';
 
 /** Choosing the charity that receives a share of every cash back, its share, its removal, or a suggestion. */
 @Component({
