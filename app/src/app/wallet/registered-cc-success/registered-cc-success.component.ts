@@ -15,14 +15,19 @@ import { UserService } from '../../core/services/user.service';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header><ion-toolbar><ion-title>Card Linked</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
+      <div class="page">
       <img class="picture" src="assets/images/cardlinkedicon.png" alt="" />
       <h2>Congratulations!</h2>
       <p>You have already registered your credit card ending in {{ lastNumbers() }} with Zelvo.</p>
       <p>In order to redeem this deal and earn valuable Cash Back rewards, you simply need to use this card at the time of purchase.</p>
+      </div>
     </ion-content>
   `,
-  styles: `.picture { display: block; max-width: 200px; margin: 0 auto 16px; }`,
+  styles: `
+    .page { max-width: 720px; margin: 0 auto; padding: 16px; }
+    .picture { display: block; max-width: 200px; margin: 0 auto 16px; }
+  `,
 })
 export class RegisteredCcSuccessComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
