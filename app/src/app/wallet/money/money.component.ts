@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AlertController,
   IonContent,
@@ -61,7 +60,8 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly loading = inject(LoadingController);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
+  /** Closed with the page; a list followed after that (the page left during the first read) stops at once. */
+  private readonly subscriptions = new Subscription();
 
   readonly userID = signal('');
   readonly cashBackAmount = signal(0);
@@ -73,6 +73,10 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
   private donationWallet = 0;
   private readonly history = signal<WalletEntry[]>([]);
   private readonly pending = signal<WalletEntry[]>([]);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
+  }
 
   readonly withdrawAmount = computed(() => screenAmount(this.cashBackAmount()));
   readonly rows = computed(() => [...this.pending().map(pendingRow), ...this.history().map(historyRow)]);
@@ -169,7 +173,7 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
   }
 
   private follow(uid: string): void {
-    const subscriptions = new Subscription();
+    const subscriptions = this.subscriptions;
     subscriptions.add(
       this.wallet.statement(uid).subscribe({
         next: (statement) => {
@@ -186,7 +190,6 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
         error: (error) => log.warn('Pending cash back could not be read', error),
       }),
     );
-    this.destroyRef.onDestroy(() => subscriptions.unsubscribe());
   }
 
   private registerCardForm(): void {
