@@ -10,7 +10,8 @@ import { startHostPageClients } from './core/platform/host-page';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    // Sheet properties reach the sheets' signal inputs.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideBackend(),

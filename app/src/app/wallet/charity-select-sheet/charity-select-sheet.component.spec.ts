@@ -15,8 +15,9 @@ describe('CharitySelectSheetComponent', () => {
   /** A signed-in user with the given settings, and the sheet opened in `mode` with the record loaded. */
   async function open(mode: string, settings?: Record<string, unknown>) {
     const user = await signInAs({ email: uniqueEmail('chooser'), user: { admin: false, ...(settings ? { donation_settings: settings } : {}) } });
-    const sheet = screen(CharitySelectSheetComponent);
-    sheet.data = mode;
+    const fixture = TestBed.createComponent(CharitySelectSheetComponent);
+    fixture.componentRef.setInput('data', mode);
+    const sheet = fixture.componentInstance;
     sheet.ngOnInit();
     await vi.waitFor(() => expect((sheet as unknown as { userID: string }).userID).toBe(user.uid));
     return { sheet, uid: user.uid };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -51,8 +51,7 @@ export const CHARITY_SHEET_NAME = 'Charity choice';
   styleUrl: './charity-select-sheet.component.scss',
 })
 export class CharitySelectSheetComponent implements OnInit {
-  // A plain input: the modal controller assigns its props to the instance.
-  @Input() data = '';
+  readonly data = input('');
 
   private readonly charities = inject(CharityService);
   private readonly users = inject(UserService);
@@ -107,7 +106,7 @@ export class CharitySelectSheetComponent implements OnInit {
         },
         error: (error) => log.warn('Charities could not be read', error),
       });
-    const mode = this.data;
+    const mode = this.data();
     if (mode === 'add') {
       this.unlock();
       this.showAddCharity.set(true);
