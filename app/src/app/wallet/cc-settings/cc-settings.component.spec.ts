@@ -18,6 +18,18 @@ describe('CcSettingsComponent', () => {
     return { page, uid: user.uid };
   }
 
+  it('locks the stored details of an address with "/charity" also when the record arrives after the editor opened', async () => {
+    await signInAs({ email: uniqueEmail('slow'), user: { admin: false, donation_settings: { charity_id: 'c1', organization_name: 'Hope', organization_address: '1 Main St', organization_percentage: 30 } } });
+    await TestBed.inject(Router).navigateByUrl('/app/tabs/money/ccsettings/charity');
+    const page = screen(CcSettingsComponent);
+    page.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(page.charity.locked()).toBe(false);
+    page.ngAfterViewInit();
+    await vi.waitFor(() => expect(page.charity.locked()).toBe(true));
+    expect(page.charity.form.controls.organizationPercentage.enabled).toBe(true);
+  });
+
   it('opens with the charity editor at an address with "/charity", the stored details locked and the share editable', async () => {
     const { page } = await open('/app/tabs/money/ccsettings/charity', { charity_id: 'c1', organization_name: 'Hope', organization_address: '1 Main St', organization_percentage: 30 });
     expect(page.charityEditorOpen()).toBe(true);

@@ -63,6 +63,8 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
   readonly error = signal('');
   readonly info = signal('');
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private loaded = false;
+  private lockWhenLoaded = false;
 
   readonly label = starredCardLabel;
 
@@ -82,6 +84,9 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
       next: (user) => {
         this.payout.take(user);
         this.charity.load(user);
+        this.loaded = true;
+        if (this.lockWhenLoaded && user.donation_settings) this.charity.lock();
+        this.lockWhenLoaded = false;
         const settings = user.donation_settings;
         if (!settings) {
           this.showDetails.set(false);
@@ -141,7 +146,12 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
     this.charityEditorOpen.set(true);
     this.later(() => {
       this.charityPicture()?.nativeElement.scrollIntoView({ block: 'end' });
-      if (this.charity.hasCharity()) this.charity.lock();
+      // A record still on its way locks the stored details when it arrives.
+      if (this.loaded) {
+        if (this.charity.hasCharity()) this.charity.lock();
+      } else {
+        this.lockWhenLoaded = true;
+      }
     }, LAYOUT_DELAY_MS);
   }
 
