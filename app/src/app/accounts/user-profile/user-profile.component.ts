@@ -30,7 +30,7 @@ import { formatPhone } from '../shared/phone-format';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { failureOf } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
-import { registerCardLinkCallback, setCardLinkUser } from './card-link-callback';
+import { registerCardLinkCallback, setCardLinkUser } from '../../core/platform/card-form/card-form';
 import { InfoModalComponent } from './info-modal.component';
 import { handleProfileError } from './profile-errors';
 import { log } from '../../core/log';

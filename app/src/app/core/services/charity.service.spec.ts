@@ -22,20 +22,22 @@ describe('CharityService', () => {
   });
 
   describe('charities', () => {
-    it('creates a charity with its creator as the one member, once the write has landed', async () => {
-      const user = await signInAs({ email: uniqueEmail('ann'), user: { admin: false, email: 'ann@example.com', full_name: 'Ann' } });
-      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', user.uid);
+    it('lets staff add a directory charity with its one member, once the write has landed', async () => {
+      const staff = await asStaff();
+      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', staff.uid);
       expect(await read(`charities/${id}`)).toEqual({
         name: 'Hope', address: '1 Main St', contact: 'Bea', email: 'hope@example.com', phone: '5550001',
-        total_donated: 0, last_donation: 0, users: [user.uid],
+        total_donated: 0, last_donation: 0, users: [staff.uid],
       });
       expect(await firstValueFrom(charities.getCharityAmbassadorsByID(id))).toEqual([]);
     });
 
     it('rejects a create, an update and an application the back end refuses, instead of reporting success', async () => {
+      await asStaff();
+      const id = await charities.addNewCharity('Mine', '', '', '', '', '');
       const user = await signInAs({ email: uniqueEmail('eve'), user: { admin: false } });
-      await expect(charities.addNewCharity('Mine', '', '', '', '', 'someone-else')).rejects.toMatchObject({ code: 'permission-denied' });
-      const id = await charities.addNewCharity('Mine', '', '', '', '', user.uid);
+      // A user's own suggestion goes to staff as an application, never straight into the directory.
+      await expect(charities.addNewCharity('Mine', '', '', '', '', user.uid)).rejects.toMatchObject({ code: 'permission-denied' });
       await expect(charities.adminUpdateCharity({ id, name: 'Renamed' })).rejects.toMatchObject({ code: 'permission-denied' });
       const malformed = { name: 'Hope', num_members: 'many' } as unknown as NpoInquiry;
       await expect(charities.addNPOInquiry(malformed)).rejects.toMatchObject({ code: 'permission-denied' });
@@ -210,6 +212,24 @@ describe('CharityService', () => {
       expect(await read(`charities/${quiet.id}/donation_history/h1`)).toEqual({ amount: 10, timestamp: 5, charity_ID: empty });
       expect(await read(`charities/${hope.id}/donations/d1`)).toMatchObject({ donation: 25, deposited: true });
       expect((await db.collection(`charities/${hope.id}/donation_history`).get()).size).toBe(1);
+    });
+
+    it('books a gift and lowers the stored balance in one step, refusing a gift the records do not cover', async () => {
+      const donor = await signInAs({ email: uniqueEmail('giver'), user: { admin: false } });
+      // $12 cash back stored and earned by one redemption.
+      await seedRecords({
+        [`users/${donor.uid}`]: { admin: false, cash_back_amount: 12 },
+        [`business_locations/L-${charity}/transactions/t1`]: { user_ID: donor.uid, total: 120, percentage: 10, deal_type: '0-percent', timestamp_created: 1 },
+      });
+      await charities.sendDonationFromUser(donor.uid, charity, 7.5);
+      expect(await read(`users/${donor.uid}`)).toMatchObject({ cash_back_amount: 4.5 });
+      const gifts = (await db.collectionGroup('donations').where('user_ID', '==', donor.uid).get()).docs.map((doc) => doc.data);
+      expect(gifts).toEqual([{ charity_ID: charity, donation: 7.5, user_ID: donor.uid, timestamp_created: expect.any(Number), note: '' }]);
+
+      // The same money again: refused as a whole, nothing booked and the balance kept.
+      await expect(charities.sendDonationFromUser(donor.uid, charity, 7.5)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(await read(`users/${donor.uid}`)).toMatchObject({ cash_back_amount: 4.5 });
+      expect((await db.collectionGroup('donations').where('user_ID', '==', donor.uid).get()).size).toBe(1);
     });
 
     it('lists every charity donation with its charity and amount, leaving out the person-level requests', async () => {

@@ -13,9 +13,20 @@ import { log } from '../../log';
 export class CharityDonations {
   private readonly db = inject(BackendDb);
 
+  /**
+   * The gift and the lowered stored balance in one step. The back end checks
+   * the gift against the balance the user's records give, so a second gift
+   * of the same money is refused.
+   */
   sendDonationFromUser(uid: string, charityId: string, amount: number, note = ''): Promise<void> {
     const donation: Donation = { charity_ID: charityId, donation: amount, user_ID: uid, timestamp_created: Date.now(), note };
-    return attempt(() => this.donations(charityId).doc().set(donation));
+    return attempt(() =>
+      this.db
+        .batch()
+        .set(this.donations(charityId).doc(), { ...donation })
+        .update(this.db.doc<User>(`${Collections.users}/${segment(uid)}`), { cash_back_amount: FieldValue.increment(-amount) })
+        .commit(),
+    );
   }
 
   getDonationDataFromCharity(charityId: string): Observable<DonationRow[]> {
