@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { BackendAuth } from '../../core/backend';
 import { record, seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { screen, useAccountScreens } from '../testing/account-screens';
-import { CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
+import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
 import { MoreDetailsComponent } from './more-details.component';
 
 describe('MoreDetailsComponent', () => {
@@ -25,7 +25,9 @@ describe('MoreDetailsComponent', () => {
   it('"Charity Settings" opens the charity choice sheet without data', async () => {
     await signInAs({ email: uniqueEmail('charity-row') });
     await screen(MoreDetailsComponent).presentCharityEditSheet();
-    expect(overlays().modals).toEqual([{ component: CharitySelectSheetComponent, componentProps: undefined, cssClass: undefined }]);
+    expect(overlays().modals).toEqual([
+      { component: CharitySelectSheetComponent, componentProps: undefined, cssClass: undefined, htmlAttributes: { 'aria-label': CHARITY_SHEET_NAME } },
+    ]);
   });
 
   it('"Cancel" in the sign-out alert keeps the user signed in; "Yes" signs out and opens /login', async () => {
