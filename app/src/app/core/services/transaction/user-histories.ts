@@ -4,6 +4,7 @@ import { Bonus, BonusKinds, BonusTitles, BusinessLocation, Charity, Collections,
 import { ExistingDoc, Query, BackendDb } from '../../backend';
 import { segment } from '../user/rows';
 import { amount, isCardLinked, transactionCashBack } from '@zelvo/shared';
+import { isDated } from '../joined-records';
 import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
@@ -111,6 +112,7 @@ export class UserHistories {
       .where('user_ID', '==', uid)
       .where('donation', '>=', 0);
     return joinedList(this.db, from(donations.get()), async (doc, joins) => {
+      if (!isDated(doc.data.timestamp_created)) return null;
       const charity = await joins.read<Charity>(Collections.charities, doc.data.charity_ID);
       return {
         ...doc.data,
@@ -119,10 +121,7 @@ export class UserHistories {
         timestamp: doc.data.timestamp_created,
         timestamp_created_formatted: shortTime(doc.data.timestamp_created),
       };
-    }).pipe(
-      take(1),
-      map((rows) => newestFirst(rows.filter((row) => row.timestamp_created !== undefined))),
-    );
+    }).pipe(take(1), map(newestFirst));
   }
 
   /** The person's transactions with their cash back ("savings") and business name, newest first. */
