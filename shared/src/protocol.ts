@@ -46,10 +46,15 @@ export function isFieldValueSentinel(value: unknown): value is FieldValueSentine
   return typeof value === 'object' && value !== null && FIELD_VALUE_TAG in value;
 }
 
+/**
+ * `ifVersion` makes a write conditional: the commit lands only while the
+ * record is still at that version (0: absent), and is refused with "aborted"
+ * otherwise, so a read-modify-write cannot overwrite a change made meanwhile.
+ */
 export type WriteOp =
-  | { op: 'set'; path: string; data: DocumentData; merge?: boolean }
-  | { op: 'update'; path: string; data: DocumentData }
-  | { op: 'delete'; path: string };
+  | { op: 'set'; path: string; data: DocumentData; merge?: boolean; ifVersion?: number }
+  | { op: 'update'; path: string; data: DocumentData; ifVersion?: number }
+  | { op: 'delete'; path: string; ifVersion?: number };
 
 export interface WireDoc {
   id: string;

@@ -160,6 +160,8 @@ describe('CharityService', () => {
         [`charities/${charity}/donations/d1`]: { charity_ID: charity, donation: 25, user_ID: `donor-${charity}`, timestamp_created: Date.UTC(2026, 1, 3, 12) },
         [`charities/${charity}/donations/d2`]: { charity_ID: charity, donation: 15, user_ID: 'deleted-donor', timestamp_created: Date.UTC(2026, 1, 4, 12) },
         [`charities/${charity}/donations/d3`]: { charity_ID: charity, donation: 2, user_ID: null, timestamp_created: 1 },
+        // Undated: left out of every list, which still arrives.
+        [`charities/${charity}/donations/d4`]: { charity_ID: charity, donation: 3, user_ID: `donor-${charity}` },
       });
     });
 
@@ -232,13 +234,17 @@ describe('CharityService', () => {
       expect((await db.collectionGroup('donations').where('user_ID', '==', donor.uid).get()).size).toBe(1);
     });
 
-    it('lists every charity donation with its charity and amount, leaving out the person-level requests', async () => {
+    it('lists every donation with its charity and amount, a person\'s request with the fallback for its charity', async () => {
       await asStaff();
-      await seedRecords({ [`users/donor-${charity}/donations/req1`]: { donation: 9, user_ID: `donor-${charity}`, timestamp_created: 1 } });
-      const rows = (await firstValueFrom(charities.getAllDonations())).filter((row) => row.charity_ID === charity || row.id === 'req1');
-      expect(rows.map(({ id, charityName, amount }) => ({ id, charityName, amount }))).toEqual([
-        { id: 'd1', charityName: 'Hope', amount: '$25.00' },
-        { id: 'd2', charityName: 'Hope', amount: '$15.00' },
+      const request = `req-${charity}`;
+      await seedRecords({
+        [`users/donor-${charity}/donations/${request}`]: { org_name: 'Hope', donation: 9, user_ID: `donor-${charity}`, timestamp_created: 1, note: '', sent: false },
+      });
+      const rows = (await firstValueFrom(charities.getAllDonations())).filter((row) => row.charity_ID === charity || row.id === request);
+      expect(rows.map(({ id, charityName, amount, name }) => ({ id, charityName, amount, name }))).toEqual([
+        { id: 'd1', charityName: 'Hope', amount: '$25.00', name: 'Dee Donor' },
+        { id: 'd2', charityName: 'Hope', amount: '$15.00', name: 'Deleted User' },
+        { id: request, charityName: 'Deleted Charity', amount: '$9.00', name: 'Dee Donor' },
       ]);
     });
   });

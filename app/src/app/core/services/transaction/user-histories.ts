@@ -4,6 +4,7 @@ import { Bonus, BonusKinds, BonusTitles, BusinessLocation, Charity, Collections,
 import { BackendDb, ExistingDoc, Query, QuerySnapshot } from '../../backend';
 import { segment } from '../user/rows';
 import { amount, isCardLinked, transactionCashBack } from '@zelvo/shared';
+import { isDated } from '../joined-records';
 import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
@@ -178,6 +179,8 @@ export class UserHistories {
 
   private donationRows(snapshots: Observable<QuerySnapshot<Donation>>): Observable<Record<string, unknown>[]> {
     return joinedList(this.db, snapshots, async (doc, joins) => {
+      // An undated record is left out before any date is formatted.
+      if (!isDated(doc.data.timestamp_created)) return null;
       const charity = await joins.read<Charity>(Collections.charities, doc.data.charity_ID);
       return {
         ...doc.data,
@@ -186,7 +189,7 @@ export class UserHistories {
         timestamp: doc.data.timestamp_created,
         timestamp_created_formatted: shortTime(doc.data.timestamp_created),
       };
-    }).pipe(map((rows) => newestFirst(rows.filter((row) => row.timestamp_created !== undefined))));
+    }).pipe(map(newestFirst));
   }
 
   private transactionsOf(uid: string): Query<Transaction> {
