@@ -1,3 +1,4 @@
+import { isTrueFlag } from './nearby-search';
 import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, from, map, take } from 'rxjs';
 import { BackendAuth, BackendDb, CollectionRef, DocRef, ExistingDoc, FieldValue, QuerySnapshot } from '../../backend';
@@ -434,7 +435,7 @@ export class MerchantLocations {
   isLocationRegisteredCC(locationId: string): Observable<boolean> {
     return this.location(locationId)
       .watch()
-      .pipe(map((snapshot) => snapshot.exists && snapshot.data?.registered_CC === true));
+      .pipe(map((snapshot) => snapshot.exists && isTrueFlag(snapshot.data?.registered_CC)));
   }
 
   // Prospects
