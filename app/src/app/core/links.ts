@@ -26,3 +26,12 @@ export function emailBaseUrl(settings: LinkSettings): string {
 export function walletLink(settings: Pick<DeploymentSettings, 'dynamicLinkDomain'>): string {
   return `${settings.dynamicLinkDomain}/wallet`;
 }
+
+/** The app's pages in the two stores. */
+export function appStoreUrl(settings: Pick<DeploymentSettings, 'appStoreId'>): string {
+  return `https://apps.apple.com/app/id${encodeURIComponent(settings.appStoreId)}`;
+}
+
+export function playStoreUrl(settings: Pick<DeploymentSettings, 'androidPackageName'>): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.androidPackageName)}`;
+}

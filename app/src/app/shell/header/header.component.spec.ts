@@ -1,4 +1,4 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, input, output, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { CachedPosition } from '../../core/models';
@@ -7,11 +7,12 @@ import { TransactionService } from '../../core/services/transaction.service';
 import { localEnvironment } from '../../../environments/local-environment';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { DealSheet } from './deal-sheet';
+import { SearchComponent } from '../../deals/search/search.component';
 import { HeaderComponent, POSITION_DELAY_MS } from './header.component';
 
 @Component({
   imports: [HeaderComponent],
-  template: `<my-app-header [showNavigation]="navigation()"><input class="search-box" /></my-app-header>`,
+  template: `<my-app-header [showNavigation]="navigation()" />`,
 })
 class Page {
   readonly navigation = input(false);
@@ -20,6 +21,15 @@ class Page {
 
 @Component({ template: '' })
 class Blank {}
+
+/** The search's box alone: the header only reads its outputs and whether its input has the focus. */
+@Component({ selector: 'app-search', template: `<input class="search-box" />` })
+class SearchBox {
+  readonly geoLocation = input<unknown>();
+  readonly entered = output<boolean>();
+  readonly exited = output<boolean>();
+  readonly listChanged = output<boolean>();
+}
 
 const HEADER_DEFAULT = { lat: 41.5, lng: -72.5 };
 const DEVICE_FIX = { coords: { latitude: 33.1, longitude: -117.2 }, timestamp: 1 } as CachedPosition;
@@ -42,6 +52,7 @@ describe('HeaderComponent', () => {
         { provide: DealSheet, useValue: { open: async (deal: unknown) => sheetsOpened.push(deal) && { scan: false } } },
       ],
     });
+    TestBed.overrideComponent(HeaderComponent, { remove: { imports: [SearchComponent] }, add: { imports: [SearchBox] } });
     router = TestBed.inject(Router);
   }
 

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
@@ -48,7 +48,14 @@ export class Redemption {
   private readonly textService = inject(TextMessageService);
   private readonly uploader = inject(ImageUploader);
 
-  deal: RedeemableDeal | null = null;
+  private readonly currentDeal = signal<RedeemableDeal | null>(null);
+  /** The deal being redeemed; a signal underneath, so a screen showing it follows its changes. */
+  get deal(): RedeemableDeal | null {
+    return this.currentDeal();
+  }
+  set deal(deal: RedeemableDeal | null) {
+    this.currentDeal.set(deal);
+  }
   transactionAmount: number | '' | null = '';
   userRedeemLocation: LatLng | null = null;
   redemptionStep: RedemptionStep = 0;
