@@ -94,6 +94,8 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await box.pressSequentially('pizz');
     const hit = page.locator('app-search .hit', { hasText: '10% Cash Back on every pie' }).first();
     await expect(hit).toContainText('Broadway Pizza');
+    // The results cover the page below the bar, not only the bar itself.
+    expect((await page.locator('app-search .panel').boundingBox())?.height).toBeGreaterThan(300);
     await expect(hit).toContainText(/\d\.\d\d miles away • 233 Broadway, New York, NY 10279/);
     await expectNoSeriousAxeFindings(page);
     await hit.click();

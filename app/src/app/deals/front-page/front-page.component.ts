@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, Writa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MatDialog } from '@angular/material/dialog';
-import { IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EMPTY, catchError, switchMap } from 'rxjs';
@@ -27,7 +27,7 @@ const PLAIN = '#f7f8fa';
 /** The Deals home page: category tiles, the nearby and featured deals, the way to the Donate tab. */
 @Component({
   selector: 'front-page',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, HeaderComponent, DealCardComponent],
+  imports: [IonHeader, IonContent, IonIcon, HeaderComponent, DealCardComponent],
   templateUrl: './front-page.component.html',
   styleUrl: './front-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

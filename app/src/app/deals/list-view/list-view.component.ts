@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { EMPTY, catchError, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DealRow, MerchantService } from '../../core/services/merchant.service';
@@ -17,12 +17,10 @@ export const DEFAULT_CATEGORY = 'auto';
 /** The deals of one category (or of all) around the user, nearest first. */
 @Component({
   selector: 'app-list-view',
-  imports: [IonHeader, IonToolbar, IonContent, HeaderComponent, DealCardComponent],
+  imports: [IonHeader, IonContent, HeaderComponent, DealCardComponent],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <my-app-header [showNavigation]="true" />
-      </ion-toolbar>
+      <my-app-header [showNavigation]="true" />
     </ion-header>
     <ion-content>
       <main class="list">
