@@ -125,6 +125,18 @@ describe('HeaderComponent', () => {
     expect(arrow()).not.toBeNull();
   });
 
+  it('hands its position to the search and follows the search’s outputs', async () => {
+    const { fixture, arrow } = await open('/app/tabs/deals/list');
+    const search = fixture.debugElement.query((node) => node.componentInstance instanceof SearchBox).componentInstance as SearchBox;
+    expect(search.geoLocation()).toEqual(HEADER_DEFAULT);
+    search.entered.emit(true);
+    expect(arrow()).toBeNull();
+    search.exited.emit(true);
+    expect(arrow()).not.toBeNull();
+    search.listChanged.emit(true);
+    expect(arrow()).toBeNull();
+  });
+
   it('hands the device position to the search 100 ms after it arrives', async () => {
     position = () => Promise.resolve(DEVICE_FIX);
     const { header } = await open('/app/tabs/deals/categories');
