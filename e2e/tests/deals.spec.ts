@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { DEMO, apiSignIn } from './accounts-support';
+import { DEMO, apiSignIn, newestMessage } from './accounts-support';
 import { signInExisting } from './signed-in';
 
 const STAFF = { email: 'admin@zelvo.local', password: process.env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin' };
@@ -83,6 +83,29 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await expectNoSeriousAxeFindings(page);
     await scan.click();
     await expect(page).toHaveURL(/\/app\/tabs\/deals\/redeem\/scan$/);
+  });
+
+  test('the sheet\'s issues form asks for a reason and a description, then e-mails the team', async ({ page, request }) => {
+    await page.goto('/app/tabs/deals/categories');
+    await page.locator('section.nearby zvl-deal-card', { hasText: 'Chambers Street Salon' }).click();
+    const sheet = page.locator('deal-info-sheet');
+    await sheet.getByRole('button', { name: 'ANY ISSUES REDEEMING YOUR DEAL?' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Any issues redeeming your deal?' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'SEND' }).click();
+    await expect(sheet.locator('.error-line')).toHaveText('A reason and description must be provided');
+    await sheet.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'I lost my receipt' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await sheet.locator('ion-textarea textarea').fill('The receipt blew away');
+    await expectNoSeriousAxeFindings(page);
+    await sheet.getByRole('button', { name: 'SEND' }).click();
+    await expect(sheet.locator('.info-line')).toHaveText('Our team has been notified with your message');
+    await expect
+      .poll(async () => (await newestMessage(request, 'hello@zelvo.local'))?.subject, { timeout: 10_000 })
+      .toBe('User Reported Business');
+    const report = await newestMessage(request, 'hello@zelvo.local');
+    expect(report.text ?? report.html).toContain('I lost my receipt: The receipt blew away');
+    expect(report.text ?? report.html).toContain('Chambers Street Salon');
   });
 
   test('typing "pizz" finds the seeded pizza deal with its distance', async ({ page }) => {

@@ -1,4 +1,3 @@
-import { isTrueFlag } from './nearby-search';
 import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, from, map, take } from 'rxjs';
 import { BackendAuth, BackendDb, CollectionRef, DocRef, ExistingDoc, FieldValue, QuerySnapshot } from '../../backend';
@@ -7,6 +6,7 @@ import { eager } from '../eager';
 import { GeocodeService, hasPosition } from '../geocode.service';
 import { segment } from '../user/rows';
 import { serviceFeePercent } from '../transaction/service-fee';
+import { isTrueFlag } from './nearby-search';
 import { orEmpty, orNull, withoutUndefined } from './records';
 
 export type LocationRecord = BusinessLocation & { id: string };
