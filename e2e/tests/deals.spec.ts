@@ -39,7 +39,11 @@ test.describe('the Deals tab as the seeded consumer', () => {
   test.beforeEach(async ({ page, request }) => signInExisting(page, request, DEMO.email, DEMO_PASSWORD));
 
   test('the home page lists the seeded deals nearest first with their labels', async ({ page }) => {
-    await page.goto('/app/tabs/deals/categories');
+    // Without a deal being redeemed, and on a path the tab does not hold, the user lands here.
+    await page.goto('/app/tabs/deals/redeem/scan');
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
+    await page.goto('/app/tabs/deals/no-such-page');
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
     const nearby = page.locator('section.nearby zvl-deal-card');
     await expect(nearby.first()).toContainText('Broadway Pizza');
     await expect(nearby.first()).toContainText(/\d\.\d miles away •  New York/);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -60,7 +60,7 @@ export class SearchComponent {
       const position = this.geoLocation();
       if (!position?.lat || !position?.lng) return;
       this.searchParams = { aroundLatLng: `${position.lat}, ${position.lng}`, getRankingInfo: true, aroundRadius: 'all' };
-      void this.run(this.query());
+      void this.run(untracked(this.query));
     });
   }
 
