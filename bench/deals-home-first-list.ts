@@ -74,7 +74,7 @@ try {
     const firstCard = await page.evaluate(() => (window as unknown as { firstCard: number }).firstCard);
     const cards = await page.locator('section.nearby zvl-deal-card').count();
     times.push(firstCard);
-    console.log(`round ${round + 1}: first deal card after ${firstCard.toFixed(0)} ms (${cards} cards in the nearby row)`);
+    console.log(`round ${round + 1}: first deal card after ${firstCard.toFixed(0)} ms (${cards} cards of the nearby row built by then)`);
     await context.close();
   }
 } finally {

@@ -15,6 +15,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
 import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
 import { DealCardComponent } from '../deal-card/deal-card.component';
+import { growingSlice } from '../deal-card/growing-slice';
 import { dealCentre } from '../deal-centre';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
 import { DownloadDialogComponent } from '../download-dialog/download-dialog.component';
@@ -48,6 +49,8 @@ export class FrontPageComponent implements OnInit {
   readonly signedIn = signal(true);
   readonly nearbyDeals = signal<DealRow[]>([]);
   readonly featuredDeals = signal<DealRow[]>([]);
+  readonly nearbyShown = growingSlice(this.nearbyDeals);
+  readonly featuredShown = growingSlice(this.featuredDeals);
 
   ngOnInit(): void {
     this.auth.currentUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {

@@ -9,6 +9,7 @@ import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { DealCardComponent } from '../deal-card/deal-card.component';
+import { growingSlice } from '../deal-card/growing-slice';
 import { dealCentre } from '../deal-centre';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
 
@@ -24,7 +25,7 @@ export const DEFAULT_CATEGORY = 'auto';
     </ion-header>
     <ion-content>
       <main class="list">
-        @for (deal of deals(); track deal.id) {
+        @for (deal of shown(); track deal.id) {
           <zvl-deal-card [deal]="deal" [detailed]="true" (opened)="presentDealSheet(deal)" />
         }
       </main>
@@ -51,6 +52,7 @@ export class ListViewComponent implements OnInit {
   readonly category: string;
   readonly subCategory: string;
   readonly deals = signal<DealRow[]>([]);
+  readonly shown = growingSlice(this.deals);
 
   constructor() {
     // Leaving the deal being redeemed behind: the redemption pages refuse until a deal is tapped again.
