@@ -4,6 +4,7 @@ import { EmailMessageRecord } from '@zelvo/shared';
 import { EMPTY, Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { emailBaseUrl } from '../links';
+import { log } from '../log';
 import { EmailTemplate, EmailTemplateType } from '../models';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
@@ -85,14 +86,14 @@ export class SendgridService {
       this.sendTemplate('report_merchant', { text: values, html: values }).subscribe({
         next: (reply) => {
           sent = true;
-          console.log('Report Merchant Result: ', reply);
+          log.info('Report Merchant Result: ', reply);
         },
         error: (error) => {
           this.parseServerError(error);
           resolve(false);
         },
         complete: () => {
-          if (!sent) console.log('Report Merchant: no template record "report_merchant"');
+          if (!sent) log.warn('Report Merchant: no template record "report_merchant"');
           resolve(sent);
         },
       });
