@@ -13,6 +13,7 @@ import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
+import { registerStaticMap } from './stand-ins/static-map.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
 import { registerReceiptScan } from './stand-ins/receipt-scan.ts';
@@ -137,6 +138,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   });
   registerGeocodeStandIn(app);
   registerDealSearch(app, { store });
+  registerStaticMap(app);
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });
 

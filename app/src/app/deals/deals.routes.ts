@@ -1,9 +1,18 @@
 import { Routes } from '@angular/router';
-import { AreaPageComponent } from '../shell/area-page.component';
+import { FidelService } from '../core/services/fidel.service';
+import { ImageUploader } from '../core/services/image-uploader.service';
+import { PaymentService } from '../core/services/payment.service';
+import { ReceiptScanner } from '../core/services/receipt-scanner.service';
+import { ScriptService } from '../core/services/script.service';
+import { TextMessageService } from '../core/services/text-message.service';
 import { DealPageComponent } from './deal-page/deal-page.component';
 import { RedeemGuard } from './redeem/redeem.guard';
 import { ReportMerchantComponent } from './report-merchant/report-merchant.component';
 import { RegisteredCCGuard } from '../wallet/registered-cc.guard';
+import { DealSheet } from '../shell/header/deal-sheet';
+import { DealPresenter } from './deal-info-sheet/deal-presenter';
+import { IonicDealSheet } from './deal-info-sheet/ionic-deal-sheet';
+import { FrontPageComponent } from './front-page/front-page.component';
 
 const cardLinked = () => import('../wallet/registered-cc-success/registered-cc-success.component').then((m) => m.RegisteredCcSuccessComponent);
 
@@ -12,8 +21,11 @@ export const dealsRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'categories' },
   {
     path: '',
+    // The tab's own instances, shared by its pages and sheets.
+    providers: [ReceiptScanner, ImageUploader, ScriptService, FidelService, PaymentService, TextMessageService, { provide: DealSheet, useClass: IonicDealSheet }, DealPresenter],
     children: [
-      { path: 'categories', pathMatch: 'full', component: AreaPageComponent, data: { title: 'Deals' } },
+      { path: 'categories', pathMatch: 'full', component: FrontPageComponent },
+      { path: 'list', loadChildren: () => import('./list-view/list.routes').then((m) => m.listRoutes) },
       {
         path: 'redeem',
         canActivate: [RedeemGuard],

@@ -19,6 +19,9 @@ class FailingMaps extends MapsPort {
   readonly geocode = vi.fn(async (): Promise<GeocodeAnswer> => {
     throw new Error('geocoder unreachable');
   });
+  staticMapUrl(): string {
+    return '';
+  }
   load(): Promise<void> {
     return this.failure === 'load' ? Promise.reject(new Error('blocked')) : Promise.resolve();
   }

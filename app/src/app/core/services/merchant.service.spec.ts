@@ -185,6 +185,19 @@ describe('MerchantService', () => {
   });
 
   describe('locations', () => {
+    it('counts a card-linked flag stored as true or as 1, and nothing else, for a location that exists', async () => {
+      await signInAs({ email: uniqueEmail('viewer') });
+      const flags: [unknown, boolean][] = [[true, true], [1, true], [false, false], [0, false], ['true', false], [undefined, false]];
+      const records: Record<string, unknown> = {};
+      flags.forEach(([flag], index) => (records[`business_locations/cc-flag-${index}`] = flag === undefined ? { city: 'x' } : { registered_CC: flag }));
+      await seedRecords(records as never);
+      const service = setUp();
+      for (const [index, [flag, linked]] of flags.entries()) {
+        expect([flag, await firstValueFrom(service.isLocationRegisteredCC(`cc-flag-${index}`))]).toEqual([flag, linked]);
+      }
+      expect(await firstValueFrom(service.isLocationRegisteredCC('cc-flag-missing'))).toBe(false);
+    });
+
     it('creates a business with its first location for its builder, and further verified locations', async () => {
       await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
       const service = setUp();

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort } from './maps.port';
+import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort, googleStaticMapUrl } from './maps.port';
 
 /** The few parts of the Google Maps script's API that this adapter calls. */
 interface GoogleMaps {
@@ -22,6 +22,10 @@ export class GoogleMapsAdapter extends MapsPort {
 
   async load(): Promise<void> {
     await this.maps();
+  }
+
+  staticMapUrl(lat: string | number, lng: string | number): string {
+    return googleStaticMapUrl(lat, lng, environment.settings.staticMapKey);
   }
 
   async geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {

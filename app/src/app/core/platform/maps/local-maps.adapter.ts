@@ -3,16 +3,23 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import type { GeocodeReply } from '@zelvo/shared';
 import { environment } from '../../../../environments/environment';
-import { GeocodeAnswer, GeocodeRequest, MapsPort } from './maps.port';
+import { GeocodeAnswer, GeocodeRequest, MapsPort, STATIC_MAP_PATH, googleStaticMapUrl, staticMapQuery } from './maps.port';
 
-/** Geocodes through the local platform server's stand-in; nothing to load. */
+/** Geocodes through the local platform server's stand-in; nothing to load. Map pictures come from the server too, unless a maps key is set. */
 @Injectable()
 export class LocalMapsAdapter extends MapsPort {
   private readonly http = inject(HttpClient);
-  private readonly geocodeURL = `${environment.settings.localServerURL.replace(/\/+$/, '')}/stand-ins/geocode`;
+  private readonly origin = environment.settings.localServerURL.replace(/\/+$/, '');
+  private readonly geocodeURL = `${this.origin}/stand-ins/geocode`;
+  private readonly staticMapKey = environment.settings.staticMapKey;
 
   load(): Promise<void> {
     return Promise.resolve();
+  }
+
+  staticMapUrl(lat: string | number, lng: string | number): string {
+    if (this.staticMapKey) return googleStaticMapUrl(lat, lng, this.staticMapKey);
+    return `${this.origin}${STATIC_MAP_PATH}?${staticMapQuery(lat, lng)}`;
   }
 
   geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {

@@ -6,6 +6,7 @@ import { eager } from '../eager';
 import { GeocodeService, hasPosition } from '../geocode.service';
 import { segment } from '../user/rows';
 import { serviceFeePercent } from '../transaction/service-fee';
+import { isTrueFlag } from './nearby-search';
 import { orEmpty, orNull, withoutUndefined } from './records';
 import { log } from '../../log';
 
@@ -442,7 +443,7 @@ export class MerchantLocations {
   isLocationRegisteredCC(locationId: string): Observable<boolean> {
     return this.location(locationId)
       .watch()
-      .pipe(map((snapshot) => snapshot.exists && snapshot.data?.registered_CC === true));
+      .pipe(map((snapshot) => snapshot.exists && isTrueFlag(snapshot.data?.registered_CC)));
   }
 
   // Prospects
