@@ -33,11 +33,18 @@ test.describe.serial('the demo consumer’s wallet', () => {
     const lifetime = Number((await readDoc(request, demo.idToken, `users/${demo.uid}`))?.['total_cc_savings']);
     const money = (amount: number) => amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     await expect(page.getByTestId('lifetime')).toHaveText(money(lifetime), { timeout: 5000 });
-    await expect(balance(page)).toHaveText(money(lifetime - 9), { timeout: 5000 });
+    // Other roads may have redeemed as the demo consumer too, each with its charity share.
+    const shares = await request.post('/api/db/query', {
+      data: { query: { collectionGroup: 'donations', where: [['user_ID', '==', demo.uid]], orderBy: [] } },
+      headers: { authorization: `Bearer ${demo.idToken}` },
+    });
+    const given = ((await shares.json()).docs as { data: { donation: number } }[]).reduce((sum, doc) => sum + doc.data.donation, 0);
+    expect(given).toBeGreaterThanOrEqual(9);
+    await expect(balance(page)).toHaveText(money(lifetime - given), { timeout: 5000 });
 
     await page.locator('zvl-money').getByText('Donate', { exact: true }).click();
     const prompt = page.locator('ion-alert');
-    await expect(prompt).toContainText(`$${money(lifetime - 9)}`);
+    await expect(prompt).toContainText(`$${money(lifetime - given)}`);
     await prompt.locator('input').fill('5');
     await prompt.getByRole('button', { name: 'Ok', exact: true }).click();
     await answerAlert(page, '$5.00 donated successfully to Springfield Food Bank.', 'OK');

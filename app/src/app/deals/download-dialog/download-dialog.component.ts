@@ -15,7 +15,7 @@ import { log } from '../../core/log';
   imports: [IonButton],
   template: `
     <div class="dialog">
-      <h2>Thanks for signing up! Download the <span class="accent">Zel</span>vo app to start saving!</h2>
+      <h2 id="download-dialog-title">Thanks for signing up! Download the <span class="accent">Zel</span>vo app to start saving!</h2>
       <div class="stores">
         <button type="button" (click)="onAppleStore()"><img src="assets/images/applestore.png" alt="Download on the App Store" width="240" height="80" /></button>
         <button type="button" (click)="onAndroidStore()"><img src="assets/images/googleplay1.png" alt="Get it on Google Play" width="240" height="80" /></button>

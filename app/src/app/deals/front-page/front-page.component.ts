@@ -86,7 +86,7 @@ export class FrontPageComponent implements OnInit {
   }
 
   openDownloadDialog(): void {
-    this.dialogs.open(DownloadDialogComponent, { width: '90%', data: '' });
+    this.dialogs.open(DownloadDialogComponent, { width: '90%', data: '', ariaLabelledBy: 'download-dialog-title' });
   }
 
   toCharity(): void {
