@@ -24,6 +24,7 @@ import { registerSendgrid } from './functions/sendgrid.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
+import { registerBusinessSignUp } from './functions/business-sign-up.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
@@ -36,6 +37,7 @@ import { bookCommissions } from './functions/commissions.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
+import { registerCustomerNames } from './functions/customer-names.ts';
 import { openFileStore } from './storage/file-store.ts';
 import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
@@ -94,6 +96,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
+  registerCustomerNames(app, { identify, store });
   registerSendgrid(app, { identify, outbox, serviceInboxAddresses: config.serviceInboxAddresses });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
@@ -110,12 +113,9 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
   registerInviterByCode(app, { identify, store });
-  await registerCardLinking(app, {
-    identify,
-    store,
-    apiKey: config.cardLinkingApiKey,
-    provider: new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId }),
-  });
+  const cardLinkingProvider = new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId });
+  await registerCardLinking(app, { identify, store, apiKey: config.cardLinkingApiKey, provider: cardLinkingProvider });
+  registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
   registerGeocodeStandIn(app);
   registerDealSearch(app, { store });
   await registerReceiptScan(app);

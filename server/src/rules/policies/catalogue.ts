@@ -1,7 +1,7 @@
 import { Collections } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy } from '../policy.ts';
-import { signedIn } from './predicates.ts';
+import { runsLocation, signedIn } from './predicates.ts';
 
 // The shared catalogue every signed-in user browses; its writes open with the portals.
 const CATALOGUE = [
@@ -11,7 +11,21 @@ const CATALOGUE = [
   `${Collections.email}/{type}`,
 ];
 
+/** The one field of a deal its business's people change themselves: the photo uploaded for it. */
+const dealPhotoPolicy: Policy = {
+  pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.deals}/{dealId}`),
+  read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
+  write: (ctx, { path, params, before, after }) => {
+    if (!ctx.identity || !runsLocation(ctx, params.locationId)) return `only staff may write ${path}`;
+    if (!before || !after) return `only staff may add or remove ${path}`;
+    const changed = new Set([...Object.keys(before), ...Object.keys(after)].filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field])));
+    changed.delete('photo_url');
+    return changed.size === 0 && typeof after.photo_url === 'string' ? true : `a business changes only the photo of ${path} here`;
+  },
+};
+
 export const cataloguePolicies: Policy[] = [
+  dealPhotoPolicy,
   // Signed-out screens show the terms and the privacy text.
   { pattern: new PathPattern(`${Collections.legal}/{type}`), read: () => true },
   ...CATALOGUE.map((pattern) => ({

@@ -1,4 +1,4 @@
-import { Collections } from '@zelvo/shared';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import type { RuleContext, Verdict } from '../policy.ts';
 
 // Predicates more than one policy asks; they live here so that no policy imports another for them.
@@ -19,4 +19,13 @@ export function isMasterOf(ctx: RuleContext, uid: string): boolean {
   if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
   const charity = ctx.read(`${Collections.charities}/${caller.npo_id}`);
   return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
+}
+
+/** Whether the caller runs the location: an admin of its business, or one of its location admins. */
+export function runsLocation(ctx: RuleContext, locationId: string): boolean {
+  const me = ctx.identity && ctx.read(`${Collections.users}/${ctx.identity.uid}`);
+  if (!me) return false;
+  if (me.location_admin === true && Array.isArray(me.location_admin_ids) && me.location_admin_ids.includes(locationId)) return true;
+  const businessId = (ctx.read(`${Collections.businessLocations}/${locationId}`)?.business as DocumentData | undefined)?.business_id;
+  return me.merchant_admin === true && typeof businessId === 'string' && Array.isArray(me.merchant_admin_ids) && me.merchant_admin_ids.includes(businessId);
 }

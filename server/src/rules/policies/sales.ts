@@ -1,6 +1,7 @@
 import { Collections, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext } from '../policy.ts';
+import { runsLocation } from './predicates.ts';
 import { redemptionWrite } from './redemptions.ts';
 
 /**
@@ -16,15 +17,15 @@ function earnsFrom(ctx: RuleContext, locationId: string): boolean {
   return typeof business.builder_id === 'string' && ctx.read(`${Collections.users}/${business.builder_id}`)?.invited_by === me;
 }
 
-/** A sale is read by its customer, and by the users who earn from its location; its customer saves it. */
+/** A sale is read by its customer, by the users who earn from its location and by those who run it; its customer saves it. */
 export const salesPolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`),
     read: (ctx, { path, params, wholeCollection }) => {
       if (!ctx.identity) return `sign in to read ${path}`;
-      if (earnsFrom(ctx, params.locationId)) return true;
+      if (earnsFrom(ctx, params.locationId) || runsLocation(ctx, params.locationId)) return true;
       if (!wholeCollection && ctx.read(path)?.user_ID === ctx.identity.uid) return true;
-      return `only its customer and the location's builder may read ${path}`;
+      return `only its customer, the location's builder and its business's admins may read ${path}`;
     },
     write: redemptionWrite,
   },
