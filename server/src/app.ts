@@ -116,7 +116,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   const cardLinkingProvider = new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId });
   await registerCardLinking(app, { identify, store, apiKey: config.cardLinkingApiKey, provider: cardLinkingProvider });
   registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
-  registerGeocodeStandIn(app);
+  registerGeocodeStandIn(app, { query: (spec) => store.query(spec) });
   registerDealSearch(app, { store });
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });

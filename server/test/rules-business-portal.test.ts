@@ -76,3 +76,31 @@ describe('customerNames', () => {
     }
   });
 });
+
+describe('a sign-up link read before its owner has a login', () => {
+  const rules = new Rules();
+  it.each<[string, string, boolean, Outcome]>([
+    ['the unverified location by its id', 'business_locations/new', false, 'allowed'],
+    ['the deals of the unverified location', 'business_locations/new/deals', true, 'allowed'],
+    ['a verified location', 'business_locations/live', false, 'refused'],
+    ['the deals of a verified location', 'business_locations/live/deals', true, 'refused'],
+    ['a location that does not exist', 'business_locations/none', false, 'refused'],
+    ['every location', 'business_locations', true, 'refused'],
+  ])('signed out: %s is %s', (_, path, query, outcome) => {
+    const store = new DocumentStore(openDatabase(':memory:'));
+    store.commit([
+      set('business_locations/new', { business: { business_id: 'B9', verified: false } }),
+      set('business_locations/new/deals/d1', { title: 'First' }),
+      set('business_locations/live', { business: { business_id: 'B1', verified: true } }),
+      set('business_locations/live/deals/d1', { title: 'Live' }),
+    ]);
+    const ctx = rules.context(null, (p) => store.readCommitted(p));
+    expect(
+      outcomeOf(() => {
+        if (!query) return rules.checkRead(ctx, path);
+        const spec = { collection: path, where: [], orderBy: [] };
+        rules.checkQuery(ctx, compileQuery(spec), store.query(spec));
+      }),
+    ).toBe(outcome);
+  });
+});

@@ -333,3 +333,9 @@ export interface BusinessSignUpReply {
   deal_id: string;
   registered_CC: boolean;
 }
+
+/** GET `/stand-ins/geocode/place-suggestions?input=`: street addresses beginning as typed, in the maps client's prediction shape. */
+export interface PlaceSuggestionsReply {
+  status: string;
+  predictions: { description: string }[];
+}

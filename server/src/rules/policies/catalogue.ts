@@ -1,20 +1,22 @@
 import { Collections } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
-import type { Policy } from '../policy.ts';
+import type { Policy, RuleContext } from '../policy.ts';
 import { runsLocation, signedIn } from './predicates.ts';
 
-// The shared catalogue every signed-in user browses; its writes open with the portals.
-const CATALOGUE = [
-  `${Collections.businesses}/{businessId}`,
-  `${Collections.businessLocations}/{locationId}`,
-  `${Collections.businessLocations}/{locationId}/${Collections.deals}/{dealId}`,
-  `${Collections.email}/{type}`,
-];
+// The shared catalogue every signed-in user browses (locations and deals have their own policies below).
+const CATALOGUE = [`${Collections.businesses}/{businessId}`, `${Collections.email}/{type}`];
+
+/** A location still signing up: its sign-up link opens before its owner has a login, and the id is the link's. */
+function signingUp(ctx: RuleContext, locationId: string): boolean {
+  const location = ctx.read(`${Collections.businessLocations}/${locationId}`);
+  const business = location?.business as { verified?: unknown } | undefined;
+  return !!location && business?.verified !== true && location.verified !== true;
+}
 
 /** The one field of a deal its business's people change themselves: the photo uploaded for it. */
 const dealPhotoPolicy: Policy = {
   pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.deals}/{dealId}`),
-  read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
+  read: (ctx, request) => (signingUp(ctx, request.params.locationId) ? true : signedIn(ctx, `read ${request.path}`)),
   write: (ctx, { path, params, before, after }) => {
     if (!ctx.identity || !runsLocation(ctx, params.locationId)) return `only staff may write ${path}`;
     if (!before || !after) return `only staff may add or remove ${path}`;
@@ -28,6 +30,10 @@ export const cataloguePolicies: Policy[] = [
   dealPhotoPolicy,
   // Signed-out screens show the terms and the privacy text.
   { pattern: new PathPattern(`${Collections.legal}/{type}`), read: () => true },
+  {
+    pattern: new PathPattern(`${Collections.businessLocations}/{locationId}`),
+    read: (ctx, request) => (!request.wholeCollection && signingUp(ctx, request.params.locationId) ? true : signedIn(ctx, `read ${request.path}`)),
+  },
   ...CATALOGUE.map((pattern) => ({
     pattern: new PathPattern(pattern),
     read: (ctx, request) => signedIn(ctx, `read ${request.path}`),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import type { GeocodeReply } from '@zelvo/shared';
+import type { GeocodeReply, PlaceSuggestionsReply } from '@zelvo/shared';
 import { environment } from '../../../../environments/environment';
 import { GeocodeAnswer, GeocodeRequest, MapsPort } from './maps.port';
 
@@ -13,6 +13,11 @@ export class LocalMapsAdapter extends MapsPort {
 
   load(): Promise<void> {
     return Promise.resolve();
+  }
+
+  async placeSuggestions(input: string): Promise<string[]> {
+    const reply = await firstValueFrom(this.http.get<PlaceSuggestionsReply>(`${this.geocodeURL}/place-suggestions`, { params: { input } }));
+    return reply.predictions.map((prediction) => prediction.description);
   }
 
   geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {

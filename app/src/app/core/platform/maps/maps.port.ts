@@ -21,6 +21,9 @@ export abstract class MapsPort {
   /** Rejects only when the geocoder cannot be reached; an unknown place is an answer. */
   abstract geocode(request: GeocodeRequest): Promise<GeocodeAnswer>;
 
+  /** Street addresses that begin as the text typed (place suggestions of type "address"), best first. */
+  abstract placeSuggestions(input: string): Promise<string[]>;
+
   sphericalDistance(from: LatLng, to: LatLng): number {
     return sphericalDistance(from, to);
   }
