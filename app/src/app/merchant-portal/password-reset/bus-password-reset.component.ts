@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { EMAIL_PATTERN } from '../../accounts/shared/form-rules';
 import { AuthService } from '../../core/services/auth.service';
@@ -13,10 +13,10 @@ import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.compone
   template: `
     <main class="portal-card">
       <h1>Reset Password</h1>
-      <form (ngSubmit)="submit()">
+      <form [formGroup]="form" (ngSubmit)="submit()">
         <div class="field">
           <label for="pr-email">Your Email</label>
-          <input id="pr-email" type="email" [formControl]="email" autocomplete="email" />
+          <input id="pr-email" type="email" formControlName="email" autocomplete="email" />
           @if (email.invalid && (email.dirty || email.touched)) {
             <p class="field-error"> Please enter a valid email address </p>
           }
@@ -33,6 +33,7 @@ export class BusPasswordResetComponent {
   private readonly auth = inject(AuthService);
 
   readonly email = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] });
+  readonly form = new FormGroup({ email: this.email });
   readonly valid = signal(false);
   readonly errorMessage = signal('');
   readonly infoMessage = signal('');

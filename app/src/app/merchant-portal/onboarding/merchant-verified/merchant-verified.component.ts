@@ -15,7 +15,7 @@ import { RouterLink } from '@angular/router';
   `,
   styles: `
     @use '../../../shared/portal/portal-form';
-    :host { display: block; min-height: 100vh; padding: 1px 16px; background: #f4f4f4; }
+    :host { display: block; height: 100%; overflow-y: auto; min-height: 100vh; padding: 1px 16px; background: #f4f4f4; }
     .verified { text-align: center; }
     img { max-width: 100%; height: auto; }
     h1 { font-size: 24px; }
