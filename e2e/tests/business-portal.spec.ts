@@ -80,6 +80,16 @@ test('a business signs up from its link, signs in, picks its location and reache
   await expectNoSeriousAxeViolations(page);
   await shoot(page, 'business-sign-up');
 
+  // The street field suggests addresses; picking one fills the city and zip code.
+  await page.getByLabel('City*').fill('');
+  const street = page.getByRole('combobox', { name: 'Street Address*' });
+  await street.fill('');
+  await street.pressSequentially('200 Congress Ave, 78701');
+  await page.getByRole('option', { name: '200 Congress Ave, Austin, TX 78701, USA' }).click();
+  await expect(street).toHaveValue('200 Congress Ave');
+  await expect(page.getByLabel('City*')).toHaveValue('Austin');
+  await expect(page.getByLabel('Zip Code*')).toHaveValue('78701');
+
   await page.getByLabel('Password (6 characters minimum*)').fill(OWNER_PASSWORD);
   await page.getByLabel('Confirm Password').fill('different');
   await expect(page.getByText('Passwords do not match')).toBeVisible();
@@ -101,7 +111,7 @@ test('a business signs up from its link, signs in, picks its location and reache
   // Straight on to the dashboard.
   await page.getByRole('link', { name: 'ENTER DASHBOARD' }).click();
   await expect(page).toHaveURL(/\/businesses\/chooser$/);
-  await expect(page.getByLabel('Location', { exact: true })).toContainText('100 Congress Ave, Austin, TX 78701');
+  await expect(page.getByLabel('Location', { exact: true })).toContainText('200 Congress Ave, Austin, TX 78701');
   await page.getByRole('button', { name: 'SELECT' }).click();
   await expect(page).toHaveURL(new RegExp(`/businesses/admin/${bid}/${lid}$`));
   await expect(page.getByRole('heading', { name: 'Welcome Back Rosa Diaz!' })).toBeVisible();
