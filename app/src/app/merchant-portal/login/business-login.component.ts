@@ -28,11 +28,13 @@ export class BusinessLoginComponent {
     requiredPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   readonly valid = signal(false);
+  readonly passwordEmpty = signal(true);
   readonly errorMessage = signal('');
   readonly infoMessage = signal('');
 
   constructor() {
     this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
+    this.form.controls.requiredPassword.valueChanges.subscribe((value) => this.passwordEmpty.set(value === ''));
   }
 
   async login(emailInput: HTMLInputElement, passwordInput: HTMLInputElement): Promise<void> {

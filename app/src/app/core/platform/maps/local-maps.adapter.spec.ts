@@ -25,4 +25,8 @@ describe('LocalMapsAdapter against the local server', () => {
   it('hands on an unknown place as no results', async () => {
     expect(await maps().geocode({ address: 'Atlantis' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
   });
+
+  it('suggests street addresses from the gazetteer as typed', async () => {
+    expect(await maps().placeSuggestions('350 5th Ave, 10118')).toEqual(['350 5th Ave, New York, NY 10118, USA']);
+  });
 });
