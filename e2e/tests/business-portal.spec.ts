@@ -51,6 +51,8 @@ async function signUpLink(request: APIRequestContext, to: string, baseURL: strin
 }
 
 async function expectNoSeriousAxeViolations(page: Page) {
+  // Colours are judged once the outlet's page transition has ended.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -105,6 +107,7 @@ test('a business signs up from its link, signs in, picks its location and reache
   await expect(page).toHaveURL(/\/businesses\/business-verified$/);
   await expect(page.getByRole('heading', { name: /Congratulations your business is now live/ })).toBeVisible();
   await expectNoSeriousAxeViolations(page);
+  await shoot(page, 'business-verified');
   const owner = await apiSignIn(request, ownerEmail, OWNER_PASSWORD);
   expect(await signedInUid(page)).toBe(owner.uid);
 
