@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { BusinessSignUpReply, BusinessSignUpRequest } from '@zelvo/shared';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { BackendFunctions } from '../backend';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
 
@@ -26,6 +27,7 @@ export interface CardOnFileRequest {
 export class BusinessPortalService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
+  private readonly functions = inject(BackendFunctions);
 
   /** A sign-in token for `uid`: staff entering a portal, or the way back to the staff account. */
   async requestImpersonation(uid: string): Promise<string> {
@@ -43,6 +45,11 @@ export class BusinessPortalService {
 
   completeSignUp(request: BusinessSignUpRequest): Promise<BusinessSignUpReply> {
     return this.send<BusinessSignUpReply>('POST', environment.settings.businessSignUpURL, request);
+  }
+
+  /** The names of the location's customers among `uids`, by uid; the back end answers names only, and only to the people who run it. */
+  customerNames(locationId: string, uids: string[]): Promise<Record<string, string>> {
+    return this.functions.call<{ location_ID: string; uids: string[] }, Record<string, string>>('customerNames', { location_ID: locationId, uids });
   }
 
   private async send<T>(method: 'POST' | 'PUT', url: string, body: object): Promise<T> {
