@@ -72,7 +72,6 @@ export function registerBusinessSignUp(app: FastifyInstance, deps: BusinessSignU
           'business.timestamp_active': now,
           'business.verified': true,
           ...form.location,
-          merchant_code: form.location.merchant_code,
           contact_person: form.business.contact_person,
           contact_email: email,
           contact_id: caller.uid,
