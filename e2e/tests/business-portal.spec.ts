@@ -133,6 +133,9 @@ test('a business signs up from its link, signs in, picks its location and reache
   await page.getByRole('button', { name: 'SELECT' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome Back Rosa Diaz!' })).toBeVisible();
   await expect(page.getByText('ATTRACT')).toBeVisible();
+  // Without an admin id no link carries `ref`, and there is no way back.
+  await expect(page.locator('main').getByRole('link', { name: 'Deals', exact: true })).toHaveAttribute('href', `/businesses/deals/${bid}/${lid}`);
+  await expect(page.getByRole('button', { name: 'BACK TO ADMIN DASHBOARD' })).toHaveCount(0);
   await expectNoSeriousAxeViolations(page);
   await shoot(page, 'business-dashboard');
 

@@ -70,6 +70,12 @@ describe('the business sign-up sequence', () => {
     expect(await read('business_locations/L1/deals/D1')).toMatchObject({ verified: true, percentage: 15, days_available: 367 });
   });
 
+  it('uploads a newly chosen photo after the sign-up and writes its address on the deal', async () => {
+    const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    await run(input(uniqueEmail('photo'), { deal: { ...input('x').deal, id: 'D1' }, newPhoto: photo }));
+    await vi.waitFor(async () => expect((await read('business_locations/L1/deals/D1'))?.['photo_url']).toMatch(/deal_image_D1\.jpg/), { timeout: 5000 });
+  });
+
   it('on the card path stores the card first and keeps its token as the payment record', async () => {
     const { card, box } = await typedCard();
     try {
