@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { LatLng } from '../environment.model';
 import { CachedPosition, POSITION_MAX_AGE_MS, POSITION_STORAGE_KEY } from '../models';
 import { GeocodeAddressComponent, GeocodeAnswer, MapsPort } from '../platform/maps';
+import { log } from '../log';
 
 /** The four address fields of a form, from a place's address components. */
 export interface AddressParts {
@@ -70,7 +71,7 @@ export class GeocodeService {
       await this.apiLoad;
       return await this.maps.placeSuggestions(input);
     } catch (error) {
-      console.log('Error getting place suggestions', error);
+      log.warn('Error getting place suggestions', error);
       return [];
     }
   }
