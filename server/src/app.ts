@@ -27,6 +27,7 @@ import { mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
+import { registerBusinessSignUp } from './functions/business-sign-up.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
@@ -41,6 +42,7 @@ import { bookCommissions } from './functions/commissions.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
+import { registerCustomerNames } from './functions/customer-names.ts';
 import { openFileStore } from './storage/file-store.ts';
 import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
@@ -103,6 +105,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
+  registerCustomerNames(app, { identify, store });
   registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
@@ -136,7 +139,8 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     apiKey: config.cardLinkingApiKey,
     provider: cardLinkingProvider,
   });
-  registerGeocodeStandIn(app);
+  registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
+  registerGeocodeStandIn(app, { query: (spec) => store.query(spec) });
   registerDealSearch(app, { store });
   registerStaticMap(app);
   await registerReceiptScan(app);

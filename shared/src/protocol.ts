@@ -348,3 +348,46 @@ export interface FriendDetails {
   /** inviterOf only: the split the invitee books the inviter's invite bonus with (the sign-up's code look-up gives the same). */
   donation_settings?: { charity_id?: string; organization_percentage?: number };
 }
+
+/** POST `/fn/businessSignUpComplete`: a business completes its sign-up for the location its link names. */
+export interface BusinessSignUpRequest {
+  /** The location of the sign-up link. */
+  mid: string;
+  /** The business the page loaded; refused when it is not the location's. */
+  business_id: string;
+  business: { name: string; phone_number: string; public_phone_number: string; contact_person: string; contact_email: string };
+  location: {
+    merchant_code: string;
+    categories: string[];
+    categories_top: string[];
+    street_address_1: string;
+    street_address_2: string;
+    city: string;
+    state: string;
+    zip_code: string;
+    full_address: string;
+    latitude: string;
+    longitude: string;
+    deal_percentage: number | null;
+    fidel_visa_merchant_ids: string[];
+    fidel_mastercard_merchant_ids: string[];
+  };
+  deal: { id?: string; deal_type: string; title: string; description: string; percentage: number; category_title: string; categories_top: string[] };
+  /** The owner opted in to card-linked offers. */
+  registered_CC: boolean;
+  /** The card token kept as the location's `payment_account`, when a card was typed. */
+  payment_account?: { id: string; [field: string]: unknown };
+}
+
+export interface BusinessSignUpReply {
+  business_id: string;
+  location_id: string;
+  deal_id: string;
+  registered_CC: boolean;
+}
+
+/** GET `/stand-ins/geocode/place-suggestions?input=`: street addresses beginning as typed, in the maps client's prediction shape. */
+export interface PlaceSuggestionsReply {
+  status: string;
+  predictions: { description: string }[];
+}

@@ -97,7 +97,7 @@ describe('Deals tab pages', () => {
       expect(page.nearbyDeals().map((row) => row.id)).toContain(featured);
       const distances = page.nearbyDeals().map((row) => row.distance);
       expect(distances).toEqual([...distances].sort((a, b) => a - b));
-      await vi.waitFor(() => expect(overlays().dialogs).toEqual([{ component: DownloadDialogComponent, config: { width: '90%', data: '' } }]));
+      await vi.waitFor(() => expect(overlays().dialogs).toEqual([{ component: DownloadDialogComponent, config: { width: '90%', data: '', ariaLabelledBy: 'download-dialog-title' } }]));
 
       const router = TestBed.inject(Router);
       const navigate = vi.spyOn(router, 'navigate');

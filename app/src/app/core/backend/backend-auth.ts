@@ -2,6 +2,8 @@ import { Observable } from 'rxjs';
 
 export interface AuthUserInfo {
   providerId: string;
+  /** The provider's e-mail address, when it has one. */
+  email: string | null;
 }
 
 export interface IdTokenResult {

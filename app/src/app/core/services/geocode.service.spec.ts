@@ -22,6 +22,8 @@ class FailingMaps extends MapsPort {
   staticMapUrl(): string {
     return '';
   }
+
+  readonly placeSuggestions = vi.fn(async (): Promise<string[]> => []);
   load(): Promise<void> {
     return this.failure === 'load' ? Promise.reject(new Error('blocked')) : Promise.resolve();
   }

@@ -33,4 +33,8 @@ describe('LocalMapsAdapter against the local server', () => {
     expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await reply.text()).toContain('40.71280, -74.00600');
   });
+
+  it('suggests street addresses from the gazetteer as typed', async () => {
+    expect(await maps().placeSuggestions('350 5th Ave, 10118')).toEqual(['350 5th Ave, New York, NY 10118, USA']);
+  });
 });

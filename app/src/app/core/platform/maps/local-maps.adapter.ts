@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import type { GeocodeReply } from '@zelvo/shared';
+import type { GeocodeReply, PlaceSuggestionsReply } from '@zelvo/shared';
 import { environment } from '../../../../environments/environment';
 import { GeocodeAnswer, GeocodeRequest, MapsPort, STATIC_MAP_PATH, googleStaticMapUrl, staticMapQuery } from './maps.port';
 
@@ -20,6 +20,11 @@ export class LocalMapsAdapter extends MapsPort {
   staticMapUrl(lat: string | number, lng: string | number): string {
     if (this.staticMapKey) return googleStaticMapUrl(lat, lng, this.staticMapKey);
     return `${this.origin}${STATIC_MAP_PATH}?${staticMapQuery(lat, lng)}`;
+  }
+
+  async placeSuggestions(input: string): Promise<string[]> {
+    const reply = await firstValueFrom(this.http.get<PlaceSuggestionsReply>(`${this.geocodeURL}/place-suggestions`, { params: { input } }));
+    return reply.predictions.map((prediction) => prediction.description);
   }
 
   geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {

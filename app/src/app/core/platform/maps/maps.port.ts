@@ -23,6 +23,8 @@ export abstract class MapsPort {
 
   /** The address of a static map picture centred on a position, with a marker there. */
   abstract staticMapUrl(lat: string | number, lng: string | number): string;
+  /** Street addresses that begin as the text typed (place suggestions of type "address"), best first. */
+  abstract placeSuggestions(input: string): Promise<string[]>;
 
   sphericalDistance(from: LatLng, to: LatLng): number {
     return sphericalDistance(from, to);

@@ -395,6 +395,13 @@ export class MerchantLocations {
     return this.firstLocationOf(businessId).pipe(map((doc) => ({ ...doc.data.business, id: doc.id, key: doc.id })));
   }
 
+  /** As `getMerchant`, but null (rather than nothing) while the business has no location. */
+  findMerchant(businessId: string): Observable<(BusinessInfo & { id: string; key: string }) | null> {
+    return this.locationsOf(businessId)
+      .watch()
+      .pipe(map((snapshot) => (snapshot.docs[0] ? { ...snapshot.docs[0].data.business, id: snapshot.docs[0].id, key: snapshot.docs[0].id } : null)));
+  }
+
   getMerchantName(businessId: string): Observable<string | undefined> {
     return this.firstLocationOf(businessId).pipe(
       take(1),
