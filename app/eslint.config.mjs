@@ -67,7 +67,6 @@ const migrationPending = {
   ],
   portFields: [
     'src/app/accounts/signup-sheet/signup.service.ts',
-    'src/app/accounts/user-profile-edit/user-profile-edit.component.ts',
   ],
 };
 

@@ -165,6 +165,39 @@ export class AuthService {
     return this.firebaseAuth.updateEmail(email);
   }
 
+  /** Changes the signed-in account's password; rejects with the back end's code. */
+  changeAccountPassword(password: string): Promise<void> {
+    return this.firebaseAuth.updatePassword(password);
+  }
+
+  /**
+   * Changes the account's e-mail and password one after the other (each change
+   * hands the session fresh tokens, under which the next one runs), so that
+   * both land or neither: a refusal of the second undoes the first.
+   */
+  async changeAccountEmailAndPassword(email: string, password: string): Promise<void> {
+    const previous = this.accountEmail;
+    if (previous === null) {
+      // An account without an e-mail cannot sign in with a password, so the password goes
+      // first: when the e-mail is then refused, nothing usable has changed.
+      await this.firebaseAuth.updatePassword(password);
+      await this.firebaseAuth.updateEmail(email);
+      return;
+    }
+    await this.firebaseAuth.updateEmail(email);
+    try {
+      await this.firebaseAuth.updatePassword(password);
+    } catch (error) {
+      await this.firebaseAuth.updateEmail(previous).catch((undo) => log.error('ERROR restoring the account e-mail: ', undo));
+      throw error;
+    }
+  }
+
+  /** The account's own display name and photo (not the record's). */
+  updateAccountProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
+    return this.firebaseAuth.updateProfile(profile);
+  }
+
   /** The next sign-in screen asks for a fresh sign-in and shows why. */
   requestReauth(message: string): void {
     this.reAuthRequested = true;
