@@ -17,6 +17,15 @@ import { environment } from '../../../environments/environment';
       <ion-button expand="block" fill="clear" (click)="close()">Not Right Now</ion-button>
     </ion-content>
   `,
+  styles: `
+    ion-content::part(scroll) {
+      padding: 16px;
+      text-align: center;
+    }
+    p {
+      margin: 8px 0 16px;
+    }
+  `,
 })
 export class InfoModalComponent {
   private readonly modals = inject(ModalController);
