@@ -15,15 +15,15 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
 import { InfoTosDialogComponent } from '../info-tos-dialog/info-tos-dialog.component';
 import { DEALS_HOME, LoginSheetComponent } from '../login-sheet/login-sheet.component';
-import { AuthCheckService } from '../shared/auth-check.service';
+import { AuthCheckService } from '../../core/services/auth-check.service';
+import { AuthCredential, AuthService, PhoneConfirmation } from '../../core/services/auth.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
-import { SignupService, chosenInviteCode } from './signup.service';
+import { SignupService, chosenInviteCode } from '../../core/services/signup.service';
 import { log } from '../../core/log';
 
 export const NEW_USER_HOME = `${DEALS_HOME}?m=newuser`;
@@ -48,7 +48,7 @@ export class SignupSheetComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly dialog = inject(MatDialog);
-  private readonly backendAuth = inject(BackendAuth);
+  private readonly auth = inject(AuthService);
   private readonly authCheck = inject(AuthCheckService);
   private readonly signup = inject(SignupService);
   private readonly fb = inject(FormBuilder).nonNullable;
@@ -104,7 +104,7 @@ export class SignupSheetComponent implements OnInit {
 
   async signInPhone(phone: string): Promise<void> {
     try {
-      this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(phone), this.recaptchaId);
+      this.confirmationResult = await this.auth.startPhoneSignIn(usPhoneNumber(phone), this.recaptchaId);
       this.codeSent.set(true);
     } catch (error) {
       const { code, message } = failureOf(error);

@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subscription, firstValueFrom, from, timer } from 'rxjs';
+import { Observable, Subscription, firstValueFrom, from, tap, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AuthCredential, AuthUser, BackendAuth, BackendDb } from '../backend';
+import { AuthCredential, AuthUser, BackendAuth, BackendDb, PhoneConfirmation } from '../backend';
 import { Collections, LogTitles, UserLogEntry } from '../models';
 import { Analytics } from '../platform/analytics/analytics';
+import { NativePhoneEvent, NativePhoneSignIn } from '../platform/phone-sign-in/native-phone-sign-in';
 import { SessionRecording } from '../platform/session-recording/session-recording';
 import { GeocodeService } from './geocode.service';
 import { log } from '../log';
+
+// The sign-in results the screens hold on to.
+export type { AuthCredential, PhoneConfirmation } from '../backend';
 
 /** Texts shown for the sign-in error codes; any other code shows the error's own message. */
 const SERVER_ERROR_TEXTS: Record<string, string> = {
@@ -54,6 +58,7 @@ export class AuthService {
   readonly router = inject(Router);
   private readonly analytics = inject(Analytics);
   private readonly sessionRecording = inject(SessionRecording);
+  private readonly nativePhone = inject(NativePhoneSignIn);
 
   uid: string | null = '';
   isLoggedIn = false;
@@ -129,6 +134,28 @@ export class AuthService {
     await this.firebaseAuth.signOut();
     log.debug('USER LOGGED OUT');
     localStorage.removeItem(`firebase:session::${environment.firebaseConfig.projectId}`);
+  }
+
+  /** The browser's phone sign-in: sends the code behind an invisible reCAPTCHA on the element of that id. */
+  startPhoneSignIn(phoneNumber: string, verifierContainer: string): Promise<PhoneConfirmation> {
+    return this.firebaseAuth.signInWithPhoneNumber(phoneNumber, verifierContainer);
+  }
+
+  /** The phone shell's own phone sign-in; a code the phone reads itself signs the account in at once. */
+  startNativePhoneSignIn(phoneNumber: string): Observable<NativePhoneEvent> {
+    return this.nativePhone.signIn(phoneNumber).pipe(
+      tap((event) => {
+        if (event.kind !== 'codeReceived') return;
+        this.signInWithPhoneCredential(event.verificationId, event.verificationCode).catch((error) =>
+          log.error('ERROR signing in with the received code: ', error),
+        );
+      }),
+    );
+  }
+
+  /** Signs in with the verification id of a sent code and that code. */
+  signInWithPhoneCredential(verificationId: string, code: string): Promise<AuthCredential> {
+    return this.firebaseAuth.signInWithPhoneCredential(verificationId, code);
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
