@@ -79,22 +79,6 @@ const portFields = [
   },
 ];
 
-// Files still reaching the port or the console that another branch is
-// reworking (the services and the profile page). Listed so they show as
-// warnings until then; remove an entry as it is migrated, and add none.
-const migrationPending = {
-  port: [
-    'src/app/accounts/shared/auth-check.service.ts',
-    'src/app/accounts/signup-sheet/signup.service.ts',
-    'src/app/accounts/login-sheet/login-sheet.component.ts',
-    'src/app/accounts/signup-sheet/signup-sheet.component.ts',
-  ],
-  portFields: [
-    'src/app/accounts/signup-sheet/signup.service.ts',
-    'src/app/accounts/user-profile-edit/user-profile-edit.component.ts',
-  ],
-};
-
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
   {
@@ -136,6 +120,4 @@ export default tseslint.config(
       '@angular-eslint/prefer-signals': 'off',
     },
   },
-  { files: migrationPending.port, rules: { 'no-restricted-imports': ['warn', portImports] } },
-  { files: migrationPending.portFields, rules: { 'no-restricted-syntax': ['warn', ...portFields] } },
 );

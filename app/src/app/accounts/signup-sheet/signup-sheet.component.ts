@@ -14,17 +14,17 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { documentTitle } from '../info-tos-dialog/document-title';
 import { DEALS_HOME } from '../shared/account-pages';
 import { authErrorText } from '../../core/services/auth-error-texts';
-import { AuthCheckService } from '../shared/auth-check.service';
+import { AuthCheckService } from '../../core/services/auth-check.service';
+import { AuthCredential, AuthService, PhoneConfirmation } from '../../core/services/auth.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
-import { SignupService, chosenInviteCode } from './signup.service';
+import { SignupService, chosenInviteCode } from '../../core/services/signup.service';
 import { log } from '../../core/log';
 
 /** The sheet's title, which also names its dialog. */
@@ -52,7 +52,7 @@ export class SignupSheetComponent implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
   readonly title = SIGNUP_SHEET_TITLE;
-  private readonly backendAuth = inject(BackendAuth);
+  private readonly auth = inject(AuthService);
   private readonly authCheck = inject(AuthCheckService);
   private readonly signup = inject(SignupService);
   private readonly fb = inject(FormBuilder).nonNullable;
@@ -108,7 +108,7 @@ export class SignupSheetComponent implements OnInit {
 
   async signInPhone(phone: string): Promise<void> {
     try {
-      this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(phone), this.recaptchaId);
+      this.confirmationResult = await this.auth.startPhoneSignIn(usPhoneNumber(phone), this.recaptchaId);
       this.codeSent.set(true);
     } catch (error) {
       await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));

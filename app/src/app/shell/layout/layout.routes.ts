@@ -29,4 +29,7 @@ export const layoutRoutes: Routes = [
   { path: 'privacy-policy', pathMatch: 'full', loadComponent: legalPage, data: { document: 'privacy' } },
   { path: 'terms-and-conditions', pathMatch: 'full', loadComponent: legalPage, data: { document: 'terms' } },
   { path: 'terms-of-service', pathMatch: 'full', loadComponent: legalPage, data: { document: 'terms' } },
+  // The router does not go back to the root table once this area is loaded, so the
+  // root fallback is repeated here for `/app` alone and the paths under it that no route holds.
+  { path: '**', redirectTo: '/app/tabs/deals/categories' },
 ];
