@@ -300,8 +300,7 @@ export interface EmailRequest {
   missing?: string[];
 }
 
-/** POST /fn/twilioSendText: the cash-back text, rendered by the server and sent to the caller's own number. */
-/** The texts the server renders and sends to the caller's own number. */
+/** POST /fn/twilioSendText: the texts the server renders and sends to the caller's own number. */
 export type TextRequest =
   | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
   | { kind: 'card_linked' };
