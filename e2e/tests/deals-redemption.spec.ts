@@ -1,5 +1,5 @@
 import { expect, test } from './accessible';
-import { newestMessage } from './accounts-support';
+import { newestMessage, readDoc } from './accounts-support';
 import {
   STAFF,
   commit,
@@ -36,6 +36,7 @@ const receiptLines = (wording: string, total: string): [string, string?][] => [
 test('a percentage deal from its shared link: the read total confirmed, saved with its charity share, and the wallet balance follows', async ({ page, request, browser }) => {
   const deal = await seededDeal(request, 'Tribeca Sushi Bar', '8% Cash Back on dinner');
   const session = await signInDemo(page, request);
+  const settingsBefore = ((await readDoc(request, session.idToken, `users/${session.uid}`))?.['donation_settings'] ?? {}) as Record<string, unknown>;
   // The demo consumer gives a fifth of every cash back to the seeded charity.
   expect(
     await commit(request, session.idToken, [
@@ -88,13 +89,20 @@ test('a percentage deal from its shared link: the read total confirmed, saved wi
     expect.objectContaining({ value: 0, note: '  quick and easy ', merchant_id: deal.data.location_ID, locatin_id: deal.data.location_ID }),
   ]);
 
-  // Back to no charity, for the roads that follow.
-  await commit(request, session.idToken, [{ op: 'update', path: `users/${session.uid}`, data: { donation_settings: { [`__fieldValue`]: 'delete' } } }]);
+  // Back to the charity choice the demo consumer had, for the roads that follow.
+  const restore = (field: string) => settingsBefore[field] ?? { __fieldValue: 'delete' };
+  expect(
+    await commit(request, session.idToken, [
+      { op: 'update', path: `users/${session.uid}`, data: { 'donation_settings.charity_id': restore('charity_id'), 'donation_settings.organization_percentage': restore('organization_percentage') } },
+    ]),
+  ).toBe(true);
 });
 
 test('a fixed cash back: a corrected total is checked against the cash back, the read one confirmed and saved', async ({ page, request, browser }) => {
   const deal = await seededDeal(request, 'Hudson Coffee Roasters', '$2 Cash Back on a bag of beans');
   const session = await signInDemo(page, request);
+  const settings = ((await readDoc(request, session.idToken, `users/${session.uid}`))?.['donation_settings'] ?? {}) as { charity_id?: string; organization_percentage?: number };
+  const share = settings.charity_id ? (2 * Number(settings.organization_percentage ?? 0)) / 100 : 0;
   const before = await serverBalance(request, session.uid, session.idToken);
   await openScan(page, deal.id, 'Hudson Coffee Roasters');
   await uploadReceipt(page, await receiptPhoto(browser, [['HUDSON COFFEE'], ['House Blend 12oz', '16.50'], ['TAX', '1.46'], ['Total:', '17.96']]));
@@ -121,8 +129,9 @@ test('a fixed cash back: a corrected total is checked against the cash back, the
   await expect.poll(async () => (await transactionsOf(request, session, deal.id)).map((doc) => doc.data.total)).toEqual([17.96]);
   const [saved] = await transactionsOf(request, session, deal.id);
   expect(saved.data).toMatchObject({ deal_type: '1-cashback', percentage: 2, receipt_scan_failed: false });
-  expect(saved.data.charity_ID).toBeUndefined();
-  expect(await serverBalance(request, session.uid, session.idToken)).toBeCloseTo(before + 2, 2);
+  // The consumer's charity, if any, takes its share of the fixed cash back.
+  expect(saved.data.charity_ID).toBe(settings.charity_id);
+  expect(await serverBalance(request, session.uid, session.idToken)).toBeCloseTo(before + 2 - share, 2);
 });
 
 test('a deal without cash back stops at a read total; a photo without a total leads to the typed total', async ({ page, request, browser }) => {

@@ -48,23 +48,23 @@ test.describe.serial('the demo consumer’s wallet', () => {
     await prompt.locator('input').fill('5');
     await prompt.getByRole('button', { name: 'Ok', exact: true }).click();
     await answerAlert(page, '$5.00 donated successfully to Springfield Food Bank.', 'OK');
-    await expect(balance(page)).toHaveText(money(lifetime - 14), { timeout: 5000 });
+    await expect(balance(page)).toHaveText(money(lifetime - given - 5), { timeout: 5000 });
     await expect(history(page).getByText('-$5.00')).toHaveCount(1);
     const gifts = await request.post('/api/db/query', {
       data: { query: { collectionGroup: 'donations', where: [['user_ID', '==', demo.uid], ['donation', '==', 5]], orderBy: [] } },
       headers: { authorization: `Bearer ${demo.idToken}` },
     });
     expect((await gifts.json()).docs).toHaveLength(1);
-    expect(await readDoc(request, demo.idToken, `users/${demo.uid}`)).toMatchObject({ cash_back_amount: lifetime - 14, total_cc_savings: lifetime });
+    expect(await readDoc(request, demo.idToken, `users/${demo.uid}`)).toMatchObject({ cash_back_amount: lifetime - given - 5, total_cc_savings: lifetime });
 
     await page.getByText('Withdraw', { exact: true }).click();
-    await answerAlert(page, `You are about to withdraw $${(lifetime - 14).toFixed(2)} from your Zelvo account.`, 'Yes');
+    await answerAlert(page, `You are about to withdraw $${(lifetime - given - 5).toFixed(2)} from your Zelvo account.`, 'Yes');
     await answerAlert(page, 'Thank you! Your transaction is being processed.', 'OK');
     await expect(page.getByTestId('withdraw-amount')).toHaveText('$0.00');
     await expect(history(page)).toContainText('WITHDRAW');
     await expect(balance(page)).toHaveText('0.00', { timeout: 5000 });
     const payouts = await readCollection(request, demo.idToken, `users/${demo.uid}/payments`);
-    expect(payouts).toEqual([expect.objectContaining({ amount: lifetime - 14, user_ID: demo.uid })]);
+    expect(payouts).toEqual([expect.objectContaining({ amount: lifetime - given - 5, user_ID: demo.uid })]);
 
     await page.getByText('Withdraw', { exact: true }).click();
     await answerAlert(page, "You're almost there!  Earn a little more cash back and when your wallet reaches $30+ you can withdraw!", 'OK');
