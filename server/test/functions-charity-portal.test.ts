@@ -125,7 +125,7 @@ describe("the charity's members through its master", () => {
   it('unlinks a member, leaving its own settings', async () => {
     expect((await call('charityMemberUnlink', { uid: joiner.uid })).statusCode).toBe(200);
     expect(h.get('charities/c1')!.users).toEqual([master.uid]);
-    expect(h.get(`users/${joiner.uid}`)!.donation_settings.charity_id).toBe('c1');
+    expect((h.get(`users/${joiner.uid}`)!.donation_settings as { charity_id: string }).charity_id).toBe('c1');
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe('charity and review rules', () => {
     ['the master reads a check', MASTER, 'charities/c1/donation_history/h1', 'allowed'],
     ['a member reads a check', MEMBER, 'charities/c1/donation_history/h1', 'refused'],
     ['a member reads an application', MEMBER, 'npo_inquiry/n1', 'refused'],
-    ['the master reads a member', MASTER, 'users/member', 'allowed'],
+    ['the master reads a member', MASTER, 'users/member', 'refused'],
     ["the master reads a member's payments", MASTER, 'users/member/payments/p1', 'refused'],
     ['the master reads someone outside the charity', MASTER, 'users/master2', 'refused'],
     ["another charity's master reads a member", OTHER_MASTER, 'users/member', 'refused'],

@@ -26,7 +26,7 @@ function personName(user: DocumentData, fallback: string): string {
 /** A member as the member grid shows them, and no other field of the record. */
 function memberView(store: DocumentStore, id: string, now: number): DocumentData {
   const user = store.readCommitted(`${Collections.users}/${id}`);
-  if (!user) return { id, full_name: '', email: '', timestamp_created: now, invited_by_email: SELF_SIGN_UP, note: '' };
+  if (!user) return { id, missing: true, timestamp_created: now, invited_by_email: SELF_SIGN_UP };
   const inviter = isRecordId(user.invited_by) ? store.readCommitted(`${Collections.users}/${user.invited_by}`) : null;
   const created = typeof user.timestamp_created === 'number' ? user.timestamp_created : typeof user.timestamp === 'number' ? user.timestamp : now;
   return {
@@ -67,7 +67,10 @@ function registerCharityPeople(app: FastifyInstance, { identify, store }: Deps):
     const now = Date.now();
     const members = uidList(charity.users).map((id) => {
       const view = memberView(store, id, now);
-      return staff ? { ...(store.readCommitted(`${Collections.users}/${id}`) ?? {}), ...view } : view;
+      if (!staff) return view;
+      const user = store.readCommitted(`${Collections.users}/${id}`) ?? {};
+      const inviter = isRecordId(user.invited_by) ? store.readCommitted(`${Collections.users}/${user.invited_by}`) : null;
+      return { ...user, ...view, invited_by_name: inviter ? personName(inviter, 'Unknown') : SELF_SIGN_UP };
     });
     const donorIds = new Set(
       store
