@@ -5,7 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
 import { LatLng } from '../environment.model';
 import { CachedPosition, POSITION_MAX_AGE_MS, POSITION_STORAGE_KEY } from '../models';
-import { GeocodeAddressComponent, GeocodeAnswer, MapsPort } from '../platform/maps';
+import { GeocodeAddressComponent, GeocodeAnswer, GeocodeResult, MapsPort } from '../platform/maps';
 import { log } from '../log';
 
 /** The four address fields of a form, from a place's address components. */
@@ -63,6 +63,13 @@ export class GeocodeService {
         return {};
       }),
     );
+  }
+
+  /** Addresses the maps know for a typed street address, for a form's suggestions; none when the maps cannot be reached. */
+  async addressSuggestions(text: string): Promise<GeocodeResult[]> {
+    if (text.trim().length < 3) return [];
+    const { status, results } = await this.geocode({ address: text });
+    return status === 'OK' ? results : [];
   }
 
   /** The formatted address of the first reverse-geocoding result, or "geocode error". */
