@@ -124,11 +124,16 @@ test.describe('charity portal', () => {
     await expect(page.getByRole('heading', { name: 'Select your Nonprofit Category' })).toBeVisible();
     await expectNoSeriousAxeFindings(page);
     await screenshots(page, 'npo-signup');
+    // The carousel measures its slides once, at the size it opened with.
+    await page.reload();
     await page.getByRole('button', { name: /RELIGIOUS ORGANIZATIONS/ }).click();
     await expect(page.locator('img.slide-2')).toHaveAttribute('src', 'assets/images/npo_signup/religion/religion2.jpg');
+    // The tile moves the carousel on by itself half a second later.
+    await page.waitForTimeout(800);
     await page.locator('.carousel-next').click();
     await page.locator('.carousel-next').click();
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await expect(page.locator('.carousel-next')).toHaveCount(0);
+    await page.locator('.open-application').click();
 
     const dialog = page.getByRole('dialog');
     const name = `Grace Chapel ${Date.now()}`;
