@@ -14,6 +14,7 @@ import { Observable, distinctUntilChanged, map, of, shareReplay, switchMap } fro
 import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth.service';
 import { CharityService, type DonationRow, type MemberRow } from '../../core/services/charity.service';
+import { ImpersonationService } from '../../core/services/impersonation.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
@@ -58,6 +59,7 @@ export class NpoComponent {
   private readonly users = inject(UserService);
   private readonly transactions = inject(TransactionService);
   private readonly sendgrid = inject(SendgridService);
+  private readonly impersonation = inject(ImpersonationService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -200,6 +202,11 @@ export class NpoComponent {
     } catch (error) {
       log.error('Error Signing Out: ', (error as Error).message);
     }
+  }
+
+  async backToAdmin(): Promise<void> {
+    const admin = this.adminUid();
+    if (admin && (await this.impersonation.returnTo(admin))) await this.router.navigateByUrl('/admin/charities');
   }
 
   requestCheck(): void {
