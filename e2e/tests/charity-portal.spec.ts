@@ -15,9 +15,14 @@ async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-async function screenshots(page: Page, name: string): Promise<void> {
+/** The page on a phone and a desktop; `reload` opens it again at each size, as a visitor would. */
+async function screenshots(page: Page, name: string, reload = false): Promise<void> {
   for (const [label, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
     await page.setViewportSize(size);
+    if (reload) {
+      await page.reload();
+      await page.waitForLoadState('networkidle');
+    }
     await page.screenshot({ path: `test-results/screens/${name}-${label}.png`, fullPage: false });
   }
   await page.setViewportSize(DESKTOP);
@@ -64,7 +69,8 @@ test.describe('charity portal', () => {
     await expect(page.locator('#donations .totals')).toContainText('Current: $6.85 | Pending: $12.00 | Overall: $18.85');
     await expect(page.locator('#donations .ag-row')).toHaveCount(3);
     await expectNoSeriousAxeFindings(page);
-    await screenshots(page, 'npo-dashboard');
+    await screenshots(page, 'npo-dashboard', true);
+    await expect(page.locator('.current-balance')).toHaveText('$6.85');
 
     await page.getByRole('button', { name: 'Request Check for $6.85' }).click();
     const dialog = page.getByRole('dialog');
@@ -123,9 +129,8 @@ test.describe('charity portal', () => {
     await page.goto('/npo/signup');
     await expect(page.getByRole('heading', { name: 'Select your Nonprofit Category' })).toBeVisible();
     await expectNoSeriousAxeFindings(page);
-    await screenshots(page, 'npo-signup');
     // The carousel measures its slides once, at the size it opened with.
-    await page.reload();
+    await screenshots(page, 'npo-signup', true);
     await page.getByRole('button', { name: /RELIGIOUS ORGANIZATIONS/ }).click();
     await expect(page.locator('img.slide-2')).toHaveAttribute('src', 'assets/images/npo_signup/religion/religion2.jpg');
     // The tile moves the carousel on by itself half a second later.
