@@ -53,6 +53,12 @@ test.describe('charity portal', () => {
     await expect(page.getByRole('alert')).toHaveText('This user is not a charity admin.');
     await expect(page).toHaveURL(/\/npo\/login$/);
 
+    await page.getByLabel('Your Email').fill(MASTER.email);
+    await page.getByLabel('Your Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Invalid password, please try again.');
+    await expect(page).toHaveURL(/\/npo\/login$/);
+
     await signInFreshUser(page, request);
     await page.goto('/npo/home');
     await expect(page).toHaveURL(/\/npo\/login$/);
