@@ -212,6 +212,8 @@ test('the report form sends its e-mail to the service\'s inbox', async ({ page, 
   await page.getByRole('button', { name: 'SEND' }).click();
   await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
 
+  // The inbox also holds other tests' notices: wait for this one to be the newest.
+  await expect.poll(async () => (await newestMessage(request, 'hello@zelvo.local')).subject).toBe('User Reported Business');
   const mail = await newestMessage(request, 'hello@zelvo.local');
   expect(mail.subject).toBe('User Reported Business');
   expect(mail.text).toContain('Demo Consumer has reported the business Canal Street Creamery.');

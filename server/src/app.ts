@@ -31,6 +31,8 @@ import { registerCardOnFile } from './functions/card-on-file.ts';
 import { registerBusinessSignUp } from './functions/business-sign-up.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
+import { registerCharityCheck } from './functions/charity-check.ts';
+import { registerCharityMembers } from './functions/charity-members.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
 import { registerFriendDetails } from './functions/friend-details.ts';
 import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
@@ -131,6 +133,8 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCardOnFile(app, { identify, store, tokens: cardTokens });
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
+  registerCharityCheck(app, { identify, store });
+  registerCharityMembers(app, { identify, store });
   registerInviterByCode(app, { identify, store });
   registerFriendDetails(app, { identify, store });
   registerStaffPinCheck(app, { identify, store });

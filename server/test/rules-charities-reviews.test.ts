@@ -46,7 +46,7 @@ describe('charity and review rules', () => {
     ['the master reads a check', MASTER, 'charities/c1/donation_history/h1', 'allowed'],
     ['a member reads a check', MEMBER, 'charities/c1/donation_history/h1', 'refused'],
     ['a member reads an application', MEMBER, 'npo_inquiry/n1', 'refused'],
-    ['the master reads a member', MASTER, 'users/member', 'allowed'],
+    ['the master reads a member', MASTER, 'users/member', 'refused'],
     ["the master reads a member's payments", MASTER, 'users/member/payments/p1', 'refused'],
     ['the master reads someone outside the charity', MASTER, 'users/master2', 'refused'],
     ["another charity's master reads a member", OTHER_MASTER, 'users/member', 'refused'],
@@ -71,8 +71,7 @@ describe('charity and review rules', () => {
     ['the master edits the contact', MASTER, 'charities/c1', CHARITY, { ...CHARITY, contact: 'Bea' }, 'allowed'],
     ['the master links a member', MASTER, 'charities/c1', CHARITY, { ...CHARITY, users: [...CHARITY.users, 'x'] }, 'allowed'],
     ['the master hands over the master account', MASTER, 'charities/c1', CHARITY, { ...CHARITY, admin_id: 'member' }, 'refused'],
-    ['the master records a check on the stored total', MASTER, 'charities/c1', CHARITY, { ...CHARITY, total_donated: 140, last_donation: 40, last_donation_timestamp: 2 }, 'allowed'],
-    ['the master records a check on a stale total', MASTER, 'charities/c1', CHARITY, { ...CHARITY, total_donated: 40, last_donation: 40, last_donation_timestamp: 2 }, 'refused'],
+    ['the master writes check totals itself', MASTER, 'charities/c1', CHARITY, { ...CHARITY, total_donated: 140, last_donation: 40, last_donation_timestamp: 2 }, 'refused'],
     ['the master raises the total alone', MASTER, 'charities/c1', CHARITY, { ...CHARITY, total_donated: 1000 }, 'refused'],
     ["another charity's master edits it", OTHER_MASTER, 'charities/c1', CHARITY, { ...CHARITY, contact: 'Bea' }, 'refused'],
     ['staff edits anything', STAFF, 'charities/c1', CHARITY, { ...CHARITY, admin_id: 'member', total_donated: 0 }, 'allowed'],
@@ -90,9 +89,9 @@ describe('charity and review rules', () => {
     ['the master deletes a donation', MASTER, 'charities/c1/donations/d1', DONATION, null, 'refused'],
     ['the donor marks own donation deposited', MEMBER, 'charities/c1/donations/d1', DONATION, { ...DONATION, deposited: true }, 'refused'],
 
-    ['the master records a check', MASTER, 'charities/c1/donation_history/h1', null, CHECK, 'allowed'],
-    ['the master records a check of nothing', MASTER, 'charities/c1/donation_history/h1', null, { ...CHECK, amount: 0 }, 'refused'],
-    ['the master adds a donation to a check', MASTER, 'charities/c1/donation_history/h1', CHECK, { ...CHECK, donations: ['d1', 'd2'] }, 'allowed'],
+    ['the master records a check itself', MASTER, 'charities/c1/donation_history/h1', null, CHECK, 'refused'],
+    ['the master adds a donation to a check', MASTER, 'charities/c1/donation_history/h1', CHECK, { ...CHECK, donations: ['d1', 'd2'] }, 'refused'],
+    ['staff corrects a check', STAFF, 'charities/c1/donation_history/h1', CHECK, { ...CHECK, amount: 30 }, 'allowed'],
     ['the master changes a recorded amount', MASTER, 'charities/c1/donation_history/h1', CHECK, { ...CHECK, amount: 400 }, 'refused'],
     ['a member records a check', MEMBER, 'charities/c1/donation_history/h1', null, CHECK, 'refused'],
 
@@ -107,17 +106,12 @@ describe('charity and review rules', () => {
     ['signed out sends an application', OUT, 'npo_inquiry/n1', null, { name: 'Hope', num_members: 3, timestamp_created: 1 }, 'allowed'],
     ['an application with a foreign field', OUT, 'npo_inquiry/n1', null, { name: 'Hope', admin: true }, 'refused'],
     ['an application with a count as text', OUT, 'npo_inquiry/n1', null, { name: 'Hope', num_members: 'many' }, 'refused'],
+    ['an application with its gatherings typed as text', OUT, 'npo_inquiry/n1', null, { name: 'Hope', num_gatherings: '12' }, 'allowed'],
+    ['an application with no gatherings typed', OUT, 'npo_inquiry/n1', null, { name: 'Hope', num_gatherings: 0 }, 'allowed'],
     ['a user edits an application', MEMBER, 'npo_inquiry/n1', { name: 'Hope' }, { name: 'Mine' }, 'refused'],
   ];
   it.each(writes)('%s: %s', (_, identity, path, before, after, expected) => {
     expect(outcome(() => rules.checkWrites(ctx(identity), [changeOf(path, before, after)]))).toBe(expected);
-  });
-
-  it('lets the master mark a donation deposited together with the check that lists it', () => {
-    const deposited = changeOf('charities/c1/donations/d1', DONATION, { ...DONATION, deposited: true });
-    const listing = (donations: string[]) => changeOf('charities/c1/donation_history/h9', null, { ...CHECK, donations });
-    expect(outcome(() => rules.checkWrites(ctx(MASTER), [listing(['d1']), deposited]))).toBe('allowed');
-    expect(outcome(() => rules.checkWrites(ctx(MASTER), [listing(['d2']), deposited]))).toBe('refused');
   });
 
   it('lets gifts add up to the balance the records give, whatever balance is stored', () => {
@@ -128,15 +122,13 @@ describe('charity and review rules', () => {
     expect(() => store.commit(gift('g3', 4), rules.commitCheck(MEMBER))).not.toThrow();
   });
 
-  it('refuses a second check of the same donations as a whole', () => {
-    const check = (entry: string) => [
-      { op: 'set' as const, path: `charities/c1/donation_history/${entry}`, data: { amount: 5, timestamp: 3, charity_ID: 'c1', donations: ['d1'] } },
+  it('refuses a check written by the master in one commit: only the check request records it', () => {
+    const check = [
+      { op: 'set' as const, path: 'charities/c1/donation_history/first', data: { amount: 5, timestamp: 3, charity_ID: 'c1', donations: ['d1'] } },
       { op: 'update' as const, path: 'charities/c1', data: { total_donated: 105, last_donation: 5, last_donation_timestamp: 3 } },
       { op: 'update' as const, path: 'charities/c1/donations/d1', data: { deposited: true } },
     ];
-    store.commit(check('first'), rules.commitCheck(MASTER));
-    expect(() => store.commit(check('second'), rules.commitCheck(MASTER))).toThrow(expect.objectContaining({ code: 'permission-denied' }));
-    expect(store.get('charities/c1/donation_history/second').data).toBeUndefined();
-    expect(store.get('charities/c1').data!.total_donated).toBe(105);
+    expect(() => store.commit(check, rules.commitCheck(MASTER))).toThrow(expect.objectContaining({ code: 'permission-denied' }));
+    expect(store.get('charities/c1/donation_history/first').data).toBeUndefined();
   });
 });

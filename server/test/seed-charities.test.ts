@@ -32,12 +32,12 @@ describe('the seeded charity', () => {
     const demo = app.store.query({ collection: 'users', where: [['email', '==', 'demo@zelvo.local']], orderBy: [] })[0];
     expect(demo.data).toMatchObject({ invited_by: session.account.uid, donation_settings: { charity_id: master.npo_id, organization_percentage: 20 } });
 
-    // The master account reads its donations and members through the rules, as the charity portal does.
+    // The master account reads its donations through the rules, and its members through the people view, as the charity portal does.
     const donations = await post('/api/db/query', { query: { collection: `charities/${master.npo_id}/donations`, where: [], orderBy: [] } }, session.idToken);
     expect(donations.statusCode).toBe(200);
     expect(donations.json().docs.length).toBeGreaterThanOrEqual(3);
-    const member = await post('/api/db/get', { path: `users/${(charity.users as string[])[2]}` }, session.idToken);
-    expect(member.json().doc.data).toMatchObject({ first_name: 'Maya' });
+    const people = await post('/fn/charityPeople', { data: { charity_id: master.npo_id } }, session.idToken);
+    expect(people.json().result.members[2]).toMatchObject({ full_name: 'Maya Chen', email: 'maya@zelvo.local' });
   });
 
   it('is not seeded again on the next start', async () => {

@@ -4,3 +4,4 @@ export * from './collections.js';
 export * from './kinds.js';
 export * from './codes.js';
 export * from './money.js';
+export * from './charity-balance.js';

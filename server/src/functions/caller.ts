@@ -43,7 +43,7 @@ export function sendRefusal(reply: FastifyReply, error: unknown): FastifyReply {
 }
 
 /** The hosted callables' error codes by HTTP status. */
-const CALLABLE_CODES: Record<number, string> = { 401: 'unauthenticated', 403: 'permission-denied', 404: 'not-found', 429: 'resource-exhausted' };
+const CALLABLE_CODES: Record<number, string> = { 401: 'unauthenticated', 403: 'permission-denied', 404: 'not-found', 409: 'failed-precondition', 429: 'resource-exhausted' };
 
 /**
  * A callable function's handler: {data} in, {result} out; a refusal answers

@@ -34,27 +34,20 @@ function ownMembership(ctx: RuleContext, { before, after }: WriteRequest): Verdi
   return [...added, ...removed].every((member) => member === uid) ? true : refusal;
 }
 
-/** The master's change of the charity: never its master; totals only as a check records them. */
+/** The master's change of the charity: never its master, and never its totals, which only the check function writes. */
 function masterChange({ before, after }: WriteRequest): Verdict {
   if (!before || !after) return 'only staff create or delete a charity';
   const changed = changedFields(before, after);
   if (changed.includes('admin_id')) return 'only staff choose the master account';
   const money = ['total_donated', 'last_donation', 'last_donation_timestamp'];
-  if (!changed.some((field) => money.includes(field))) return true;
-  const paid = after.last_donation;
-  const total = after.total_donated;
-  const previous = isAmount(before.total_donated) ? before.total_donated : 0;
-  if (!isAmount(paid) || paid <= 0 || !isAmount(total) || Math.abs(total - (previous + paid)) > 0.005) {
-    return 'a check adds its amount to the total as stored now';
-  }
-  return isAmount(after.last_donation_timestamp) ? true : 'a check records its time';
+  return changed.some((field) => money.includes(field)) ? 'a check is recorded by the check request alone' : true;
 }
 
 function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
-  const { params, before, after } = request;
+  const { before, after } = request;
   const uid = ctx.identity!.uid;
   if (!before && after) {
-    if (after.charity_ID !== params.charityId) return 'a donation names the charity it is filed under';
+    if (after.charity_ID !== request.params.charityId) return 'a donation names the charity it is filed under';
     if (!isAmount(after.donation) || after.donation < 0) return 'a donation is an amount of 0 or more';
     if (after.deposited !== undefined) return 'a new donation is not deposited';
     if (after.user_ID === null) return shareOfBonus(request);
@@ -64,45 +57,23 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
     const { balance } = walletAmounts(committedRecords(ctx.read, ctx.query), uid);
     return after.donation <= balance + 0.005 ? true : 'a gift cannot exceed the cash back balance';
   }
-  if (before && after && isMaster(ctx, params.charityId)) {
-    const onlyDeposited = changedFields(before, after).every((field) => field === 'deposited');
-    if (!onlyDeposited || before.deposited === true || after.deposited !== true) return 'a donation is marked deposited once, and nothing else of it changes';
-    return paidByCheck(request) ? true : 'a donation is marked deposited by the check that lists it, in the same step';
-  }
-  return 'only staff change or delete a donation';
-}
-
-/** Whether the same commit writes a check of this charity that lists the donation. */
-function paidByCheck({ params, commit }: WriteRequest): boolean {
-  const prefix = `${Collections.charities}/${params.charityId}/${Collections.donationHistory}/`;
-  return commit.some((change) => change.path.startsWith(prefix) && (textList(change.after?.donations) ?? []).includes(params.donationId));
-}
-
-function checkWrite(ctx: RuleContext, { params, before, after }: WriteRequest): Verdict {
-  const master = masterOnly(ctx, params.charityId, 'record a check');
-  if (master !== true) return master;
-  if (!after) return 'only staff delete a check';
-  const donations = textList(after.donations ?? []);
-  if (!donations) return 'a check lists donation ids';
-  if (!before) {
-    if (after.charity_ID !== params.charityId) return 'a check names the charity it is filed under';
-    if (!isAmount(after.amount) || after.amount <= 0 || !isAmount(after.timestamp)) return 'a check has an amount above 0 and a time';
-    return true;
-  }
-  const kept = textList(before.donations ?? []) ?? [];
-  const onlyMore = changedFields(before, after).every((field) => field === 'donations') && kept.every((id) => donations.includes(id));
-  return onlyMore ? true : 'a recorded check only gains donations';
+  return 'only staff change or delete a donation; the check request marks it deposited';
 }
 
 const INQUIRY_TEXTS = ['name', 'contact', 'phone', 'email', 'website', 'social_media', 'org_about', 'referred_by',
   'street_address', 'street_address_2', 'city', 'state', 'zip', 'category'];
-const INQUIRY_NUMBERS = ['num_locations', 'num_members', 'num_gatherings', 'timestamp_created'];
+const INQUIRY_NUMBERS = ['num_locations', 'num_members', 'timestamp_created'];
+// Typed into a text box: the text as typed, or 0 when left empty.
+const INQUIRY_TEXT_OR_NUMBER = ['num_gatherings'];
 
 /** A charity's application, which signed-out visitors send: its own fields, each of its type. */
 function newInquiry({ before, after }: WriteRequest): Verdict {
   if (before || !after) return 'only staff change or delete an application';
   for (const [field, value] of Object.entries(after)) {
-    const fits = INQUIRY_TEXTS.includes(field) ? typeof value === 'string' && value.length <= 5000 : INQUIRY_NUMBERS.includes(field) && isAmount(value);
+    const isText = typeof value === 'string' && value.length <= 5000;
+    const fits = INQUIRY_TEXTS.includes(field)
+      ? isText
+      : INQUIRY_NUMBERS.includes(field) ? isAmount(value) : INQUIRY_TEXT_OR_NUMBER.includes(field) && (isText || isAmount(value));
     if (!fits) return `an application does not hold "${field}" in that form`;
   }
   return true;
@@ -134,7 +105,7 @@ export const charityPolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.charities}/{charityId}/${Collections.donationHistory}/{entryId}`),
     read: (ctx, { params, field }) => masterOnly(ctx, params.charityId ?? field('charity_ID'), 'read the checks'),
-    write: checkWrite,
+    write: () => 'a check is recorded by the check request alone',
   },
   {
     pattern: new PathPattern(`${Collections.npoInquiry}/{inquiryId}`),

@@ -14,14 +14,6 @@ export function ownTree(ctx: RuleContext, uid: string | undefined, action: strin
   return uid !== undefined && ctx.identity!.uid === uid ? true : `only the owner or staff may ${action}`;
 }
 
-/** Whether the caller is the master account of a charity that lists `uid` as member or ambassador. */
-export function isMasterOf(ctx: RuleContext, uid: string): boolean {
-  const caller = ctx.identity && ctx.read(`${Collections.users}/${ctx.identity.uid}`);
-  if (!caller || caller.npo_admin !== true || typeof caller.npo_id !== 'string') return false;
-  const charity = ctx.read(`${Collections.charities}/${caller.npo_id}`);
-  return [charity?.users, charity?.ambassadors].some((list) => Array.isArray(list) && list.includes(uid));
-}
-
 /** The charity's master account: its `admin_id`, or the user whose staff-set role names it. */
 export function isMaster(ctx: RuleContext, charityId: string): boolean {
   const uid = ctx.identity?.uid;

@@ -2,7 +2,7 @@ import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, Verdict, WriteRequest } from '../policy.ts';
-import { isMasterOf, ownTree } from './predicates.ts';
+import { ownTree } from './predicates.ts';
 import { userRecordPolicies } from './user-records.ts';
 import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
 
@@ -40,13 +40,8 @@ function isEmpty(value: unknown): boolean {
 export const userPolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.users}/{uid}`),
-    read: (ctx, request) => {
-      const { uid } = request.params;
-      // A charity's master account sees the records of its members and ambassadors (not their sub-collections).
-      // A friend link opens nothing: friends see each other's name, phone and e-mail through the back end's view.
-      const member = uid !== undefined && isMasterOf(ctx, uid);
-      return member || ownTree(ctx, uid, `read ${request.path}`);
-    },
+    // A charity's master sees its members, and friends see each other, through the back end's views, never the records.
+    read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
     write: (ctx, request) => {
       if (ctx.identity && ctx.identity.uid !== request.params.uid) return friendLinkOnly(ctx, request);
       const owner = ownTree(ctx, request.params.uid, `write ${request.path}`);

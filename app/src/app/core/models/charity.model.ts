@@ -41,7 +41,8 @@ export interface NpoInquiry {
   referred_by: string;
   num_locations: number;
   num_members: number;
-  num_gatherings: number;
+  /** The text typed, or 0 when left empty. */
+  num_gatherings: number | string;
   street_address: string;
   street_address_2: string;
   city: string;

@@ -115,6 +115,27 @@ describe('CharityService', () => {
       list.stop();
     });
 
+    it("lets the charity's master link by e-mail, note and unlink a member through the back end", async () => {
+      const charity = newId('c');
+      const email = uniqueEmail('joiner');
+      const joiner = newId('u');
+      const master = await signInAs({ email: uniqueEmail('master'), user: { admin: false } });
+      await seedRecords({
+        [`users/${master.uid}`]: { npo_admin: true, npo_id: charity, full_name: 'Master' },
+        [`users/${joiner}`]: { email, full_name: 'Jo', cash_back_amount: 3 },
+        [`charities/${charity}`]: { name: 'Hope', users: [master.uid], admin_id: master.uid },
+      });
+      expect(await charities.linkMemberByEmail(charity, email.toUpperCase())).toBe('not-found');
+      expect(await charities.linkMemberByEmail(charity, email)).toBe('linked');
+      await charities.setMemberNote(charity, joiner, 'helps on Fridays');
+      const rows = await firstValueFrom(charities.getCharityUsersByID(charity));
+      expect(rows.find((row) => row.id === joiner)).toMatchObject({ full_name: 'Jo', email, note: 'helps on Fridays' });
+      expect(rows.find((row) => row.id === joiner)).not.toHaveProperty('cash_back_amount');
+      expect(rows.find((row) => row.id === master.uid)).toMatchObject({ note: MASTER_ACCOUNT_NOTE });
+      await charities.unlinkMember(charity, joiner);
+      expect((await read(`charities/${charity}`))!['users']).toEqual([master.uid]);
+    });
+
     it('tells a charity master account by its e-mail before anyone is signed in', async () => {
       const [master, member] = [uniqueEmail('npo'), uniqueEmail('member')];
       await seedRecords({ [`users/${newId('m')}`]: { email: master, npo_admin: true }, [`users/${newId('u')}`]: { email: member } });
@@ -173,14 +194,15 @@ describe('CharityService', () => {
       ]);
     });
 
-    it('records a check of $40 on a total of 100 in one step, and refuses to pay the same donations twice', async () => {
-      const entry = await charities.sendDonationAdminComplete(charity, 40, 100, ['d1', 'd2']);
+    it('records a check of the stored $40 on a total of 100 in one step, and refuses to pay the same donations twice', async () => {
+      const { id: entry, amount } = await charities.sendDonationAdminComplete(charity, ['d1', 'd2']);
+      expect(amount).toBe(40);
       expect(await read(`charities/${charity}`)).toMatchObject({ total_donated: 140, last_donation: 40, last_donation_timestamp: expect.any(Number) });
       expect(await read(`charities/${charity}/donation_history/${entry}`)).toMatchObject({ amount: 40, charity_ID: charity, donations: ['d1', 'd2'] });
       expect(await read(`charities/${charity}/donations/d1`)).toMatchObject({ deposited: true });
 
-      await expect(charities.sendDonationAdminComplete(charity, 40, 140, ['d1', 'd2'])).rejects.toMatchObject({ code: 'permission-denied' });
-      await expect(charities.sendDonationAdminComplete(charity, 40, 100, [])).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(charities.sendDonationAdminComplete(charity, ['d1', 'd2'])).rejects.toMatchObject({ code: 'failed-precondition' });
+      await expect(charities.sendDonationAdminComplete(charity, [])).rejects.toMatchObject({ code: 'invalid-argument' });
       expect(await read(`charities/${charity}`)).toMatchObject({ total_donated: 140 });
 
       await asStaff();
@@ -188,8 +210,10 @@ describe('CharityService', () => {
       expect(history.find((row) => row.id === entry)).toMatchObject({ name: 'Hope', amount: '$40.00', charity_ID: charity });
     });
 
-    it('adds one more paid donation to a check, and does nothing without both ids', async () => {
-      const entry = await charities.sendDonationAdminComplete(charity, 25, 100, ['d1']);
+    it('lets staff add one more paid donation to a check, and does nothing without both ids', async () => {
+      const { id: entry } = await charities.sendDonationAdminComplete(charity, ['d1']);
+      await expect(charities.sendDonationCharity(charity, 'd2', entry)).rejects.toMatchObject({ code: 'permission-denied' });
+      await asStaff();
       await charities.sendDonationCharity(charity, 'd2', entry);
       expect(await read(`charities/${charity}/donation_history/${entry}`)).toMatchObject({ donations: ['d1', 'd2'] });
       expect(await read(`charities/${charity}/donations/d2`)).toMatchObject({ deposited: true });
@@ -197,7 +221,7 @@ describe('CharityService', () => {
     });
 
     it('copies a charity with its donations and its check history, even with no donations left', async () => {
-      await charities.sendDonationAdminComplete(charity, 25, 100, ['d1']);
+      await charities.sendDonationAdminComplete(charity, ['d1']);
       await asStaff();
       const empty = newId('c');
       await seedRecords({

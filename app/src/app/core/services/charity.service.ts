@@ -48,6 +48,18 @@ export class CharityService {
     return this.charityMembers.linkUserToCharity(...args);
   }
 
+  linkMemberByEmail(...args: Parameters<CharityMembers['linkMemberByEmail']>): ReturnType<CharityMembers['linkMemberByEmail']> {
+    return this.charityMembers.linkMemberByEmail(...args);
+  }
+
+  unlinkMember(...args: Parameters<CharityMembers['unlinkMember']>): ReturnType<CharityMembers['unlinkMember']> {
+    return this.charityMembers.unlinkMember(...args);
+  }
+
+  setMemberNote(...args: Parameters<CharityMembers['setMemberNote']>): ReturnType<CharityMembers['setMemberNote']> {
+    return this.charityMembers.setMemberNote(...args);
+  }
+
   removeCharityLink(...args: Parameters<CharityMembers['removeCharityLink']>): ReturnType<CharityMembers['removeCharityLink']> {
     return this.charityMembers.removeCharityLink(...args);
   }

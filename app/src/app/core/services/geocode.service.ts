@@ -5,7 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
 import { LatLng } from '../environment.model';
 import { CachedPosition, POSITION_MAX_AGE_MS, POSITION_STORAGE_KEY } from '../models';
-import { GeocodeAddressComponent, GeocodeAnswer, MapsPort } from '../platform/maps';
+import { GeocodeAddressComponent, GeocodeAnswer, GeocodeResult, MapsPort } from '../platform/maps';
 import { log } from '../log';
 
 /** The four address fields of a form, from a place's address components. */

@@ -26,6 +26,8 @@ registerGridModules();
 })
 export class RecordGridComponent<T extends object> {
   readonly spec = input.required<RecordGridSpec<T>>();
+  /** The grid's height (CSS), where a page gives its lists their own. */
+  readonly height = input('600px');
 
   /** The rows of the last delivery; the page owns these copies while it is shown. */
   readonly rows = signal<T[]>([]);

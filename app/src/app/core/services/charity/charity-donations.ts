@@ -1,17 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
-import { BackendDb, FieldValue } from '../../backend';
+import { BackendDb, BackendFunctions, FieldValue } from '../../backend';
 import { Charity, Collections, Donation, DonationHistoryEntry, User } from '../../models';
 import { attempt } from '../eager';
 import { isDated, readRecords, shortDate } from '../joined-records';
 import { segment } from '../user/rows';
-import { AllDonationsRow, DonationHistoryRow, DonationRow, charityName, dollars, donationRow } from './charity-rows';
+import { AllDonationsRow, CharityPeople, DonationHistoryRow, DonationRow, DonorView, charityName, dollars, donationRow } from './charity-rows';
 import { log } from '../../log';
 
 /** The money owed to charities (donations) and the checks paid to them (history entries). */
 @Injectable({ providedIn: 'root' })
 export class CharityDonations {
   private readonly db = inject(BackendDb);
+  private readonly functions = inject(BackendFunctions);
 
   /**
    * The gift and the lowered stored balance in one step. The back end checks
@@ -29,13 +30,22 @@ export class CharityDonations {
     );
   }
 
+  /** The charity's donations with a donor; names and e-mails come from the back end's people view. */
   getDonationDataFromCharity(charityId: string): Observable<DonationRow[]> {
     log.debug('getDonationDataFromUser charityID', charityId);
     return this.db
       .collectionGroup<Donation>(Collections.donations)
       .where('charity_ID', '==', charityId)
       .watch()
-      .pipe(switchMap((snapshot) => this.withDonors(snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data })))));
+      .pipe(
+        switchMap(async (snapshot) => {
+          const kept = snapshot.docs.filter((doc) => doc.data.user_ID && isDated(doc.data.timestamp_created));
+          if (kept.length === 0) return [];
+          const people = await this.functions.call<{ charity_id: string }, CharityPeople>('charityPeople', { charity_id: charityId });
+          const donors = new Map(people.donors.map((donor) => [donor.id, donor]));
+          return kept.map((doc) => donorRow(doc.id, doc.data, donors.get(doc.data.user_ID!)));
+        }),
+      );
   }
 
   /**
@@ -85,29 +95,16 @@ export class CharityDonations {
   }
 
   /**
-   * Records a check in one atomic step: the history entry listing the paid
-   * donations, the charity's new totals, and each paid donation marked
-   * deposited. The back end refuses the step when a donation is already
-   * deposited or `previousTotal` is not the stored total any more, so the
-   * same money cannot be paid twice. Resolves with the entry's id.
+   * Asks the back end for a check over the listed donations: it sums them as
+   * stored, applies the withdrawal rule, and records the history entry, the
+   * charity's totals and the deposited marks in one step. A refusal (nothing
+   * to pay, bonuses above cash back, money already requested) rejects with
+   * the back end's message.
    */
-  async sendDonationAdminComplete(charityId: string, amount: number, previousTotal = 0, donationIds: string[] = []): Promise<string> {
-    const now = Date.now();
-    const entry = this.history(charityId).doc();
-    const record = { amount, timestamp: now, charity_ID: charityId, donations: [...donationIds] } satisfies DonationHistoryEntry;
-    const batch = this.db
-      .batch()
-      .set(entry, record)
-      .update(this.charity(charityId), {
-        total_donated: amount + previousTotal,
-        last_donation: amount,
-        last_donation_timestamp: now,
-      });
-    for (const id of donationIds) batch.update(this.donations(charityId).doc(segment(id)), { deposited: true });
-    log.debug('sendDonationAdminComplete', entry.id, amount, previousTotal);
+  async sendDonationAdminComplete(charityId: string, donationIds: readonly string[]): Promise<{ id: string; amount: number }> {
+    log.debug('sendDonationAdminComplete', charityId, donationIds.length);
     try {
-      await batch.commit();
-      return entry.id;
+      return await this.functions.call('charityCheckRequest', { charity_id: charityId, donations: [...donationIds] });
     } catch (error) {
       log.error('ERROR writing new donationHistoryRef: ', error);
       throw error;
@@ -152,4 +149,8 @@ export class CharityDonations {
     const donors = await readRecords<User>(this.db, Collections.users, kept.map((d) => d.user_ID));
     return kept.map((donation) => donationRow(donation.id, donation, donors.get(donation.user_ID!)));
   }
+}
+
+function donorRow(id: string, donation: Donation, donor: DonorView | undefined): DonationRow {
+  return { ...donation, id, timestamp_created_formatted: shortDate(donation.timestamp_created), name: donor?.name ?? 'Deleted User', email: donor?.email ?? '-' };
 }

@@ -3,10 +3,9 @@ import { Observable, from, switchMap } from 'rxjs';
 import { BackendFunctions, FieldValue, BackendDb } from '../../backend';
 import { AmbassadorRole, Collections, User } from '../../models';
 import { attempt } from '../eager';
-import { readRecords } from '../joined-records';
 import { segment } from '../user/rows';
 import { CharityDonations } from './charity-donations';
-import { AmbassadorRow, MemberRow, memberRow } from './charity-rows';
+import { AmbassadorRow, CharityPeople, MemberRow, memberFromView } from './charity-rows';
 import { log } from '../../log';
 
 /** What a person's `donation_settings` take over from the charity they are linked to. */
@@ -61,11 +60,30 @@ export class CharityMembers {
     return attempt(() => this.user(uid).update({ 'donation_settings.charity_id': FieldValue.delete() }));
   }
 
+  /** Follows the charity's `users`; the rows come from the back end's people view, not from other users' records. */
   getCharityUsersByID(charityId: string): Observable<MemberRow[]> {
     log.debug('CHARITYUSERSBYID', charityId);
     return this.charityDonations.charity(charityId)
       .watch()
-      .pipe(switchMap((snapshot) => this.memberRows(charityId, snapshot.data?.users ?? [])));
+      .pipe(switchMap(async (snapshot) => (snapshot.data?.users?.length ? (await this.people(charityId)).members.map(memberFromView) : [])));
+  }
+
+  /** Asks the back end to link the user whose e-mail is exactly `email`; the charity's master only. */
+  linkMemberByEmail(charityId: string, email: string): Promise<'linked' | 'already-linked' | 'not-found'> {
+    return this.functions.call('charityMemberLink', { charity_id: charityId, email });
+  }
+
+  unlinkMember(charityId: string, uid: string): Promise<void> {
+    return this.functions.call('charityMemberUnlink', { charity_id: charityId, uid });
+  }
+
+  /** Stores the member's `notes`, which the member rows give back as `note`. */
+  setMemberNote(charityId: string, uid: string, note: string): Promise<void> {
+    return this.functions.call('charityMemberNote', { charity_id: charityId, uid, note });
+  }
+
+  people(charityId: string): Promise<CharityPeople> {
+    return this.functions.call('charityPeople', { charity_id: charityId });
   }
 
   async adminUpdateUserNote(row: { id: string; notes?: string }): Promise<void> {
@@ -140,13 +158,7 @@ export class CharityMembers {
   getCharityAmbassadorsByID(charityId: string): Observable<AmbassadorRow[]> {
     return this.charityDonations.charity(charityId)
       .watch()
-      .pipe(
-        switchMap(async (snapshot) => {
-          const ids = snapshot.data?.ambassadors ?? [];
-          const people = await readRecords<User>(this.db, Collections.users, ids);
-          return ids.map((id) => ({ id, ...people.get(id) }));
-        }),
-      );
+      .pipe(switchMap(async (snapshot) => (snapshot.data?.ambassadors?.length ? (await this.people(charityId)).ambassadors : [])));
   }
 
   private user(uid: string) {
@@ -174,19 +186,5 @@ export class CharityMembers {
     log.debug('setupNewCharityAmbassador', 'u:', uid, 'c:', charityId);
     const role: AmbassadorRole = { active: true, admin_guide: guide, npo_id: charityId, percentage: 0, total_earnings: 0 };
     return attempt(() => this.user(uid).set({ npo_ambassador: { [segment(charityId)]: role } }, { merge: true }));
-  }
-
-  private async memberRows(charityId: string, ids: string[]): Promise<MemberRow[]> {
-    const members = await readRecords<User>(this.db, Collections.users, ids);
-    for (const id of ids) {
-      const linked = members.get(id)?.donation_settings?.charity_id;
-      if (linked && linked !== charityId) log.debug('mismatch found!', id);
-    }
-    const inviters = await readRecords<User>(this.db, Collections.users, ids.map((id) => members.get(id)?.invited_by));
-    const now = Date.now();
-    return ids.map((id) => {
-      const member = members.get(id);
-      return memberRow(id, member, member?.invited_by ? inviters.get(member.invited_by) : undefined, now);
-    });
   }
 }

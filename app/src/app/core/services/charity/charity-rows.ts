@@ -18,7 +18,27 @@ export type MemberRow = Partial<User> & {
   invited_by_name: string;
   invited_by_email: string;
 };
-export type AmbassadorRow = Partial<User> & { id: string };
+export type AmbassadorRow = Partial<User> & { id: string; admin_guide?: boolean };
+
+/** A member as the back end's people view gives it: the grid's fields (staff get the whole record). */
+export type MemberView = Partial<User> & {
+  id: string;
+  missing?: boolean;
+  timestamp_created: number;
+  invited_by_email: string;
+  invited_by_name?: string;
+  note?: string;
+};
+export interface DonorView {
+  id: string;
+  name: string;
+  email: string;
+}
+export interface CharityPeople {
+  members: MemberView[];
+  donors: DonorView[];
+  ambassadors: AmbassadorRow[];
+}
 export type DonationRow = Donation & { id: string; timestamp_created_formatted: string; name: string; email: string };
 export type AllDonationsRow = Omit<DonationRow, 'amount'> & { charityName: string; amount: string };
 export type DonationHistoryRow = Omit<DonationHistoryEntry, 'amount'> & {
@@ -40,25 +60,18 @@ export function inquiryAddress(inquiry: Pick<NpoInquiry, 'street_address' | 'str
   return `${inquiry.street_address} ${secondLine}${inquiry.city},${inquiry.state} ${inquiry.zip}`;
 }
 
-/** A member as the charity's member grid shows them; `user` undefined when the record is gone. */
-export function memberRow(id: string, user: Partial<User> | undefined, inviter: Partial<User> | undefined, now: number): MemberRow {
-  const base = user
-    ? {
-        id,
-        percent: user.donation_settings?.organization_percentage ?? 0,
-        amount: user.donation_settings?.organization_wallet ?? 0,
-        name: user.full_name ?? 'n/a',
-        ...user,
-      }
-    : { id };
-  const created = user?.timestamp_created ?? (user as { timestamp?: number } | undefined)?.timestamp ?? now;
+/** A member row from the people view; a removed account keeps only its id and dates. */
+export function memberFromView(view: MemberView): MemberRow {
+  const { missing, ...fields } = view;
+  const known = missing
+    ? {}
+    : { percent: view.donation_settings?.organization_percentage ?? 0, amount: view.donation_settings?.organization_wallet ?? 0, name: view.full_name || 'n/a' };
   return {
-    ...base,
-    timestamp_created: created,
-    timestamp_created_formatted: shortDate(created),
-    invited_by_name: inviter ? personName(inviter, 'Unknown') : SELF_SIGN_UP,
-    invited_by_email: inviter ? inviter.email || SELF_SIGN_UP : SELF_SIGN_UP,
-    ...(user && isSet(user.npo_admin) ? { note: MASTER_ACCOUNT_NOTE } : {}),
+    ...known,
+    ...fields,
+    timestamp_created_formatted: shortDate(view.timestamp_created),
+    invited_by_name: view.invited_by_name ?? SELF_SIGN_UP,
+    ...(isSet(view.npo_admin) ? { note: MASTER_ACCOUNT_NOTE } : {}),
   };
 }
 

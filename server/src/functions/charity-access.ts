@@ -1,0 +1,21 @@
+import { Collections, type DocumentData } from '@zelvo/shared';
+import type { DocumentStore } from '../store/document-store.ts';
+import { refuse } from './function-kit.ts';
+import { isSet, isStaff } from './staff.ts';
+
+/** The charity's record when the caller is its master account; otherwise a refusal. */
+export function masterCharity(store: DocumentStore, callerUid: string, charityId: string): DocumentData {
+  const charity = store.readCommitted(`${Collections.charities}/${charityId}`);
+  if (!charity) throw refuse.notFound('There is no such charity.');
+  const caller = store.readCommitted(`${Collections.users}/${callerUid}`);
+  const master = charity.admin_id === callerUid || (isSet(caller?.npo_admin) && caller?.npo_id === charityId);
+  if (!master) throw refuse.forbidden("only the charity's master account may do this");
+  return charity;
+}
+
+/** Staff accounts are never linked to or unlinked from a charity by its master. */
+export function refuseStaffMember(store: DocumentStore, uid: string): void {
+  if (isStaff(store, uid)) throw refuse.forbidden('a staff account is not a charity member');
+}
+
+export const uidList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : []);
