@@ -1,4 +1,13 @@
 import { Routes } from '@angular/router';
-import { AreaPageComponent } from '../shell/area-page.component';
+import { AdminGuard } from './admin.guard';
 
-export const adminRoutes: Routes = [{ path: '', pathMatch: 'full', component: AreaPageComponent, data: { title: 'Admin Console' } }];
+export const adminRoutes: Routes = [
+  {
+    path: '',
+    children: [
+      { path: '', pathMatch: 'full', canActivate: [AdminGuard], loadComponent: () => import('./dashboard/admin-dashboard.component').then((m) => m.AdminDashboardComponent) },
+      { path: 'transactions', canActivate: [AdminGuard], loadComponent: () => import('./transactions/admin-transactions.component').then((m) => m.AdminTransactionsComponent) },
+      { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
+    ],
+  },
+];

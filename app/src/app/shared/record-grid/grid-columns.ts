@@ -30,8 +30,7 @@ function columnDef<T extends object>(column: GridColumn<T>, index: number): ColD
   if (column.setValue) {
     const setValue = column.setValue;
     def.valueSetter = (params: ValueSetterParams<T>) => {
-      setValue(params.data, params.newValue);
-      return true;
+      return setValue(params.data, params.newValue) !== false;
     };
   }
   if (column.format) {
