@@ -124,6 +124,8 @@ export function commissionRate(builder: { npo_admin?: unknown } | null | undefin
 
 /** The id that names an invitee's invite bonus, and the donation split off it. */
 export const inviteCreditId = (inviteeUid: string) => `invite-${inviteeUid}`;
+/** The id that names a user's register bonus, paid once. */
+export const registerCreditId = (uid: string) => `register-${uid}`;
 /** The id that names the commission of one sale, and the donation split off it. */
 export const commissionCreditId = (transactionId: string) => `commission-${transactionId}`;
 

@@ -296,10 +296,12 @@ export interface EmailRequest {
 }
 
 /** POST /fn/twilioSendText: the cash-back text, rendered by the server and sent to the caller's own number. */
-export interface TextRequest {
-  kind: 'cash_back';
-  values: { cash_back: string; merchant_name: string };
-}
+export type TextRequest =
+  | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
+  /** Staff tell a user they verified that the sign-up bonus is paid. */
+  | { kind: 'register_bonus'; values: { uid: string } }
+  /** Staff tell the inviter of a verified user that the invite bonus is paid. */
+  | { kind: 'invite_bonus'; values: { uid: string; invitee: string } };
 
 /** The callable `staffPinCheck`: whether the typed characters are the location's staff PIN. */
 export interface StaffPinCheckRequest { location_ID: string; pin: string }
