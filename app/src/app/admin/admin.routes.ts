@@ -13,6 +13,7 @@ export const adminRoutes: Routes = [
       { path: 'donations', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-donations.component').then((m) => m.AdminDonationsComponent) },
       { path: 'payments', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-payments.component').then((m) => m.AdminPaymentsComponent) },
       { path: 'bonuses', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-bonuses.component').then((m) => m.AdminBonusesComponent) },
+      { path: 'businesses', canActivate: [AdminGuard], loadComponent: () => import('./businesses/admin-businesses.component').then((m) => m.AdminBusinessesComponent) },
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],
   },

@@ -46,6 +46,7 @@ export class AdminDealsComponent {
       format: listText,
       editable: true,
       editor: { component: CategoryEditorCellComponent },
+      sortable: false,
     },
     { header: 'Deal', field: 'title', editable: true, filter: true },
     {
@@ -77,8 +78,8 @@ export class AdminDealsComponent {
     },
     { ...dateColumn<DealGridRow>('Date', 'timestamp_created'), filter: true },
     { header: 'Description', field: 'description', editable: true, editor: { largeText: 2000 }, filter: true },
-    { header: 'Keywords', field: 'keywords', format: listText, editable: true, editor: { component: EditorCellComponent } },
-    { header: 'Dynamic Link', field: 'dynamic_link' },
+    { header: 'Keywords', field: 'keywords', format: listText, editable: true, editor: { component: EditorCellComponent }, sortable: false },
+    { header: 'Dynamic Link', field: 'dynamic_link', sortable: false },
     { header: 'Address', field: 'full_address', filter: true },
     { ...flagColumn<DealGridRow>('Active', 'verified', { unsetIsActive: true }), filter: true },
   ];

@@ -16,6 +16,11 @@ export class AdminFunctionsService {
     return firstValueFrom(this.http.post(environment.adminUsersUpdateURL, row, { headers: await bearerHeaders(this.auth) }));
   }
 
+  /** Signs this browser in as the account; a failed sign-in is logged by the sign-in and leaves the caller signed in as before. */
+  async impersonate(uid: string): Promise<void> {
+    await this.auth.loginWithUserImpersonation(await this.impersonationToken(uid));
+  }
+
   /** A sign-in token for the account (staff only, or the way back to the staff account that left). */
   async impersonationToken(uid: string): Promise<string> {
     const reply = await firstValueFrom(

@@ -41,6 +41,8 @@ export interface GridColumn<T> {
   notInQuickFilter?: boolean;
   /** Filterable from the column menu. */
   filter?: boolean;
+  /** Sortable from the header (the default). */
+  sortable?: boolean;
 }
 
 export interface GridSort {
