@@ -109,7 +109,13 @@ export class AdminUsersComponent {
   async verify(row: AdminUserGridRow): Promise<void> {
     const answer = window.prompt('Verify this user by clicking OK below or sending them the verification link provided.', verificationLink(location.origin, row));
     if (!answer) return;
-    const paid = await this.users.adminVerifyUser(row.uid);
+    let paid: Awaited<ReturnType<UserService['adminVerifyUser']>>;
+    try {
+      paid = await this.users.adminVerifyUser(row.uid);
+    } catch (error) {
+      log.error('ADD CASH Back ERROR ', error);
+      return;
+    }
     if (!paid.registered) return;
     if (paid.inviterId) this.text({ kind: 'invite_bonus', values: { uid: paid.inviterId, invitee: row.uid } });
     this.text({ kind: 'register_bonus', values: { uid: row.uid } });
