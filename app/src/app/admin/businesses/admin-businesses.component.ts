@@ -25,6 +25,12 @@ const isActive = (row: BusinessGridRow) => row.verified === true;
 /** The Fee % cell: the value and "%", "n/a" when empty or 0. */
 export const feeText = (value: unknown) => (value === undefined || value === null || value === '' || Number(value) === 0 ? 'n/a' : `${value}%`);
 
+/** A typed PIN, or null when the entry keeps the stored one: the mask is never a PIN, nor is an empty entry. */
+export function pinEntry(value: unknown): string | null {
+  const pin = String(value ?? '').trim();
+  return pin === '' || pin === PIN_MASK ? null : pin;
+}
+
 /** What a resend prompt says, naming the payment info only when no card is on file. */
 export function resendMessage(name: string, cardOnFile: boolean): string {
   return cardOnFile
@@ -84,10 +90,9 @@ export class AdminBusinessesComponent {
       header: 'Pin',
       id: 'pin',
       value: () => PIN_MASK,
-      // The mask is never a PIN: an untouched or emptied entry keeps the stored one.
       setValue: (row, value) => {
-        const pin = String(value ?? '').trim();
-        if (pin === '' || pin === PIN_MASK) return false;
+        const pin = pinEntry(value);
+        if (pin === null) return false;
         row.pin = pin;
         return true;
       },
