@@ -7,6 +7,8 @@ const config = {
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
     StatusBar: { overlaysWebView: false },
+    // The shell only sends and reads the phone code; the app signs in with it through its own sign-in client.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
   },
 };
 

@@ -31,6 +31,30 @@ const namedSelectors = [
   'form-select-reason',
   'qr-scan',
   'error-dialog',
+  'business-admin',
+  'business-chooser',
+  'form-select-business',
+  'business-admin-footer',
+  'business-admin-header',
+  'business-sidebar-nav',
+  'business-login',
+  'merchant-verified',
+  'bus-password-reset',
+  'app-categories-sheet',
+  'deal-info-sheet',
+  'donwload-dialog',
+  'front-page',
+  'app-list-view',
+  'app-search',
+  'charity-select-sheet',
+  'search-charities',
+  'charity-edit-sheet',
+  'cc-settings',
+  'wallet-edit-sheet',
+  'confirm-remove-card-dialog',
+  'instruction-remove-card-dialog',
+  'registered-cc-signup',
+  'registered-cc-success',
   'admin',
   'admin-login',
   'admin-deals',
@@ -67,22 +91,6 @@ const portFields = [
     message: 'Only services in core/ use the back-end port; call an operation of the service instead.',
   },
 ];
-
-// Files still reaching the port or the console that another branch is
-// reworking (the services and the profile page). Listed so they show as
-// warnings until then; remove an entry as it is migrated, and add none.
-const migrationPending = {
-  port: [
-    'src/app/accounts/shared/auth-check.service.ts',
-    'src/app/accounts/signup-sheet/signup.service.ts',
-    'src/app/accounts/login-sheet/login-sheet.component.ts',
-    'src/app/accounts/signup-sheet/signup-sheet.component.ts',
-  ],
-  portFields: [
-    'src/app/accounts/signup-sheet/signup.service.ts',
-    'src/app/accounts/user-profile-edit/user-profile-edit.component.ts',
-  ],
-};
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
@@ -125,6 +133,4 @@ export default tseslint.config(
       '@angular-eslint/prefer-signals': 'off',
     },
   },
-  { files: migrationPending.port, rules: { 'no-restricted-imports': ['warn', portImports] } },
-  { files: migrationPending.portFields, rules: { 'no-restricted-syntax': ['warn', ...portFields] } },
 );

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessible';
 import { signInFreshUser } from './signed-in';
 
 test.describe('a signed-in user', () => {
@@ -8,6 +8,14 @@ test.describe('a signed-in user', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Deals');
+  });
+
+  test('opening /app, or a path under it that no route holds, gets the Deals home page', async ({ page }) => {
+    for (const path of ['/app', '/app/no-such-page']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
+      await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Deals');
+    }
   });
 
   test('moves between the tabs from the tab bar', async ({ page }) => {
@@ -58,9 +66,11 @@ test.describe('a signed-out user', () => {
     expect(outside).toEqual([]);
   });
 
-  test('a path no route holds ends at the Deals home page, and so at /login', async ({ page }) => {
-    await page.goto('/no/such/page');
-    await expect(page).toHaveURL(/\/login$/);
+  test('a path no route holds, /app among them, ends at the Deals home page, and so at /login', async ({ page }) => {
+    for (const path of ['/no/such/page', '/app', '/app/no-such-page']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+    }
   });
 
   test('reads the privacy policy and the terms that the app and its forms link to', async ({ page }) => {

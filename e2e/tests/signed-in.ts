@@ -16,3 +16,16 @@ export async function signInFreshUser(page: Page, request: APIRequestContext): P
     [SESSION_KEY, JSON.stringify({ ...session, expiresAt: Date.now() + session.expiresIn * 1000 })] as const,
   );
 }
+
+/** Starts the page signed in as an existing account. */
+export async function signInExisting(page: Page, request: APIRequestContext, email: string, password: string): Promise<void> {
+  const reply = await request.post('/api/auth/signInWithPassword', { data: { email, password } });
+  if (!reply.ok()) throw new Error(`sign-in refused: ${reply.status()} ${await reply.text()}`);
+  const session = await reply.json();
+  await page.addInitScript(
+    ([key, stored]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, stored);
+    },
+    [SESSION_KEY, JSON.stringify({ ...session, expiresAt: Date.now() + session.expiresIn * 1000 })] as const,
+  );
+}

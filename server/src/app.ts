@@ -13,6 +13,7 @@ import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
+import { registerStaticMap } from './stand-ins/static-map.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
 import { registerReceiptScan } from './stand-ins/receipt-scan.ts';
@@ -26,6 +27,7 @@ import { mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
+import { registerBusinessSignUp } from './functions/business-sign-up.ts';
 import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
@@ -40,6 +42,7 @@ import { bookCommissions } from './functions/commissions.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
+import { registerCustomerNames } from './functions/customer-names.ts';
 import { openFileStore } from './storage/file-store.ts';
 import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
@@ -47,6 +50,7 @@ import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
 import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
+import { seedCardLinkedLocations, seedDemoWallet } from './seed/wallet.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
 declare module 'fastify' {
@@ -101,15 +105,25 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
+  registerCustomerNames(app, { identify, store });
   registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store, app.log);
+  const cardLinkingProvider = new CardLinkingProvider(db, {
+    apiKey: config.cardLinkingApiKey,
+    sdkKey: config.cardLinkingSdkKey,
+    programId: config.cardLinkingProgramId,
+  });
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
     seedContent(store);
-    seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid: auth.accountByEmail(DEMO_EMAIL)?.uid });
+    const demoUid = auth.accountByEmail(DEMO_EMAIL)?.uid;
+    if (seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid })) {
+      seedDemoWallet(store, demoUid);
+      seedCardLinkedLocations(store, cardLinkingProvider, config.cardLinkingApiKey);
+    }
   }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);
@@ -123,10 +137,12 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     identify,
     store,
     apiKey: config.cardLinkingApiKey,
-    provider: new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId }),
+    provider: cardLinkingProvider,
   });
-  registerGeocodeStandIn(app);
+  registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
+  registerGeocodeStandIn(app, { query: (spec) => store.query(spec) });
   registerDealSearch(app, { store });
+  registerStaticMap(app);
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
+import { placeSuggestions } from '../src/stand-ins/geocode.ts';
 import type { GeocodeReply } from '@zelvo/shared';
 
 describe('geocoding stand-in', () => {
@@ -81,5 +82,30 @@ describe('geocoding stand-in', () => {
     expect(status).toBe(400);
     expect(body.error.code).toBe('invalid-argument');
     expect(body.error.message).toMatch(/address|latlng/);
+  });
+});
+
+describe('place suggestions', () => {
+  const known = ['100 Congress Ave, Austin, TX 78701', '5 Elm St, Dallas, TX 75201'];
+  it.each<[string, string, string[]]>([
+    ['a known address first, then the street in the cities the text begins', '100 congress ave, Austin TX', ['100 Congress Ave, Austin, TX 78701, USA', '100 congress ave, Austin, TX, USA']],
+    ['a zip code places the street in its area', '12 Main St, 78701', ['12 Main St, Austin, TX 78701, USA']],
+    ['no street number: no street is made up', 'Congress, Austin', []],
+  ])('%s', (_, input, expected) => {
+    const { predictions, status } = placeSuggestions(input, known);
+    expect(predictions.map((p) => p.description).slice(0, expected.length)).toEqual(expected);
+    expect(status).toBe(expected.length ? 'OK' : 'ZERO_RESULTS');
+    expect(predictions.length).toBeLessThanOrEqual(5);
+  });
+
+  it('answers over HTTP and refuses an empty input', async () => {
+    const app = await buildServer({ ...configFromEnv({}), dataDir: ':memory:', appDir: undefined, seed: false, echoOutbox: false });
+    try {
+      const ok = await app.inject({ url: '/stand-ins/geocode/place-suggestions?input=12%20Main%20St%2C%2078701' });
+      expect(ok.json().predictions[0].description).toBe('12 Main St, Austin, TX 78701, USA');
+      expect((await app.inject({ url: '/stand-ins/geocode/place-suggestions?input=' })).statusCode).toBe(400);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -46,10 +46,15 @@ export function isFieldValueSentinel(value: unknown): value is FieldValueSentine
   return typeof value === 'object' && value !== null && FIELD_VALUE_TAG in value;
 }
 
+/**
+ * `ifVersion` makes a write conditional: the commit lands only while the
+ * record is still at that version (0: absent), and is refused with "aborted"
+ * otherwise, so a read-modify-write cannot overwrite a change made meanwhile.
+ */
 export type WriteOp =
-  | { op: 'set'; path: string; data: DocumentData; merge?: boolean }
-  | { op: 'update'; path: string; data: DocumentData }
-  | { op: 'delete'; path: string };
+  | { op: 'set'; path: string; data: DocumentData; merge?: boolean; ifVersion?: number }
+  | { op: 'update'; path: string; data: DocumentData; ifVersion?: number }
+  | { op: 'delete'; path: string; ifVersion?: number };
 
 export interface WireDoc {
   id: string;
@@ -295,9 +300,10 @@ export interface EmailRequest {
   missing?: string[];
 }
 
-/** POST /fn/twilioSendText: the cash-back text, rendered by the server and sent to the caller's own number. */
+/** POST /fn/twilioSendText: the texts the server renders: to the caller's own number, or for staff to the user they verified and its inviter. */
 export type TextRequest =
   | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
+  | { kind: 'card_linked' }
   /** Staff tell a user they verified that the sign-up bonus is paid. */
   | { kind: 'register_bonus'; values: { uid: string } }
   /** Staff tell the inviter of a verified user that the invite bonus is paid. */
@@ -344,4 +350,47 @@ export interface FriendDetails {
   email?: string;
   /** inviterOf only: the split the invitee books the inviter's invite bonus with (the sign-up's code look-up gives the same). */
   donation_settings?: { charity_id?: string; organization_percentage?: number };
+}
+
+/** POST `/fn/businessSignUpComplete`: a business completes its sign-up for the location its link names. */
+export interface BusinessSignUpRequest {
+  /** The location of the sign-up link. */
+  mid: string;
+  /** The business the page loaded; refused when it is not the location's. */
+  business_id: string;
+  business: { name: string; phone_number: string; public_phone_number: string; contact_person: string; contact_email: string };
+  location: {
+    merchant_code: string;
+    categories: string[];
+    categories_top: string[];
+    street_address_1: string;
+    street_address_2: string;
+    city: string;
+    state: string;
+    zip_code: string;
+    full_address: string;
+    latitude: string;
+    longitude: string;
+    deal_percentage: number | null;
+    fidel_visa_merchant_ids: string[];
+    fidel_mastercard_merchant_ids: string[];
+  };
+  deal: { id?: string; deal_type: string; title: string; description: string; percentage: number; category_title: string; categories_top: string[] };
+  /** The owner opted in to card-linked offers. */
+  registered_CC: boolean;
+  /** The card token kept as the location's `payment_account`, when a card was typed. */
+  payment_account?: { id: string; [field: string]: unknown };
+}
+
+export interface BusinessSignUpReply {
+  business_id: string;
+  location_id: string;
+  deal_id: string;
+  registered_CC: boolean;
+}
+
+/** GET `/stand-ins/geocode/place-suggestions?input=`: street addresses beginning as typed, in the maps client's prediction shape. */
+export interface PlaceSuggestionsReply {
+  status: string;
+  predictions: { description: string }[];
 }

@@ -26,11 +26,15 @@ const NO_BREAK_SPACE = '\u00a0';
 const DOLLARS = /^\d{1,6}\.\d{2}$/;
 const MAX_NAME_CHARS = 200;
 
+const CARD_LINKED_TEXT =
+  `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You have successfully linked your Credit Card with Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}` +
+  'Simply use that card when shopping at Zelvo businesses to earn Cash Back on every purchase!';
+
 /**
  * POST /fn/twilioSendText {kind, values}: the text is rendered here from its
  * kind and goes, from the configured number, at most so many per sender, to
- * the caller's own phone number ("cash_back"), or for staff to the verified
- * user ("register_bonus") or its inviter ("invite_bonus").
+ * the caller's own phone number ("cash_back", "card_linked"), or for staff to
+ * the verified user ("register_bonus") or its inviter ("invite_bonus").
  */
 export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): void {
   const perSender = new RateLimiter(TEXTS_PER_SENDER_HOUR, 60 * 60 * 1000);
@@ -40,7 +44,7 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
       const { kind, values } = objectBody(request);
       const fields = (typeof values === 'object' && values !== null ? values : {}) as Record<string, unknown>;
       const render = RENDERERS[String(kind)];
-      if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "register_bonus" or "invite_bonus".');
+      if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked", "register_bonus" or "invite_bonus".');
       const { to, text } = render(fields, caller.uid, deps);
       try {
         perSender.hit(caller.uid);
@@ -65,11 +69,10 @@ const RENDERERS: Record<string, Renderer> = {
     if (typeof merchantName !== 'string' || merchantName.length > MAX_NAME_CHARS || /[\r\n]/.test(merchantName)) {
       throw new FunctionRefusal(400, `The business name must be one line of at most ${MAX_NAME_CHARS} characters.`);
     }
-    const to = deps.store.readCommitted(`${Collections.users}/${caller}`)?.phone_number;
-    if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
     const text = `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${merchantName}!  ${deps.walletLink}`;
-    return { to, text };
+    return { to: ownNumber(caller, deps), text };
   },
+  card_linked: (_values, caller, deps) => ({ to: ownNumber(caller, deps), text: CARD_LINKED_TEXT }),
   register_bonus: (values, caller, deps) => {
     const user = staffTextTo(values.uid, caller, deps);
     return { to: user.to, text: `ZEL! ${NO_BREAK_SPACE}You just earned $5.00 cash for signing up on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite friends and earn even more money!` };
@@ -85,6 +88,12 @@ const RENDERERS: Record<string, Renderer> = {
     };
   },
 };
+
+function ownNumber(caller: string, deps: TextDeps): string {
+  const to = deps.store.readCommitted(`${Collections.users}/${caller}`)?.phone_number;
+  if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+  return to;
+}
 
 /** Texts about another account are staff's; they go to the number on that account, when it reads as a number. */
 function staffTextTo(uid: unknown, caller: string, deps: TextDeps): { to: string } {

@@ -121,6 +121,18 @@ export function cityByName(city: string, stateCode: string): City | undefined {
   return found && { ...found };
 }
 
+/** Up to `limit` cities whose name begins with the text (any case), in the table's order. */
+export function citiesStartingWith(text: string, limit: number): City[] {
+  const prefix = text.trim().toUpperCase();
+  if (prefix === '') return [];
+  const found: City[] = [];
+  for (const [key, city] of loaded().byCityAndState) {
+    if (key.startsWith(prefix)) found.push({ ...city });
+    if (found.length === limit) break;
+  }
+  return found;
+}
+
 /** The two-letter code of a state given by code or by full name, any case. */
 export function stateCode(text: string): string | undefined {
   const upper = text.trim().toUpperCase();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { GeocodeAddressComponent, GeocodeReply, GeocodeResult } from '@zelvo/shared';
-import { City, Place, cityByName, nearestPlace, placeByZip, stateCode, stateName } from './geocode-gazetteer.ts';
+import { Collections, type GeocodeAddressComponent, type GeocodeReply, type GeocodeResult, type PlaceSuggestionsReply, type QuerySpec, type WireDoc } from '@zelvo/shared';
+import { City, Place, citiesStartingWith, cityByName, nearestPlace, placeByZip, stateCode, stateName } from './geocode-gazetteer.ts';
 
 /** A position farther than this from every zip centre is in no known place (sea, abroad). */
 const REVERSE_MAX_METRES = 50_000;
@@ -97,8 +97,48 @@ function invalid(message: string) {
   return { error: { code: 'invalid-argument', message } };
 }
 
-/** GET /stand-ins/geocode?address=<text> or ?latlng=<lat>,<lng>. */
-export function registerGeocodeStandIn(app: FastifyInstance): void {
+const SUGGESTIONS = 5;
+
+/**
+ * Street addresses that begin as typed: the known addresses of stored
+ * locations first, then the typed street line in the gazetteer's cities (or
+ * zip area) that the text after its first comma begins.
+ */
+export function placeSuggestions(input: string, knownAddresses: readonly string[]): PlaceSuggestionsReply {
+  const typed = input.trim().replace(/\s+/g, ' ');
+  const plain = (text: string) => text.toLowerCase().replace(/[\s,]+/g, ' ').trim();
+  const known = [...new Set(knownAddresses)].filter((address) => plain(address).startsWith(plain(typed)));
+  const [street, ...rest] = typed.split(',');
+  const place = rest.join(' ').trim();
+  const generated: string[] = [];
+  if (/^\d+\s+\S/.test(street.trim())) {
+    const zip = /\b(\d{5})\b/.exec(place)?.[1];
+    const zipPlace = zip ? placeByZip(zip) : undefined;
+    if (zipPlace) generated.push(`${street.trim()}, ${zipPlace.city}, ${zipPlace.state} ${zipPlace.zip}, USA`);
+    else if (place.length >= 2) {
+      // A trailing state code ("Austin TX") keeps the cities of that state.
+      const state = /\s([A-Za-z]{2})$/.exec(place)?.[1].toUpperCase();
+      const cityText = state && stateCode(state) ? place.slice(0, -3) : place;
+      const cities = citiesStartingWith(cityText, 200).filter((city) => !state || !stateCode(state) || city.state === state);
+      for (const city of cities.slice(0, SUGGESTIONS)) generated.push(`${street.trim()}, ${city.city}, ${city.state}, USA`);
+    }
+  }
+  const predictions = [...known.map((address) => `${address}, USA`), ...generated].slice(0, SUGGESTIONS).map((description) => ({ description }));
+  return { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions };
+}
+
+/** GET /stand-ins/geocode?address=<text> or ?latlng=<lat>,<lng>; GET /stand-ins/geocode/place-suggestions?input=<text>. */
+export function registerGeocodeStandIn(app: FastifyInstance, deps: { query(spec: QuerySpec): WireDoc[] }): void {
+  app.get('/stand-ins/geocode/place-suggestions', async (request, reply) => {
+    const { input } = request.query as Record<string, unknown>;
+    if (typeof input !== 'string' || input.trim() === '' || input.length > 200) return reply.code(400).send(invalid('input must be a text of 1 to 200 characters'));
+    const known = deps
+      .query({ collection: Collections.businessLocations, where: [], orderBy: [] })
+      .map((doc) => doc.data?.full_address)
+      .filter((address): address is string => typeof address === 'string' && address !== '');
+    return placeSuggestions(input, known);
+  });
+
   app.get('/stand-ins/geocode', async (request, reply) => {
     const { address, latlng } = request.query as Record<string, unknown>;
     if ((address === undefined) === (latlng === undefined)) {

@@ -82,6 +82,11 @@ export interface DeploymentSettings {
   fidelProgramStatusURL: string;
   linkProxyURL: string;
   authCheckURL: string;
+  /** The back-end function that completes a business's sign-up (roles and verification are the back end's to grant). */
+  businessSignUpURL: string;
+  /** The public web site's help and FAQ pages, opened from the merchant portal. */
+  helpSiteURL: string;
+  faqSiteURL: string;
   staticMapKey: string;
   /** Public keys of the host page's vendors; empty where a vendor is not used. */
   stripePublishableKey: string;

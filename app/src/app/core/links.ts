@@ -16,3 +16,12 @@ export function invitationLink(settings: LinkSettings, inviteCode: string): stri
     `%26ibi%3D${settings.iosBundleId}%26efr%3D1`
   );
 }
+
+/** The app's pages in the two stores. */
+export function appStoreUrl(settings: Pick<DeploymentSettings, 'appStoreId'>): string {
+  return `https://apps.apple.com/app/id${encodeURIComponent(settings.appStoreId)}`;
+}
+
+export function playStoreUrl(settings: Pick<DeploymentSettings, 'androidPackageName'>): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.androidPackageName)}`;
+}

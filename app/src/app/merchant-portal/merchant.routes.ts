@@ -1,4 +1,32 @@
-import { Routes } from '@angular/router';
-import { AreaPageComponent } from '../shell/area-page.component';
+import { Routes, mapToCanActivate, mapToResolve } from '@angular/router';
+import { BusinessAdminGuard } from './guards/business-admin.guard';
+import { BusinessVerifyGuard } from './guards/business-verify.guard';
+import { MerchantResolver } from './guards/merchant.resolver';
 
-export const merchantRoutes: Routes = [{ path: '', pathMatch: 'full', component: AreaPageComponent, data: { title: 'Business Dashboard' } }];
+/** `MerchantModule`: the business portal under /businesses. */
+export const merchantRoutes: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    canActivate: mapToCanActivate([BusinessVerifyGuard]),
+    loadComponent: () => import('./onboarding/merchant-edit/merchant-edit.component').then((m) => m.MerchantEditComponent),
+  },
+  {
+    path: 'business-verified',
+    loadComponent: () => import('./onboarding/merchant-verified/merchant-verified.component').then((m) => m.MerchantVerifiedComponent),
+  },
+  { path: 'login', loadComponent: () => import('./login/business-login.component').then((m) => m.BusinessLoginComponent) },
+  { path: 'chooser', loadComponent: () => import('./chooser/business-chooser.component').then((m) => m.BusinessChooserComponent) },
+  {
+    // The home has no role check of its own in the route table, but it shows a business's page, so it
+    // opens only for the people who run it (the back end refuses the reads of anyone else).
+    path: 'admin/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./admin-home/business-admin.component').then((m) => m.BusinessAdminComponent),
+  },
+  {
+    path: 'password-reset',
+    loadComponent: () => import('./password-reset/bus-password-reset.component').then((m) => m.BusPasswordResetComponent),
+  },
+];

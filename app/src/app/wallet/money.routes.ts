@@ -1,4 +1,17 @@
 import { Routes } from '@angular/router';
-import { AreaPageComponent } from '../shell/area-page.component';
+import { ScriptService } from '../core/services/script.service';
 
-export const moneyRoutes: Routes = [{ path: '', pathMatch: 'full', component: AreaPageComponent, data: { title: 'My Wallet' } }];
+const settingsPage = () => import('./cc-settings/cc-settings.component').then((m) => m.CcSettingsComponent);
+
+export const moneyRoutes: Routes = [
+  {
+    path: '',
+    // The area keeps its own script table, as every area with the card form does.
+    providers: [ScriptService],
+    children: [
+      { path: '', pathMatch: 'full', loadComponent: () => import('./money/money.component').then((m) => m.MoneyComponent) },
+      { path: 'ccsettings', pathMatch: 'full', loadComponent: settingsPage },
+      { path: 'ccsettings/:c', pathMatch: 'full', loadComponent: settingsPage },
+    ],
+  },
+];

@@ -1,4 +1,4 @@
-import { Collections } from '@zelvo/shared';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import type { RuleContext, Verdict } from '../policy.ts';
 
 // Predicates more than one policy asks; they live here so that no policy imports another for them.
@@ -29,4 +29,13 @@ export function isMaster(ctx: RuleContext, charityId: string): boolean {
   if (ctx.read(`${Collections.charities}/${charityId}`)?.admin_id === uid) return true;
   const user = ctx.read(`${Collections.users}/${uid}`);
   return user?.npo_admin === true && user.npo_id === charityId;
+}
+
+/** Whether the caller runs the location: an admin of its business, or one of its location admins. */
+export function runsLocation(ctx: RuleContext, locationId: string): boolean {
+  const me = ctx.identity && ctx.read(`${Collections.users}/${ctx.identity.uid}`);
+  if (!me) return false;
+  if (me.location_admin === true && Array.isArray(me.location_admin_ids) && me.location_admin_ids.includes(locationId)) return true;
+  const businessId = (ctx.read(`${Collections.businessLocations}/${locationId}`)?.business as DocumentData | undefined)?.business_id;
+  return me.merchant_admin === true && typeof businessId === 'string' && Array.isArray(me.merchant_admin_ids) && me.merchant_admin_ids.includes(businessId);
 }

@@ -1,6 +1,7 @@
 import { Collections, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext } from '../policy.ts';
+import { runsLocation } from './predicates.ts';
 import { redemptionWrite } from './redemptions.ts';
 
 /**
@@ -27,8 +28,8 @@ export const salesPolicies: Policy[] = [
     read: (ctx, { path, params, field }) => {
       if (!ctx.identity) return `sign in to read ${path}`;
       if (field('user_ID') === ctx.identity.uid) return true;
-      if (earnsFrom(ctx, params.locationId)) return true;
-      return `only its customer and the location's builder may read ${path}`;
+      if (earnsFrom(ctx, params.locationId) || (params.locationId !== undefined && runsLocation(ctx, params.locationId))) return true;
+      return `only its customer, the location's builder and its business's admins may read ${path}`;
     },
     write: redemptionWrite,
   },

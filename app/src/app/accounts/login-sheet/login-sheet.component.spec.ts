@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BackendAuth } from '../../core/backend';
+import { Subject } from 'rxjs';
+import { log } from '../../core/log';
+import { NativeShell } from '../../core/platform/native-shell';
+import { NativePhoneEvent, NativePhoneSignIn } from '../../core/platform/phone-sign-in/native-phone-sign-in';
 import { AuthService } from '../../core/services/auth.service';
 import { TEST_PASSWORD, createTestClient, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { lastPhoneCode, screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
-import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
+import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { NOT_REGISTERED_MESSAGE, RESET_SENT_MESSAGE, LoginSheetComponent } from './login-sheet.component';
 
 describe('LoginSheetComponent', () => {
@@ -140,5 +144,90 @@ describe('LoginSheetComponent', () => {
     expect(sheet.serverError()).toBe(true);
     expect(overlays().alerts.at(-1)).toMatchObject({ header: 'OOPS!', message: sheet.errorMessage() });
     expect(sheet.errorMessage()).not.toBe('');
+  });
+
+  describe('inside the phone shell', () => {
+    /** The shell's phone sign-in behind its port: it records the numbers, and the test plays the shell's reports. */
+    class ShellPhoneStub extends NativePhoneSignIn {
+      readonly numbers: string[] = [];
+      readonly reports = new Subject<NativePhoneEvent>();
+      signIn(phoneNumber: string) {
+        this.numbers.push(phoneNumber);
+        return this.reports.asObservable();
+      }
+    }
+    let shellPhone: ShellPhoneStub;
+
+    beforeEach(() => {
+      shellPhone = new ShellPhoneStub();
+      TestBed.overrideProvider(NativeShell, { useValue: { isNative: true, platform: 'android' } });
+      TestBed.overrideProvider(NativePhoneSignIn, { useValue: shellPhone });
+    });
+
+    /** A phone account, signed out again, and a code sent to it as the shell's own sign-in would: its id and the code. */
+    async function phoneAccountWithCode(): Promise<{ digits: string; verificationId: string; code: string }> {
+      const digits = uniquePhoneDigits();
+      const other = createTestClient();
+      await signInByPhone(other.auth, digits);
+      await other.auth.signOut();
+      const { verificationId } = await other.auth.signInWithPhoneNumber(`+1${digits}`);
+      other.destroy();
+      return { digits, verificationId, code: await lastPhoneCode(digits) };
+    }
+
+    async function sheetOnCodeStep(digits: string): Promise<LoginSheetComponent> {
+      const sheet = screen(LoginSheetComponent);
+      sheet.phoneForm.setValue({ requiredName: digits });
+      await sheet.loginByPhoneClick();
+      expect(shellPhone.numbers).toEqual([`+1${digits}`]);
+      return sheet;
+    }
+
+    it('sends the code through the shell and signs in with the reported id and the typed code', async () => {
+      const { digits, verificationId, code } = await phoneAccountWithCode();
+      const sheet = await sheetOnCodeStep(digits);
+      expect(sheet.codeSent()).toBe(false);
+
+      shellPhone.reports.next({ kind: 'codeSent', verificationId });
+      expect(sheet.verificationId).toBe(verificationId);
+      expect(sheet.codeSent()).toBe(true);
+      sheet.codeForm.setValue({ userVerificationCode: code });
+      await sheet.handleCodeSubmit();
+
+      expect(TestBed.inject(BackendAuth).currentUser?.phoneNumber).toBe(`+1${digits}`);
+      expect(TestBed.inject(Router).url).toBe('/app/tabs/deals/categories');
+      expect(overlays().dismissals).toBe(1);
+    });
+
+    it('signs in at once with a code the phone read itself, and stays on the code step with the field empty', async () => {
+      const { digits, verificationId, code } = await phoneAccountWithCode();
+      const sheet = await sheetOnCodeStep(digits);
+
+      shellPhone.reports.next({ kind: 'codeReceived', verificationId, verificationCode: code });
+
+      await vi.waitFor(() => expect(TestBed.inject(BackendAuth).currentUser?.phoneNumber).toBe(`+1${digits}`));
+      expect(sheet.codeSent()).toBe(true);
+      expect(sheet.codeForm.controls.userVerificationCode.value).toBe('');
+      expect(overlays().dismissals).toBe(0);
+    });
+
+    it('refuses a wrong code with the "OOPS!" alert and stays on the code step; a failed verification is only logged', async () => {
+      const errors = vi.spyOn(log, 'error');
+      const { digits, verificationId } = await phoneAccountWithCode();
+      const sheet = await sheetOnCodeStep(digits);
+      shellPhone.reports.next({ kind: 'codeSent', verificationId });
+      sheet.codeForm.setValue({ userVerificationCode: '000000' });
+
+      await sheet.handleCodeSubmit();
+
+      expect(overlays().alerts).toEqual([expect.objectContaining({ header: 'OOPS!', buttons: ['OK'] })]);
+      expect(overlays().alerts[0].message).toBeTruthy();
+      expect(sheet.codeSent()).toBe(true);
+      expect(TestBed.inject(BackendAuth).currentUser).toBeNull();
+
+      shellPhone.reports.error(new Error('The SMS quota is exceeded.'));
+      expect(errors).toHaveBeenCalledWith('Native phone sign-in failed: ', expect.objectContaining({ message: 'The SMS quota is exceeded.' }));
+      expect(overlays().alerts).toHaveLength(1);
+    });
   });
 });

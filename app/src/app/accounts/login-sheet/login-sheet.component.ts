@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -18,21 +19,23 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { BackendAuth, PhoneConfirmation } from '../../core/backend';
-import { AuthService } from '../../core/services/auth.service';
+import { NativeShell } from '../../core/platform/native-shell';
+import { AuthService, PhoneConfirmation } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
-import { AuthCheckService } from '../shared/auth-check.service';
+import { DEALS_HOME, PROFILE_EDIT_PAGE } from '../shared/account-pages';
+import { AuthCheckService } from '../../core/services/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
-import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
 import { log } from '../../core/log';
 
-export const DEALS_HOME = '/app/tabs/deals/categories';
+/** The sheet's title, which also names its dialog. */
+export const LOGIN_SHEET_TITLE = 'Welcome Back';
 export const OLD_SYSTEM_MESSAGE =
   'It appears you have already registered with Zelvo under our old system.  Please login with the original email and password.  If you do not remember it, please reset it.';
 export const NOT_REGISTERED_MESSAGE = 'This phone number not registered for Zelvo, please create an account.';
 export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your email.';
+export const CREDENTIAL_ERROR_MESSAGE = 'Error signing in user with credentail.';
 
 /** Sign-in of a returning consumer: by phone code, or by e-mail and password; password reset. */
 @Component({
@@ -45,8 +48,10 @@ export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your e
 export class LoginSheetComponent {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
+  readonly title = LOGIN_SHEET_TITLE;
   private readonly alerts = inject(AlertController);
-  private readonly backendAuth = inject(BackendAuth);
+  private readonly shell = inject(NativeShell);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly authCheck = inject(AuthCheckService);
@@ -61,7 +66,10 @@ export class LoginSheetComponent {
   readonly formSubmitted = signal(false);
   readonly serverError = signal(false);
   readonly errorMessage = signal('');
+  /** Browser path: the pending phone sign-in. */
   confirmationResult?: PhoneConfirmation;
+  /** Native path: the id the shell reported with the sent code. */
+  verificationId = '';
 
   readonly phoneForm = this.fb.group({
     requiredName: ['', [Validators.required, Validators.pattern(DIGITS_ONLY), Validators.maxLength(10)]],
@@ -103,13 +111,22 @@ export class LoginSheetComponent {
   }
 
   async handleCodeSubmit(): Promise<void> {
+    const code = this.codeForm.controls.userVerificationCode.value;
     try {
-      const result = await this.confirmationResult!.confirm(this.codeForm.controls.userVerificationCode.value);
-      if (!result?.user) return;
+      const result = this.shell.isNative
+        ? await this.auth.signInWithPhoneCredential(this.verificationId, code)
+        : await this.confirmationResult!.confirm(code);
+      if (!result?.user) {
+        if (this.shell.isNative) {
+          this.errorMessage.set(CREDENTIAL_ERROR_MESSAGE);
+          await this.presentAlert(OOPS, '', CREDENTIAL_ERROR_MESSAGE);
+        }
+        return;
+      }
       await this.router.navigateByUrl(DEALS_HOME);
       await this.close();
     } catch (error) {
-      await this.presentAlert(OOPS, '', failureOf(error).message);
+      await this.presentAlert(OOPS, '', this.auth.parseServerError(failureOf(error)));
     }
   }
 
@@ -164,14 +181,32 @@ export class LoginSheetComponent {
   }
 
   private async sendCode(digits: string): Promise<void> {
+    if (this.shell.isNative) {
+      this.sendNativeCode(digits);
+      return;
+    }
     try {
-      this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(digits), this.recaptchaId);
+      this.confirmationResult = await this.auth.startPhoneSignIn(usPhoneNumber(digits), this.recaptchaId);
       this.codeSent.set(true);
     } catch (error) {
       this.formSubmitted.set(false);
-      this.errorMessage.set(failureOf(error).message);
+      this.errorMessage.set(this.auth.parseServerError(failureOf(error)));
       await this.presentAlert(this.errorMessage(), '', '');
     }
+  }
+
+  /** The shell sends the code; each of its reports shows the code step with the id it carries. */
+  private sendNativeCode(digits: string): void {
+    this.auth
+      .startNativePhoneSignIn(usPhoneNumber(digits))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (event) => {
+          this.verificationId = event.verificationId;
+          this.codeSent.set(true);
+        },
+        error: (error) => log.error('Native phone sign-in failed: ', error),
+      });
   }
 
   /** A number without an account: an earlier e-mail user signs in by e-mail, anyone else signs up. */

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BackendAuth, BackendDb } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
-import { createTestClient, record, signInAs, uniqueEmail } from '../../../testing/test-backend';
+import { createTestClient, record, seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { UserService } from '../../core/services/user.service';
-import { screen, useAccountScreens } from '../testing/account-screens';
+import { screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
 import { PROFILE_PAGE, UserProfileEditComponent } from './user-profile-edit.component';
 
 describe('UserProfileEditComponent', () => {
@@ -60,6 +60,58 @@ describe('UserProfileEditComponent', () => {
 
     expect(TestBed.inject(BackendAuth).currentUser?.email).toBe(changed);
     expect((await stored(uid))['email']).toBe(changed);
+  });
+
+  /** A phone sign-in (an account without an e-mail) with a record that holds none either. */
+  async function openPageByPhone(): Promise<{ page: UserProfileEditComponent; uid: string }> {
+    const digits = uniquePhoneDigits();
+    const uid = await signInByPhone(TestBed.inject(BackendAuth), digits);
+    await seedRecords({ [`users/${uid}`]: { first_name: 'Pat', last_name: 'Ray', phone_number: digits } });
+    await record(TestBed.inject(UserService).userData).until((row) => row.id === uid);
+    const page = screen(UserProfileEditComponent);
+    await page.fillForm();
+    return { page, uid };
+  }
+
+  /** Whether the pair signs in, from a second client so the page's stays as it is. */
+  async function signsIn(email: string, password: string): Promise<boolean> {
+    const other = createTestClient();
+    const signedIn = await other.auth.signInWithEmailAndPassword(email, password).then(
+      () => true,
+      () => false,
+    );
+    await other.auth.signOut();
+    other.destroy();
+    return signedIn;
+  }
+
+  it.each([
+    { kind: 'an e-mail account', open: openPage },
+    { kind: "a phone account's first save", open: openPageByPhone },
+  ])('with $kind, changes e-mail and password in one save; the record follows', async ({ open }) => {
+    const { page, uid } = await open();
+    const changed = uniqueEmail('pair');
+    page.validationForm.patchValue({ userEmail: changed, userPasswordNew: 'fresh-password-3' });
+
+    await page.updateClick();
+
+    expect(page.serverError()).toBe(false);
+    expect(TestBed.inject(BackendAuth).currentUser?.email).toBe(changed);
+    expect((await stored(uid))['email']).toBe(changed);
+    expect(TestBed.inject(Router).url).toBe(PROFILE_PAGE);
+    expect(await signsIn(changed, 'fresh-password-3')).toBe(true);
+  });
+
+  it("refuses a phone account's one-character password with the message and gives it no e-mail", async () => {
+    const { page, uid } = await openPageByPhone();
+    page.validationForm.patchValue({ userEmail: uniqueEmail('weak'), userPasswordNew: 'x' });
+
+    await page.updateClick();
+
+    expect({ serverError: page.serverError(), errorMessage: page.errorMessage() }).toEqual({ serverError: true, errorMessage: 'Please pick a stronger password' });
+    expect(TestBed.inject(BackendAuth).currentUser?.email).toBeNull();
+    expect((await stored(uid))['email']).toBeUndefined();
+    expect(TestBed.inject(Router).url).toBe('/');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { UserService } from '../../core/services/user.service';
 import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
 import { ImageComponent } from '../../shared/image/image.component';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { PHONE_NUMBER_PATTERN } from '../shared/form-rules';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messages';
@@ -19,7 +20,6 @@ import { failureOf } from '../shared/sheet-alerts';
 import { log } from '../../core/log';
 
 export const PROFILE_PAGE = '/app/tabs/more/user-profile';
-export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
 
 /** The full profile form; e-mail and password go to the sign-in account before the record is written. */
 @Component({
@@ -115,13 +115,12 @@ export class UserProfileEditComponent implements OnInit {
 
   async updateClick(): Promise<void> {
     const { userPasswordNew: password, userEmail: email } = this.validationForm.getRawValue();
-    const account = this.auth.firebaseAuth;
-    const emailDiffers = email !== account.currentUser?.email;
-    const changes: Promise<void>[] = [];
-    if (emailDiffers) changes.push(account.updateEmail(email));
-    if (password) changes.push(account.updatePassword(password));
+    // An account without an e-mail (a phone sign-in) always differs from the form's.
+    const emailDiffers = email !== this.auth.accountEmail;
     try {
-      await Promise.all(changes);
+      if (emailDiffers && password) await this.auth.changeAccountEmailAndPassword(email, password);
+      else if (emailDiffers) await this.auth.changeAccountEmail(email);
+      else if (password) await this.auth.changeAccountPassword(password);
     } catch (error) {
       const { code } = failureOf(error);
       log.error(`Firebase USER ${password ? 'PASSWORD' : 'EMAIL'} Update FAILED: ` + code);
@@ -135,7 +134,7 @@ export class UserProfileEditComponent implements OnInit {
     const form = this.validationForm.getRawValue();
     const users = this.users;
     users.full_name = `${form.userFirstName} ${form.userLastName}`;
-    users.email = this.auth.firebaseAuth.currentUser?.email ?? '';
+    users.email = this.auth.accountEmail ?? '';
     users.first_name = form.userFirstName;
     users.last_name = form.userLastName;
     users.phone_number = form.userPhoneNumber;
@@ -168,7 +167,7 @@ export class UserProfileEditComponent implements OnInit {
     this.userImageSRC.set(url);
     this.users.update().subscribe({ error: (error) => log.error('ERROR updating the profile: ', error) });
     try {
-      await this.auth.firebaseAuth.updateProfile({ displayName: this.users.full_name, photoURL: url });
+      await this.auth.updateAccountProfile({ displayName: this.users.full_name, photoURL: url });
     } catch (error) {
       log.error('Error Updating Firebase Profile: ', error);
       return;
@@ -200,8 +199,7 @@ export class UserProfileEditComponent implements OnInit {
   }
 
   private requestReauth(message: string): void {
-    this.auth.reAuthRequested = true;
-    this.auth.authInfo = message;
+    this.auth.requestReauth(message);
     void this.router.navigateByUrl('/login');
   }
 

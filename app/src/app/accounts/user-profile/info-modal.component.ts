@@ -11,11 +11,20 @@ import { environment } from '../../../environments/environment';
   imports: [IonContent, IonIcon, IonButton],
   template: `
     <ion-content class="ion-padding ion-text-center">
-      <ion-icon name="alert-circle" size="large" color="warning"></ion-icon>
+      <ion-icon name="alert-circle" size="large" color="warning" aria-hidden="true"></ion-icon>
       <p>Please contact customer support to change your {{ type() === 'email' ? 'email address' : 'phone number' }}.</p>
       <ion-button expand="block" [href]="supportLink" target="_blank">Contact Customer Support</ion-button>
       <ion-button expand="block" fill="clear" (click)="close()">Not Right Now</ion-button>
     </ion-content>
+  `,
+  styles: `
+    ion-content::part(scroll) {
+      padding: 16px;
+      text-align: center;
+    }
+    p {
+      margin: 8px 0 16px;
+    }
   `,
 })
 export class InfoModalComponent {

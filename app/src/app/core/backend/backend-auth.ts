@@ -2,6 +2,8 @@ import { Observable } from 'rxjs';
 
 export interface AuthUserInfo {
   providerId: string;
+  /** The provider's e-mail address, when it has one. */
+  email: string | null;
 }
 
 export interface IdTokenResult {
@@ -60,6 +62,8 @@ export abstract class BackendAuth {
    * id of an invisible reCAPTCHA where the adapter needs one.
    */
   abstract signInWithPhoneNumber(phoneNumber: string, verifierContainer?: string): Promise<PhoneConfirmation>;
+  /** Signs in with a phone credential: the verification id of a code already sent, and that code. */
+  abstract signInWithPhoneCredential(verificationId: string, code: string): Promise<AuthCredential>;
   abstract signInWithCustomToken(token: string): Promise<AuthCredential>;
   abstract signInWithFacebookPopup(): Promise<AuthCredential>;
   abstract signInWithFacebookRedirect(): Promise<void>;

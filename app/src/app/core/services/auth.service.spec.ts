@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { record, seedRecords, signInAs, TEST_PASSWORD, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { createTestClient, record, seedRecords, signInAs, TEST_PASSWORD, textedCode, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { BackendAuth, BackendDb } from '../backend';
 import { AuthService, favouriteCategory, SESSION_ADDRESS_DELAY_MS } from './auth.service';
@@ -105,6 +105,77 @@ describe('AuthService', () => {
     expect(TestBed.inject(BackendAuth).currentUser).toBeNull();
   });
 
+  describe('changeAccountEmailAndPassword', () => {
+    const NEW_PASSWORD = 'new-password-2';
+
+    /** Signs in by a texted code: an account without an e-mail. */
+    async function signInByPhone(): Promise<void> {
+      const number = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+      const confirmation = await TestBed.inject(BackendAuth).signInWithPhoneNumber(number);
+      await confirmation.confirm(await textedCode(number));
+    }
+
+    /** Whether the pair signs in, tried from a second client so this one stays as it is. */
+    async function signsIn(email: string | null, password: string): Promise<boolean> {
+      if (email === null) return false;
+      const other = createTestClient();
+      try {
+        return await other.auth.signInWithEmailAndPassword(email, password).then(
+          () => true,
+          () => false,
+        );
+      } finally {
+        await other.auth.signOut();
+        other.destroy();
+      }
+    }
+
+    async function takenEmail(): Promise<string> {
+      const email = uniqueEmail('taken');
+      const other = createTestClient();
+      await signInAs({ email }, other.auth);
+      await other.auth.signOut();
+      other.destroy();
+      return email;
+    }
+
+    const accounts = [
+      { kind: 'an e-mail account', signIn: async () => (await signInAs({ email: uniqueEmail('pair') })).email },
+      { kind: 'a phone account', signIn: async () => (await signInByPhone(), null) },
+    ];
+
+    it.each(accounts)('with $kind, both changes land and the new pair signs in', async ({ signIn }) => {
+      const auth = service();
+      const previous = await signIn();
+      const email = uniqueEmail('moved');
+
+      await auth.changeAccountEmailAndPassword(email, NEW_PASSWORD);
+
+      expect(auth.accountEmail).toBe(email);
+      expect(await signsIn(email, NEW_PASSWORD)).toBe(true);
+      expect(await signsIn(previous, TEST_PASSWORD)).toBe(false);
+      // The session goes on under the renewed tokens.
+      await expect(TestBed.inject(BackendDb).doc(`users/${auth.uid}`).set({ email })).resolves.toBeUndefined();
+    });
+
+    it.each(
+      accounts.flatMap((account) => [
+        { ...account, refused: 'a one-character password', code: 'auth/weak-password', change: async () => ({ email: uniqueEmail('weak'), password: 'x' }) },
+        { ...account, refused: 'a taken e-mail', code: 'auth/email-already-in-use', change: async () => ({ email: await takenEmail(), password: NEW_PASSWORD }) },
+      ]),
+    )('with $kind, $refused rejects with $code and neither change lands', async ({ signIn, change, code }) => {
+      const auth = service();
+      const previous = await signIn();
+      const { email, password } = await change();
+
+      await expect(auth.changeAccountEmailAndPassword(email, password)).rejects.toMatchObject({ code });
+
+      expect(auth.accountEmail).toBe(previous);
+      expect(await signsIn(email, password)).toBe(false);
+      if (previous !== null) expect(await signsIn(previous, TEST_PASSWORD)).toBe(true);
+    });
+  });
+
   it.each([
     ['auth/user-not-found', 'The credentials you have entered do not match.  Please enter your credentials again.'],
     ['auth/requires-recent-login', 'You must re-authenticate before changing your email or password.'],
@@ -115,6 +186,8 @@ describe('AuthService', () => {
     ['auth/invalid-user-token', 'Your auth token is no longer valid. Please login again.'],
     ['auth/network-request-failed', 'There was a network error while communicating with the server.'],
     ['auth/wrong-password', 'Invalid password, please try again.'],
+    ['auth/invalid-verification-code', 'That code is not the one we sent you. Please check the text message and try again.'],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
     ['auth/something-else', 'the message of its own'],
   ])('parseServerError(%s)', (code, text) => {
     expect(service().parseServerError({ code, message: 'the message of its own' })).toBe(text);

@@ -1,26 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subscription, firstValueFrom, from, timer } from 'rxjs';
+import { Observable, Subscription, firstValueFrom, from, tap, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AuthCredential, AuthUser, BackendAuth, BackendDb } from '../backend';
+import { AuthCredential, AuthUser, BackendAuth, BackendDb, PhoneConfirmation } from '../backend';
 import { Collections, LogTitles, UserLogEntry } from '../models';
 import { Analytics } from '../platform/analytics/analytics';
+import { NativePhoneEvent, NativePhoneSignIn } from '../platform/phone-sign-in/native-phone-sign-in';
 import { SessionRecording } from '../platform/session-recording/session-recording';
 import { GeocodeService } from './geocode.service';
 import { log } from '../log';
+import { authErrorText } from './auth-error-texts';
 
-/** Texts shown for the sign-in error codes; any other code shows the error's own message. */
-const SERVER_ERROR_TEXTS: Record<string, string> = {
-  'auth/user-not-found': 'The credentials you have entered do not match.  Please enter your credentials again.',
-  'auth/requires-recent-login': 'You must re-authenticate before changing your email or password.',
-  'auth/email-already-in-use': 'Email already exists in database.',
-  'auth/user-disabled': 'Your account has been disabled by an administrator.',
-  'auth/weak-password': 'Please pick a stronger password.',
-  'auth/user-token-expired': 'Your session has expired. Please log back in.',
-  'auth/invalid-user-token': 'Your auth token is no longer valid. Please login again.',
-  'auth/network-request-failed': 'There was a network error while communicating with the server.',
-  'auth/wrong-password': 'Invalid password, please try again.',
-};
+// The sign-in results the screens hold on to.
+export type { AuthCredential, PhoneConfirmation } from '../backend';
 
 /** How long after the "Session" entry its address is written. */
 export const SESSION_ADDRESS_DELAY_MS = 3000;
@@ -54,6 +46,7 @@ export class AuthService {
   readonly router = inject(Router);
   private readonly analytics = inject(Analytics);
   private readonly sessionRecording = inject(SessionRecording);
+  private readonly nativePhone = inject(NativePhoneSignIn);
 
   uid: string | null = '';
   isLoggedIn = false;
@@ -131,6 +124,28 @@ export class AuthService {
     localStorage.removeItem(`firebase:session::${environment.firebaseConfig.projectId}`);
   }
 
+  /** The browser's phone sign-in: sends the code behind an invisible reCAPTCHA on the element of that id. */
+  startPhoneSignIn(phoneNumber: string, verifierContainer: string): Promise<PhoneConfirmation> {
+    return this.firebaseAuth.signInWithPhoneNumber(phoneNumber, verifierContainer);
+  }
+
+  /** The phone shell's own phone sign-in; a code the phone reads itself signs the account in at once. */
+  startNativePhoneSignIn(phoneNumber: string): Observable<NativePhoneEvent> {
+    return this.nativePhone.signIn(phoneNumber).pipe(
+      tap((event) => {
+        if (event.kind !== 'codeReceived') return;
+        this.signInWithPhoneCredential(event.verificationId, event.verificationCode).catch((error) =>
+          log.error('ERROR signing in with the received code: ', error),
+        );
+      }),
+    );
+  }
+
+  /** Signs in with the verification id of a sent code and that code. */
+  signInWithPhoneCredential(verificationId: string, code: string): Promise<AuthCredential> {
+    return this.firebaseAuth.signInWithPhoneCredential(verificationId, code);
+  }
+
   sendPasswordResetEmail(email: string): Promise<void> {
     return this.firebaseAuth.sendPasswordResetEmail(email);
   }
@@ -165,6 +180,39 @@ export class AuthService {
     return this.firebaseAuth.updateEmail(email);
   }
 
+  /** Changes the signed-in account's password; rejects with the back end's code. */
+  changeAccountPassword(password: string): Promise<void> {
+    return this.firebaseAuth.updatePassword(password);
+  }
+
+  /**
+   * Changes the account's e-mail and password one after the other (each change
+   * hands the session fresh tokens, under which the next one runs), so that
+   * both land or neither: a refusal of the second undoes the first.
+   */
+  async changeAccountEmailAndPassword(email: string, password: string): Promise<void> {
+    const previous = this.accountEmail;
+    if (previous === null) {
+      // An account without an e-mail cannot sign in with a password, so the password goes
+      // first: when the e-mail is then refused, nothing usable has changed.
+      await this.firebaseAuth.updatePassword(password);
+      await this.firebaseAuth.updateEmail(email);
+      return;
+    }
+    await this.firebaseAuth.updateEmail(email);
+    try {
+      await this.firebaseAuth.updatePassword(password);
+    } catch (error) {
+      await this.firebaseAuth.updateEmail(previous).catch((undo) => log.error('ERROR restoring the account e-mail: ', undo));
+      throw error;
+    }
+  }
+
+  /** The account's own display name and photo (not the record's). */
+  updateAccountProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
+    return this.firebaseAuth.updateProfile(profile);
+  }
+
   /** The next sign-in screen asks for a fresh sign-in and shows why. */
   requestReauth(message: string): void {
     this.reAuthRequested = true;
@@ -172,7 +220,7 @@ export class AuthService {
   }
 
   parseServerError(error: { code?: string; message?: string }): string {
-    return SERVER_ERROR_TEXTS[error.code ?? ''] ?? error.message ?? '';
+    return authErrorText(error);
   }
 
   getLogInStatus(): boolean {

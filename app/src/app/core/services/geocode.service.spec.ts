@@ -19,6 +19,11 @@ class FailingMaps extends MapsPort {
   readonly geocode = vi.fn(async (): Promise<GeocodeAnswer> => {
     throw new Error('geocoder unreachable');
   });
+  staticMapUrl(): string {
+    return '';
+  }
+
+  readonly placeSuggestions = vi.fn(async (): Promise<string[]> => []);
   load(): Promise<void> {
     return this.failure === 'load' ? Promise.reject(new Error('blocked')) : Promise.resolve();
   }

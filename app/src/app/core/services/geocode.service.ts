@@ -65,6 +65,26 @@ export class GeocodeService {
     );
   }
 
+  /** Street addresses that begin as typed; none when the maps cannot answer. */
+  async placeSuggestions(input: string): Promise<string[]> {
+    try {
+      await this.apiLoad;
+      return await this.maps.placeSuggestions(input);
+    } catch (error) {
+      log.warn('Error getting place suggestions', error);
+      return [];
+    }
+  }
+
+  /** The address parts of a chosen suggestion, or null when it has no position. */
+  async placeAddress(description: string): Promise<AddressParts | null> {
+    const { status, results } = await this.geocode({ address: description });
+    if (status !== 'OK' || !results[0]?.geometry) return null;
+    const parts = this.parseGoogleResponse(results[0].address_components);
+    // A geocoder that places only the area leaves the street line to the suggestion itself.
+    return { ...parts, address1: parts.address1 || description.split(',')[0].trim() };
+  }
+
   /** The formatted address of the first reverse-geocoding result, or "geocode error". */
   async getAddress(lat: number, lng: number): Promise<string> {
     const { results } = await this.geocode({ location: { lat, lng } });

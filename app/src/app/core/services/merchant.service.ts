@@ -197,6 +197,14 @@ export class MerchantService {
     return this.merchantLocations.getMerchantCode(...args);
   }
 
+  getCardLinkedLocation(...args: Parameters<MerchantLocations['getCardLinkedLocation']>): ReturnType<MerchantLocations['getCardLinkedLocation']> {
+    return this.merchantLocations.getCardLinkedLocation(...args);
+  }
+
+  findMerchant(...args: Parameters<MerchantLocations['findMerchant']>): ReturnType<MerchantLocations['findMerchant']> {
+    return this.merchantLocations.findMerchant(...args);
+  }
+
   getFidelBrandID(...args: Parameters<MerchantLocations['getFidelBrandID']>): ReturnType<MerchantLocations['getFidelBrandID']> {
     return this.merchantLocations.getFidelBrandID(...args);
   }

@@ -60,6 +60,23 @@ describe('SendgridService', () => {
     expect(await sentMessages(invitee)).toEqual([]);
   });
 
+  it('sends a business report from its template to the team and says whether it went', async () => {
+    await seedRecords({
+      'email/report_merchant': {
+        type: 'report_merchant', timestamp_created: '1', timestamp_modified: '1',
+        contentText: '{{USERNAME}} on {{MERCHANTNAME}}: {{DESCTEXT}}',
+        contentHtml: '<p>{{USERNAME}} on {{MERCHANTNAME}}: {{DESCTEXT}}</p>',
+      },
+    });
+    expect(await sendgrid.sendReportMerchant('Pizza & Co', 'ann@example.com', 'Cash <missing>', 'I lost my receipt')).toBe(true);
+    const [sent] = await arrived(settings.adminInboxAddress, (message) => message.subject === 'User Reported Business' && !!message.text?.includes('Pizza & Co'));
+    expect(sent.text).toBe('ann@example.com on Pizza & Co: I lost my receipt: Cash <missing>');
+    expect(sent.html).toBe('<p>ann@example.com on Pizza &amp; Co: I lost my receipt: Cash &lt;missing&gt;</p>');
+
+    await TestBed.inject(BackendDb).doc('email/report_merchant').delete();
+    expect(await sendgrid.sendReportMerchant('Pizza & Co', 'ann@example.com', 'again', 'Other - I need more help')).toBe(false);
+  });
+
   it('fills the donation request with the plain dollar amount and its recipients', async () => {
     const to = uniqueEmail('master');
     sendgrid.sendDonationRequest(to, 'Mo & Co', 'Hope', 'Bea', 'hope@example.com', '1 Main St', 12.5);

@@ -54,9 +54,29 @@ export class SendgridService {
     );
   }
 
-  sendReportMerchant(businessName: string, userName = '', description = '', reason = ''): void {
+  /**
+   * Resolves true once the function accepted the report, false when it could not be sent
+   * (no template record, or the request failed), so the form can say so.
+   */
+  sendReportMerchant(businessName: string, userName = '', description = '', reason = ''): Promise<boolean> {
     const values = { USERNAME: userName, MERCHANTNAME: businessName, DESCTEXT: `${reason}: ${description}` };
-    this.background(this.sendTemplate('report_merchant', {}, values), 'Report Merchant Result: ');
+    return new Promise((resolve) => {
+      let sent = false;
+      this.sendTemplate('report_merchant', {}, values).subscribe({
+        next: (reply) => {
+          sent = true;
+          log.info('Report Merchant Result: ', reply);
+        },
+        error: (error) => {
+          this.parseServerError(error);
+          resolve(false);
+        },
+        complete: () => {
+          if (!sent) log.warn('Report Merchant: no template record "report_merchant"');
+          resolve(sent);
+        },
+      });
+    });
   }
 
   sendUserSignup(displayName: string, to: string, uid = '', inviterId = '', email = ''): void {

@@ -32,6 +32,14 @@ export class TextMessageService {
     return defer(() => bearerHeaders(this.auth)).pipe(switchMap((headers) => this.http.post(environment.twilioTextURL, request, { headers })));
   }
 
+  /** Sends the card-linked text once per subscription, rendered by the server, to the caller's own number. */
+  sendCardLinkedText(): Observable<unknown> {
+    const body: TextRequest = { kind: 'card_linked' };
+    return defer(() => bearerHeaders(this.auth)).pipe(
+      switchMap((headers) => this.http.post(environment.twilioTextURL, body, { headers })),
+    );
+  }
+
   async scheduleText(message: string, to: string, delayMinutes = DEFAULT_TEXT_DELAY_MINUTES, from = DEFAULT_TEXT_SENDER): Promise<DocRef<QueuedTask>> {
     const time = Date.now() + delayMinutes * 60000;
     log.debug('TextService: delay time', time);

@@ -1,4 +1,4 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, input, output, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { CachedPosition } from '../../core/models';
@@ -7,12 +7,13 @@ import { TransactionService } from '../../core/services/transaction.service';
 import { localEnvironment } from '../../../environments/local-environment';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { DealSheet } from './deal-sheet';
+import { SearchComponent } from '../../deals/search/search.component';
 import { HeaderComponent, POSITION_DELAY_MS } from './header.component';
 import { log } from '../../core/log';
 
 @Component({
   imports: [HeaderComponent],
-  template: `<my-app-header [showNavigation]="navigation()"><input class="search-box" /></my-app-header>`,
+  template: `<my-app-header [showNavigation]="navigation()" />`,
 })
 class Page {
   readonly navigation = input(false);
@@ -21,6 +22,15 @@ class Page {
 
 @Component({ template: '' })
 class Blank {}
+
+/** The search's box alone: the header only reads its outputs and whether its input has the focus. */
+@Component({ selector: 'app-search', template: `<input class="search-box" />` })
+class SearchBox {
+  readonly geoLocation = input<unknown>();
+  readonly entered = output<boolean>();
+  readonly exited = output<boolean>();
+  readonly listChanged = output<boolean>();
+}
 
 const HEADER_DEFAULT = { lat: 41.5, lng: -72.5 };
 const DEVICE_FIX = { coords: { latitude: 33.1, longitude: -117.2 }, timestamp: 1 } as CachedPosition;
@@ -43,6 +53,7 @@ describe('HeaderComponent', () => {
         { provide: DealSheet, useValue: { open: async (deal: unknown) => sheetsOpened.push(deal) && { scan: false } } },
       ],
     });
+    TestBed.overrideComponent(HeaderComponent, { remove: { imports: [SearchComponent] }, add: { imports: [SearchBox] } });
     router = TestBed.inject(Router);
   }
 
@@ -113,6 +124,18 @@ describe('HeaderComponent', () => {
     box.blur();
     header.fullSearch();
     expect(arrow()).not.toBeNull();
+  });
+
+  it('hands its position to the search and follows the search’s outputs', async () => {
+    const { fixture, arrow } = await open('/app/tabs/deals/list');
+    const search = fixture.debugElement.query((node) => node.componentInstance instanceof SearchBox).componentInstance as SearchBox;
+    expect(search.geoLocation()).toEqual(HEADER_DEFAULT);
+    search.entered.emit(true);
+    expect(arrow()).toBeNull();
+    search.exited.emit(true);
+    expect(arrow()).not.toBeNull();
+    search.listChanged.emit(true);
+    expect(arrow()).toBeNull();
   });
 
   it('hands the device position to the search 100 ms after it arrives', async () => {

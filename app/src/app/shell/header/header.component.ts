@@ -7,6 +7,7 @@ import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { urlPath } from '../url-path';
+import { SearchComponent } from '../../deals/search/search.component';
 import { DealSheet } from './deal-sheet';
 import { backArrowShown, backStep, pageTitle } from './header-navigation';
 import { log } from '../../core/log';
@@ -19,12 +20,11 @@ export const POSITION_DELAY_MS = 100;
 /**
  * The bar above the pages that search deals: a back arrow with a fixed target
  * for each part of the app, and the deal search, ranked around the device position.
- * The search goes into the bar as its content, bound to `geoLocation()` and `fullSearch`.
  */
 @Component({
   selector: 'my-app-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, SearchComponent],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
 })

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FidelService } from '../../core/services/fidel.service';
 import { ScriptService } from '../../core/services/script.service';
 import { LayoutComponent } from './layout.component';
@@ -12,7 +13,7 @@ export const layoutRoutes: Routes = [
     path: 'tabs',
     component: LayoutComponent,
     // The tabs' pages share these, unless their own area provides its own.
-    providers: [ScriptService, FidelService],
+    providers: [ScriptService, FidelService, ModalController],
     children: [
       { path: 'login', loadChildren: loginPages },
       { path: 'signup', loadChildren: loginPages },
@@ -28,4 +29,7 @@ export const layoutRoutes: Routes = [
   { path: 'privacy-policy', pathMatch: 'full', loadComponent: legalPage, data: { document: 'privacy' } },
   { path: 'terms-and-conditions', pathMatch: 'full', loadComponent: legalPage, data: { document: 'terms' } },
   { path: 'terms-of-service', pathMatch: 'full', loadComponent: legalPage, data: { document: 'terms' } },
+  // The router does not go back to the root table once this area is loaded, so the
+  // root fallback is repeated here for `/app` alone and the paths under it that no route holds.
+  { path: '**', redirectTo: '/app/tabs/deals/categories' },
 ];

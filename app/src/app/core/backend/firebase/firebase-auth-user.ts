@@ -26,7 +26,7 @@ export class FirebaseAuthUser implements AuthUser {
   }
 
   get providerData(): AuthUserInfo[] {
-    return this.user.providerData.map(({ providerId }) => ({ providerId }));
+    return this.user.providerData.map(({ providerId, email }) => ({ providerId, email }));
   }
 
   getIdToken(forceRefresh?: boolean): Promise<string> {

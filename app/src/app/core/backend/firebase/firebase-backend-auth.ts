@@ -64,6 +64,10 @@ export class FirebaseBackendAuth extends BackendAuth {
     });
   }
 
+  signInWithPhoneCredential(verificationId: string, code: string): Promise<AuthCredential> {
+    return this.signIn(({ sdk, auth }) => sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(verificationId, code)));
+  }
+
   signInWithCustomToken(token: string): Promise<AuthCredential> {
     return this.signIn(({ sdk, auth }) => sdk.signInWithCustomToken(auth, token));
   }

@@ -29,7 +29,7 @@ export class LocalAuthUser implements AuthUser {
     this.phoneNumber = account.phoneNumber;
     this.displayName = account.displayName;
     this.photoURL = account.photoURL;
-    this.providerData = account.providerIds.map((providerId) => ({ providerId }));
+    this.providerData = account.providerIds.map((providerId) => ({ providerId, email: providerId === 'password' ? account.email : null }));
   }
 
   getIdToken(forceRefresh = false): Promise<string> {

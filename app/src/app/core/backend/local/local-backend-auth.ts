@@ -79,8 +79,12 @@ export class LocalBackendAuth extends BackendAuth implements OnDestroy {
     const { verificationId } = await this.call('sendPhoneCode', { phoneNumber });
     return {
       verificationId,
-      confirm: (code: string) => this.signIn('signInWithPhoneCode', { verificationId, code }),
+      confirm: (code: string) => this.signInWithPhoneCredential(verificationId, code),
     };
+  }
+
+  signInWithPhoneCredential(verificationId: string, code: string): Promise<AuthCredential> {
+    return this.signIn('signInWithPhoneCode', { verificationId, code });
   }
 
   signInWithCustomToken(token: string): Promise<AuthCredential> {

@@ -6,9 +6,11 @@ type Page = Window & Record<string, unknown>;
 describe('GoogleMapsAdapter', () => {
   const page = window as unknown as Page;
   let geocode: ReturnType<typeof vi.fn>;
+  let predictions: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     geocode = vi.fn();
+    predictions = vi.fn();
     TestBed.configureTestingModule({ providers: [GoogleMapsAdapter] });
   });
   // Other tests of the run may leave scripts of their own in the page.
@@ -22,12 +24,12 @@ describe('GoogleMapsAdapter', () => {
   function scriptLoads() {
     const script = mapsScripts()[0];
     const callback = new URL(script.src).searchParams.get('callback')!;
-    page['google'] = { maps: { Geocoder: class { geocode = geocode; } } };
+    page['google'] = { maps: { Geocoder: class { geocode = geocode; }, places: { AutocompleteService: class { getPlacePredictions = predictions; } } } };
     (page[callback] as () => void)();
     return script;
   }
 
-  it('loads the maps script once, with the geometry library', async () => {
+  it('loads the maps script once, with the geometry and places libraries', async () => {
     const maps = TestBed.inject(GoogleMapsAdapter);
     const loads = [maps.load(), maps.load()];
     const script = scriptLoads();
@@ -35,7 +37,7 @@ describe('GoogleMapsAdapter', () => {
     expect(mapsScripts().length).toBe(1);
     const url = new URL(script.src);
     expect(url.origin + url.pathname).toBe('https://maps.googleapis.com/maps/api/js');
-    expect(url.searchParams.get('libraries')).toBe('geometry');
+    expect(url.searchParams.get('libraries')).toBe('geometry,places');
     expect(url.searchParams.has('key')).toBe(true);
   });
 
@@ -60,5 +62,15 @@ describe('GoogleMapsAdapter', () => {
     });
     geocode.mockRejectedValueOnce(Object.assign(new Error('none'), { code: 'ZERO_RESULTS' }));
     expect(await maps.geocode({ address: 'B' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
+  });
+
+  it('asks the places library for street addresses and hands on their descriptions', async () => {
+    const maps = TestBed.inject(GoogleMapsAdapter);
+    const loaded = maps.load();
+    scriptLoads();
+    await loaded;
+    predictions.mockResolvedValueOnce({ predictions: [{ description: '1 Main St, Austin, TX, USA', place_id: 'p1' }] });
+    expect(await maps.placeSuggestions('1 Main')).toEqual(['1 Main St, Austin, TX, USA']);
+    expect(predictions).toHaveBeenCalledWith({ input: '1 Main', types: ['address'] });
   });
 });

@@ -1,10 +1,15 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort } from './maps.port';
+import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort, googleStaticMapUrl } from './maps.port';
 
 /** The few parts of the Google Maps script's API that this adapter calls. */
 interface GoogleMaps {
   Geocoder: new () => { geocode(request: GeocodeRequest): Promise<{ results: GoogleGeocoderResult[] }> };
+  places: {
+    AutocompleteService: new () => {
+      getPlacePredictions(request: { input: string; types: string[] }): Promise<{ predictions: { description: string }[] }>;
+    };
+  };
 }
 
 interface GoogleGeocoderResult extends Omit<GeocodeResult, 'geometry'> {
@@ -24,6 +29,10 @@ export class GoogleMapsAdapter extends MapsPort {
     await this.maps();
   }
 
+  staticMapUrl(lat: string | number, lng: string | number): string {
+    return googleStaticMapUrl(lat, lng, environment.settings.staticMapKey);
+  }
+
   async geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {
     const maps = await this.maps();
     try {
@@ -37,6 +46,12 @@ export class GoogleMapsAdapter extends MapsPort {
     }
   }
 
+  async placeSuggestions(input: string): Promise<string[]> {
+    const maps = await this.maps();
+    const { predictions } = await new maps.places.AutocompleteService().getPlacePredictions({ input, types: ['address'] });
+    return predictions.map((prediction) => prediction.description);
+  }
+
   private maps(): Promise<GoogleMaps> {
     this.script ??= new Promise((resolve, reject) => {
       const page = this.document.defaultView as unknown as Record<string, unknown> & { google?: { maps: GoogleMaps } };
@@ -46,7 +61,7 @@ export class GoogleMapsAdapter extends MapsPort {
       };
       const script = this.document.createElement('script');
       const key = encodeURIComponent(environment.googleMapsAPIKey);
-      script.src = `${SCRIPT_URL}?key=${key}&libraries=geometry&loading=async&callback=${LOADED_CALLBACK}`;
+      script.src = `${SCRIPT_URL}?key=${key}&libraries=geometry,places&loading=async&callback=${LOADED_CALLBACK}`;
       script.async = true;
       script.onerror = () => reject(new Error('The Google Maps script could not be loaded'));
       this.document.head.appendChild(script);

@@ -25,4 +25,16 @@ describe('LocalMapsAdapter against the local server', () => {
   it('hands on an unknown place as no results', async () => {
     expect(await maps().geocode({ address: 'Atlantis' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
   });
+
+  it('points map pictures at the server, which draws one for the position', async () => {
+    const url = maps().staticMapUrl('40.7128', '-74.006');
+    expect(url).toMatch(/\/maps\/api\/staticmap\?size=420x250&center=40\.7128%2C-74\.006&zoom=15&markers=color:0xe2231a%7C40\.7128%2C-74\.006&style=feature:poi%7Cvisibility:off$/);
+    const reply = await fetch(url);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await reply.text()).toContain('40.71280, -74.00600');
+  });
+
+  it('suggests street addresses from the gazetteer as typed', async () => {
+    expect(await maps().placeSuggestions('350 5th Ave, 10118')).toEqual(['350 5th Ave, New York, NY 10118, USA']);
+  });
 });

@@ -6,6 +6,7 @@ import { eager } from '../eager';
 import { GeocodeService, hasPosition } from '../geocode.service';
 import { segment } from '../user/rows';
 import { serviceFeePercent } from '../transaction/service-fee';
+import { isTrueFlag } from './nearby-search';
 import { orEmpty, orNull, withoutUndefined } from './records';
 import { log } from '../../log';
 
@@ -385,6 +386,12 @@ export class MerchantLocations {
 
   // Look-ups
 
+  /** Once: a location enrolled for card-linked offers, or nothing when there is none. */
+  getCardLinkedLocation(): Observable<LocationRecord | undefined> {
+    const enrolled = this.db.collection<BusinessLocation>(Collections.businessLocations).where('registered_CC', '==', true).limit(1);
+    return from(enrolled.get()).pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id }) as LocationRecord)[0]));
+  }
+
   getLocation(locationId: string): Observable<LocationRecord> {
     return this.location(locationId).watch().pipe(map((snapshot) => ({ ...snapshot.data, id: snapshot.id })));
   }
@@ -392,6 +399,13 @@ export class MerchantLocations {
   /** The business map of the business's first location, with that location's id as `id` and `key`. */
   getMerchant(businessId: string): Observable<BusinessInfo & { id: string; key: string }> {
     return this.firstLocationOf(businessId).pipe(map((doc) => ({ ...doc.data.business, id: doc.id, key: doc.id })));
+  }
+
+  /** As `getMerchant`, but null (rather than nothing) while the business has no location. */
+  findMerchant(businessId: string): Observable<(BusinessInfo & { id: string; key: string }) | null> {
+    return this.locationsOf(businessId)
+      .watch()
+      .pipe(map((snapshot) => (snapshot.docs[0] ? { ...snapshot.docs[0].data.business, id: snapshot.docs[0].id, key: snapshot.docs[0].id } : null)));
   }
 
   getMerchantName(businessId: string): Observable<string | undefined> {
@@ -442,7 +456,7 @@ export class MerchantLocations {
   isLocationRegisteredCC(locationId: string): Observable<boolean> {
     return this.location(locationId)
       .watch()
-      .pipe(map((snapshot) => snapshot.exists && snapshot.data?.registered_CC === true));
+      .pipe(map((snapshot) => snapshot.exists && isTrueFlag(snapshot.data?.registered_CC)));
   }
 
   // Prospects

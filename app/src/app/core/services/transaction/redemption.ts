@@ -54,7 +54,14 @@ export class Redemption {
   private readonly textService = inject(TextMessageService);
   private readonly uploader = inject(ImageUploader);
 
-  deal: RedeemableDeal | null = null;
+  private readonly currentDeal = signal<RedeemableDeal | null>(null);
+  /** The deal being redeemed; a signal underneath, so a screen showing it follows its changes. */
+  get deal(): RedeemableDeal | null {
+    return this.currentDeal();
+  }
+  set deal(deal: RedeemableDeal | null) {
+    this.currentDeal.set(deal);
+  }
   transactionAmount: number | '' | null = '';
   userRedeemLocation: LatLng | null = null;
   redemptionStep: RedemptionStep = 0;

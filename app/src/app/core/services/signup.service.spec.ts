@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { BackendDb } from '../../core/backend';
+import { BackendDb } from '../backend';
 import { TestClient, createTestClient, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
-import { coreServiceProviders } from '../testing/account-screens';
+import { coreServiceProviders } from '../../accounts/testing/account-screens';
 import { SignupService } from './signup.service';
 
 describe('SignupService: the new record and the links to the inviter', () => {

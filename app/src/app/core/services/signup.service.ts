@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { BonusTitles, INVITE_BONUS } from '@zelvo/shared';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { BackendDb } from '../../core/backend';
-import { Collections, DonationSettings, User } from '../../core/models';
-import { AuthService } from '../../core/services/auth.service';
-import { CharityService } from '../../core/services/charity.service';
-import { InviteCodeService } from '../../core/services/invite-code.service';
-import { UserService } from '../../core/services/user.service';
-import { isSet } from '../../core/services/user/rows';
-import { log } from '../../core/log';
+import { BackendDb } from '../backend';
+import { Collections, DonationSettings, User } from '../models';
+import { AuthService } from './auth.service';
+import { CharityService } from './charity.service';
+import { InviteCodeService } from './invite-code.service';
+import { UserService } from './user.service';
+import { isSet } from './user/rows';
+import { log } from '../log';
 
 const SIGNUP_POINTS = 100;
 /** How long the bonus waits for the friend link to land before it gives up. */
@@ -62,8 +62,8 @@ export class SignupService {
    * account in: its record is kept as it is and false is returned.
    */
   async createUserRecord(uid: string, details: SignupDetails, webSignup: boolean): Promise<boolean> {
-    this.auth.firebaseAuth
-      .updateProfile({ displayName: `${details.firstName} ${details.lastName}` })
+    this.auth
+      .updateAccountProfile({ displayName: `${details.firstName} ${details.lastName}` })
       .catch((error) => log.error('ERROR setting the display name: ', error));
     const ref = this.userRef(uid);
     if ((await ref.get()).exists) {

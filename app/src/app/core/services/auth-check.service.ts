@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BackendFunctions } from '../../core/backend';
+import { BackendFunctions } from '../backend';
 
 interface AuthCheckReply {
   user_exists: boolean;

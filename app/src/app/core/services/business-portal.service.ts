@@ -1,0 +1,72 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import type { BusinessSignUpReply, BusinessSignUpRequest } from '@zelvo/shared';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { BackendFunctions } from '../backend';
+import { AuthService } from './auth.service';
+import { bearerHeaders } from './bearer';
+
+export type { BusinessSignUpReply, BusinessSignUpRequest } from '@zelvo/shared';
+
+/** What `stripeBusAdd` takes: the card token and the location it is kept for. */
+export interface CardOnFileRequest {
+  token: unknown;
+  email: string;
+  merchant_ID: string;
+  location_ID: string;
+}
+
+/**
+ * The portals' back-end functions: the way back from an impersonation, the
+ * card on file, and the completion of a business's sign-up. Each request
+ * carries the caller's sign-in token; a refusal rejects with the reply's
+ * `error` text.
+ */
+@Injectable({ providedIn: 'root' })
+export class BusinessPortalService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly functions = inject(BackendFunctions);
+
+  /** A sign-in token for `uid`: staff entering a portal, or the way back to the staff account. */
+  async requestImpersonation(uid: string): Promise<string> {
+    const reply = await this.send<{ impersonationToken: string }>('POST', environment.adminImpersonationRequestURL, { uid });
+    return reply.impersonationToken;
+  }
+
+  async addCardOnFile(request: CardOnFileRequest): Promise<void> {
+    await this.send('PUT', environment.stripeCCAddURL, request);
+  }
+
+  async deleteCardOnFile(stripeId: string): Promise<void> {
+    await this.send('PUT', environment.stripeCCDeleteURL, { stripe_id: stripeId });
+  }
+
+  completeSignUp(request: BusinessSignUpRequest): Promise<BusinessSignUpReply> {
+    return this.send<BusinessSignUpReply>('POST', environment.settings.businessSignUpURL, request);
+  }
+
+  /** The names of the location's customers among `uids`, by uid; the back end answers names only, and only to the people who run it. */
+  customerNames(locationId: string, uids: string[]): Promise<Record<string, string>> {
+    return this.functions.call<{ location_ID: string; uids: string[] }, Record<string, string>>('customerNames', { location_ID: locationId, uids });
+  }
+
+  private async send<T>(method: 'POST' | 'PUT', url: string, body: object): Promise<T> {
+    const headers = await bearerHeaders(this.auth);
+    try {
+      return await firstValueFrom(this.http.request<T>(method, url, { body, headers }));
+    } catch (error) {
+      throw new Error(errorText(error));
+    }
+  }
+}
+
+/** The function's own `error` text, else what the transport says. */
+function errorText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    const text = (error.error as { error?: unknown } | null)?.error;
+    return typeof text === 'string' ? text : error.message;
+  }
+  return error instanceof Error ? error.message : String(error);
+}

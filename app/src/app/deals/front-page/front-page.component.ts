@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { MatDialog } from '@angular/material/dialog';
+import { IonContent, IonHeader, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { EMPTY, catchError, switchMap } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/services/auth.service';
+import { DealRow, MerchantService } from '../../core/services/merchant.service';
+import { GeocodeService } from '../../core/services/geocode.service';
+import { UserService } from '../../core/services/user.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
+import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
+import { DealCardComponent } from '../deal-card/deal-card.component';
+import { growingSlice } from '../deal-card/growing-slice';
+import { dealCentre } from '../deal-centre';
+import { DealPresenter } from '../deal-info-sheet/deal-presenter';
+import { DownloadDialogComponent } from '../download-dialog/download-dialog.component';
+
+addIcons({ chevronForward });
+
+const TWO_TONE = 'linear-gradient(to bottom, #dcefff 0, #dcefff 50vh, #f7f8fa 50vh)';
+const PLAIN = '#f7f8fa';
+
+/** The Deals home page: category tiles, the nearby and featured deals, the way to the Donate tab. */
+@Component({
+  selector: 'front-page',
+  imports: [IonHeader, IonContent, IonIcon, HeaderComponent, DealCardComponent],
+  templateUrl: './front-page.component.html',
+  styleUrl: './front-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FrontPageComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly geocode = inject(GeocodeService);
+  private readonly merchants = inject(MerchantService);
+  private readonly presenter = inject(DealPresenter);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(MatDialog);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tiles = CATEGORY_TILES;
+  readonly signedIn = signal(true);
+  readonly nearbyDeals = signal<DealRow[]>([]);
+  readonly featuredDeals = signal<DealRow[]>([]);
+  readonly nearbyShown = growingSlice(this.nearbyDeals);
+  readonly featuredShown = growingSlice(this.featuredDeals);
+
+  ngOnInit(): void {
+    this.auth.currentUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
+      this.signedIn.set(!!user);
+      this.document.body.style.background = user ? TWO_TONE : PLAIN;
+    });
+    const centre = dealCentre(this.geocode, environment.settings.dealsHomeCentre);
+    this.follow(centre, 'stealsdeals', this.featuredDeals);
+    this.follow(centre, 'allnearbydeals', this.nearbyDeals);
+    this.users
+      .showDownloadDialog()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((show) => show && this.openDownloadDialog());
+  }
+
+  onCategoryClick(alias: string): void {
+    if (this.signedIn()) void this.router.navigate([DEAL_LIST], { queryParams: { cat: alias } });
+    else void this.router.navigateByUrl('/login');
+  }
+
+  onTile(alias: string | null): void {
+    if (alias) this.onCategoryClick(alias);
+    else void this.presentCategorySheet();
+  }
+
+  presentDealSheet(deal: DealRow): void {
+    void this.presenter.presentDealSheet(deal);
+  }
+
+  async presentCategorySheet(): Promise<void> {
+    const sheet = await this.modals.create({ component: CategoriesSheetComponent, htmlAttributes: { 'aria-label': 'Categories' }, breakpoints: [0, 1], initialBreakpoint: 1 });
+    await sheet.present();
+  }
+
+  openDownloadDialog(): void {
+    this.dialogs.open(DownloadDialogComponent, { width: '90%', data: '', ariaLabelledBy: 'download-dialog-title' });
+  }
+
+  toCharity(): void {
+    void this.router.navigateByUrl('/app/tabs/charity');
+  }
+
+  /** A failed search leaves its row as it was. */
+  private follow(centre: ReturnType<typeof dealCentre>, top: string, row: WritableSignal<DealRow[]>): void {
+    centre
+      .pipe(
+        switchMap((at) => this.merchants.getVerifiedDealsBySubCategoryGeo(top, at)),
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((deals) => row.set(deals));
+  }
+}

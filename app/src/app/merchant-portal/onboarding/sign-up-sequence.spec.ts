@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { BackendAuth, BackendDb } from '../../core/backend';
+import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
+import { provideCoreServiceDeps } from '../../../testing/core-services';
+import { TEST_PASSWORD, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { SignUpInput, SignUpSequence } from './sign-up-sequence';
+
+const LOCATION = {
+  business: { business_id: 'B1', name: 'Cafe', builder_id: 'builder1', verified: false },
+  categories: ['restaurants'],
+};
+
+function input(email: string, changes: Partial<SignUpInput> = {}): SignUpInput {
+  return {
+    locationId: 'L1',
+    businessId: 'B1',
+    business: { name: 'Corner Cafe', publicPhone: '', contactPerson: 'Ann', contactPhone: '5551234567', contactEmail: email },
+    address: { street1: '1 Main St', street2: '', city: 'Austin', state: 'TX', zip: '78701' },
+    categoryAlias: 'restaurants',
+    categoryTop: 'restaurants',
+    categoryTitle: 'Restaurants, Cafes & Bars',
+    pin: '1234',
+    password: TEST_PASSWORD,
+    visaMerchantIds: [''],
+    mastercardMerchantIds: [''],
+    deal: { dealType: '0-percent', showDealPercent: true, showDealCashBack: false, dealPercent: 15, dealCashBack: null, registeredCC: false, title: '15% off', description: 'All day' },
+    keepCardOnFile: true,
+    replaceStripeId: null,
+    card: null,
+    newPhoto: null,
+    ...changes,
+  };
+}
+
+/** A card entry holding a valid test card, as the owner types it. */
+async function typedCard(): Promise<{ card: CardElement; box: HTMLElement }> {
+  const box = document.createElement('div');
+  document.body.appendChild(box);
+  const card = await TestBed.inject(CardPayments).createCardElement();
+  card.mount(box);
+  const type = (name: string, value: string) => {
+    const field = box.querySelector<HTMLInputElement>(`input[name=${name}]`)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  type('cardnumber', '4242 4242 4242 4242');
+  type('exp-date', `12/${(new Date().getFullYear() + 2) % 100}`);
+  type('cvc', '123');
+  return { card, box };
+}
+
+describe('the business sign-up sequence', () => {
+  useTestBackend();
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [...provideCoreServiceDeps(), provideRouter([])] });
+    await seedRecords({ 'business_locations/L1': LOCATION, 'business_locations/L1/deals/D1': { title: 'old', verified: false } });
+  });
+  const run = (value: SignUpInput) => TestBed.inject(SignUpSequence).run(value);
+  const read = async (path: string) => (await TestBed.inject(BackendDb).doc(path).get()).data;
+
+  it('with a card on file kept: makes the login, and the back end grants the role and verifies location and deal', async () => {
+    const email = uniqueEmail('Owner');
+    await expect(run(input(email, { deal: { ...input(email).deal, id: 'D1' } }))).resolves.toBe('');
+    const account = TestBed.inject(BackendAuth).currentUser!;
+    expect(account.email).toBe(email.toLowerCase());
+    expect(await read(`users/${account.uid}`)).toMatchObject({ merchant_admin: true, merchant_admin_ids: ['B1'], email: email.toLowerCase(), first_name: 'Ann', last_name: '' });
+    expect(await read('business_locations/L1')).toMatchObject({ verified: true, contact_id: account.uid, latitude: expect.any(String), full_address: '1 Main St, Austin, TX 78701' });
+    expect(await read('business_locations/L1')).not.toHaveProperty('payment_account');
+    expect(await read('business_locations/L1/deals/D1')).toMatchObject({ verified: true, percentage: 15, days_available: 367 });
+  });
+
+  it('uploads a newly chosen photo after the sign-up and writes its address on the deal', async () => {
+    const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    await run(input(uniqueEmail('photo'), { deal: { ...input('x').deal, id: 'D1' }, newPhoto: photo }));
+    await vi.waitFor(async () => expect((await read('business_locations/L1/deals/D1'))?.['photo_url']).toMatch(/deal_image_D1\.jpg/), { timeout: 5000 });
+  });
+
+  it('on the card path stores the card first and keeps its token as the payment record', async () => {
+    const { card, box } = await typedCard();
+    try {
+      await expect(run(input(uniqueEmail('carded'), { keepCardOnFile: false, card }))).resolves.toBe('Payment Account Updated');
+      expect(await read('business_locations/L1')).toMatchObject({ stripe_id: expect.stringMatching(/^cus_/), payment_account: { card: { brand: 'Visa', last4: '4242' } } });
+    } finally {
+      card.destroy();
+      box.remove();
+    }
+  });
+
+  it.each<[string, (email: string) => Promise<Partial<SignUpInput>>, string]>([
+    ['no card typed on the card path', async () => ({ keepCardOnFile: false }), 'Payment Method was not accepted'],
+    [
+      'an existing login with another password',
+      async (email) => {
+        await signInAs({ email, password: 'other-password-1' });
+        await TestBed.inject(BackendAuth).signOut();
+        return {};
+      },
+      'This email account already exists in the system. Please use the password for that account to finish the business sign up.',
+    ],
+    [
+      'the login of an existing business admin',
+      async (email) => {
+        await signInAs({ email, user: { email, merchant_admin: true, merchant_admin_ids: ['B9'] } });
+        await TestBed.inject(BackendAuth).signOut();
+        return {};
+      },
+      'Contact email is already a business admin, please choose another email address.',
+    ],
+    ['an address the geocoder cannot place', async () => ({ address: { street1: 'Nowhere', street2: '', city: 'Atlantis', state: 'ZZ', zip: '00000' } }), 'Error Geocoding '],
+  ])('stops at %s and leaves the location as it was', async (_, prepare, text) => {
+    const email = uniqueEmail('stopped');
+    const changes = await prepare(email);
+    await expect(run(input(email, changes))).rejects.toThrow(text);
+    expect(await read('business_locations/L1')).toMatchObject({ business: { verified: false } });
+  });
+});

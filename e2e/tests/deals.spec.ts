@@ -1,0 +1,149 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { DEMO, apiSignIn, newestMessage } from './accounts-support';
+import { signInExisting } from './signed-in';
+
+const STAFF = { email: 'admin@zelvo.local', password: process.env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin' };
+const DEMO_PASSWORD = process.env.SEED_DEMO_PASSWORD ?? DEMO.password;
+// The seeded businesses lie around this position.
+const CENTRE = { latitude: 40.7128, longitude: -74.006 };
+
+test.use({ geolocation: CENTRE, permissions: ['geolocation'] });
+
+async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const milesOf = (text: string) => Number(/([\d.]+) miles away/.exec(text)?.[1]);
+
+async function setVerified(request: APIRequestContext, merchant: string, verified: boolean): Promise<void> {
+  const { idToken } = await apiSignIn(request, STAFF.email, STAFF.password);
+  const headers = { authorization: `Bearer ${idToken}` };
+  const found = await request.post('/api/db/query', {
+    data: { query: { collectionGroup: 'deals', where: [['merchant_name', '==', merchant]], orderBy: [] } },
+    headers,
+  });
+  expect(found.ok()).toBe(true);
+  const docs = (await found.json()).docs as { path: string }[];
+  expect(docs.length).toBeGreaterThan(0);
+  const change = await request.post('/api/db/commit', {
+    data: { writes: docs.map((doc) => ({ op: 'update', path: doc.path, data: { verified } })) },
+    headers,
+  });
+  expect(change.ok()).toBe(true);
+}
+
+test.describe('the Deals tab as the seeded consumer', () => {
+  test.beforeEach(async ({ page, request }) => signInExisting(page, request, DEMO.email, DEMO_PASSWORD));
+
+  test('the home page lists the seeded deals nearest first with their labels', async ({ page }) => {
+    // Without a deal being redeemed, and on a path the tab does not hold, the user lands here.
+    await page.goto('/app/tabs/deals/redeem/scan');
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
+    await page.goto('/app/tabs/deals/no-such-page');
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
+    const nearby = page.locator('section.nearby zvl-deal-card');
+    await expect(nearby.first()).toContainText('Broadway Pizza');
+    await expect(nearby.first()).toContainText(/\d\.\d miles away •  New York/);
+    const lines = await page.locator('section.nearby zvl-deal-card .distance').allTextContents();
+    expect(lines.length).toBeGreaterThanOrEqual(7);
+    const miles = lines.map(milesOf);
+    expect(miles).toEqual([...miles].sort((a, b) => a - b));
+    await expect(page.locator('section.featured zvl-deal-card').first()).toContainText('Broadway Pizza');
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await expect(page.getByText('Support a charity')).toBeVisible();
+    await expectNoSeriousAxeFindings(page);
+  });
+
+  test('the categories sheet opens a category list with cash-back labels', async ({ page }) => {
+    await page.goto('/app/tabs/deals/categories');
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByText('ALL CATEGORIES')).toBeVisible();
+    await expectNoSeriousAxeFindings(page);
+    await page.locator('app-categories-sheet ion-item', { hasText: 'Restaurants, Cafes & Bars' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/list\?cat=restaurants$/);
+    const cards = page.locator('app-list-view zvl-deal-card');
+    await expect(cards.first()).toContainText('Broadway Pizza');
+    await expect(cards.first()).toContainText(/(10% cash back|\$ cash back) • Pizza/);
+    await expect(cards.filter({ hasText: 'Hair Salons' })).toHaveCount(0);
+    await expect(page.locator('app-list-view app-search input')).toHaveAttribute('placeholder', 'Restaurants, Cafes & Bars');
+    await expectNoSeriousAxeFindings(page);
+  });
+
+  test('a tapped deal opens its sheet with the map picture, the phone and SCAN RECEIPT', async ({ page }) => {
+    await page.goto('/app/tabs/deals/categories');
+    await page.locator('section.nearby zvl-deal-card', { hasText: 'Hudson Coffee Roasters' }).click();
+    const sheet = page.locator('deal-info-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Hudson Coffee Roasters' })).toBeVisible();
+    await expect(sheet.locator('.deal-line')).toHaveText(/\$2 cash back • Coffee & Tea Store/);
+    await expect(sheet.locator('.phone-link')).toHaveText(/^\(212\) 555-\d{4}$/);
+    const map = sheet.locator('img.map-picture');
+    await expect(map).toHaveAttribute('src', /\/maps\/api\/staticmap\?size=420x250&center=/);
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(420);
+    const scan = sheet.getByRole('button', { name: 'SCAN RECEIPT' });
+    await expect(scan).toBeEnabled();
+    await expectNoSeriousAxeFindings(page);
+    await scan.click();
+    await expect(page).toHaveURL(/\/app\/tabs\/deals\/redeem\/scan$/);
+  });
+
+  test('the sheet\'s issues form asks for a reason and a description, then e-mails the team', async ({ page, request }) => {
+    await page.goto('/app/tabs/deals/categories');
+    await page.locator('section.nearby zvl-deal-card', { hasText: 'Chambers Street Salon' }).click();
+    const sheet = page.locator('deal-info-sheet');
+    await sheet.getByRole('button', { name: 'ANY ISSUES REDEEMING YOUR DEAL?' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Any issues redeeming your deal?' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'SEND' }).click();
+    await expect(sheet.locator('.error-line')).toHaveText('A reason and description must be provided');
+    await sheet.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'I lost my receipt' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await sheet.locator('ion-textarea textarea').fill('The receipt blew away');
+    await expectNoSeriousAxeFindings(page);
+    await sheet.getByRole('button', { name: 'SEND' }).click();
+    await expect(sheet.locator('.info-line')).toHaveText('Our team has been notified with your message');
+    await expect
+      .poll(async () => (await newestMessage(request, 'hello@zelvo.local'))?.subject, { timeout: 10_000 })
+      .toBe('User Reported Business');
+    const report = await newestMessage(request, 'hello@zelvo.local');
+    expect(report.text ?? report.html).toContain('I lost my receipt: The receipt blew away');
+    expect(report.text ?? report.html).toContain('Chambers Street Salon');
+  });
+
+  test('typing "pizz" finds the seeded pizza deal with its distance', async ({ page }) => {
+    await page.goto('/app/tabs/deals/categories');
+    await expect(page.locator('section.nearby zvl-deal-card').first()).toBeVisible();
+    const box = page.locator('app-search input');
+    await box.click();
+    await expect(page.getByText('POPULAR SEARCHES')).toBeVisible();
+    await box.pressSequentially('pizz');
+    const hit = page.locator('app-search .hit', { hasText: '10% Cash Back on every pie' }).first();
+    await expect(hit).toContainText('Broadway Pizza');
+    // The results cover the page below the bar, not only the bar itself.
+    expect((await page.locator('app-search .panel').boundingBox())?.height).toBeGreaterThan(300);
+    await expect(hit).toContainText(/\d\.\d\d miles away • 233 Broadway, New York, NY 10279/);
+    await expectNoSeriousAxeFindings(page);
+    await hit.click();
+    const sheet = page.locator('deal-info-sheet');
+    await expect(sheet.locator('.deal-line')).toHaveText('10% Cash Back on every pie • Pizza');
+    await expect(sheet.getByRole('button', { name: 'SCAN RECEIPT' })).toBeEnabled();
+  });
+
+  test('a deal set unverified through the store leaves the list without a reload', async ({ page, request }) => {
+    await page.goto('/app/tabs/deals/list?cat=restaurants');
+    const creamery = page.locator('app-list-view zvl-deal-card', { hasText: 'Canal Street Creamery' });
+    await expect(creamery).toHaveCount(1);
+    await page.evaluate(() => ((window as unknown as { unreloaded: boolean }).unreloaded = true));
+    try {
+      await setVerified(request, 'Canal Street Creamery', false);
+      await expect(creamery).toHaveCount(0);
+      await expect(page.locator('app-list-view zvl-deal-card', { hasText: 'Broadway Pizza' }).first()).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { unreloaded?: boolean }).unreloaded)).toBe(true);
+    } finally {
+      await setVerified(request, 'Canal Street Creamery', true);
+    }
+    await expect(creamery).toHaveCount(1);
+  });
+});
