@@ -67,7 +67,15 @@ async function time(page: Page, route: string, filter: string): Promise<{ firstR
   const firstRows = performance.now() - started;
   started = performance.now();
   await page.getByPlaceholder('Quick Filter...').fill(filter);
-  await page.waitForFunction(() => document.querySelectorAll('.ag-center-cols-container .ag-row').length === 1, undefined, { timeout: 600_000 });
+  // Done when every drawn row is the one that matches.
+  await page.waitForFunction(
+    (text) => {
+      const rows = [...document.querySelectorAll('.ag-row')].filter((row) => row.textContent?.trim());
+      return rows.length > 0 && rows.every((row) => row.textContent!.includes(text));
+    },
+    filter,
+    { timeout: 600_000 },
+  );
   return { firstRows, filtered: performance.now() - started };
 }
 

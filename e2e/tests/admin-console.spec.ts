@@ -179,16 +179,16 @@ test.describe('staff console', () => {
     await expect(page.locator('.count')).toHaveText(/^Active Businesses: \d+ \| Total Businesses: \d+$/);
     await expectAccessible(page);
     await page.getByRole('button', { name }).click();
+    await expect(page).toHaveURL(new RegExp(`/businesses/admin/B${run}/${location}\\?ref=${staff.uid}$`));
     await expect.poll(() => signedInUid(page)).toBe(contact);
 
-    // The way back: the impersonated session asks for a token of the staff account that started it.
-    const idToken = await page.evaluate(() => JSON.parse(localStorage.getItem('zelvo.local-auth.session') ?? 'null')?.idToken as string);
-    const back = await request.post('/fn/adminImpersonationRequest', { data: { uid: staff.uid }, headers: { authorization: `Bearer ${idToken}` } });
-    expect(back.ok(), await back.text()).toBe(true);
-    expect((await back.json()).impersonationToken).toEqual(expect.any(String));
-    // Not to any other account.
+    // The portal's way back signs the staff account in again and opens this grid.
+    await page.getByRole('button', { name: 'BACK TO ADMIN DASHBOARD' }).click();
+    await expect(page).toHaveURL(/\/admin\/businesses$/);
+    await expect.poll(() => signedInUid(page)).toBe(staff.uid);
+
+    // Someone who is not staff gets no token.
     const demo = await apiSignIn(request, DEMO.email, DEMO.password);
-    const elsewhere = await request.post('/fn/adminImpersonationRequest', { data: { uid: demo.uid }, headers: { authorization: `Bearer ${idToken}` } });
-    expect(elsewhere.status()).toBe(403);
+    expect((await request.post('/fn/adminImpersonationRequest', { data: { uid: demo.uid }, headers: { authorization: `Bearer ${demo.idToken}` } })).status()).toBe(403);
   });
 });

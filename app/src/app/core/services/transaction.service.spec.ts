@@ -337,6 +337,25 @@ describe('TransactionService', () => {
     });
   });
 
+  describe('the transactions list of many people', () => {
+    it('joins every person\'s name from one read of all users, and none for a missing person', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const id = `M${Date.now().toString(36)}`;
+      const records: Record<string, Record<string, unknown>> = { [`business_locations/L${id}/deals/d`]: { title: 'Deal', merchant_name: 'Many' } };
+      for (let n = 0; n < 210; n++) {
+        if (n > 0) records[`users/${id}u${n}`] = { first_name: `F${n}`, last_name: `L${n}` };
+        records[`business_locations/L${id}/transactions/t${n}`] = { deal_ID: 'd', location_ID: `L${id}`, user_ID: `${id}u${n}`, total: 1, timestamp_created: Date.now() };
+      }
+      await seedRecords(records);
+      const reads = vi.spyOn(TestBed.inject(BackendDb), 'getDoc');
+      const rows = (await firstValueFrom(TestBed.inject(TransactionService).getAllTransactionsData())).filter((row) => row['location_ID'] === `L${id}`);
+      const names = Object.fromEntries(rows.map((row) => [row['user_ID'], row['userName']]));
+      expect(rows).toHaveLength(210);
+      expect([names[`${id}u0`], names[`${id}u7`], names[`${id}u209`]]).toEqual(['', 'F7 L7', 'F209 L209']);
+      expect(reads.mock.calls.filter(([path]) => String(path).startsWith('users/'))).toEqual([]);
+    });
+  });
+
   describe('an edited total', () => {
     async function soldThisWeek(created: number) {
       await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });

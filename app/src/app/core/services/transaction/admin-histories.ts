@@ -17,6 +17,9 @@ export interface TransactionRow {
   timestamp_created: number | string;
 }
 
+/** From this many people on, the transactions list reads all users in one query rather than one by one. */
+const WHOLE_COLLECTION_FROM = 200;
+
 /** Monday 00:00 local time of the current week: money dated before it has been processed. */
 export function weekStart(now = new Date()): Date {
   const start = new Date(now);
@@ -55,6 +58,8 @@ export class AdminHistories {
         userName: firstName && lastName ? `${firstName} ${lastName}` : '',
         zelvoFee: transaction.deal_type === BonusKinds.zelvo ? '-' : serviceFeePercent(location),
       };
+    }, (docs, joins) => {
+      if (new Set(docs.map((doc) => doc.data.user_ID)).size > WHOLE_COLLECTION_FROM) joins.readWholeCollection(Collections.users);
     });
   }
 
