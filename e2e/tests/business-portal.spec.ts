@@ -7,7 +7,7 @@ const SESSION_KEY = 'zelvo.local-auth.session';
 const OWNER_PASSWORD = 'owner-secret-1';
 
 /** A business that the demo consumer put forward: an unverified location with a first deal. */
-async function businessSignedUpByConsumer(request: APIRequestContext, contactEmail: string, baseURL: string) {
+async function businessSignedUpByConsumer(request: APIRequestContext, contactEmail: string) {
   const staff = await apiSignIn(request, STAFF.email, STAFF.password);
   const consumer = await apiSignIn(request, DEMO.email, DEMO.password);
   const suffix = Date.now().toString(36);
@@ -26,18 +26,9 @@ async function businessSignedUpByConsumer(request: APIRequestContext, contactEma
   const committed = await request.post('/api/db/commit', { data: { writes }, headers: { authorization: `Bearer ${staff.idToken}` } });
   expect(committed.ok(), await committed.text()).toBe(true);
 
-  // The sign-up e-mail from the demo data's template, as the consumer's app sends it.
-  const template = (await (await request.post('/api/db/get', { data: { path: 'email/email_merchant_signup' }, headers: { authorization: `Bearer ${consumer.idToken}` } })).json()).doc.data;
-  const fill = (text: string) =>
-    text
-      .replaceAll('{{CONTACTNAME}}', 'Rosa Diaz')
-      .replaceAll('{{MERCHANTNAME}}', 'Corner Bakery')
-      .replaceAll('{{BASEURL}}', baseURL)
-      .replaceAll('{{MERCHANTID}}', lid)
-      .replaceAll('{{USERID}}', consumer.uid)
-      .replaceAll('{{MISSINGINFO}}', '');
+  // The sign-up e-mail, as the consumer's app asks for it: the server renders the demo data's template.
   const sent = await request.put('/fn/sendgrid', {
-    data: { to: contactEmail, from: 'x', subject: 'Complete your Zelvo sign-up', text: fill(template.contentText), html: fill(template.contentHtml) },
+    data: { kind: 'email_merchant_signup', to: contactEmail, values: { CONTACTNAME: 'Rosa Diaz', MERCHANTNAME: 'Corner Bakery', MERCHANTID: lid, USERID: consumer.uid } },
     headers: { authorization: `Bearer ${consumer.idToken}` },
   });
   expect(sent.ok(), await sent.text()).toBe(true);
@@ -69,7 +60,7 @@ test.describe.configure({ mode: 'serial' });
 
 test('a business signs up from its link, signs in, picks its location and reaches its dashboard; staff go in and back', async ({ page, request, baseURL }) => {
   const ownerEmail = newEmail('owner');
-  const { bid, lid, staff } = await businessSignedUpByConsumer(request, ownerEmail, baseURL!);
+  const { bid, lid, staff } = await businessSignedUpByConsumer(request, ownerEmail);
 
   // The link from the outbox opens the filled sign-up page.
   await page.goto(await signUpLink(request, ownerEmail, baseURL!));

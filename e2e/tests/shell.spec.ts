@@ -26,6 +26,13 @@ test.describe('a signed-in user', () => {
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Wallet');
   });
 
+  test('Settings → FAQ opens the public web site\'s FAQ page', async ({ page }) => {
+    await page.goto('/app/tabs/more');
+    await page.locator('ion-item', { hasText: 'FAQ' }).click();
+    await expect(page).toHaveURL(/\/site\/faq\/$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Frequently asked questions');
+  });
+
   test('a short link opens the page it names', async ({ page }) => {
     await page.goto('/link/add-charity');
     await expect(page).toHaveURL(/\/app\/tabs\/charity$/);
@@ -114,7 +121,8 @@ test.describe('the portals open in a browser without sign-in', () => {
   for (const path of ['/admin', '/businesses', '/npo']) {
     test(`${path} shows its portal`, async ({ page }) => {
       await page.goto(path);
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      // A portal may send a visitor without rights on to its own sign-in page.
+      await expect(page).toHaveURL(new RegExp(`${path}(/login)?$`));
       await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeVisible();
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     });

@@ -13,6 +13,7 @@ import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
+import { registerPublicSite } from './stand-ins/public-site.ts';
 import { registerStaticMap } from './stand-ins/static-map.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
@@ -142,6 +143,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
   registerGeocodeStandIn(app, { query: (spec) => store.query(spec) });
   registerDealSearch(app, { store });
+  registerPublicSite(app);
   registerStaticMap(app);
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });
