@@ -57,6 +57,41 @@ describe('twilioSendText', () => {
   });
 });
 
+describe('twilioSendText about a verified user', () => {
+  const send = (body: unknown, caller: string) => app.inject({ method: 'POST', url: '/fn/twilioSendText', payload: body as object, headers: bearer(caller) });
+  beforeAll(() => {
+    app.store.commit([
+      { op: 'set', path: 'users/vStaff', data: { admin: true, phone_number: '5557770000' } },
+      { op: 'set', path: 'users/vInviter', data: { phone_number: '5557770001' } },
+      { op: 'set', path: 'users/vNew', data: { phone_number: '5557770002', full_name: 'Nia New', invited_by: 'vInviter' } },
+      { op: 'set', path: 'users/vDashed', data: { phone_number: '555-777-0003', invited_by: 'vInviter' } },
+    ]);
+  });
+
+  it('texts the verified user and its inviter at their own numbers, rendered here', async () => {
+    expect((await send({ kind: 'register_bonus', values: { uid: 'vNew' } }, 'vStaff')).statusCode).toBe(200);
+    expect((await send({ kind: 'invite_bonus', values: { uid: 'vInviter', invitee: 'vNew' } }, 'vStaff')).statusCode).toBe(200);
+    expect((await texts('5557770002')).map((m) => m.text)).toEqual([
+      'ZEL! \u00a0You just earned $5.00 cash for signing up on Zelvo!\u00a0\u00a0Invite friends and earn even more money!',
+    ]);
+    expect((await texts('5557770001')).map((m) => m.text)).toEqual([
+      'ZEL!\u00a0\u00a0You just earned $5.00 cash for signing up Nia New on Zelvo!\u00a0\u00a0Invite more and earn even more money!',
+    ]);
+  });
+
+  it.each([
+    { why: 'for a caller who is not staff', body: { kind: 'register_bonus', values: { uid: 'vNew' } }, caller: 'vInviter', status: 403 },
+    { why: 'to a number that does not read as a number', body: { kind: 'register_bonus', values: { uid: 'vDashed' } }, caller: 'vStaff', status: 400 },
+    { why: 'to an inviter the invitee does not name', body: { kind: 'invite_bonus', values: { uid: 'vNew', invitee: 'vInviter' } }, caller: 'vStaff', status: 400 },
+    { why: 'to an id that is no single segment', body: { kind: 'register_bonus', values: { uid: 'vNew/x' } }, caller: 'vStaff', status: 400 },
+  ])('sends nothing $why', async ({ body, caller, status }) => {
+    const before = (await texts('5557770002')).length + (await texts('5557770001')).length;
+    const reply = await send(body, caller);
+    expect(reply.statusCode).toBe(status);
+    expect((await texts('5557770002')).length + (await texts('5557770001')).length).toBe(before);
+  });
+});
+
 describe('authCheck', () => {
   const check = (data: unknown, headers: Record<string, string> = {}) =>
     app.inject({ method: 'POST', url: '/fn/authCheck', payload: { data } as object, headers });

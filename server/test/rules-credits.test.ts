@@ -153,3 +153,20 @@ describe('rules of credits, wallet fields and queued texts', () => {
     expect([reads('cy', sale), reads('bea', sale), reads('pat', sale), reads('nat', sale)]).toEqual([true, true, true, false]);
   });
 });
+
+describe('a paid withdrawal', () => {
+  it('cannot be removed by anyone, staff included, while an unpaid one may be by staff', () => {
+    const store = new DocumentStore(openDatabase(':memory:'));
+    const rules = new Rules(POLICIES, (spec) => store.query(spec));
+    store.commit([
+      set('users/staff', { admin: true }),
+      set('users/ann/payments/paid', { user_ID: 'ann', amount: 30, timestamp_created: 1 }),
+      set('users/ann/payments/stray', { user_ID: 'ann', amount: 5, timestamp_created: 1 }),
+      set('payouts/B1', { user_ID: 'ann', withdrawal_ID: 'paid' }),
+    ]);
+    const removes = (uid: string, id: string) =>
+      outcomeOf(() => store.commit([{ op: 'delete', path: `users/ann/payments/${id}` }], rules.commitCheck(who(uid))));
+    expect([removes('ann', 'paid'), removes('staff', 'paid'), removes('ann', 'stray'), removes('staff', 'stray')]).toEqual(['refused', 'refused', 'refused', 'allowed']);
+    expect(store.readCommitted('users/ann/payments/paid')).not.toBeNull();
+  });
+});

@@ -87,6 +87,18 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * The service fee of a stored transaction in dollars: the fee percent of its
+ * total net of its cash back, for card-linked, "0-percent" and "1-cashback"
+ * sales; null for a "zelvo-bonus", which carries no fee; 0 for any other kind.
+ */
+export function transactionFee(record: CashBackRecord, feePercent: number): number | null {
+  if (record.deal_type === BonusKinds.zelvo && !isCardLinked(record)) return null;
+  const earning = isCardLinked(record) || record.deal_type === DealTypes.percent || record.deal_type === DealTypes.cashback;
+  if (!earning) return 0;
+  return ((amount(record.total) - transactionCashBack(record)) * feePercent) / 100;
+}
+
 // Credits
 
 /** The bonus an inviter earns when someone signs up with their code, in dollars. */
@@ -112,6 +124,8 @@ export function commissionRate(builder: { npo_admin?: unknown } | null | undefin
 
 /** The id that names an invitee's invite bonus, and the donation split off it. */
 export const inviteCreditId = (inviteeUid: string) => `invite-${inviteeUid}`;
+/** The id that names a user's register bonus, paid once. */
+export const registerCreditId = (uid: string) => `register-${uid}`;
 /** The id that names the commission of one sale, and the donation split off it. */
 export const commissionCreditId = (transactionId: string) => `commission-${transactionId}`;
 

@@ -300,10 +300,14 @@ export interface EmailRequest {
   missing?: string[];
 }
 
-/** POST /fn/twilioSendText: the texts the server renders and sends to the caller's own number. */
+/** POST /fn/twilioSendText: the texts the server renders: to the caller's own number, or for staff to the user they verified and its inviter. */
 export type TextRequest =
   | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
-  | { kind: 'card_linked' };
+  | { kind: 'card_linked' }
+  /** Staff tell a user they verified that the sign-up bonus is paid. */
+  | { kind: 'register_bonus'; values: { uid: string } }
+  /** Staff tell the inviter of a verified user that the invite bonus is paid. */
+  | { kind: 'invite_bonus'; values: { uid: string; invitee: string } };
 
 /** The callable `staffPinCheck`: whether the typed characters are the location's staff PIN. */
 export interface StaffPinCheckRequest { location_ID: string; pin: string }

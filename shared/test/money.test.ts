@@ -10,6 +10,7 @@ import {
   serviceFeePercent,
   shareOf,
   transactionCashBack,
+  transactionFee,
   type CashBackRecord,
   type FeeTerms,
 } from '../src/index.js';
@@ -66,6 +67,20 @@ describe('serviceFeePercent', () => {
     ['a custom fee that is no number', { custom_fee_bool: true, custom_fee_value: '6', business: { timestamp_created: after } }, 8.5],
   ])('%s', (_name, location, fee) => {
     expect(serviceFeePercent(location, named)).toBe(fee);
+  });
+});
+
+describe('transactionFee', () => {
+  it.each<[string, CashBackRecord, number, number | null]>([
+    ['"0-percent" pays the fee on the total net of its cash back', { deal_type: '0-percent', percentage: 10, total: 40 }, 8.5, 3.06],
+    ['"1-cashback" nets its dollars off', { deal_type: '1-cashback', percentage: 2, total: 20 }, 8.5, 1.53],
+    ['a card-linked sale nets its percentage whatever its kind', { deal_type: '2-other', registered_CC: true, percentage: 5, total: 100 }, 10, 9.5],
+    ['"2-other" pays nothing', { deal_type: '2-other', percentage: 10, total: 30 }, 8.5, 0],
+    ['a "zelvo-bonus" carries no fee', { deal_type: 'zelvo-bonus', percentage: 5, total: 5 }, 8.5, null],
+  ])('%s', (_, record, percent, fee) => {
+    const result = transactionFee(record, percent);
+    if (fee === null) expect(result).toBeNull();
+    else expect(result).toBeCloseTo(fee, 10);
   });
 });
 

@@ -7,10 +7,10 @@ export function isSet(flag: unknown): boolean {
 }
 
 /** The users/{uid} record, or null. */
-export function userRecord(store: DocumentStore, uid: string): DocumentData | null {
+export function userRecord(store: Pick<DocumentStore, 'readCommitted'>, uid: string): DocumentData | null {
   return store.readCommitted(`${Collections.users}/${uid}`);
 }
 
-export function isStaff(store: DocumentStore, uid: string): boolean {
+export function isStaff(store: Pick<DocumentStore, 'readCommitted'>, uid: string): boolean {
   return isSet(userRecord(store, uid)?.admin);
 }

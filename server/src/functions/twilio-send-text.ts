@@ -5,6 +5,7 @@ import type { IdentifyFn } from '../auth/identity.ts';
 import { RateLimiter } from '../auth/rate-limit.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
+import { isStaff } from './staff.ts';
 
 export interface TextOutbox {
   /** Sends from the configured sender number. */
@@ -30,9 +31,10 @@ const CARD_LINKED_TEXT =
   'Simply use that card when shopping at Zelvo businesses to earn Cash Back on every purchase!';
 
 /**
- * POST /fn/twilioSendText {kind: "cash_back", values: {cash_back, merchant_name}} or
- * {kind: "card_linked"}: the text is rendered here and goes to the caller's own
- * phone number, from the configured number, at most so many per sender.
+ * POST /fn/twilioSendText {kind, values}: the text is rendered here from its
+ * kind and goes, from the configured number, at most so many per sender, to
+ * the caller's own phone number ("cash_back", "card_linked"), or for staff to
+ * the verified user ("register_bonus") or its inviter ("invite_bonus").
  */
 export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): void {
   const perSender = new RateLimiter(TEXTS_PER_SENDER_HOUR, 60 * 60 * 1000);
@@ -40,9 +42,10 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
     try {
       const caller = await requireCaller(request, deps.identify);
       const { kind, values } = objectBody(request);
-      const text = renderText(kind, values, deps.walletLink);
-      const to = deps.store.readCommitted(`${Collections.users}/${caller.uid}`)?.phone_number;
-      if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+      const fields = (typeof values === 'object' && values !== null ? values : {}) as Record<string, unknown>;
+      const render = RENDERERS[String(kind)];
+      if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked", "register_bonus" or "invite_bonus".');
+      const { to, text } = render(fields, caller.uid, deps);
       try {
         perSender.hit(caller.uid);
       } catch (error) {
@@ -57,13 +60,46 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
   });
 }
 
-function renderText(kind: unknown, values: unknown, walletLink: string): string {
-  if (kind === 'card_linked') return CARD_LINKED_TEXT;
-  if (kind !== 'cash_back') throw new FunctionRefusal(400, 'The kind of text must be "cash_back" or "card_linked".');
-  const { cash_back: cashBack, merchant_name: merchantName } = (typeof values === 'object' && values !== null ? values : {}) as Record<string, unknown>;
-  if (typeof cashBack !== 'string' || !DOLLARS.test(cashBack)) throw new FunctionRefusal(400, 'The cash back must be dollars and cents, as "12.34".');
-  if (typeof merchantName !== 'string' || merchantName.length > MAX_NAME_CHARS || /[\r\n]/.test(merchantName)) {
-    throw new FunctionRefusal(400, `The business name must be one line of at most ${MAX_NAME_CHARS} characters.`);
-  }
-  return `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${merchantName}!  ${walletLink}`;
+type Renderer = (values: Record<string, unknown>, caller: string, deps: TextDeps) => { to: string; text: string };
+
+const RENDERERS: Record<string, Renderer> = {
+  cash_back: (values, caller, deps) => {
+    const { cash_back: cashBack, merchant_name: merchantName } = values;
+    if (typeof cashBack !== 'string' || !DOLLARS.test(cashBack)) throw new FunctionRefusal(400, 'The cash back must be dollars and cents, as "12.34".');
+    if (typeof merchantName !== 'string' || merchantName.length > MAX_NAME_CHARS || /[\r\n]/.test(merchantName)) {
+      throw new FunctionRefusal(400, `The business name must be one line of at most ${MAX_NAME_CHARS} characters.`);
+    }
+    const text = `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${merchantName}!  ${deps.walletLink}`;
+    return { to: ownNumber(caller, deps), text };
+  },
+  card_linked: (_values, caller, deps) => ({ to: ownNumber(caller, deps), text: CARD_LINKED_TEXT }),
+  register_bonus: (values, caller, deps) => {
+    const user = staffTextTo(values.uid, caller, deps);
+    return { to: user.to, text: `ZEL! ${NO_BREAK_SPACE}You just earned $5.00 cash for signing up on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite friends and earn even more money!` };
+  },
+  invite_bonus: (values, caller, deps) => {
+    const inviter = staffTextTo(values.uid, caller, deps);
+    const invitee = typeof values.invitee === 'string' && !values.invitee.includes('/') ? deps.store.readCommitted(`${Collections.users}/${values.invitee}`) : null;
+    if (!invitee || invitee.invited_by !== values.uid) throw new FunctionRefusal(400, 'The invitee must be a user this account invited.');
+    const name = String(invitee.full_name ?? '').replace(/[\r\n]+/g, ' ').slice(0, MAX_NAME_CHARS);
+    return {
+      to: inviter.to,
+      text: `ZEL!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $5.00 cash for signing up ${name} on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite more and earn even more money!`,
+    };
+  },
+};
+
+function ownNumber(caller: string, deps: TextDeps): string {
+  const to = deps.store.readCommitted(`${Collections.users}/${caller}`)?.phone_number;
+  if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+  return to;
+}
+
+/** Texts about another account are staff's; they go to the number on that account, when it reads as a number. */
+function staffTextTo(uid: unknown, caller: string, deps: TextDeps): { to: string } {
+  if (!isStaff(deps.store, caller)) throw new FunctionRefusal(403, 'Only staff may text another account.');
+  if (typeof uid !== 'string' || uid === '' || uid.includes('/')) throw new FunctionRefusal(400, 'The account to text must be a user id.');
+  const to = deps.store.readCommitted(`${Collections.users}/${uid}`)?.phone_number;
+  if (!(Number(to) > 0)) throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+  return { to: String(to) };
 }

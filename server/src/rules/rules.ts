@@ -9,6 +9,9 @@ import type { PathParams } from './path-pattern.ts';
 import { audienceOf, queryNamesHidden, sees, withoutHidden, type Audience } from './hidden-fields.ts';
 import { DEFAULT_RULE_SETTINGS, type Policy, type RuleContext, type RuleSettings, type Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
+import { PathPattern } from './path-pattern.ts';
+
+const WITHDRAWAL = new PathPattern(`${Collections.users}/{uid}/${Collections.payments}/{withdrawalId}`);
 
 /**
  * The one gate of every read, query, write and subscription from outside the
@@ -82,6 +85,10 @@ export class Rules {
   }
 
   checkWrites(ctx: RuleContext, changes: readonly DocumentChange[]): void {
+    for (const change of changes) {
+      const verdict = this.heldForStaff(ctx, change);
+      if (verdict !== true) throw denied(verdict);
+    }
     for (const { path, before, after } of changes) {
       this.enforce(ctx, path.split('/'), 'write', (policy, params) =>
         policy.write ? policy.write(ctx, { path, params, before, after, commit: changes }) : `${path} cannot be written here yet`);
@@ -91,6 +98,18 @@ export class Rules {
   /** The check a commit from a client passes before anything is written. */
   commitCheck(identity: Identity | null): CommitCheck {
     return (changes, read) => this.checkWrites(this.context(identity, read), changes);
+  }
+
+  /**
+   * What staff cannot do either (the policies keep everyone else from it):
+   * removing a withdrawal that a payout paid would raise the wallet's
+   * balance, which is computed from these records, so that it is paid again.
+   */
+  private heldForStaff(ctx: RuleContext, { path, before, after }: DocumentChange): Verdict {
+    const params = WITHDRAWAL.match(path.split('/'));
+    if (!params || before === null || after !== null || !ctx.isStaff()) return true;
+    const paid = this.queryCommitted({ collection: Collections.payouts, where: [['withdrawal_ID', '==', params.withdrawalId]], orderBy: [], limit: 1 });
+    return paid.length === 0 || `the withdrawal ${path} was paid out and cannot be removed`;
   }
 
   private enforce(ctx: RuleContext, segments: string[], action: string, decide: (policy: Policy, params: PathParams) => Verdict): void {

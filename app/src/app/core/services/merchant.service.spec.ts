@@ -231,7 +231,7 @@ describe('MerchantService', () => {
       expect(after).toMatchObject({ timestamp_created: 5, verified: true, merchant_code: '1234', stripe_id: 'cus_1' });
     });
 
-    it('deletes a location with its deals, takes it off its business, and unlinks the builder after the last one', async () => {
+    it('deletes a location with its deals, keeps its transactions (balances count them), takes it off its business, and unlinks the builder after the last one', async () => {
       const staff = await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
       const service = setUp();
       const db = TestBed.inject(BackendDb);
@@ -246,7 +246,7 @@ describe('MerchantService', () => {
       await firstValueFrom(service.adminDeleteLocation('Ld1', 'Bd', 'builder-d'));
       expect((await db.doc('business_locations/Ld1').get()).exists).toBe(false);
       expect((await db.doc('business_locations/Ld1/deals/x').get()).exists).toBe(false);
-      expect((await db.doc('business_locations/Ld1/transactions/t').get()).exists).toBe(false);
+      expect((await db.doc('business_locations/Ld1/transactions/t').get()).data).toEqual({ user_ID: staff.uid, total: 1 });
       expect((await db.doc('businesses/Bd').get()).data).toEqual({ locations: ['Ld2'] });
       expect((await db.doc('users/builder-d').get()).data?.['merchants']).toEqual(['Bd']);
 
@@ -269,14 +269,15 @@ describe('MerchantService', () => {
       expect(fees).toEqual({ Lf1: 4.9, Lf2: 6 });
 
       const row = rows.find((candidate) => candidate['id'] === 'Lf1')!;
-      await service.adminUpdateMerchant({ ...row, locationID: 'Lf1', contact_email: 'A@X', notes: 'called', street_address_1: '1 Main St', city: 'New York', state: 'NY', zip_code: '10007' } as never);
+      // The row holds a fee other than the stored rule's: only a Fee % edit writes it.
+      await service.adminUpdateMerchant({ ...row, zelvoFee: 7, edited: 'notes', locationID: 'Lf1', contact_email: 'A@X', notes: 'called', street_address_1: '1 Main St', city: 'New York', state: 'NY', zip_code: '10007' } as never);
       const saved = (await db.doc('business_locations/Lf1').get()).data!;
       expect(saved).toMatchObject({ notes: 'called', contact_email: 'a@x', full_address: '1 Main St , New York, NY, 10007' });
       expect(saved['custom_fee_bool']).toBeUndefined();
       expect(Number(saved['latitude'])).toBeCloseTo(40.71, 1);
 
-      for (const [fee, expected] of [['9.99', { custom_fee_bool: true, custom_fee_value: 9.99 }], ['10', { custom_fee_bool: true, custom_fee_value: 9.99 }], ['default', { custom_fee_bool: false, custom_fee_value: 0 }]] as const) {
-        await service.adminUpdateMerchant({ locationID: 'Lf1', contact_email: 'a@x', zelvoFee: fee, street_address_1: '1 Main St', city: 'New York', state: 'NY', zip_code: '10007' });
+      for (const [fee, expected] of [['9.99', { custom_fee_bool: true, custom_fee_value: 9.99 }], ['10', { custom_fee_bool: true, custom_fee_value: 9.99 }], ['-1', { custom_fee_value: 9.99 }], ['abc', { custom_fee_value: 9.99 }], ['', { custom_fee_bool: true, custom_fee_value: 0 }], ['default', { custom_fee_bool: false, custom_fee_value: 0 }]] as const) {
+        await service.adminUpdateMerchant({ locationID: 'Lf1', contact_email: 'a@x', zelvoFee: fee, edited: 'zelvoFee', street_address_1: '1 Main St', city: 'New York', state: 'NY', zip_code: '10007' });
         expect((await db.doc('business_locations/Lf1').get()).data).toMatchObject(expected);
       }
     });

@@ -24,10 +24,12 @@ export class TextMessageService {
    * reply: the server renders it and sends it to the caller's own number.
    */
   sendCashBackText(cashBack: number, merchantName: string): Observable<unknown> {
-    const body: TextRequest = { kind: 'cash_back', values: { cash_back: cashBack.toFixed(2), merchant_name: merchantName } };
-    return defer(() => bearerHeaders(this.auth)).pipe(
-      switchMap((headers) => this.http.post(environment.twilioTextURL, body, { headers })),
-    );
+    return this.sendText({ kind: 'cash_back', values: { cash_back: cashBack.toFixed(2), merchant_name: merchantName } });
+  }
+
+  /** Names the kind of text and its values; the server renders it and picks the recipient's number. */
+  sendText(request: TextRequest): Observable<unknown> {
+    return defer(() => bearerHeaders(this.auth)).pipe(switchMap((headers) => this.http.post(environment.twilioTextURL, request, { headers })));
   }
 
   /** Sends the card-linked text once per subscription, rendered by the server, to the caller's own number. */

@@ -337,6 +337,79 @@ describe('TransactionService', () => {
     });
   });
 
+  describe('the transactions list of many people', () => {
+    it('joins every person\'s name from one read of all users, and none for a missing person', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const id = `M${Date.now().toString(36)}`;
+      const records: Record<string, Record<string, unknown>> = { [`business_locations/L${id}/deals/d`]: { title: 'Deal', merchant_name: 'Many' } };
+      for (let n = 0; n < 210; n++) {
+        if (n > 0) records[`users/${id}u${n}`] = { first_name: `F${n}`, last_name: `L${n}` };
+        records[`business_locations/L${id}/transactions/t${n}`] = { deal_ID: 'd', location_ID: `L${id}`, user_ID: `${id}u${n}`, total: 1, timestamp_created: Date.now() };
+      }
+      await seedRecords(records);
+      const reads = vi.spyOn(TestBed.inject(BackendDb), 'getDoc');
+      const rows = (await firstValueFrom(TestBed.inject(TransactionService).getAllTransactionsData())).filter((row) => row['location_ID'] === `L${id}`);
+      const names = Object.fromEntries(rows.map((row) => [row['user_ID'], row['userName']]));
+      expect(rows).toHaveLength(210);
+      expect([names[`${id}u0`], names[`${id}u7`], names[`${id}u209`]]).toEqual(['', 'F7 L7', 'F209 L209']);
+      expect(reads.mock.calls.filter(([path]) => String(path).startsWith('users/'))).toEqual([]);
+    });
+  });
+
+  describe('an edited total', () => {
+    async function soldThisWeek(created: number) {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const id = `E${++run}${Date.now().toString(36)}`;
+      await seedRecords({
+        [`users/b${id}`]: { npo_admin: true },
+        [`business_locations/L${id}/transactions/t${id}`]: {
+          deal_ID: 'd', location_ID: `L${id}`, user_ID: `u${id}`, total: 100, percentage: 10, deal_type: '0-percent', timestamp_created: created,
+          donation_ID: `g${id}`, charity_ID: 'cR', donation_amount: 2, donation_percent: 20,
+        },
+        [`charities/cR/donations/g${id}`]: { charity_ID: 'cR', donation: 2, user_ID: `u${id}`, transaction_ID: `t${id}`, timestamp_created: created },
+        [`users/b${id}/bonuses/commission-t${id}`]: {
+          deal_type: 'merchant-bonus', user_ID: `b${id}`, location_ID: `L${id}`, transaction_ID: `t${id}`, timestamp_created: created,
+          total: 2.43, donation_ID: `commission-t${id}`, charity_ID: 'cB', donation_amount: 0.27, donation_percent: 10,
+        },
+        [`charities/cB/donations/commission-t${id}`]: { charity_ID: 'cB', donation: 0.27, user_ID: null, transaction_ID: `commission-t${id}`, timestamp_created: created },
+      });
+      const db = TestBed.inject(BackendDb);
+      const read = async (path: string) => (await db.doc(path).get()).data as Record<string, number>;
+      return {
+        row: { id: `t${id}`, location_ID: `L${id}` },
+        transaction: () => read(`business_locations/L${id}/transactions/t${id}`),
+        redeemerShare: () => read(`charities/cR/donations/g${id}`),
+        commission: () => read(`users/b${id}/bonuses/commission-t${id}`),
+        commissionShare: () => read(`charities/cB/donations/commission-t${id}`),
+      };
+    }
+
+    it('rewrites the total with the redeemer\'s share, the commission and its share, by the stored percents', async () => {
+      const sale = await soldThisWeek(Date.now());
+      const service = TestBed.inject(TransactionService);
+      await service.updateTransaction({ ...sale.row, total: 200 });
+
+      // Cash back 20: the redeemer's charity takes 20 % of it; the builder (a charity's master account) earns 3 % of 180, 10 % of it to its charity.
+      expect(await sale.transaction()).toMatchObject({ total: 200, donation_amount: 4 });
+      expect((await sale.redeemerShare()).donation).toBeCloseTo(4, 10);
+      const commission = await sale.commission();
+      expect(commission.total).toBeCloseTo(4.86, 10);
+      expect(commission.donation_amount).toBeCloseTo(0.54, 10);
+      expect((await sale.commissionShare()).donation).toBeCloseTo(0.54, 10);
+    });
+
+    it.each([
+      ['a processed transaction', () => weekStart().getTime() - 1, 150],
+      ['a total that is no number', () => Date.now(), Number.NaN],
+      ['a negative total', () => Date.now(), -5],
+    ])('refuses %s and changes nothing', async (_, created, total) => {
+      const sale = await soldThisWeek(created());
+      await expect(TestBed.inject(TransactionService).updateTransaction({ ...sale.row, total })).rejects.toThrow();
+      expect((await sale.transaction()).total).toBe(100);
+      expect((await sale.commission()).total).toBe(2.43);
+    });
+  });
+
   describe('the processed-money rule', () => {
     afterEach(() => vi.useRealTimers());
 

@@ -444,6 +444,9 @@ export class UserService {
   getEarningsByUser(...args: Parameters<UserReferrals['getEarningsByUser']>): ReturnType<UserReferrals['getEarningsByUser']> {
     return this.referrals.getEarningsByUser(...args);
   }
+  adminVerifyUser(...args: Parameters<UserBonuses['adminVerifyUser']>): ReturnType<UserBonuses['adminVerifyUser']> {
+    return this.bonuses.adminVerifyUser(...args);
+  }
   zelvoBonusToWalletByUserID(...args: Parameters<UserBonuses['zelvoBonusToWalletByUserID']>): ReturnType<UserBonuses['zelvoBonusToWalletByUserID']> {
     return this.bonuses.zelvoBonusToWalletByUserID(...args);
   }

@@ -22,6 +22,7 @@ function columnDef<T extends object>(column: GridColumn<T>, index: number): ColD
     // The export writes values, never the formatted text.
     useValueFormatterForExport: false,
   };
+  if (column.sortable === false) def.sortable = false;
   if (column.field) def.field = column.field as unknown as ColDef<T>['field'];
   if (column.value) {
     const value = column.value;
@@ -30,8 +31,7 @@ function columnDef<T extends object>(column: GridColumn<T>, index: number): ColD
   if (column.setValue) {
     const setValue = column.setValue;
     def.valueSetter = (params: ValueSetterParams<T>) => {
-      setValue(params.data, params.newValue);
-      return true;
+      return setValue(params.data, params.newValue) !== false;
     };
   }
   if (column.format) {

@@ -25,8 +25,8 @@ export interface GridColumn<T> {
   id?: string;
   /** The shown (and exported) value, computed from the row. */
   value?: (row: T) => unknown;
-  /** Puts an edited value back into the row, for an editable getter column. */
-  setValue?: (row: T, value: unknown) => void;
+  /** Puts an edited value back into the row, for an editable getter column; false refuses the value (nothing is written). */
+  setValue?: (row: T, value: unknown) => void | boolean;
   editable?: boolean | ((row: T) => boolean);
   editor?: GridEditor<T>;
   /** The text shown for a value (dates, money); the export keeps the value itself. */
@@ -41,6 +41,8 @@ export interface GridColumn<T> {
   notInQuickFilter?: boolean;
   /** Filterable from the column menu. */
   filter?: boolean;
+  /** Sortable from the header (the default). */
+  sortable?: boolean;
 }
 
 export interface GridSort {
@@ -60,6 +62,8 @@ export interface RecordGridSpec<T extends object> {
   selection?: 'multiple' | 'single';
   /** One record, given its row; not awaited, a failure is logged and the next delivery shows the truth. */
   remove?: (row: T) => unknown;
+  /** Leave removed rows in place until the next delivery shows what was deleted (some removals may be refused). */
+  keepRemovedRows?: boolean;
   /** The edited row; not awaited. */
   update?: (row: T) => unknown;
   /** Set the row's `edited` field to the edited column's id before the update. */

@@ -81,11 +81,11 @@ export class RecordGridComponent<T extends object> {
 
   /** Deletes each selected row's record without waiting, and takes the rows out at once. */
   removeSelected(): void {
-    const { remove } = this.spec();
+    const { remove, keepRemovedRows } = this.spec();
     const selected = this.api?.getSelectedRows() ?? [];
     if (!remove || selected.length === 0) return;
     for (const row of selected) issue(() => remove(row), 'Record grid removal failed:');
-    this.api?.applyTransaction({ remove: selected });
+    if (!keepRemovedRows) this.api?.applyTransaction({ remove: selected });
   }
 
   protected cellValueChanged(event: CellValueChangedEvent<T>): void {

@@ -63,6 +63,8 @@ export interface MerchantGridRow extends Partial<BusinessLocation> {
   locationID: string;
   pin?: string;
   zelvoFee?: number | string;
+  /** The edited column: only a Fee % edit ("zelvoFee") writes the fee fields. */
+  edited?: string;
 }
 
 export interface ProspectRow {
@@ -328,7 +330,7 @@ export class MerchantLocations {
       notes_social: row.notes_social ?? '',
       notes_packet: row.notes_packet ?? '',
       contact_email: row.contact_email.toLowerCase(),
-      ...feeOverride(row, (await this.location(row.locationID).get()).data),
+      ...(row.edited === 'zelvoFee' ? feeOverride(row) : {}),
     };
     const dealFields = {
       full_address: `${row.street_address_1}${row.street_address_2 ? ` ${row.street_address_2}` : ''}, ${row.city}, ${row.state}, ${row.zip_code}`,
@@ -362,10 +364,14 @@ export class MerchantLocations {
    * its business, and unlinks the builder from the business only when no
    * other location of the business remains.
    */
+  /**
+   * Removes the location with its deals and reviews. Its transactions stay:
+   * consumers' balances and paid histories are computed from them.
+   */
   adminDeleteLocation(locationId: string, businessId: string, builderUid: string): Observable<void> {
     log.debug('AdminDeleteLocation', locationId);
     return eager(
-      this.removeLocation(locationId, [Collections.deals, Collections.transactions, Collections.reviews]).then(async () => {
+      this.removeLocation(locationId, [Collections.deals, Collections.reviews]).then(async () => {
         const others = await this.locationsOf(businessId).get();
         if (others.empty && builderUid) {
           await this.db.doc(`${Collections.users}/${segment(builderUid)}`).update({ merchants: FieldValue.arrayRemove(businessId) });
@@ -591,11 +597,11 @@ function newBusinessLocation(input: NewBusinessInput, businessId: string, builde
  * (every row shows its effective fee) changes nothing, so that editing another
  * cell does not pin the fee.
  */
-function feeOverride(row: MerchantGridRow, stored: BusinessLocation | undefined): Record<string, unknown> {
+/** A Fee % edit: "default" clears the custom fee, a number from 0 up to 10 sets it, anything else changes nothing. */
+function feeOverride(row: MerchantGridRow): Record<string, unknown> {
   if (row.zelvoFee === 'default') return { custom_fee_bool: false, custom_fee_value: 0 };
-  const fee = Number(row.zelvoFee);
+  const fee = Number(row.zelvoFee ?? '');
   if (!(fee >= 0 && fee < 10)) return {};
-  if (!stored?.custom_fee_bool && serviceFeePercent(stored) === fee) return {};
   return { custom_fee_bool: true, custom_fee_value: fee };
 }
 

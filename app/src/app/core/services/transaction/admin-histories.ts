@@ -4,7 +4,7 @@ import { Bonus, BonusKinds, BusinessLocation, Collections, Deal, Donation, Trans
 import { ExistingDoc, FieldValue, BackendDb } from '../../backend';
 import { eager } from '../eager';
 import { localDay, segment } from '../user/rows';
-import { isCardLinked } from '@zelvo/shared';
+import { commissionRate, isCardLinked, shareOf, transactionCashBack, type CharityShare } from '@zelvo/shared';
 import { joinedList } from './joins';
 import { COMMISSION_TITLE, DELETED_BUSINESS, bonusType, emailOf } from './money-rows';
 import { serviceFeePercent } from './service-fee';
@@ -16,6 +16,9 @@ export interface TransactionRow {
   location_ID: string;
   timestamp_created: number | string;
 }
+
+/** From this many people on, the transactions list reads all users in one query rather than one by one. */
+const WHOLE_COLLECTION_FROM = 200;
 
 /** Monday 00:00 local time of the current week: money dated before it has been processed. */
 export function weekStart(now = new Date()): Date {
@@ -55,6 +58,8 @@ export class AdminHistories {
         userName: firstName && lastName ? `${firstName} ${lastName}` : '',
         zelvoFee: transaction.deal_type === BonusKinds.zelvo ? '-' : serviceFeePercent(location),
       };
+    }, (docs, joins) => {
+      if (new Set(docs.map((doc) => doc.data.user_ID)).size > WHOLE_COLLECTION_FROM) joins.readWholeCollection(Collections.users);
     });
   }
 
@@ -90,11 +95,45 @@ export class AdminHistories {
     });
   }
 
-  updateTransaction(row: { key: string; location_ID: string; total: number | string }): Promise<void> {
+  /**
+   * Writes an edited total of a transaction of this week and, in the same
+   * commit, what was derived from it: the redeemer's charity share, the
+   * builder's commission and the commission's charity share.
+   */
+  async updateTransaction(row: { id: string; location_ID: string; total: number | string }): Promise<void> {
     log.debug('Updating transaction', row);
-    return this.db
-      .doc(`${Collections.businessLocations}/${segment(row.location_ID)}/${Collections.transactions}/${segment(row.key)}`)
-      .update({ total: Number(row.total) });
+    const total = Number(row.total);
+    if (!Number.isFinite(total) || total < 0) throw new Error(`"${row.total}" is not a total`);
+    const ref = this.db.doc<Transaction>(`${Collections.businessLocations}/${segment(row.location_ID)}/${Collections.transactions}/${segment(row.id)}`);
+    const stored = await ref.get();
+    if (!stored.data) throw new Error(`Transaction ${row.id} does not exist`);
+    if (this.transactionAlreadyProcessed(stored.data.timestamp_created)) throw new Error(`Transaction ${row.id} was already processed`);
+    const edited = { ...stored.data, total };
+    const cashBack = transactionCashBack(edited);
+    const batch = this.db.batch();
+    const changes: Partial<Transaction> = { total };
+    const redeemerShare = storedShare(edited);
+    if (redeemerShare && edited.donation_ID) {
+      const donation = shareOf(cashBack, redeemerShare);
+      changes.donation_amount = donation;
+      batch.update(this.db.doc(`${Collections.charities}/${segment(redeemerShare.charityId)}/${Collections.donations}/${segment(edited.donation_ID)}`), { donation });
+    }
+    batch.update(ref, changes);
+    const commission = await this.bookedOn<Bonus>(Collections.bonuses, row.id);
+    if (commission) {
+      const builder = await this.db.doc<User>(`${Collections.users}/${segment(commission.data.user_ID)}`).get();
+      const earned = Math.max(0, (total - cashBack) * commissionRate(builder.data));
+      const bonusRef = this.db.doc(`${Collections.users}/${segment(commission.data.user_ID)}/${Collections.bonuses}/${segment(commission.id)}`);
+      const builderShare = storedShare(commission.data);
+      if (builderShare && commission.data.donation_ID) {
+        const donation = shareOf(earned, builderShare);
+        batch.update(bonusRef, { total: earned - donation, donation_amount: donation });
+        batch.update(this.db.doc(`${Collections.charities}/${segment(builderShare.charityId)}/${Collections.donations}/${segment(commission.data.donation_ID)}`), { donation });
+      } else {
+        batch.update(bonusRef, { total: earned });
+      }
+    }
+    await batch.commit();
   }
 
   /** False for a processed transaction; otherwise a stream of true once it and its place in the person's list are gone. */
@@ -159,4 +198,11 @@ export class AdminHistories {
     const path = `${Collections.users}/${segment(uid)}/${collection}/${segment(id)}`;
     return eager(this.db.doc(path).delete().then(() => true));
   }
+}
+
+/** The charity share a record was booked with, so an edit splits by the same percent. */
+function storedShare(record: { charity_ID?: unknown; donation_percent?: unknown }): CharityShare | null {
+  const percent = Number(record.donation_percent);
+  if (typeof record.charity_ID !== 'string' || !record.charity_ID || !(percent > 0)) return null;
+  return { charityId: record.charity_ID, percent };
 }

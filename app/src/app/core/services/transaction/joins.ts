@@ -10,11 +10,23 @@ import { readRecord } from '../joined-records';
  */
 export class JoinReads {
   private readonly reads = new Map<string, Promise<DocumentData | undefined>>();
+  private readonly whole = new Map<string, Promise<Map<string, DocumentData>>>();
 
   constructor(private readonly db: BackendDb) {}
 
+  /**
+   * Reads the whole collection in one query for the joins that follow: far
+   * cheaper than one read per record once a list names thousands of them.
+   */
+  readWholeCollection(collection: string): void {
+    if (this.whole.has(collection)) return;
+    this.whole.set(collection, this.db.collection(collection).get().then((snapshot) => new Map(snapshot.docs.map((doc) => [doc.id, doc.data]))));
+  }
+
   read<T = DocumentData>(collection: string, id: unknown): Promise<T | undefined> {
     if (typeof id !== 'string' || !id || id.includes('/')) return Promise.resolve(undefined);
+    const whole = this.whole.get(collection);
+    if (whole) return whole.then((records) => records.get(id) as T | undefined);
     const path = `${collection}/${id}`;
     let read = this.reads.get(path);
     if (!read) {
@@ -34,10 +46,12 @@ export function joinedList<T, R>(
   db: BackendDb,
   snapshots: Observable<QuerySnapshot<T>>,
   decorate: (doc: ExistingDoc<T>, joins: JoinReads) => Promise<R | null> | R | null,
+  prepare?: (docs: ExistingDoc<T>[], joins: JoinReads) => void,
 ): Observable<R[]> {
   return snapshots.pipe(
     switchMap((snapshot) => {
       const joins = new JoinReads(db);
+      prepare?.(snapshot.docs, joins);
       return from(Promise.all(snapshot.docs.map((doc) => decorate(doc, joins))));
     }),
     map((rows) => rows.filter((row): row is Awaited<R> => row !== null)),

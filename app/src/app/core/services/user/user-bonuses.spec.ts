@@ -97,4 +97,36 @@ describe('UserService: bonus crediting', () => {
     await expect(firstValueFrom(users().zelvoBonusToWalletByUserID(5, 'no-such-user', '', 'Register Bonus'))).rejects.toBeDefined();
     expect(await bonusesOf('no-such-user')).toEqual([]);
   });
+
+  describe('staff verifying a user', () => {
+    it('pays the register bonus and the inviter\'s invite bonus once each, however often it is asked', async () => {
+      await signInAsStaff();
+      const inviter = await someone();
+      const uid = await someone({ register_bonus_given: false, invited_by: inviter, ...twentyPercentTo('c-ver') });
+      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: inviter });
+      expect(await users().adminVerifyUser(uid)).toEqual({ registered: false, inviterId: null });
+
+      expect(await stored(`users/${uid}`)).toMatchObject({ register_bonus_given: true, cash_back_amount: 14, total_cc_savings: 15 });
+      expect((await bonusesOf(uid)).map((doc) => [doc.id, doc.data['title']])).toEqual([[`register-${uid}`, 'Register Bonus']]);
+      expect(await stored(`users/${inviter}`)).toMatchObject({ cash_back_amount: 15 });
+      expect((await bonusesOf(inviter)).map((doc) => [doc.id, doc.data['invited_email']])).toEqual([[`invite-${uid}`, `${uid}@example.com`]]);
+    });
+
+    it('pays no second invite bonus when the sign-up already booked it', async () => {
+      await signInAsStaff();
+      const inviter = await someone();
+      const uid = await someone({ register_bonus_given: false, invited_by: inviter });
+      await seedRecords({ [`users/${inviter}/bonuses/invite-${uid}`]: { deal_type: 'zelvo-bonus', user_ID: inviter, total: 5, percentage: 5, title: 'Invite Bonus' } });
+      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: null });
+      expect(await bonusesOf(inviter)).toHaveLength(1);
+      expect(await stored(`users/${inviter}`)).toMatchObject({ cash_back_amount: 10 });
+    });
+
+    it('pays only the register bonus to a user without an inviter', async () => {
+      await signInAsStaff();
+      const uid = await someone({ register_bonus_given: false, invited_by: 'undefined' });
+      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: null });
+      expect(await bonusesOf(uid)).toHaveLength(1);
+    });
+  });
 });

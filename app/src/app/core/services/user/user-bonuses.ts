@@ -1,4 +1,4 @@
-import { charityShare, commissionCreditId, commissionRate, inviteCreditId, shareOf } from '@zelvo/shared';
+import { INVITE_BONUS, charityShare, commissionCreditId, commissionRate, inviteCreditId, registerCreditId, shareOf } from '@zelvo/shared';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { FieldValue } from '../../backend';
@@ -56,6 +56,34 @@ export class UserBonuses {
       await batch.commit();
       log.debug(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
     });
+  }
+
+  /**
+   * Staff verify a user: the register bonus, once (the stored flag decides),
+   * and the inviter's invite bonus unless the sign-up already paid it, under
+   * the id that names it, all in one commit. Says what was paid.
+   */
+  async adminVerifyUser(uid: string): Promise<{ registered: boolean; inviterId: string | null }> {
+    const user = await this.access.readUser(uid);
+    if (!user) throw new Error(`No user ${uid}`);
+    if (user.register_bonus_given) return { registered: false, inviterId: null };
+    const batch = this.access.db.batch();
+    batch.set(this.bonusRef(uid, registerCreditId(segment(uid))), { ...zelvoBonus(uid, INVITE_BONUS, '', BonusTitles.register) });
+    batch.update(this.access.userRef(uid), { ...this.walletCredit(INVITE_BONUS, user), register_bonus_given: true });
+    const inviterId = user.invited_by && user.invited_by !== 'undefined' ? segment(user.invited_by) : null;
+    let inviterPaid: string | null = null;
+    if (inviterId) {
+      const inviteRef = this.bonusRef(inviterId, inviteCreditId(segment(uid)));
+      const [inviter, paid] = await Promise.all([this.access.readUser(inviterId), inviteRef.get()]);
+      if (inviter && !paid.exists) {
+        batch.set(inviteRef, { ...zelvoBonus(inviterId, INVITE_BONUS, user.email ?? '', BonusTitles.invite) });
+        batch.update(this.access.userRef(inviterId), this.walletCredit(INVITE_BONUS, inviter));
+        inviterPaid = inviterId;
+      }
+    }
+    await batch.commit();
+    log.debug('Register Bonus Given Success');
+    return { registered: true, inviterId: inviterPaid };
   }
 
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {

@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { log } from '../../core/log';
+import { AdminFunctionsService } from '../../core/services/admin-functions.service';
+import { AuthService } from '../../core/services/auth.service';
+import { MerchantService } from '../../core/services/merchant.service';
+import type { MerchantGridRow } from '../../core/services/merchant/merchant-locations';
+import { SendgridService } from '../../core/services/sendgrid.service';
+import { UserService } from '../../core/services/user.service';
+import { flagColumn } from '../../shared/record-grid/flag-columns';
+import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
+import { dateColumn } from '../../shared/record-grid/local-date';
+import { LinkCellComponent } from '../cells/link-cell.component';
+import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
+import { MerchantCellComponent } from './merchant-cell.component';
+
+export type BusinessGridRow = MerchantGridRow &
+  Record<string, unknown> & { id: string; name?: string; contact_id?: string; builder_id?: string; business?: { business_id?: string } };
+
+export const PIN_MASK = '****';
+
+const isActive = (row: BusinessGridRow) => row.verified === true;
+
+/** The Fee % cell: the value and "%", "n/a" when empty or 0. */
+export const feeText = (value: unknown) => (value === undefined || value === null || value === '' || Number(value) === 0 ? 'n/a' : `${value}%`);
+
+/** A typed PIN, or null when the entry keeps the stored one: the mask is never a PIN, nor is an empty entry. */
+export function pinEntry(value: unknown): string | null {
+  const pin = String(value ?? '').trim();
+  return pin === '' || pin === PIN_MASK ? null : pin;
+}
+
+/** What a resend prompt says, naming the payment info only when no card is on file. */
+export function resendMessage(name: string, cardOnFile: boolean): string {
+  return cardOnFile
+    ? `${name} is not yet verified by contact.  Resend verification message to this business?\n\nCopyable Link to business' signup:`
+    : `${name} is not verified yet due to missing:\n- Payment Info\nResend verification message to this business?\n\nCopyable Link to business' signup:`;
+}
+
+/** Every business location; staff edit its details, enter its portal or resend its sign-up. */
+@Component({
+  selector: 'admin-businesses',
+  imports: [AdminGridPageComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<zvl-admin-grid-page title="Businesses" [countText]="countText" [spec]="spec" />`,
+})
+export class AdminBusinessesComponent {
+  private readonly merchants = inject(MerchantService);
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly functions = inject(AdminFunctionsService);
+  private readonly mail = inject(SendgridService);
+  private readonly router = inject(Router);
+
+  protected readonly countText = (rows: readonly BusinessGridRow[]) =>
+    `Active Businesses: ${rows.filter(isActive).length} | Total Businesses: ${rows.length}`;
+
+  private readonly columns: GridColumn<BusinessGridRow>[] = [
+    { ...dateColumn<BusinessGridRow>('Date Created', 'timestamp_created', { empty: 'n/a' }), checkbox: true, filter: true },
+    { ...dateColumn<BusinessGridRow>('Date Active', 'timestamp_active', { empty: 'n/a' }), filter: true },
+    {
+      header: 'Merchant',
+      field: 'name',
+      filter: true,
+      cell: { component: MerchantCellComponent, params: (row) => ({ name: row.name ?? '', open: () => void this.openMerchant(row) }) },
+    },
+    { header: 'Category', field: 'categories', filter: true },
+    { header: 'Category Top', field: 'categories_top', filter: true },
+    { header: 'Fee %', field: 'zelvoFee', format: feeText, editable: this.users.superAdmin, filter: true },
+    ...(
+      [
+        ['Street', 'street_address_1'],
+        ['Apt/Suite#', 'street_address_2'],
+        ['City', 'city'],
+        ['State', 'state'],
+        ['Zip', 'zip_code'],
+        ['Phone', 'phone_number'],
+        ['Contact Name', 'contact_person'],
+        ['Email(Contact)', 'contact_email'],
+      ] as const
+    ).map(([header, field]): GridColumn<BusinessGridRow> => ({ header, field, editable: true, filter: true })),
+    {
+      header: 'Builder',
+      id: 'builder',
+      cell: { component: LinkCellComponent, params: (row) => ({ inRouterLink: `/admin/builder/${row.business?.business_id ?? ''}`, inRouterParam: 'View' }) },
+    },
+    { ...flagColumn<BusinessGridRow>('Verified', 'verified'), editor: { select: ['Active', 'InActive/Suspend'] }, filter: true },
+    {
+      header: 'Pin',
+      id: 'pin',
+      value: () => PIN_MASK,
+      setValue: (row, value) => {
+        const pin = pinEntry(value);
+        if (pin === null) return false;
+        row.pin = pin;
+        return true;
+      },
+      editable: true,
+      filter: true,
+    },
+    { header: 'Packet', field: 'notes_packet', editable: true, filter: true },
+    { header: 'Social', field: 'notes_social', editable: true, editor: { largeText: 5000 }, filter: true },
+    { header: 'Notes', field: 'notes', editable: true, editor: { largeText: 5000 }, sortable: false },
+  ];
+
+  protected readonly spec: RecordGridSpec<BusinessGridRow> = {
+    source: this.merchants.getAllMerchantsData() as RecordGridSpec<BusinessGridRow>['source'],
+    columns: this.columns,
+    selection: 'single',
+    rowClasses: { 'unverified-business': (row) => !isActive(row) },
+    markEdited: true,
+    update: (row) => this.merchants.adminUpdateMerchant(row),
+    remove: (row) => firstValueFrom(this.merchants.adminDeleteLocation(row.id, row.business?.business_id ?? '', row.builder_id ?? '')),
+    exportColumns: 'all',
+    exportDates: ['timestamp_created', 'timestamp_active'],
+    exportName: 'businesses',
+  };
+
+  private async openMerchant(row: BusinessGridRow): Promise<void> {
+    if (isActive(row)) await this.enterPortal(row);
+    else await this.resendSignup(row);
+  }
+
+  /** Into the business portal as its contact; the portal's way back returns to this account. */
+  private async enterPortal(row: BusinessGridRow): Promise<void> {
+    const adminId = this.auth.uid ?? '';
+    try {
+      const contact = await firstValueFrom(this.users.getImpersonationUserByID(row.contact_id ?? ''));
+      await this.functions.impersonate(contact.id);
+    } catch (error) {
+      log.error('Error occured', error);
+      return;
+    }
+    await this.router.navigate(['/businesses/admin', row.business?.business_id ?? '', row.id], { queryParams: { ref: adminId } });
+  }
+
+  private async resendSignup(row: BusinessGridRow): Promise<void> {
+    const location = await firstValueFrom(this.merchants.getLocation(row.id));
+    const cardOnFile = location.stripe_id !== undefined;
+    const link = `${window.location.origin}/businesses?mid=${encodeURIComponent(row.id)}&uid=${encodeURIComponent(this.auth.uid ?? '')}`;
+    const answer = window.prompt(resendMessage(row.name ?? '', cardOnFile), link);
+    if (!answer) return;
+    this.mail.sendMerchantSignupAdmin(
+      row.name,
+      row.contact_person,
+      row.contact_email,
+      row.id,
+      window.location.origin,
+      row.builder_id,
+      cardOnFile ? 'verification. ' : '- Payment Info\n',
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { UserService } from '../../core/services/user.service';
+import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
+import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
+
+/**
+ * The frame of every console grid page: the title; BACK, EXPORT, the admin's
+ * name and the count; the quick filter, Remove Selected and the page's own
+ * extras (projected); then the grid.
+ */
+@Component({
+  selector: 'zvl-admin-grid-page',
+  imports: [RouterLink, RecordGridComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './admin-grid-page.component.html',
+  styleUrl: './admin-grid-page.component.scss',
+})
+export class AdminGridPageComponent<T extends object> {
+  readonly title = input.required<string>();
+  readonly spec = input.required<RecordGridSpec<T>>();
+  readonly back = input('/admin');
+  /** Shown before the row count ("Total Reviews: "); pages without a count leave it out. */
+  readonly countLabel = input<string>();
+  /** The count line of pages that count more than rows. */
+  readonly countText = input<(rows: readonly T[]) => string>();
+  readonly removable = input(true);
+
+  protected readonly admin = toSignal(inject(UserService).userData);
+  private readonly grid = viewChild.required<RecordGridComponent<T>>(RecordGridComponent);
+
+  protected readonly count = computed(() => {
+    const rows = this.grid().rows();
+    const text = this.countText();
+    if (text) return text(rows);
+    const label = this.countLabel();
+    return label === undefined ? '' : `${label}${rows.length}`;
+  });
+
+  protected filter(event: Event): void {
+    this.grid().quickFilter((event.target as HTMLInputElement).value);
+  }
+
+  protected exportCsv(): void {
+    this.grid().exportCsv();
+  }
+
+  protected removeSelected(): void {
+    this.grid().removeSelected();
+  }
+}
