@@ -106,6 +106,16 @@ describe('userLookup', () => {
     expect(reply.json()).toEqual({ result: answer });
   });
 
+  it('tells a signed-in user only whether an address has an account, matched exactly', async () => {
+    const headers = bearer('ann');
+    const answers = [];
+    for (const value of ['shared@example.com', 'SHARED@example.com', 'nobody@example.com']) {
+      answers.push((await ask({ question: 'email-has-record', value }, headers)).json());
+    }
+    expect(answers).toEqual([{ result: true }, { result: false }, { result: false }]);
+    expect((await ask({ question: 'email-has-record', value: 'shared@example.com' })).statusCode).toBe(401);
+  });
+
   it('refuses unknown questions, empty values and tokens that do not verify', async () => {
     for (const data of [{ question: 'email', value: 'boss@example.com' }, { question: '__proto__', value: 'x' }, { question: 'phone-has-record', value: '' }, null]) {
       const reply = await ask(data);

@@ -340,6 +340,8 @@ export interface FriendDetails {
   full_name?: string;
   phone_number?: string;
   email?: string;
+  image_url?: string;
+  timestamp_created?: number;
   /** inviterOf only: the split the invitee books the inviter's invite bonus with (the sign-up's code look-up gives the same). */
   donation_settings?: { charity_id?: string; organization_percentage?: number };
 }
