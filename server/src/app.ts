@@ -22,7 +22,7 @@ import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerSendgrid } from './functions/sendgrid.ts';
-import { mailSettingsAt } from './functions/email-kinds.ts';
+import { invitationLink, mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
@@ -97,7 +97,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
-  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink });
+  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink, inviteLink: (code) => invitationLink(mail, code) });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });

@@ -296,10 +296,10 @@ export interface EmailRequest {
 }
 
 /** POST /fn/twilioSendText: the cash-back text, rendered by the server and sent to the caller's own number. */
-export interface TextRequest {
-  kind: 'cash_back';
-  values: { cash_back: string; merchant_name: string };
-}
+export type TextRequest =
+  | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
+  /** The invitation in the caller's name, to a friend's number. */
+  | { kind: 'invite_friend'; to: string; values: { invite_code: string } };
 
 /** The callable `staffPinCheck`: whether the typed characters are the location's staff PIN. */
 export interface StaffPinCheckRequest { location_ID: string; pin: string }
