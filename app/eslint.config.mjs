@@ -31,6 +31,13 @@ const namedSelectors = [
   'form-select-reason',
   'qr-scan',
   'error-dialog',
+  'invite',
+  'app-invite-sheet',
+  'friends-list',
+  'friend-details',
+  'merchant-list',
+  'app-charity',
+  'charity-info-sheet',
   '[carouselItem]',
   '.carousel-item',
 ];

@@ -12,6 +12,7 @@ import { registerFavicon } from './http/favicon.ts';
 import { Rules } from './rules/rules.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
+import { registerPlacesStandIn } from './stand-ins/places.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
@@ -126,6 +127,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     provider: new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId }),
   });
   registerGeocodeStandIn(app);
+  registerPlacesStandIn(app, { store });
   registerDealSearch(app, { store });
   await registerReceiptScan(app);
   if (config.testing) registerTestingRoutes(app, { db, store });

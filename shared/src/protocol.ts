@@ -240,6 +240,18 @@ export interface GeocodeResult {
   partial_match?: boolean;
 }
 
+/** One address suggestion of the place autocomplete: its text, and the place with its parts and position. */
+export interface PlaceSuggestion {
+  description: string;
+  address_components: GeocodeAddressComponent[];
+  geometry: { location: { lat: number; lng: number } };
+}
+
+/** GET /stand-ins/places?input=<text>. */
+export interface PlaceSuggestionsReply {
+  predictions: PlaceSuggestion[];
+}
+
 export interface GeocodeReply {
   status: 'OK' | 'ZERO_RESULTS';
   results: GeocodeResult[];

@@ -19,6 +19,9 @@ class FailingMaps extends MapsPort {
   readonly geocode = vi.fn(async (): Promise<GeocodeAnswer> => {
     throw new Error('geocoder unreachable');
   });
+  placeSuggestions(): Promise<never> {
+    return Promise.reject(new Error('not asked here'));
+  }
   load(): Promise<void> {
     return this.failure === 'load' ? Promise.reject(new Error('blocked')) : Promise.resolve();
   }

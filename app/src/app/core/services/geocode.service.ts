@@ -5,7 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
 import { LatLng } from '../environment.model';
 import { CachedPosition, POSITION_MAX_AGE_MS, POSITION_STORAGE_KEY } from '../models';
-import { GeocodeAddressComponent, GeocodeAnswer, MapsPort } from '../platform/maps';
+import { GeocodeAddressComponent, GeocodeAnswer, MapsPort, PlaceSuggestion } from '../platform/maps';
 import { log } from '../log';
 
 /** The four address fields of a form, from a place's address components. */
@@ -55,6 +55,14 @@ export class GeocodeService {
   }
 
   /** Geocodes on each subscription: the first result's position, or an empty result. Never fails. */
+  /** Address suggestions for a typed text (the maps' place autocomplete); none when the maps cannot be reached. */
+  placeSuggestions(input: string): Promise<PlaceSuggestion[]> {
+    return this.maps.placeSuggestions(input).catch((error) => {
+      log.error('Error getting address suggestions', error);
+      return [];
+    });
+  }
+
   getLatLng(address: string): Observable<GeocodedPosition> {
     return defer(() => this.geocode({ address })).pipe(
       map(({ status, results }): GeocodedPosition => {

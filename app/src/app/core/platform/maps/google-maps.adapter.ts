@@ -1,10 +1,15 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort } from './maps.port';
+import { GeocodeAnswer, GeocodeRequest, GeocodeResult, MapsPort, PlaceSuggestion } from './maps.port';
 
 /** The few parts of the Google Maps script's API that this adapter calls. */
 interface GoogleMaps {
-  Geocoder: new () => { geocode(request: GeocodeRequest): Promise<{ results: GoogleGeocoderResult[] }> };
+  Geocoder: new () => { geocode(request: GeocodeRequest | { placeId: string }): Promise<{ results: GoogleGeocoderResult[] }> };
+  places: {
+    AutocompleteService: new () => {
+      getPlacePredictions(request: { input: string; types: string[] }): Promise<{ predictions: { description: string; place_id: string }[] }>;
+    };
+  };
 }
 
 interface GoogleGeocoderResult extends Omit<GeocodeResult, 'geometry'> {
@@ -37,6 +42,20 @@ export class GoogleMapsAdapter extends MapsPort {
     }
   }
 
+  /** The places service's address predictions, each resolved to its parts by the geocoder. */
+  async placeSuggestions(input: string): Promise<PlaceSuggestion[]> {
+    const maps = await this.maps();
+    const { predictions } = await new maps.places.AutocompleteService().getPlacePredictions({ input, types: ['address'] });
+    const geocoder = new maps.Geocoder();
+    const places = await Promise.all(
+      predictions.map(async ({ description, place_id }) => {
+        const [result] = (await geocoder.geocode({ placeId: place_id })).results;
+        return result ? { description, address_components: result.address_components, geometry: plainResult(result).geometry } : null;
+      }),
+    );
+    return places.filter((place): place is PlaceSuggestion => place !== null);
+  }
+
   private maps(): Promise<GoogleMaps> {
     this.script ??= new Promise((resolve, reject) => {
       const page = this.document.defaultView as unknown as Record<string, unknown> & { google?: { maps: GoogleMaps } };
@@ -46,7 +65,7 @@ export class GoogleMapsAdapter extends MapsPort {
       };
       const script = this.document.createElement('script');
       const key = encodeURIComponent(environment.googleMapsAPIKey);
-      script.src = `${SCRIPT_URL}?key=${key}&libraries=geometry&loading=async&callback=${LOADED_CALLBACK}`;
+      script.src = `${SCRIPT_URL}?key=${key}&libraries=geometry,places&loading=async&callback=${LOADED_CALLBACK}`;
       script.async = true;
       script.onerror = () => reject(new Error('The Google Maps script could not be loaded'));
       this.document.head.appendChild(script);

@@ -1,8 +1,8 @@
-import type { GeocodeResult } from '@zelvo/shared';
+import type { GeocodeResult, PlaceSuggestion } from '@zelvo/shared';
 import { LatLng } from '../../environment.model';
 import { sphericalDistance } from './spherical-distance';
 
-export type { GeocodeAddressComponent, GeocodeResult } from '@zelvo/shared';
+export type { GeocodeAddressComponent, GeocodeResult, PlaceSuggestion } from '@zelvo/shared';
 
 /** A geocoding request: by address text, or by position (reverse geocoding). */
 export type GeocodeRequest = { address: string } | { location: LatLng };
@@ -20,6 +20,9 @@ export abstract class MapsPort {
 
   /** Rejects only when the geocoder cannot be reached; an unknown place is an answer. */
   abstract geocode(request: GeocodeRequest): Promise<GeocodeAnswer>;
+
+  /** Address suggestions for a typed text, each with its address parts and position; none when nothing matches. */
+  abstract placeSuggestions(input: string): Promise<PlaceSuggestion[]>;
 
   sphericalDistance(from: LatLng, to: LatLng): number {
     return sphericalDistance(from, to);
