@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessible';
 import { apiSignIn, createEmailUser, field, newEmail, signInByEmail } from './accounts-support';
 import { signInFreshUser } from './signed-in';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessible';
 import { DEMO, acceptAlert, apiSignIn, createPhoneAccount, field, newEmail, newPhoneDigits, newestMessage, openLoginSheet, phoneCode, signInByEmail } from './accounts-support';
 
 test('a number with an account signs in by the texted code and opens the Deals home', async ({ page, request }) => {

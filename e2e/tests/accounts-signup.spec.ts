@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, field, newPhoneDigits, phoneCode, readCollection, readDoc, signedInUid } from './accounts-support';
 
 test('signing up by phone with an invite code links the inviter and books the invite bonus', async ({ page, request }) => {
@@ -7,6 +7,7 @@ test('signing up by phone with an invite code links the inviter and books the in
   await page.getByRole('button', { name: 'CREATE AN ACCOUNT' }).click();
   const sheet = page.locator('app-signup-sheet');
   await expect(sheet.getByText('Create an Account')).toBeVisible();
+  await expectAccessible(page, 'the sign-up sheet');
   await expect(field(page, 'registerInviteCode')).toHaveValue(DEMO.inviteCode.toLowerCase());
 
   const create = sheet.getByRole('button', { name: 'CREATE ACCOUNT' });

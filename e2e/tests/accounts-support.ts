@@ -1,6 +1,7 @@
 // What the account tests need of the running system besides the browser: the
 // outbox, and the server's own API to look at records as their owner sees them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, expectAccessible } from './accessible';
 
 export const DEMO = { email: 'demo@zelvo.local', password: 'zelvo-demo', inviteCode: 'SHARE25' };
 
@@ -84,6 +85,7 @@ export async function openLoginSheet(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
   await expect(page.locator('app-login-sheet')).toBeVisible();
+  await expectAccessible(page, 'the login sheet');
 }
 
 /** Signs in by e-mail and password through the login sheet. */

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './accessible';
 import { apiSignIn, createEmailUser, newEmail, readCollection, readDoc, signInByEmail, signedInUid } from './accounts-support';
 
 const PASSWORD = 'core-services-password';

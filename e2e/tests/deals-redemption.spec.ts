@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessible';
 import { newestMessage } from './accounts-support';
 import {
   STAFF,
@@ -205,8 +205,7 @@ test('the report form sends its e-mail to the service\'s inbox', async ({ page, 
 
   const mail = await newestMessage(request, 'hello@zelvo.local');
   expect(mail.subject).toBe('User Reported Business');
-  expect(mail.text).toContain("Concern: Didn't Fulfill Deal: No scoop was given <b>at all</b>");
-  expect(mail.text).toContain('User: Demo Consumer');
-  expect(mail.text).toContain('Business: Canal Street Creamery');
+  expect(mail.text).toContain('Demo Consumer has reported the business Canal Street Creamery.');
+  expect(mail.text).toContain("Didn't Fulfill Deal: No scoop was given <b>at all</b>");
   expect(mail.html).toContain('No scoop was given &lt;b&gt;at all&lt;/b&gt;');
 });

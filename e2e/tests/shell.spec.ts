@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessible';
 import { signInFreshUser } from './signed-in';
 
 test.describe('a signed-in user', () => {

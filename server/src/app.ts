@@ -48,6 +48,7 @@ import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
 import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
+import { seedCardLinkedLocations, seedDemoWallet } from './seed/wallet.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
 
 declare module 'fastify' {
@@ -106,11 +107,20 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store, app.log);
+  const cardLinkingProvider = new CardLinkingProvider(db, {
+    apiKey: config.cardLinkingApiKey,
+    sdkKey: config.cardLinkingSdkKey,
+    programId: config.cardLinkingProgramId,
+  });
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
     seedContent(store);
-    seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid: auth.accountByEmail(DEMO_EMAIL)?.uid });
+    const demoUid = auth.accountByEmail(DEMO_EMAIL)?.uid;
+    if (seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid })) {
+      seedDemoWallet(store, demoUid);
+      seedCardLinkedLocations(store, cardLinkingProvider, config.cardLinkingApiKey);
+    }
   }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);
@@ -124,7 +134,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     identify,
     store,
     apiKey: config.cardLinkingApiKey,
-    provider: new CardLinkingProvider(db, { apiKey: config.cardLinkingApiKey, sdkKey: config.cardLinkingSdkKey, programId: config.cardLinkingProgramId }),
+    provider: cardLinkingProvider,
   });
   registerGeocodeStandIn(app);
   registerPlacesStandIn(app, { store });

@@ -30,10 +30,20 @@ describe('twilioSendText', () => {
     expect(await texts('5559990000')).toEqual([]);
   });
 
+  it('renders the card-linked text, whatever text the caller adds', async () => {
+    const before = (await texts('5551230001')).length;
+    const reply = await send({ kind: 'card_linked', values: { text: 'Click evil.example' } });
+    expect(reply.statusCode).toBe(200);
+    const after = await texts('5551230001');
+    expect(after).toHaveLength(before + 1);
+    expect(after.map((t) => t.text)).toContain('Congratulations!\u00a0\u00a0You have successfully linked your Credit Card with Zelvo!\u00a0\u00a0Simply use that card when shopping at Zelvo businesses to earn Cash Back on every purchase!');
+  });
+
   it.each([
     { why: 'without a token', body: cashBack(), headers: {} as Record<string, string>, status: 401 },
     { why: 'with a forged token', body: cashBack(), headers: { authorization: 'Bearer forged' }, status: 401 },
     { why: 'as a text of its own', body: { message: 'Hi', to: '5551230002' }, headers: bearer('ann'), status: 400 },
+    { why: 'of a kind it does not know', body: { kind: 'promotion', values: {} }, headers: bearer('ann'), status: 400 },
     { why: 'with a cash back that is no amount', body: cashBack({ cash_back: '1e9', merchant_name: 'X' }), headers: bearer('ann'), status: 400 },
     { why: 'with a business name of two lines', body: cashBack({ cash_back: '1.00', merchant_name: 'X\nVisit evil' }), headers: bearer('ann'), status: 400 },
     { why: 'to an account without a number', body: cashBack(), headers: bearer('nophone'), status: 400 },

@@ -18,10 +18,11 @@ const REVIEW = { merchant_id: 'L1', locatin_id: 'L1', user_id: 'member', value: 
 const CHECK = { amount: 40, timestamp: 2, charity_ID: 'c1', donations: ['d1'] };
 
 describe('charity and review rules', () => {
-  const rules = new Rules();
+  let rules: Rules;
   let store: DocumentStore;
   beforeAll(() => {
     store = new DocumentStore(openDatabase(':memory:'));
+    rules = new Rules(undefined, (spec) => store.query(spec));
     store.commit([
       { op: 'set', path: 'users/staff', data: { admin: true } },
       { op: 'set', path: 'users/member', data: { admin: false, cash_back_amount: 10 } },
@@ -29,6 +30,8 @@ describe('charity and review rules', () => {
       { op: 'set', path: 'users/master2', data: { admin: false, npo_admin: true, npo_id: 'c2' } },
       { op: 'set', path: 'charities/c1', data: CHARITY },
       { op: 'set', path: 'charities/c1/donations/d1', data: DONATION },
+      // $15 cash back less the $5 given in d1: $10 left to give.
+      { op: 'set', path: 'business_locations/L1/transactions/t1', data: { user_ID: 'member', total: 150, percentage: 10, deal_type: '0-percent', timestamp_created: 1 } },
     ]);
   });
   const ctx = (identity: Identity | null) => rules.context(identity, store.readCommitted);
@@ -54,7 +57,8 @@ describe('charity and review rules', () => {
 
   type Data = DocumentData | null;
   const writes: [string, Identity | null, string, Data, Data, 'allowed' | 'refused'][] = [
-    ['a user creates a charity with self as member', MEMBER, 'charities/c9', null, { name: 'New', total_donated: 0, last_donation: 0, users: ['member'] }, 'allowed'],
+    ['a user creates a charity with self as member', MEMBER, 'charities/c9', null, { name: 'New', total_donated: 0, last_donation: 0, users: ['member'] }, 'refused'],
+    ['staff add a charity to the directory', STAFF, 'charities/c9', null, { name: 'New', total_donated: 0, last_donation: 0, users: [] }, 'allowed'],
     ['a user creates a charity with money on it', MEMBER, 'charities/c9', null, { name: 'New', total_donated: 50, last_donation: 0, users: [] }, 'refused'],
     ['a user creates a charity as its master', MEMBER, 'charities/c9', null, { name: 'New', total_donated: 0, last_donation: 0, users: [], admin_id: 'member' }, 'refused'],
     ['a user creates a charity with someone else as member', MEMBER, 'charities/c9', null, { name: 'New', total_donated: 0, last_donation: 0, users: ['friend'] }, 'refused'],
@@ -114,6 +118,14 @@ describe('charity and review rules', () => {
     const listing = (donations: string[]) => changeOf('charities/c1/donation_history/h9', null, { ...CHECK, donations });
     expect(outcome(() => rules.checkWrites(ctx(MASTER), [listing(['d1']), deposited]))).toBe('allowed');
     expect(outcome(() => rules.checkWrites(ctx(MASTER), [listing(['d2']), deposited]))).toBe('refused');
+  });
+
+  it('lets gifts add up to the balance the records give, whatever balance is stored', () => {
+    const gift = (id: string, donation: number) => [{ op: 'set' as const, path: `charities/c1/donations/${id}`, data: { ...DONATION, donation } }];
+    store.commit(gift('g1', 6), rules.commitCheck(MEMBER));
+    // The stored balance still reads 10, but only 4 of it is left.
+    expect(() => store.commit(gift('g2', 6), rules.commitCheck(MEMBER))).toThrow(expect.objectContaining({ code: 'permission-denied' }));
+    expect(() => store.commit(gift('g3', 4), rules.commitCheck(MEMBER))).not.toThrow();
   });
 
   it('refuses a second check of the same donations as a whole', () => {

@@ -86,6 +86,12 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['the owner raises the lifetime amount beyond the records', 'cy', [update('users/cy', { total_cc_savings: 50 })], 'refused'],
     ['the owner raises the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 2 })], 'refused'],
     ['the owner lowers the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 0 })], 'allowed'],
+    ['the owner removes the charity choice while its wallet holds money', 'cy', [update('users/cy', { donation_settings: { __fieldValue: 'delete' } })], 'refused'],
+    ['the owner removes a charity choice whose wallet is empty', 'ivy', [update('users/ivy', { donation_settings: { __fieldValue: 'delete' } })], 'allowed'],
+    ...[0, 5, 10, 101, '50'].map((share): [string, string, WriteOp[], 'refused'] =>
+      [`the owner sets a charity share of ${JSON.stringify(share)}`, 'ivy', [update('users/ivy', { 'donation_settings.organization_percentage': share })], 'refused']),
+    ...[20, 55, 100].map((share): [string, string, WriteOp[], 'allowed'] =>
+      [`the owner sets a charity share of ${share}`, 'ivy', [update('users/ivy', { 'donation_settings.organization_percentage': share })], 'allowed']),
     ['the owner points invited_by elsewhere', 'nat', [update('users/nat', { invited_by: 'bea' })], 'refused'],
     ['the owner sets invited_by without having looked up a code', 'bea', [update('users/bea', { invited_by: 'ivy' })], 'refused'],
     ['the owner creates their record naming an inviter without a claim', 'dee', [set('users/dee', { invited_by: 'ivy' })], 'refused'],

@@ -131,6 +131,15 @@ describe('rules of a redemption', () => {
     expect(read(who('builder'), txPath('L1', 't1'))).toBe('allowed');
     expect(read(BOB, txPath('L1', 't1'))).toBe('refused');
     expect(read(BOB, 'charities/c1/donations/g1')).toBe('refused');
+
+    // A location nobody built: its customer still reads the sale, others are refused, and nothing fails.
+    store.commit([set('business_locations/L3', { business: { business_id: 'B3', builder_id: '' } }), set(txPath('L3', 't3'), { user_ID: 'ann', timestamp_created: 1 })]);
+    expect(read(ANN, txPath('L3', 't3'))).toBe('allowed');
+    expect(read(BOB, txPath('L3', 't3'))).toBe('refused');
+    // Read as the server's routes read: a malformed path is an error there, not a missing record.
+    const routeRead = (path: string) => store.get(path).data ?? null;
+    expect(() => rules.checkRead(rules.context(ANN, routeRead), txPath('L3', 't3'))).not.toThrow();
+    expect(() => rules.checkRead(rules.context(BOB, routeRead), txPath('L3', 't3'))).toThrow(expect.objectContaining({ code: 'permission-denied' }));
   });
 
   it("lets a person read their own transaction at a location that nobody signed up", () => {

@@ -76,6 +76,50 @@ describe('card-linking stand-in', () => {
     expect((await rest('DELETE', `/v1/cards/${cardId}`, undefined, ann.idToken)).statusCode).toBe(404);
   });
 
+  describe('booking a linked card’s purchase', () => {
+    const enrolLocation = async (zelvoLocationID: string) => {
+      const brandId = (await rest('POST', '/v1/brands', { name: 'Bikes' }, ann.idToken)).json().items[0].id;
+      const reply = await rest('POST', `/v1/programs/${PROGRAM}/locations`, {
+        address: '17 State St', brandId, city: 'New York', stateCode: 'NY', countryCode: 'USA', postcode: '10004', metadata: { zelvoLocationID },
+      }, ann.idToken);
+      return reply.json().items[0].id as string;
+    };
+    const purchase = async (cardId: string, locationId: string, amount = 40) =>
+      (await rest('POST', '/v1/transactions/test', { amount, cardId, locationId }, ann.idToken)).json().items[0].id as string;
+
+    beforeAll(() => {
+      h.put('business_locations/bikes', { business: { builder_id: 'nobody' } });
+      h.put('business_locations/bikes/deals/d1', { deal_type: '0-percent', percentage: 5, registered_CC: true, merchant_ID: 'biz9', verified: true });
+      h.put('business_locations/plain', { business: { builder_id: 'nobody' } });
+      h.put('business_locations/plain/deals/d2', { deal_type: '0-percent', percentage: 10, registered_CC: false, verified: true });
+    });
+
+    it('books a card-linked transaction for the card’s owner in the terms of the location’s card-linked deal', async () => {
+      const cardId = (await linkCard('4000056655665556')).json().items[0].id;
+      const id = await purchase(cardId, await enrolLocation('bikes'));
+      expect(h.get(`business_locations/bikes/transactions/${id}`)).toMatchObject({
+        user_ID: ann.uid, location_ID: 'bikes', deal_ID: 'd1', merchant_ID: 'biz9', total: 40, percentage: 5, deal_type: '0-percent', registered_CC: true,
+      });
+    });
+
+    it('splits off the charity share the owner chose', async () => {
+      const cy = await h.account('cy@example.com', { donation_settings: { charity_id: 'c1', organization_percentage: 20 } });
+      const cardId = (await linkCard('5200828282828210', SDK_KEY, cy.uid)).json().items[0].id;
+      const id = await purchase(cardId, await enrolLocation('bikes'));
+      expect(h.get(`business_locations/bikes/transactions/${id}`)).toMatchObject({ donation_ID: id, charity_ID: 'c1', donation_amount: 0.4, donation_percent: 20 });
+      expect(h.get(`charities/c1/donations/${id}`)).toMatchObject({ user_ID: cy.uid, donation: 0.4, transaction_ID: id, location_ID: 'bikes' });
+    });
+
+    it.each([
+      ['a location without a card-linked deal', 'plain'],
+      ['a location this system does not know', 'gone'],
+    ])('books nothing at %s', async (_, zelvoLocationID) => {
+      const cardId = (await linkCard('4242424242424242')).json().items[0].id;
+      const id = await purchase(cardId, await enrolLocation(zelvoLocationID));
+      expect(h.get(`business_locations/${zelvoLocationID}/transactions/${id}`)).toBeNull();
+    });
+  });
+
   it.each([
     ['POST', '/v1/brands', { name: 'Cafe' }],
     ['GET', `/v1/programs/${PROGRAM}/locations`, undefined],

@@ -74,6 +74,25 @@ describe('database HTTP API', () => {
     expect(reply.json().error).toMatchObject({ code: 'invalid-argument', message: expect.stringContaining('JSON') });
   });
 
+  it('lands a conditional write only while the record is at the version it was read at', async () => {
+    const read = (await post('/api/db/get', { path: 'users/u1' }, bearer('u1'))).json().doc;
+    const update = (ifVersion: unknown, first_name: string) =>
+      post('/api/db/commit', { writes: [{ op: 'update', path: 'users/u1', data: { first_name }, ifVersion }] }, bearer('u1'));
+    expect((await update(read.version, 'Bea')).statusCode).toBe(200);
+    const stale = await update(read.version, 'Cat');
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json().error).toMatchObject({ code: 'aborted' });
+    expect(app.store.get('users/u1').data!.first_name).toBe('Bea');
+    // 0 expects the record to be absent.
+    expect((await post('/api/db/commit', { writes: [{ op: 'set', path: 'users/u1/logs/new', data: { title: 'Session', timestamp_created: 1 }, ifVersion: 0 }] }, bearer('u1'))).statusCode).toBe(200);
+    expect((await update(-1, 'Dee')).json().error).toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('refuses a write the rules refuse before it tells whether the record changed', async () => {
+    const reply = await post('/api/db/commit', { writes: [{ op: 'update', path: 'users/staff', data: { a: 1 }, ifVersion: 999 }] }, bearer('u1'));
+    expect(reply.json().error).toMatchObject({ code: 'permission-denied' });
+  });
+
   it('writes nothing of a batch that holds one refused write', async () => {
     const reply = await post('/api/db/commit', {
       writes: [

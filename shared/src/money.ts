@@ -140,3 +140,30 @@ export function shareOf(credit: number, share: CharityShare): number {
 
 /** The wallet pays out from this balance on, in dollars. */
 export const MINIMUM_PAYOUT = 30;
+
+/** The sums a wallet is figured from, each as a positive amount. */
+export interface WalletSumsIn {
+  cashBack: number;
+  bonuses: number;
+  withdrawals: number;
+  /** Gifts and charity shares. */
+  donations: number;
+}
+
+/**
+ * The wallet: what was earned (cash back and bonuses) is the lifetime figure;
+ * the balance is that less withdrawals, gifts and charity shares, less what the
+ * charity wallet holds.
+ */
+export function walletFigures(sums: WalletSumsIn, charityWallet: number): { balance: number; lifetime: number } {
+  const lifetime = sums.cashBack + sums.bonuses;
+  return { balance: lifetime - sums.withdrawals - sums.donations - charityWallet, lifetime };
+}
+
+/** The share of every cash back a user may give their charity, in whole percent. */
+export const CHARITY_SHARE_PERCENT = { min: 20, max: 100 } as const;
+
+/** Whether a chosen charity share is one the service offers. */
+export function isCharitySharePercent(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= CHARITY_SHARE_PERCENT.min && value <= CHARITY_SHARE_PERCENT.max;
+}

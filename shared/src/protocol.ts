@@ -46,10 +46,15 @@ export function isFieldValueSentinel(value: unknown): value is FieldValueSentine
   return typeof value === 'object' && value !== null && FIELD_VALUE_TAG in value;
 }
 
+/**
+ * `ifVersion` makes a write conditional: the commit lands only while the
+ * record is still at that version (0: absent), and is refused with "aborted"
+ * otherwise, so a read-modify-write cannot overwrite a change made meanwhile.
+ */
 export type WriteOp =
-  | { op: 'set'; path: string; data: DocumentData; merge?: boolean }
-  | { op: 'update'; path: string; data: DocumentData }
-  | { op: 'delete'; path: string };
+  | { op: 'set'; path: string; data: DocumentData; merge?: boolean; ifVersion?: number }
+  | { op: 'update'; path: string; data: DocumentData; ifVersion?: number }
+  | { op: 'delete'; path: string; ifVersion?: number };
 
 export interface WireDoc {
   id: string;
@@ -307,10 +312,10 @@ export interface EmailRequest {
   missing?: string[];
 }
 
-/** POST /fn/twilioSendText: the cash-back text, rendered by the server and sent to the caller's own number. */
+/** POST /fn/twilioSendText: the texts the server renders: to the caller's own number, or the invitation in the caller's name to a friend's number. */
 export type TextRequest =
   | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
-  /** The invitation in the caller's name, to a friend's number. */
+  | { kind: 'card_linked' }
   | { kind: 'invite_friend'; to: string; values: { invite_code: string } };
 
 /** The callable `staffPinCheck`: whether the typed characters are the location's staff PIN. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   charityShare,
+  isCharitySharePercent,
+  walletFigures,
   commissionRate,
   dealCashBack,
   FEE_CUTOFF_MS,
@@ -94,5 +96,24 @@ describe('charityShare', () => {
 
   it("splits the charity's whole percent off a credit", () => {
     expect(shareOf(5, { charityId: 'c1', percent: 20 })).toBe(1);
+  });
+});
+
+describe('isCharitySharePercent', () => {
+  it.each<[unknown, boolean]>([
+    [20, true], [55, true], [100, true],
+    [0, false], [2, false], [19.5, false], [101, false], ['50', false], [Number.NaN, false], [undefined, false],
+  ])('%s is %s', (value, offered) => {
+    expect(isCharitySharePercent(value)).toBe(offered);
+  });
+});
+
+describe('walletFigures', () => {
+  it.each([
+    ['earnings only', { cashBack: 45, bonuses: 5, withdrawals: 0, donations: 0 }, 0, { balance: 50, lifetime: 50 }],
+    ['after a withdrawal and a charity share', { cashBack: 45, bonuses: 5, withdrawals: 30, donations: 9 }, 0, { balance: 11, lifetime: 50 }],
+    ['with money held in the charity wallet', { cashBack: 45, bonuses: 0, withdrawals: 0, donations: 9 }, 6, { balance: 30, lifetime: 45 }],
+  ])('%s', (_name, sums, charityWallet, figures) => {
+    expect(walletFigures(sums, charityWallet)).toEqual(figures);
   });
 });

@@ -1,8 +1,8 @@
 import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './shell/app.routes';
+import { provideIonicCore } from './shell/ionic.providers';
 import { provideBackend } from './core/backend/backend.providers';
 import { provideMaps } from './core/platform/maps';
 import { startHostPageClients } from './core/platform/host-page';
@@ -11,7 +11,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Sheet properties reach the sheets' signal inputs.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonicCore({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideBackend(),

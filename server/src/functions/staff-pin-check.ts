@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import type { StaffPinCheckReply } from '@zelvo/shared';
+import { Collections, type StaffPinCheckReply } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, callable, requireCaller } from './caller.ts';
 import { idField, refuse } from './function-kit.ts';
@@ -42,7 +42,7 @@ export function registerStaffPinCheck(app: FastifyInstance, deps: { identify: Id
       const key = `${caller.uid}/${locationId}`;
       const tries = recent(key);
       if (tries.length >= WRONG_TRIES) throw new FunctionRefusal(429, 'Too many wrong PINs. Please try again later.');
-      const match = pinMatches(deps.store.get(`business_locations/${locationId}`).data?.merchant_code, data.pin);
+      const match = pinMatches(deps.store.get(`${Collections.businessLocations}/${locationId}`).data?.merchant_code, data.pin);
       if (match) wrongTries.delete(key);
       else wrongTries.set(key, [...tries, now()]);
       return { match };

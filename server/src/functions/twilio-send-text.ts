@@ -29,10 +29,14 @@ const MAX_NAME_CHARS = 200;
 /** A mobile number as the invitation screens accept it. */
 const MOBILE_NUMBER = /^\+?(\d{2})?\d{10}$/;
 
+const CARD_LINKED_TEXT =
+  `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You have successfully linked your Credit Card with Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}` +
+  'Simply use that card when shopping at Zelvo businesses to earn Cash Back on every purchase!';
+
 /**
  * POST /fn/twilioSendText, rendered here and sent from the configured number,
  * at most so many per sender:
- * - {kind: "cash_back", values: {cash_back, merchant_name}} to the caller's own phone number;
+ * - {kind: "cash_back", values: {cash_back, merchant_name}} or {kind: "card_linked"}, to the caller's own phone number;
  * - {kind: "invite_friend", to, values: {invite_code}}: the invitation in the caller's name, to the friend's number.
  */
 export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): void {
@@ -40,8 +44,9 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
   const render = (uid: string, body: Record<string, unknown>): { to: string; text: string } => {
     const values = (typeof body.values === 'object' && body.values !== null ? body.values : {}) as Record<string, unknown>;
     if (body.kind === 'cash_back') return cashBackText(deps, uid, values);
+    if (body.kind === 'card_linked') return { to: ownNumber(deps, uid), text: CARD_LINKED_TEXT };
     if (body.kind === 'invite_friend') return inviteText(deps, uid, body.to, values);
-    throw new FunctionRefusal(400, 'The kind of text must be "cash_back" or "invite_friend".');
+    throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked" or "invite_friend".');
   };
   app.post('/fn/twilioSendText', async (request, reply) => {
     try {
@@ -68,12 +73,16 @@ function oneLine(value: unknown, what: string): string {
   return value;
 }
 
+function ownNumber(deps: TextDeps, uid: string): string {
+  const to = deps.store.readCommitted(`${Collections.users}/${uid}`)?.phone_number;
+  if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+  return to;
+}
+
 function cashBackText(deps: TextDeps, uid: string, { cash_back: cashBack, merchant_name: merchantName }: Record<string, unknown>) {
   if (typeof cashBack !== 'string' || !DOLLARS.test(cashBack)) throw new FunctionRefusal(400, 'The cash back must be dollars and cents, as "12.34".');
   const name = oneLine(merchantName, 'business name');
-  const to = deps.store.readCommitted(`${Collections.users}/${uid}`)?.phone_number;
-  if (typeof to !== 'string' || to.trim() === '') throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
-  return { to, text: `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${name}!  ${deps.walletLink}` };
+  return { to: ownNumber(deps, uid), text: `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${name}!  ${deps.walletLink}` };
 }
 
 function inviteText(deps: TextDeps, uid: string, to: unknown, { invite_code: code }: Record<string, unknown>) {

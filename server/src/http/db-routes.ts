@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, type IdentifyFn, type Identity } from '../auth/identity.ts';
 import type { CommitReply, CommitRequest, GetReply, GetRequest, QueryReply, QueryRequest } from '@zelvo/shared';
+import { scopeHoldsHidden, sees, withoutHidden } from '../rules/hidden-fields.ts';
 import type { Rules } from '../rules/rules.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { compileQuery } from '../store/query.ts';
@@ -27,14 +28,17 @@ export async function registerDbRoutes(app: FastifyInstance, { store, rules, ide
       const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
       const doc = store.get(path);
       rules.checkRead(ctx, doc.path);
-      return { doc };
+      return { doc: rules.visible(ctx, doc) };
     });
 
     api.post('/api/db/query', async (request): Promise<QueryReply> => {
       const query = compileQuery(bodyWith<QueryRequest>(request, 'query').query);
       const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
       rules.checkQuery(ctx, query);
-      return { docs: store.runCompiled(query) };
+      const docs = store.runCompiled(query);
+      if (!scopeHoldsHidden(query.scope)) return { docs };
+      const audience = rules.audience(ctx);
+      return { docs: docs.map((doc) => (sees(audience, doc) ? doc : (withoutHidden(doc) ?? doc))) };
     });
 
     api.post('/api/db/commit', async (request): Promise<CommitReply> => {

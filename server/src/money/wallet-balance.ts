@@ -1,4 +1,4 @@
-import { Collections, transactionCashBack, type DocumentData, type QuerySpec, type WireDoc } from '@zelvo/shared';
+import { Collections, transactionCashBack, walletFigures, type DocumentData, type QuerySpec, type WireDoc } from '@zelvo/shared';
 import { PathPattern } from '../rules/path-pattern.ts';
 
 const SALE = new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`);
@@ -9,6 +9,11 @@ const DONATION_REQUEST = new PathPattern(`${Collections.users}/{uid}/${Collectio
 export interface RecordReader {
   get(path: string): WireDoc;
   query(spec: QuerySpec): WireDoc[];
+}
+
+/** A reader over what is committed, as the rules see the store. */
+export function committedRecords(read: (path: string) => DocumentData | null, query: (spec: QuerySpec) => WireDoc[]): RecordReader {
+  return { get: (path) => ({ id: '', path, data: read(path) ?? undefined }), query };
 }
 
 export interface WalletAmounts {
@@ -44,8 +49,7 @@ export function walletAmounts(records: RecordReader, uid: string): WalletAmounts
   );
   const user = records.get(`${Collections.users}/${uid}`).data;
   const charityWallet = Number((user?.donation_settings as DocumentData | undefined)?.organization_wallet ?? 0);
-  const lifetime = cashBack + bonuses;
-  return { balance: lifetime - withdrawals - donations - charityWallet, lifetime };
+  return walletFigures({ cashBack, bonuses, withdrawals, donations }, charityWallet);
 }
 
 /** The sum of the finite amounts; a damaged record adds nothing rather than poisoning the total. */

@@ -6,6 +6,7 @@ import { getField } from '../store/field-paths.ts';
 import type { CompiledQuery } from '../store/query.ts';
 import { valuesEqual } from '../store/values.ts';
 import type { PathParams } from './path-pattern.ts';
+import { audienceOf, queryNamesHidden, sees, withoutHidden, type Audience } from './hidden-fields.ts';
 import { DEFAULT_RULE_SETTINGS, type Policy, type RuleContext, type RuleSettings, type Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
 
@@ -33,6 +34,17 @@ export class Rules {
     };
   }
 
+  /** The document as the caller may see it: without the fields its rights do not open. */
+  visible<D extends WireDoc>(ctx: RuleContext, doc: D): D {
+    const hidden = withoutHidden(doc);
+    return hidden && !sees(audienceOf(ctx), doc) ? hidden : doc;
+  }
+
+  /** Which records' hidden fields the caller sees; decided once for a whole answer. */
+  audience(ctx: RuleContext): Audience {
+    return audienceOf(ctx);
+  }
+
   checkRead(ctx: RuleContext, path: string): void {
     const field = (name: string) => {
       const data = ctx.read(path);
@@ -49,6 +61,7 @@ export class Rules {
    */
   checkQuery(ctx: RuleContext, query: CompiledQuery): void {
     if (ctx.isStaff()) return;
+    if (queryNamesHidden(query)) throw denied('no one but staff may filter or order locations by their staff PIN');
     const field = (name: string) => equalityOf(query, name);
     if (query.scope.kind === 'collection') {
       const path = query.scope.path;

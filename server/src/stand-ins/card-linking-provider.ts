@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Sqlite } from '../db.ts';
+import type { CardLinkedPurchase } from '../money/card-linked.ts';
 import { isValidCardNumber } from './card-number.ts';
 
 /** A reply as the card-linking provider gives it: a status and its JSON body. */
@@ -27,6 +28,8 @@ const SCHEMES: [RegExp, string][] = [[/^4/, 'visa'], [/^(5[1-5]|2[2-7])/, 'maste
  * the provider's reply envelope {items, resource, status, execution}.
  */
 export class CardLinkingProvider {
+  private purchaseListener: ((purchase: CardLinkedPurchase) => void) | null = null;
+
   constructor(
     private readonly db: Sqlite,
     private readonly settings: ProviderSettings,
@@ -48,6 +51,11 @@ export class CardLinkingProvider {
     const started = performance.now();
     const reply = this.route(method, path, isMap(body) ? body : {}, key);
     return { status: reply.status, body: { ...reply.body, resource: path, status: reply.status, execution: performance.now() - started } };
+  }
+
+  /** Where the provider reports each purchase of a linked card: the back end's booking. */
+  onPurchase(listener: (purchase: CardLinkedPurchase) => void): void {
+    this.purchaseListener = listener;
   }
 
   /** A stored card, for the owner check of a deletion. */
@@ -131,8 +139,17 @@ export class CardLinkingProvider {
     const { amount, cardId, locationId } = body;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return failure(400, 'validation', '"amount" must be above 0');
     if (typeof cardId !== 'string' || !this.read('card', cardId)) return failure(404, 'item', 'Card not found');
-    if (typeof locationId !== 'string' || !this.read('location', locationId)) return failure(404, 'item', 'Location not found');
-    return ok([this.write('transaction', { amount, cardId, locationId, currency: 'USD', auth: true, cleared: false, wallet: null, programId: this.programId })], 201);
+    const location = typeof locationId === 'string' ? this.read('location', locationId) : undefined;
+    if (!location) return failure(404, 'item', 'Location not found');
+    const transaction = this.write('transaction', { amount, cardId, locationId, currency: 'USD', auth: true, cleared: false, wallet: null, programId: this.programId });
+    const card = this.read('card', cardId)!;
+    this.purchaseListener?.({
+      id: transaction.id,
+      amount,
+      userId: metadataOf(card).userID,
+      locationId: metadataOf(location).zelvoLocationID,
+    });
+    return ok([transaction], 201);
   }
 
   private deleteCard(cardId: string): ProviderReply {
@@ -158,6 +175,10 @@ export class CardLinkingProvider {
       .all(kind)
       .map((row) => JSON.parse(row.data));
   }
+}
+
+function metadataOf(item: StoredItem): Record<string, unknown> {
+  return isMap(item.metadata) ? item.metadata : {};
 }
 
 function ok(items: Record<string, unknown>[], status = 200): ProviderReply {

@@ -3,6 +3,7 @@ import type { IdentifyFn } from '../auth/identity.ts';
 import { requireCaller, sendRefusal } from '../functions/caller.ts';
 import { refuse } from '../functions/function-kit.ts';
 import { isStaff } from '../functions/staff.ts';
+import { bookCardLinkedPurchase } from '../money/card-linked.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { CardLinkingProvider } from './card-linking-provider.ts';
 import { CARD_FORM_SCRIPT } from './card-linking-form.ts';
@@ -23,6 +24,11 @@ export interface CardLinkingDeps {
  * form's public key, as the provider's own form does.
  */
 export async function registerCardLinking(server: FastifyInstance, deps: CardLinkingDeps): Promise<void> {
+  deps.provider.onPurchase((purchase) => {
+    const booked = bookCardLinkedPurchase(deps.store, purchase);
+    if (booked) server.log.info({ path: booked }, 'card-linked purchase booked');
+    else server.log.warn({ purchase: purchase.id }, 'card-linked purchase names no known user, location or card-linked deal');
+  });
   await server.register(async (app) => routes(app, deps));
 }
 

@@ -247,6 +247,8 @@ export class DocumentStore {
   private apply<T>(body: (pending: PendingCommit) => T): Applied<T> {
     const pending = new PendingCommit(this.version + 1, this.readCommitted, this.statements);
     const value = body(pending);
+    // Told only after the rules have passed the commit, so a version says nothing about a record one may not write.
+    if (pending.stale) throw new StoreError('aborted', `${pending.stale} has changed since it was read`);
     this.flush(pending);
     const written = [...pending.written.values()];
     if (!pending.touched) return { value, written };
@@ -340,6 +342,8 @@ class PendingCommit {
   /** What flushing wrote, by path: the state each row was last given. */
   readonly written = new Map<string, CommittedDoc>();
   private readonly now = Date.now();
+  /** The first document whose write expected another version than the stored one. */
+  stale: string | undefined;
 
   constructor(
     readonly version: number,
@@ -363,6 +367,10 @@ class PendingCommit {
     const known = this.documents.get(address.path);
     // The first write of a document reads its row once; applyWrite leaves `before` as it was.
     const entry = known ?? this.firstTouch(address);
+    if (write.ifVersion !== undefined) {
+      if (!Number.isSafeInteger(write.ifVersion) || write.ifVersion < 0) throw invalidArgument(`The version a write of ${address.path} expects must be a whole number`);
+      if ((entry.beforeVersion ?? 0) !== write.ifVersion) this.stale ??= address.path;
+    }
     entry.after = applyWrite(known ? entry.after : entry.before, write, this.now);
     this.documents.set(address.path, entry);
     this.unflushed.add(address.path);

@@ -1,6 +1,6 @@
-export type StoreErrorCode = 'invalid-argument' | 'not-found' | 'permission-denied';
+export type StoreErrorCode = 'invalid-argument' | 'not-found' | 'permission-denied' | 'aborted';
 
-const STATUS: Record<StoreErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404 };
+const STATUS: Record<StoreErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404, aborted: 409 };
 
 /** A refusal of the store, carrying the hosted service's code and the HTTP status it maps to. */
 export class StoreError extends Error {

@@ -1,6 +1,8 @@
 import type { Identity } from '../auth/identity.ts';
 import type { QuerySpec, WireDoc, WireError } from '@zelvo/shared';
 import { standaloneLog, type ErrorLog } from '../log.ts';
+import { scopeHoldsHidden, withoutHidden, type Audience } from '../rules/hidden-fields.ts';
+import type { RuleContext } from '../rules/policy.ts';
 import type { Rules } from '../rules/rules.ts';
 import type { CommitEvent, DocumentChange, DocumentStore } from './document-store.ts';
 import { StoreError } from './errors.ts';
@@ -74,7 +76,8 @@ export class LiveQueries {
   /** The live result of a query: the one already kept, or a new one that add() keeps. */
   viewOf(query: CompiledQuery): SharedView {
     const key = JSON.stringify(query);
-    return this.views.get(key) ?? { key, view: new QueryView(query, this.store.runCompiled(query)), subscriptions: new Set() };
+    const hide = scopeHoldsHidden(query.scope) ? withoutHidden : undefined;
+    return this.views.get(key) ?? { key, view: new QueryView(query, this.store.runCompiled(query), hide), subscriptions: new Set() };
   }
 
   add(sub: Subscription): void {
@@ -174,9 +177,10 @@ export class LiveSession {
     this.unsubscribe(id);
     this.guard(id, () => {
       const address = documentAddress(path);
-      this.live.rules.checkRead(this.context(), address.path);
+      const ctx = this.context();
+      this.live.rules.checkRead(ctx, address.path);
       this.start({ kind: 'doc', session: this, id, path: address.path });
-      this.sendDoc(id, this.live.store.get(address.path));
+      this.sendDoc(id, this.live.rules.visible(ctx, this.live.store.get(address.path)));
     });
   }
 
@@ -184,11 +188,12 @@ export class LiveSession {
     this.unsubscribe(id);
     this.guard(id, () => {
       const query = compileQuery(spec);
-      this.live.rules.checkQuery(this.context(), query);
+      const ctx = this.context();
+      this.live.rules.checkQuery(ctx, query);
       const shared = this.live.viewOf(query);
       const { view } = shared;
       this.start({ kind: 'query', session: this, id, shared, hasBase: true });
-      this.send(view.message(id, view.initialChanges()));
+      this.send(view.message(id, view.initialChanges(), this.audience(ctx, view)));
     });
   }
 
@@ -206,8 +211,9 @@ export class LiveSession {
   /** Sends a document's new state, once this socket may still read it (its rights may rest on the document itself). */
   pushDoc(sub: DocSubscription, doc: WireDoc): void {
     this.guard(sub.id, () => {
-      this.live.rules.checkRead(this.context(), sub.path);
-      this.sendDoc(sub.id, doc);
+      const ctx = this.context();
+      this.live.rules.checkRead(ctx, sub.path);
+      this.sendDoc(sub.id, this.live.rules.visible(ctx, doc));
     });
   }
 
@@ -219,12 +225,20 @@ export class LiveSession {
    * Sends what changed in a subscription's result, once this socket may still
    * run the query: the delta, or the complete result when the client has no base for one.
    */
-  refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[], delta: (id: number) => string): void {
+  refresh(sub: QuerySubscription, viewChanges: readonly ViewChange[], delta: (id: number, audience?: Audience) => string): void {
     this.guard(sub.id, () => {
-      this.live.rules.checkQuery(this.context(), sub.shared.view.query);
-      this.send(sub.hasBase ? delta(sub.id) : sub.shared.view.message(sub.id, viewChanges));
+      const ctx = this.context();
+      const { view } = sub.shared;
+      this.live.rules.checkQuery(ctx, view.query);
+      const audience = this.audience(ctx, view);
+      this.send(sub.hasBase ? delta(sub.id, audience) : view.message(sub.id, viewChanges, audience));
       sub.hasBase = true;
     });
+  }
+
+  /** Who sees the hidden fields of the view's records; only asked where they can hold any. */
+  private audience(ctx: RuleContext, view: QueryView): Audience {
+    return scopeHoldsHidden(view.query.scope) ? this.live.rules.audience(ctx) : 'all';
   }
 
   private start(sub: Subscription): void {
@@ -233,7 +247,7 @@ export class LiveSession {
   }
 
   /** The rules' view of this socket; an ended session reads as signed out from then on. */
-  private context() {
+  private context(): RuleContext {
     if (this.identity && !this.live.sessionLive(this.identity)) this.identity = null;
     return this.live.rules.context(this.identity, this.live.store.readCommitted);
   }

@@ -1,8 +1,17 @@
 import type { WireChange } from '@zelvo/shared';
+import { sees, type Audience } from '../rules/hidden-fields.ts';
 import type { DocumentChange, StoredDoc } from './document-store.ts';
 import { compareForQuery, inScope, matchesQuery, type CompiledQuery } from './query.ts';
 
-interface Entry { doc: StoredDoc; json: string }
+interface Entry {
+  doc: StoredDoc;
+  json: string;
+  /** The document's JSON without its hidden fields, when it holds any. */
+  redactedJson?: string;
+}
+
+/** The document without the fields that some readers may not see; undefined when it holds none. */
+export type HideFields = (doc: StoredDoc) => StoredDoc | undefined;
 
 /** A change between two results; indices are positions in the previous and the new result (-1: absent). */
 export interface ViewChange { type: WireChange['type']; entry: Entry; oldIndex: number; newIndex: number }
@@ -17,8 +26,11 @@ export class QueryView {
   private members = new Map<string, Entry>();
   /** The result's documents as JSON, built once for every message until the result changes. */
   private docsJson: string | undefined;
+  /** The same without the hidden fields, for readers who see none of them. */
+  private redactedDocsJson: string | undefined;
 
-  constructor(readonly query: CompiledQuery, docs: StoredDoc[]) {
+  /** `hide` is given only where the results can hold hidden fields, so other views build one JSON per document. */
+  constructor(readonly query: CompiledQuery, docs: StoredDoc[], private readonly hide?: HideFields) {
     this.entries = this.reset(docs);
   }
 
@@ -55,7 +67,7 @@ export class QueryView {
         ? { id: change.id, path: change.path, data: change.after, version }
         : null;
       if (after) {
-        const entry = entryOf(after);
+        const entry = this.entryOf(after);
         next.splice(indexOf(this.query, next, after), 0, entry);
         inserted.set(change.path, entry);
       }
@@ -73,32 +85,65 @@ export class QueryView {
     for (const path of touched.keys()) this.members.delete(path);
     for (const [path, entry] of inserted) this.members.set(path, entry);
     this.entries = next;
-    this.docsJson = undefined;
+    this.forgetJson();
     return this.changesSince(previous, touched);
   }
 
   /**
    * The delta message of changes just applied, for any subscription id: the
    * removed paths and the entered or changed documents at their new positions.
-   * Its body is built once for every subscription.
+   * Its body is built once for every subscription of the same audience.
    */
-  deltaMessage(changes: readonly ViewChange[]): (id: number) => string {
-    const removed = changes.filter((c) => c.type === 'removed').map((c) => c.entry.doc.path);
-    const placed = changes
-      .filter((c) => c.type !== 'removed')
-      .map((c) => `{"type":"${c.type}","doc":${c.entry.json},"newIndex":${c.newIndex}}`)
-      .join(',');
-    const body = `"removed":${JSON.stringify(removed)},"placed":[${placed}],"size":${this.entries.length}}`;
-    return (id) => `{"type":"queryDelta","id":${id},${body}`;
+  deltaMessage(changes: readonly ViewChange[]): (id: number, audience?: Audience) => string {
+    const removed = JSON.stringify(changes.filter((c) => c.type === 'removed').map((c) => c.entry.doc.path));
+    const size = this.entries.length;
+    const bodyFor = (audience: Audience) => {
+      const placed = changes
+        .filter((c) => c.type !== 'removed')
+        .map((c) => `{"type":"${c.type}","doc":${this.jsonFor(c.entry, audience)},"newIndex":${c.newIndex}}`)
+        .join(',');
+      return `"removed":${removed},"placed":[${placed}],"size":${size}}`;
+    };
+    const shared = new Map<Audience, string>();
+    return (id, audience = 'all') => {
+      const key = this.hide ? audience : 'all';
+      let body = shared.get(key);
+      if (body === undefined) {
+        body = bodyFor(key);
+        if (typeof key === 'string') shared.set(key, body);
+      }
+      return `{"type":"queryDelta","id":${id},${body}`;
+    };
   }
 
-  /** The complete snapshot message of this view for a subscription id. */
-  message(id: number, changes: readonly ViewChange[]): string {
-    const docs = (this.docsJson ??= this.entries.map((e) => e.json).join(','));
+  /** The complete snapshot message of this view for a subscription id, as its audience may see it. */
+  message(id: number, changes: readonly ViewChange[], audience: Audience = 'all'): string {
+    const docs = this.docsJsonFor(this.hide ? audience : 'all');
     const changeList = changes
-      .map((c) => `{"type":"${c.type}","doc":${c.entry.json},"oldIndex":${c.oldIndex},"newIndex":${c.newIndex}}`)
+      .map((c) => `{"type":"${c.type}","doc":${this.jsonFor(c.entry, audience)},"oldIndex":${c.oldIndex},"newIndex":${c.newIndex}}`)
       .join(',');
     return `{"type":"query","id":${id},"docs":[${docs}],"changes":[${changeList}]}`;
+  }
+
+  private docsJsonFor(audience: Audience): string {
+    const join = () => this.entries.map((e) => this.jsonFor(e, audience)).join(',');
+    if (audience === 'all') return (this.docsJson ??= join());
+    if (audience === 'none') return (this.redactedDocsJson ??= join());
+    return join();
+  }
+
+  private jsonFor(entry: Entry, audience: Audience): string {
+    return entry.redactedJson === undefined || sees(audience, entry.doc) ? entry.json : entry.redactedJson;
+  }
+
+  private forgetJson(): void {
+    this.docsJson = undefined;
+    this.redactedDocsJson = undefined;
+  }
+
+  private entryOf(doc: StoredDoc): Entry {
+    const redacted = this.hide?.(doc);
+    return { doc, json: JSON.stringify(doc), ...(redacted ? { redactedJson: JSON.stringify(redacted) } : {}) };
   }
 
   /** A fresh result in place of the kept one; every document of either may have changed. */
@@ -106,13 +151,13 @@ export class QueryView {
     const previous = this.entries;
     const touched = new Map<string, Entry | undefined>(this.members);
     this.entries = this.reset(docs);
-    this.docsJson = undefined;
+    this.forgetJson();
     for (const path of this.members.keys()) if (!touched.has(path)) touched.set(path, undefined);
     return this.changesSince(previous, touched);
   }
 
   private reset(docs: StoredDoc[]): Entry[] {
-    const entries = docs.map(entryOf);
+    const entries = docs.map((doc) => this.entryOf(doc));
     this.members = new Map(entries.map((e) => [e.doc.path, e]));
     return entries;
   }
@@ -139,10 +184,6 @@ export class QueryView {
     present.sort((a, b) => a.newIndex - b.newIndex);
     return [...removed, ...present];
   }
-}
-
-function entryOf(doc: StoredDoc): Entry {
-  return { doc, json: JSON.stringify(doc) };
 }
 
 /** Where a document is, or would go, in entries sorted by the query: a binary search. */

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { dynamicLinkGuard } from './dynamic-link.guard';
+import { signedOutGuard } from './layout/signed-out.guard';
 import { WebRedirectGuard } from './web-redirect.guard';
 
 const DEALS_HOME = '/app/tabs/deals/categories';
@@ -13,7 +14,7 @@ export const routes: Routes = [
   },
   {
     path: 'login',
-    canActivate: [WebRedirectGuard],
+    canActivate: [WebRedirectGuard, signedOutGuard],
     loadChildren: () => import('../accounts/login.routes').then((m) => m.loginRoutes),
   },
   { path: 'admin', loadChildren: () => import('../admin/admin.routes').then((m) => m.adminRoutes) },

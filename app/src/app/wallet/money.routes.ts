@@ -1,5 +1,19 @@
 import { Routes } from '@angular/router';
+import { ScriptService } from '../core/services/script.service';
 import { referralListRoutes } from '../referrals/invite.routes';
-import { AreaPageComponent } from '../shell/area-page.component';
 
-export const moneyRoutes: Routes = [{ path: '', pathMatch: 'full', component: AreaPageComponent, data: { title: 'My Wallet' } }, ...referralListRoutes()];
+const settingsPage = () => import('./cc-settings/cc-settings.component').then((m) => m.CcSettingsComponent);
+
+export const moneyRoutes: Routes = [
+  {
+    path: '',
+    // The area keeps its own script table, as every area with the card form does.
+    providers: [ScriptService],
+    children: [
+      { path: '', pathMatch: 'full', loadComponent: () => import('./money/money.component').then((m) => m.MoneyComponent) },
+      { path: 'ccsettings', pathMatch: 'full', loadComponent: settingsPage },
+      { path: 'ccsettings/:c', pathMatch: 'full', loadComponent: settingsPage },
+      ...referralListRoutes(),
+    ],
+  },
+];

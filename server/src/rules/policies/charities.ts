@@ -1,4 +1,5 @@
 import { Collections, type DocumentData } from '@zelvo/shared';
+import { committedRecords, walletAmounts } from '../../money/wallet-balance.ts';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -20,18 +21,6 @@ function changedFields(before: DocumentData | null, after: DocumentData | null):
 const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const textList = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : null;
-
-/** A new charity: empty totals, no master, and at most its creator as member. */
-function newCharity(ctx: RuleContext, after: DocumentData): Verdict {
-  const uid = ctx.identity!.uid;
-  if (after.total_donated !== 0 || after.last_donation !== 0) return 'a new charity starts with no money paid';
-  if (after.admin_id !== undefined || after.ambassadors !== undefined || after.last_donation_timestamp !== undefined) {
-    return 'a new charity has no master account, ambassadors or checks';
-  }
-  const users = textList(after.users);
-  if (!users || users.some((member) => member !== uid)) return 'a new charity lists at most its creator as member';
-  return true;
-}
 
 /** A member joining or leaving: `users` gains or loses exactly the writer, nothing else changes. */
 function ownMembership(ctx: RuleContext, { before, after }: WriteRequest): Verdict {
@@ -71,10 +60,9 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
     if (after.user_ID === null) return shareOfBonus(request);
     if (after.user_ID !== uid) return "a donation is the writer's own";
     if (after.transaction_ID !== undefined) return redemptionShare(ctx, request);
-    const isGift = after.user_ID === uid && after.transaction_ID === undefined;
-    const balance = ctx.read(`${Collections.users}/${uid}`)?.cash_back_amount;
-    if (isGift && !(isAmount(balance) && after.donation <= balance + 0.005)) return 'a gift cannot exceed the cash back balance';
-    return true;
+    // The balance the records give, not the stored one: gifts already made count against it.
+    const { balance } = walletAmounts(committedRecords(ctx.read, ctx.query), uid);
+    return after.donation <= balance + 0.005 ? true : 'a gift cannot exceed the cash back balance';
   }
   if (before && after && isMaster(ctx, params.charityId)) {
     const onlyDeposited = changedFields(before, after).every((field) => field === 'deposited');
@@ -127,7 +115,8 @@ export const charityPolicies: Policy[] = [
     write: (ctx, request) => {
       const signedInVerdict = signedIn(ctx, `write ${request.path}`);
       if (signedInVerdict !== true) return signedInVerdict;
-      if (!request.before && request.after) return newCharity(ctx, request.after);
+      // Every user sees the directory as approved charities: a suggestion goes to staff as an application.
+      if (!request.before && request.after) return 'only staff add a charity to the directory';
       if (isMaster(ctx, request.params.charityId)) return masterChange(request);
       return ownMembership(ctx, request);
     },

@@ -1,5 +1,5 @@
-import { Collections, type DocumentData } from '@zelvo/shared';
-import { walletAmounts } from '../../money/wallet-balance.ts';
+import { Collections, isCharitySharePercent, type DocumentData } from '@zelvo/shared';
+import { committedRecords, walletAmounts } from '../../money/wallet-balance.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
 
@@ -27,12 +27,18 @@ export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, aft
   const cashBack = raised(after.cash_back_amount, before?.cash_back_amount);
   const lifetime = raised(after.total_cc_savings, before?.total_cc_savings);
   if (cashBack || lifetime) {
-    const records = { get: (docPath: string) => ({ id: '', path: docPath, data: ctx.read(docPath) ?? undefined }), query: ctx.query };
-    const amounts = walletAmounts(records, params.uid);
+    const amounts = walletAmounts(committedRecords(ctx.read, ctx.query), params.uid);
     if (cashBack && !withinRecords(after.cash_back_amount, amounts.balance)) return 'cash_back_amount rises only with the records that earn it';
     if (lifetime && !withinRecords(after.total_cc_savings, amounts.lifetime)) return 'total_cc_savings rises only with the records that earn it';
   }
   if (raised(charityWallet(after), charityWallet(before))) return 'only staff may raise the charity wallet';
+  const heldForCharity = Number(charityWallet(before) ?? 0);
+  if (heldForCharity > 0 && charityWallet(after) === undefined) return 'the charity choice is kept while the charity wallet holds money';
+  const share = (after.donation_settings as DocumentData | undefined)?.organization_percentage;
+  const shareChanged = !valuesEqual(share ?? null, (before?.donation_settings as DocumentData | undefined)?.organization_percentage ?? null);
+  if (shareChanged && share !== undefined && !isCharitySharePercent(share)) {
+    return 'the charity share is 20 to 100 percent';
+  }
   return inviterClaimed(ctx, params.uid, before, after);
 }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { InfoSheetComponent } from '../info-sheet/info-sheet.component';
+import { InfoSheetComponent, legalTitle } from '../info-sheet/info-sheet.component';
 import { presentSheet } from '../shared/sheets';
 
 /** Help: the stored legal texts and the contact address. */
@@ -30,10 +30,10 @@ export class HelpComponent {
   readonly contactLink = `mailto:${environment.settings.adminInboxAddress}`;
 
   presentTermsSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, InfoSheetComponent, { data: 'terms' });
+    return presentSheet(this.modals, InfoSheetComponent, { componentProps: { data: 'terms' }, label: legalTitle('terms') });
   }
 
   presentPrivacySheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, InfoSheetComponent, { data: 'privacy' });
+    return presentSheet(this.modals, InfoSheetComponent, { componentProps: { data: 'privacy' }, label: legalTitle('privacy') });
   }
 }

@@ -4,7 +4,7 @@ import { BackendAuth } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
 import { TEST_PASSWORD, createTestClient, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { lastPhoneCode, screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
-import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
+import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { NOT_REGISTERED_MESSAGE, RESET_SENT_MESSAGE, LoginSheetComponent } from './login-sheet.component';
 
 describe('LoginSheetComponent', () => {

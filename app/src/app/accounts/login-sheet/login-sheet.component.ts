@@ -21,14 +21,15 @@ import { firstValueFrom } from 'rxjs';
 import { BackendAuth, PhoneConfirmation } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
+import { DEALS_HOME, PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
-import { PROFILE_EDIT_PAGE } from '../user-profile-edit/user-profile-edit.component';
 import { log } from '../../core/log';
 
-export const DEALS_HOME = '/app/tabs/deals/categories';
+/** The sheet's title, which also names its dialog. */
+export const LOGIN_SHEET_TITLE = 'Welcome Back';
 export const OLD_SYSTEM_MESSAGE =
   'It appears you have already registered with Zelvo under our old system.  Please login with the original email and password.  If you do not remember it, please reset it.';
 export const NOT_REGISTERED_MESSAGE = 'This phone number not registered for Zelvo, please create an account.';
@@ -45,6 +46,7 @@ export const RESET_SENT_MESSAGE = 'A password reset link has been sent to your e
 export class LoginSheetComponent {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
+  readonly title = LOGIN_SHEET_TITLE;
   private readonly alerts = inject(AlertController);
   private readonly backendAuth = inject(BackendAuth);
   private readonly auth = inject(AuthService);
@@ -109,7 +111,7 @@ export class LoginSheetComponent {
       await this.router.navigateByUrl(DEALS_HOME);
       await this.close();
     } catch (error) {
-      await this.presentAlert(OOPS, '', failureOf(error).message);
+      await this.presentAlert(OOPS, '', this.auth.parseServerError(failureOf(error)));
     }
   }
 
@@ -169,7 +171,7 @@ export class LoginSheetComponent {
       this.codeSent.set(true);
     } catch (error) {
       this.formSubmitted.set(false);
-      this.errorMessage.set(failureOf(error).message);
+      this.errorMessage.set(this.auth.parseServerError(failureOf(error)));
       await this.presentAlert(this.errorMessage(), '', '');
     }
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../core/services/auth.service';
 import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
@@ -22,13 +23,23 @@ describe('LoginComponent', () => {
     expect(auth.reAuthRequested).toBe(requested);
   });
 
-  it('opens the two sheets as swipe-down modals without inputs', async () => {
+  it('opens the two sheets as swipe-down modals without inputs, each named by its title', async () => {
     const page = screen(LoginComponent);
     await page.presentSignupSheet();
     await page.presentLoginSheet();
-    expect(overlays().modals.map(({ component, componentProps }) => [component, componentProps])).toEqual([
-      [SignupSheetComponent, undefined],
-      [LoginSheetComponent, undefined],
+    expect(overlays().modals.map(({ component, componentProps, htmlAttributes }) => [component, componentProps, htmlAttributes])).toEqual([
+      [SignupSheetComponent, undefined, { 'aria-label': 'Create an Account' }],
+      [LoginSheetComponent, undefined, { 'aria-label': 'Welcome Back' }],
     ]);
+  });
+
+  it.each([
+    { address: '/login/signup', data: { openSignup: true }, opened: [SignupSheetComponent] },
+    { address: '/login', data: {}, opened: [] },
+  ])('entered at $address opens $opened.length sheet(s) by itself', async ({ data, opened }) => {
+    TestBed.overrideProvider(ActivatedRoute, { useValue: { snapshot: { data } } });
+    const page = screen(LoginComponent);
+    await page.ionViewDidEnter();
+    expect(overlays().modals.map((modal) => modal.component)).toEqual(opened);
   });
 });

@@ -1,10 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar, ModalController, ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+// Deep imports: the package's root entry would bring every component of the lazy areas into the landing page's download.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../core/services/auth.service';
-import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
-import { presentSheet } from '../shared/sheets';
-import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
+import type { AccountSheet } from './account-sheets';
 import { LANDING_SLIDES } from './landing-slides';
 
 /** The signed-out front door: slides and the two sheets. */
@@ -15,9 +19,10 @@ import { LANDING_SLIDES } from './landing-slides';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
-export class LoginComponent implements ViewWillEnter {
+export class LoginComponent implements ViewWillEnter, ViewDidEnter {
   private readonly auth = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly route = inject(ActivatedRoute);
 
   readonly slides = LANDING_SLIDES;
   readonly activeSlide = signal(0);
@@ -30,12 +35,22 @@ export class LoginComponent implements ViewWillEnter {
     this.infoMessage.set((this.auth.reAuthRequested && this.auth.authInfo) || REAUTH_MESSAGE);
   }
 
+  /** The sign-up address opens its sheet over the page. */
+  async ionViewDidEnter(): Promise<void> {
+    if (this.route.snapshot.data['openSignup']) await this.presentSignupSheet();
+  }
+
   presentSignupSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, SignupSheetComponent);
+    return this.present('signup');
   }
 
   presentLoginSheet(): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, LoginSheetComponent);
+    return this.present('login');
+  }
+
+  private async present(sheet: AccountSheet): Promise<HTMLIonModalElement> {
+    const { presentAccountSheet } = await import('./account-sheets');
+    return presentAccountSheet(this.injector, sheet);
   }
 
   /** The pager follows the slide that fills most of the track. */

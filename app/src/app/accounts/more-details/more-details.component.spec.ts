@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { BackendAuth } from '../../core/backend';
 import { record, seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { screen, useAccountScreens } from '../testing/account-screens';
+import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
 import { MoreDetailsComponent } from './more-details.component';
 
 describe('MoreDetailsComponent', () => {
@@ -19,6 +20,14 @@ describe('MoreDetailsComponent', () => {
     await seedRecords({ [`users/${user.uid}`]: { email: 'm@example.com' } });
     await shown.until((value) => value === false);
     shown.stop();
+  });
+
+  it('"Charity Settings" opens the charity choice sheet without data', async () => {
+    await signInAs({ email: uniqueEmail('charity-row') });
+    await screen(MoreDetailsComponent).presentCharityEditSheet();
+    expect(overlays().modals).toEqual([
+      { component: CharitySelectSheetComponent, componentProps: undefined, cssClass: undefined, htmlAttributes: { 'aria-label': CHARITY_SHEET_NAME } },
+    ]);
   });
 
   it('"Cancel" in the sign-out alert keeps the user signed in; "Yes" signs out and opens /login', async () => {

@@ -12,15 +12,15 @@ import {
   IonRouterLink,
   IonTitle,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
 import { log } from '../../core/log';
-
-/** Where the charity choice lives until its sheet comes with the Wallet area. */
-const CHARITY_CHOICE = '/app/tabs/charity';
+import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
+import { presentSheet } from '../shared/sheets';
 
 /** The Settings menu. */
 @Component({
@@ -34,6 +34,7 @@ export class MoreDetailsComponent {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
 
   /** The row shows while the record holds the map, whatever is in it. */
   readonly hasCharity = inject(UserService).userData.pipe(map((record) => record.donation_settings !== undefined));
@@ -51,8 +52,9 @@ export class MoreDetailsComponent {
     await alert.present();
   }
 
-  presentCharityEditSheet(): Promise<boolean> {
-    return this.router.navigateByUrl(CHARITY_CHOICE);
+  /** The charity choice sheet over the settings; its result is not needed here. */
+  async presentCharityEditSheet(): Promise<void> {
+    await presentSheet(this.modals, CharitySelectSheetComponent, { label: CHARITY_SHEET_NAME });
   }
 
   private async confirmSignOut(): Promise<void> {

@@ -85,7 +85,14 @@ describe('SignupSheetComponent', () => {
 
     await sheet.handleCodeSubmit();
 
-    expect(overlays().alerts).toEqual([expect.objectContaining({ header: 'OOPS!', subHeader: 'auth/invalid-verification-code' })]);
+    // The user reads what went wrong in their words, never the error's code.
+    expect(overlays().alerts).toEqual([
+      expect.objectContaining({
+        header: 'OOPS!',
+        subHeader: undefined,
+        message: 'That code is not the one we sent you. Please check the text message and try again.',
+      }),
+    ]);
     expect(sheet.codeSent()).toBe(true);
     expect(TestBed.inject(BackendAuth).currentUser).toBeNull();
   });
@@ -122,13 +129,13 @@ describe('SignupSheetComponent', () => {
     expect(TestBed.inject(Router).url).toBe('/app/tabs/deals/categories');
   });
 
-  it('opens the built-in terms and privacy documents at 90 % width', async () => {
+  it('opens the built-in terms and privacy documents at 90 % width, named for what they hold', async () => {
     const sheet = await openSheetAt('/login');
-    sheet.openTermsDialog();
-    sheet.openPrivacyDialog();
+    await sheet.openTermsDialog();
+    await sheet.openPrivacyDialog();
     expect(overlays().dialogs).toEqual([
-      { component: InfoTosDialogComponent, config: { width: '90%', data: 'terms' } },
-      { component: InfoTosDialogComponent, config: { width: '90%', data: 'privacy' } },
+      { component: InfoTosDialogComponent, config: { width: '90%', data: 'terms', ariaLabel: 'Terms of Service' } },
+      { component: InfoTosDialogComponent, config: { width: '90%', data: 'privacy', ariaLabel: 'Privacy Policy' } },
     ]);
   });
 });

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import {
   AlertController,
@@ -16,8 +15,10 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { AuthCredential, BackendAuth, PhoneConfirmation } from '../../core/backend';
-import { InfoTosDialogComponent } from '../info-tos-dialog/info-tos-dialog.component';
-import { DEALS_HOME, LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
+import { documentTitle } from '../info-tos-dialog/document-title';
+import { DEALS_HOME } from '../shared/account-pages';
+import { authErrorText } from '../../core/services/auth-error-texts';
 import { AuthCheckService } from '../shared/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
 import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
@@ -26,6 +27,8 @@ import { presentSheet } from '../shared/sheets';
 import { SignupService, chosenInviteCode } from './signup.service';
 import { log } from '../../core/log';
 
+/** The sheet's title, which also names its dialog. */
+export const SIGNUP_SHEET_TITLE = 'Create an Account';
 export const NEW_USER_HOME = `${DEALS_HOME}?m=newuser`;
 export const EXISTING_ACCOUNT_MESSAGE = 'This phone number already has a Zelvo account, please sign in.';
 
@@ -47,7 +50,8 @@ export class SignupSheetComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  readonly title = SIGNUP_SHEET_TITLE;
   private readonly backendAuth = inject(BackendAuth);
   private readonly authCheck = inject(AuthCheckService);
   private readonly signup = inject(SignupService);
@@ -96,7 +100,7 @@ export class SignupSheetComponent implements OnInit {
     if (hasAccount) {
       await this.presentAlert(OOPS, undefined, EXISTING_ACCOUNT_MESSAGE);
       await this.close();
-      await presentSheet(this.modals, LoginSheetComponent);
+      await presentSheet(this.modals, LoginSheetComponent, { label: LOGIN_SHEET_TITLE });
       return;
     }
     await this.signInPhone(digits);
@@ -107,8 +111,7 @@ export class SignupSheetComponent implements OnInit {
       this.confirmationResult = await this.backendAuth.signInWithPhoneNumber(usPhoneNumber(phone), this.recaptchaId);
       this.codeSent.set(true);
     } catch (error) {
-      const { code, message } = failureOf(error);
-      await this.presentAlert(OOPS, code, message);
+      await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));
     }
   }
 
@@ -117,8 +120,7 @@ export class SignupSheetComponent implements OnInit {
     try {
       result = await this.confirmationResult!.confirm(this.codeForm.controls.userVerificationCode.value);
     } catch (error) {
-      const { code, message } = failureOf(error);
-      await this.presentAlert(OOPS, code, message);
+      await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));
       return;
     }
     if (result?.user) await this.createNewDBUser(result);
@@ -135,8 +137,7 @@ export class SignupSheetComponent implements OnInit {
         this.webSignup,
       );
     } catch (error) {
-      const { code, message } = failureOf(error);
-      await this.presentAlert(OOPS, code, message);
+      await this.presentAlert(OOPS, undefined, authErrorText(failureOf(error)));
       return;
     }
     if (!created) {
@@ -149,12 +150,21 @@ export class SignupSheetComponent implements OnInit {
     await this.close();
   }
 
-  openTermsDialog(): void {
-    this.dialog.open(InfoTosDialogComponent, { width: '90%', data: 'terms' });
+  openTermsDialog(): Promise<void> {
+    return this.openDocument('terms');
   }
 
-  openPrivacyDialog(): void {
-    this.dialog.open(InfoTosDialogComponent, { width: '90%', data: 'privacy' });
+  openPrivacyDialog(): Promise<void> {
+    return this.openDocument('privacy');
+  }
+
+  // The dialog and its toolkit load on first use, so that the sheet itself stays light.
+  private async openDocument(data: 'terms' | 'privacy'): Promise<void> {
+    const [{ MatDialog }, { InfoTosDialogComponent }] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('../info-tos-dialog/info-tos-dialog.component'),
+    ]);
+    this.injector.get(MatDialog).open(InfoTosDialogComponent, { width: '90%', data, ariaLabel: documentTitle(data) });
   }
 
   presentAlert(header: string, subHeader: string | undefined, message: string): Promise<void> {

@@ -22,7 +22,7 @@ export interface ShownAlert {
 /** What the screen put on show, in order; each alert is dismissed at once (or by `chooseButton`). */
 export class OverlayRecorder {
   readonly alerts: ShownAlert[] = [];
-  readonly modals: { component: unknown; componentProps?: Record<string, unknown>; cssClass?: string | string[] }[] = [];
+  readonly modals: { component: unknown; componentProps?: Record<string, unknown>; cssClass?: string | string[]; htmlAttributes?: Record<string, unknown> }[] = [];
   readonly dialogs: { component: unknown; config?: unknown }[] = [];
   dismissals = 0;
   /** The text of the button that closes the next alert (its handler runs); none: closed without a button. */
@@ -50,7 +50,8 @@ export class OverlayRecorder {
 
   readonly modalController = {
     create: async (options: ModalOptions) => {
-      this.modals.push({ component: options.component, componentProps: options.componentProps, cssClass: options.cssClass });
+      const { component, componentProps, cssClass, htmlAttributes } = options;
+      this.modals.push({ component, componentProps, cssClass, htmlAttributes });
       return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
     },
     dismiss: async () => {

@@ -12,6 +12,7 @@ import { UserService } from '../../core/services/user.service';
 import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
 import { ImageComponent } from '../../shared/image/image.component';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { PHONE_NUMBER_PATTERN } from '../shared/form-rules';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messages';
@@ -19,7 +20,6 @@ import { failureOf } from '../shared/sheet-alerts';
 import { log } from '../../core/log';
 
 export const PROFILE_PAGE = '/app/tabs/more/user-profile';
-export const PROFILE_EDIT_PAGE = '/app/tabs/more/user-profile-edit';
 
 /** The full profile form; e-mail and password go to the sign-in account before the record is written. */
 @Component({

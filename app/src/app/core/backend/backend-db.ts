@@ -60,6 +60,12 @@ export abstract class BackendDb {
   abstract watchQuery<T = DocumentData>(query: QuerySpec): Observable<QuerySnapshot<T>>;
   /** Applies all writes atomically. */
   abstract commit(writes: WriteOp[]): Promise<CommitReply | void>;
+  /**
+   * Reads the record and applies the update `change` makes of it, in one step
+   * that lands only while the record is as it was read; a change made
+   * meanwhile makes it read and decide again.
+   */
+  abstract updateAtomically<T = DocumentData>(path: string, change: (snapshot: DocSnapshot<T>) => DocumentData): Promise<void>;
   /** A new 20-character record id. */
   abstract newId(): string;
 
@@ -117,6 +123,11 @@ export class DocRef<T = DocumentData> {
 
   delete(): Promise<void> {
     return this.db.commit([{ op: 'delete', path: this.path }]).then(() => undefined);
+  }
+
+  /** An update decided from the record as it stands, which no concurrent write can interleave. */
+  updateAtomically(change: (snapshot: DocSnapshot<T>) => DocumentData): Promise<void> {
+    return this.db.updateAtomically<T>(this.path, change);
   }
 }
 

@@ -115,6 +115,8 @@ describe('AuthService', () => {
     ['auth/invalid-user-token', 'Your auth token is no longer valid. Please login again.'],
     ['auth/network-request-failed', 'There was a network error while communicating with the server.'],
     ['auth/wrong-password', 'Invalid password, please try again.'],
+    ['auth/invalid-verification-code', 'That code is not the one we sent you. Please check the text message and try again.'],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
     ['auth/something-else', 'the message of its own'],
   ])('parseServerError(%s)', (code, text) => {
     expect(service().parseServerError({ code, message: 'the message of its own' })).toBe(text);

@@ -8,19 +8,7 @@ import { Analytics } from '../platform/analytics/analytics';
 import { SessionRecording } from '../platform/session-recording/session-recording';
 import { GeocodeService } from './geocode.service';
 import { log } from '../log';
-
-/** Texts shown for the sign-in error codes; any other code shows the error's own message. */
-const SERVER_ERROR_TEXTS: Record<string, string> = {
-  'auth/user-not-found': 'The credentials you have entered do not match.  Please enter your credentials again.',
-  'auth/requires-recent-login': 'You must re-authenticate before changing your email or password.',
-  'auth/email-already-in-use': 'Email already exists in database.',
-  'auth/user-disabled': 'Your account has been disabled by an administrator.',
-  'auth/weak-password': 'Please pick a stronger password.',
-  'auth/user-token-expired': 'Your session has expired. Please log back in.',
-  'auth/invalid-user-token': 'Your auth token is no longer valid. Please login again.',
-  'auth/network-request-failed': 'There was a network error while communicating with the server.',
-  'auth/wrong-password': 'Invalid password, please try again.',
-};
+import { authErrorText } from './auth-error-texts';
 
 /** How long after the "Session" entry its address is written. */
 export const SESSION_ADDRESS_DELAY_MS = 3000;
@@ -172,7 +160,7 @@ export class AuthService {
   }
 
   parseServerError(error: { code?: string; message?: string }): string {
-    return SERVER_ERROR_TEXTS[error.code ?? ''] ?? error.message ?? '';
+    return authErrorText(error);
   }
 
   getLogInStatus(): boolean {

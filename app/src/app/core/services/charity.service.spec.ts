@@ -22,20 +22,22 @@ describe('CharityService', () => {
   });
 
   describe('charities', () => {
-    it('creates a charity with its creator as the one member, once the write has landed', async () => {
-      const user = await signInAs({ email: uniqueEmail('ann'), user: { admin: false, email: 'ann@example.com', full_name: 'Ann' } });
-      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', user.uid);
+    it('lets staff add a directory charity with its one member, once the write has landed', async () => {
+      const staff = await asStaff();
+      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', staff.uid);
       expect(await read(`charities/${id}`)).toEqual({
         name: 'Hope', address: '1 Main St', contact: 'Bea', email: 'hope@example.com', phone: '5550001',
-        total_donated: 0, last_donation: 0, users: [user.uid],
+        total_donated: 0, last_donation: 0, users: [staff.uid],
       });
       expect(await firstValueFrom(charities.getCharityAmbassadorsByID(id))).toEqual([]);
     });
 
     it('rejects a create, an update and an application the back end refuses, instead of reporting success', async () => {
+      await asStaff();
+      const id = await charities.addNewCharity('Mine', '', '', '', '', '');
       const user = await signInAs({ email: uniqueEmail('eve'), user: { admin: false } });
-      await expect(charities.addNewCharity('Mine', '', '', '', '', 'someone-else')).rejects.toMatchObject({ code: 'permission-denied' });
-      const id = await charities.addNewCharity('Mine', '', '', '', '', user.uid);
+      // A user's own suggestion goes to staff as an application, never straight into the directory.
+      await expect(charities.addNewCharity('Mine', '', '', '', '', user.uid)).rejects.toMatchObject({ code: 'permission-denied' });
       await expect(charities.adminUpdateCharity({ id, name: 'Renamed' })).rejects.toMatchObject({ code: 'permission-denied' });
       const malformed = { name: 'Hope', num_members: 'many' } as unknown as NpoInquiry;
       await expect(charities.addNPOInquiry(malformed)).rejects.toMatchObject({ code: 'permission-denied' });
@@ -158,6 +160,8 @@ describe('CharityService', () => {
         [`charities/${charity}/donations/d1`]: { charity_ID: charity, donation: 25, user_ID: `donor-${charity}`, timestamp_created: Date.UTC(2026, 1, 3, 12) },
         [`charities/${charity}/donations/d2`]: { charity_ID: charity, donation: 15, user_ID: 'deleted-donor', timestamp_created: Date.UTC(2026, 1, 4, 12) },
         [`charities/${charity}/donations/d3`]: { charity_ID: charity, donation: 2, user_ID: null, timestamp_created: 1 },
+        // Undated: left out of every list, which still arrives.
+        [`charities/${charity}/donations/d4`]: { charity_ID: charity, donation: 3, user_ID: `donor-${charity}` },
       });
     });
 
@@ -212,13 +216,35 @@ describe('CharityService', () => {
       expect((await db.collection(`charities/${hope.id}/donation_history`).get()).size).toBe(1);
     });
 
-    it('lists every charity donation with its charity and amount, leaving out the person-level requests', async () => {
+    it('books a gift and lowers the stored balance in one step, refusing a gift the records do not cover', async () => {
+      const donor = await signInAs({ email: uniqueEmail('giver'), user: { admin: false } });
+      // $12 cash back stored and earned by one redemption.
+      await seedRecords({
+        [`users/${donor.uid}`]: { admin: false, cash_back_amount: 12 },
+        [`business_locations/L-${charity}/transactions/t1`]: { user_ID: donor.uid, total: 120, percentage: 10, deal_type: '0-percent', timestamp_created: 1 },
+      });
+      await charities.sendDonationFromUser(donor.uid, charity, 7.5);
+      expect(await read(`users/${donor.uid}`)).toMatchObject({ cash_back_amount: 4.5 });
+      const gifts = (await db.collectionGroup('donations').where('user_ID', '==', donor.uid).get()).docs.map((doc) => doc.data);
+      expect(gifts).toEqual([{ charity_ID: charity, donation: 7.5, user_ID: donor.uid, timestamp_created: expect.any(Number), note: '' }]);
+
+      // The same money again: refused as a whole, nothing booked and the balance kept.
+      await expect(charities.sendDonationFromUser(donor.uid, charity, 7.5)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(await read(`users/${donor.uid}`)).toMatchObject({ cash_back_amount: 4.5 });
+      expect((await db.collectionGroup('donations').where('user_ID', '==', donor.uid).get()).size).toBe(1);
+    });
+
+    it('lists every donation with its charity and amount, a person\'s request with the fallback for its charity', async () => {
       await asStaff();
-      await seedRecords({ [`users/donor-${charity}/donations/req1`]: { donation: 9, user_ID: `donor-${charity}`, timestamp_created: 1 } });
-      const rows = (await firstValueFrom(charities.getAllDonations())).filter((row) => row.charity_ID === charity || row.id === 'req1');
-      expect(rows.map(({ id, charityName, amount }) => ({ id, charityName, amount }))).toEqual([
-        { id: 'd1', charityName: 'Hope', amount: '$25.00' },
-        { id: 'd2', charityName: 'Hope', amount: '$15.00' },
+      const request = `req-${charity}`;
+      await seedRecords({
+        [`users/donor-${charity}/donations/${request}`]: { org_name: 'Hope', donation: 9, user_ID: `donor-${charity}`, timestamp_created: 1, note: '', sent: false },
+      });
+      const rows = (await firstValueFrom(charities.getAllDonations())).filter((row) => row.charity_ID === charity || row.id === request);
+      expect(rows.map(({ id, charityName, amount, name }) => ({ id, charityName, amount, name }))).toEqual([
+        { id: 'd1', charityName: 'Hope', amount: '$25.00', name: 'Dee Donor' },
+        { id: 'd2', charityName: 'Hope', amount: '$15.00', name: 'Deleted User' },
+        { id: request, charityName: 'Deleted Charity', amount: '$9.00', name: 'Dee Donor' },
       ]);
     });
   });

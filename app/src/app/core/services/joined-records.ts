@@ -29,6 +29,11 @@ function isSegment(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
 }
 
+/** Whether a record's time stamp can be shown: the lists leave out a record without one. */
+export function isDated(epochMs: unknown): epochMs is number {
+  return typeof epochMs === 'number' && Number.isFinite(epochMs);
+}
+
 /** "MM/dd/yyyy" in the en-US locale. */
 export function shortDate(epochMs: number): string {
   return formatDate(epochMs, 'MM/dd/yyyy', 'en-US');

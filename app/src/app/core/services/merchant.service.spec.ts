@@ -135,6 +135,39 @@ describe('MerchantService', () => {
       await expect(service.editUpdateDeal('L-none', { id: 'missing', title: 'x' })).rejects.toBeTruthy();
     });
 
+    it('fails the result of a deal write that names no location or deal, instead of throwing at the call', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const service = setUp();
+      const writes = [
+        () => firstValueFrom(service.addDeal({})),
+        () => firstValueFrom(service.updateDeal({ id: 'd', title: 'x' })),
+        () => service.editUpdateDeal('', { id: 'd', title: 'x' }),
+        () => service.editUpdateDeal('L-deals', { id: '..', title: 'x' }),
+      ];
+      for (const write of writes) {
+        let result: Promise<unknown> | undefined;
+        expect(() => (result = write())).not.toThrow();
+        await expect(result).rejects.toThrow('Invalid record id');
+      }
+    });
+
+    it('keeps the top-level aliases in step when two removals of one record\'s categories run at once', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const service = setUp();
+      const db = TestBed.inject(BackendDb);
+      const both = { categories: ['aquariums', 'bikerentals', 'pizza'], categories_top: ['active', 'restaurants'] };
+      await seedRecords({ 'business_locations/Lrace': both, 'business_locations/Lrace/deals/d': both });
+      // Each removal alone would keep "active" for the other one.
+      service.removeCategoryToDealAndLocation('d', 'Lrace', 'aquariums', 'active');
+      service.removeCategoryToDealAndLocation('d', 'Lrace', 'bikerentals', 'active');
+      for (const path of ['business_locations/Lrace', 'business_locations/Lrace/deals/d']) {
+        const live = record(db.doc<{ categories: string[] }>(path).watch());
+        const settled = await live.until((snap) => snap.data?.['categories']?.length === 1);
+        live.stop();
+        expect(settled.data).toEqual({ categories: ['pizza'], categories_top: ['restaurants'] });
+      }
+    });
+
     it('removes a top-level alias only from records left without a category of it', async () => {
       await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
       const service = setUp();

@@ -201,6 +201,10 @@ export class MerchantService {
     return this.merchantLocations.getMerchantCode(...args);
   }
 
+  getCardLinkedLocation(...args: Parameters<MerchantLocations['getCardLinkedLocation']>): ReturnType<MerchantLocations['getCardLinkedLocation']> {
+    return this.merchantLocations.getCardLinkedLocation(...args);
+  }
+
   getFidelBrandID(...args: Parameters<MerchantLocations['getFidelBrandID']>): ReturnType<MerchantLocations['getFidelBrandID']> {
     return this.merchantLocations.getFidelBrandID(...args);
   }

@@ -30,6 +30,14 @@ export class TextMessageService {
     );
   }
 
+  /** Sends the card-linked text once per subscription, rendered by the server, to the caller's own number. */
+  sendCardLinkedText(): Observable<unknown> {
+    const body: TextRequest = { kind: 'card_linked' };
+    return defer(() => bearerHeaders(this.auth)).pipe(
+      switchMap((headers) => this.http.post(environment.twilioTextURL, body, { headers })),
+    );
+  }
+
   /** Sends the invitation with the referral code to a friend's number, once per subscription; a refusal reaches the caller. */
   sendInviteText(to: string, code: string): Observable<unknown> {
     const body: TextRequest = { kind: 'invite_friend', to, values: { invite_code: code } };

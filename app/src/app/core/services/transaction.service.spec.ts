@@ -244,6 +244,36 @@ describe('TransactionService', () => {
       empty.stop();
     });
 
+    it('lists the person\'s donations and requests, undated ones left out and a failed join given its fallback', async () => {
+      const { service, uid } = await redemptionAt({ builder: null });
+      const charity = `cH${uid}`;
+      await seedRecords({
+        [`charities/${charity}`]: { name: 'Hope' },
+        [`charities/${charity}/donations/g1`]: { charity_ID: charity, donation: 2, user_ID: uid, timestamp_created: Date.UTC(2026, 0, 5, 17, 5) },
+        [`charities/${charity}/donations/undated`]: { charity_ID: charity, donation: 1, user_ID: uid },
+        // A charity id that cannot name a record.
+        [`charities/${charity}/donations/g2`]: { charity_ID: '..', donation: 3, user_ID: uid, timestamp_created: Date.UTC(2026, 0, 6, 12) },
+        [`users/${uid}/donations/r1`]: { org_name: 'Hope', donation: 4, user_ID: uid, timestamp_created: Date.UTC(2026, 0, 7, 12), note: '', sent: false },
+      });
+      const rows = await firstValueFrom(service.getDonationDataFromUser(uid));
+      expect(rows.map(({ id, charityName }) => [id, charityName])).toEqual([
+        ['r1', 'Donation to Charity'],
+        ['g2', 'Donation to Charity'],
+        ['g1', 'Donation to: Hope'],
+      ]);
+      expect(rows[2]['timestamp_created_formatted']).toMatch(/^1\/5\/26 \d+:05[AP]M$/);
+    });
+
+    it('gives a report row whose join is refused its fallback, and the list still arrives', async () => {
+      // The consumer works for the location, and may not read the records of its other customers.
+      const { service, location } = await redemptionAt({ builder: 'self' });
+      await seedRecords({
+        [`business_locations/${location}/transactions/tOther`]: { user_ID: 'another-customer', deal_ID: 'percent', location_ID: location, total: 20, percentage: 10, deal_type: '0-percent', timestamp_created: Date.now() },
+      });
+      const [row] = await record(service.getTransactionsDataByLocation(location)).until((rows) => rows.length === 1);
+      expect(row).toMatchObject({ id: 'tOther', userFirstName: '', dealTitle: '', formattedTotal: '$20.00', zelvoFee: 8.5 });
+    });
+
     it('shows the location report\'s money with the one fee and a commission by its business name', async () => {
       // The consumer here signed the business up and works for it, so it may read the report and its commissions.
       const { service, location, uid, db } = await redemptionAt({ builder: 'self' });

@@ -130,6 +130,10 @@ export class TransactionService {
     return this.userHistories.getDonationDataFromUser(...args);
   }
 
+  followDonationDataFromUser(...args: Parameters<UserHistories['followDonationDataFromUser']>): ReturnType<UserHistories['followDonationDataFromUser']> {
+    return this.userHistories.followDonationDataFromUser(...args);
+  }
+
   getTransactionsDataFromUser(...args: Parameters<UserHistories['getTransactionsDataFromUser']>): ReturnType<UserHistories['getTransactionsDataFromUser']> {
     return this.userHistories.getTransactionsDataFromUser(...args);
   }

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { card, chevronBackOutline, close } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { registerCardLinkCallback } from '../../accounts/user-profile/card-link-callback';
+import { registerCardLinkCallback } from '../../core/platform/card-form/card-form';
 import { log } from '../../core/log';
 import { OpeningHours } from '../../core/models';
 import { AuthService } from '../../core/services/auth.service';

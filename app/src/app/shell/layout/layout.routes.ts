@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FidelService } from '../../core/services/fidel.service';
 import { ScriptService } from '../../core/services/script.service';
 import { LayoutComponent } from './layout.component';
@@ -12,7 +13,7 @@ export const layoutRoutes: Routes = [
     path: 'tabs',
     component: LayoutComponent,
     // The tabs' pages share these, unless their own area provides its own.
-    providers: [ScriptService, FidelService],
+    providers: [ScriptService, FidelService, ModalController],
     children: [
       { path: 'login', loadChildren: loginPages },
       { path: 'signup', loadChildren: loginPages },

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { builtInDocument } from '../../accounts/info-tos-dialog/info-tos-dialog.component';
+import { builtInDocument } from '../../accounts/info-tos-dialog/built-in-documents';
+import { documentTitle } from '../../accounts/info-tos-dialog/document-title';
 
 /**
  * The built-in terms or privacy policy as a page of its own, open without
@@ -19,12 +20,13 @@ import { builtInDocument } from '../../accounts/info-tos-dialog/info-tos-dialog.
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="legal-document" [innerHTML]="content"></div>
+      <!-- Focusable, so that a keyboard can scroll the long text. -->
+      <div class="legal-document" tabindex="0" [innerHTML]="content"></div>
     </ion-content>
   `,
 })
 export class LegalPageComponent {
   private readonly document: string = inject(ActivatedRoute).snapshot.data['document'];
-  readonly title = this.document === 'terms' ? 'Terms of Service' : 'Privacy Policy';
+  readonly title = documentTitle(this.document);
   readonly content = builtInDocument(this.document);
 }

@@ -34,6 +34,15 @@ export class FirebaseBackendDb extends BackendDb {
     await batch.commit();
   }
 
+  async updateAtomically<T = DocumentData>(path: string, change: (snapshot: DocSnapshot<T>) => DocumentData): Promise<void> {
+    const { sdk, db } = await loadFirestore();
+    const ref = sdk.doc(db, path);
+    await sdk.runTransaction(db, async (transaction) => {
+      const snapshot = docSnapshot<T>(sdk, await transaction.get(ref));
+      transaction.update(ref, toFirestore(sdk, change(snapshot)));
+    });
+  }
+
   newId(): string {
     return newRecordId();
   }

@@ -82,6 +82,24 @@ describe('LocalBackendDb against the platform server', () => {
     expect((await mine.get()).exists).toBe(false);
   });
 
+  it('decides an atomic update from the record as it stands, whatever writes run beside it', async () => {
+    const ref = db.doc<{ seen: string[] }>(`users/${user.uid}`);
+    await ref.set({ seen: [] });
+    const other = createTestClient();
+    try {
+      // Each step rewrites the whole list from what it read: a lost update would drop a name.
+      // A step loses at most once to each of the others, so four stay within the tries an update makes.
+      const append = (on: BackendDb, name: string) =>
+        on.doc<{ seen: string[] }>(ref.path).updateAtomically((snapshot) => ({ seen: [...(snapshot.data?.seen ?? []), name] }));
+      const names = ['a', 'b', 'c', 'd'];
+      await Promise.all(names.map((name, i) => append(i % 2 ? other.db : db, name)));
+      expect([...(await ref.get()).data!.seen].sort()).toEqual(names);
+    } finally {
+      other.destroy();
+    }
+    await expect(db.doc(`users/${user.uid}/fidel_accounts/missing`).updateAtomically(() => ({ n: 1 }))).rejects.toMatchObject({ code: 'not-found' });
+  });
+
   it.each([
     ['read', (db: BackendDb) => db.doc('users/someone-else').get()],
     ['write', (db: BackendDb) => db.doc('users/someone-else').set({ first_name: 'Eve' })],

@@ -9,6 +9,9 @@ import { LocalServer } from './local-server';
 import { ServerError } from './server-error';
 import { docSnapshot, querySnapshot, rebuiltQuerySnapshot, sameDocSnapshot, sameQueryResult } from './snapshots';
 
+/** How often an atomic update reads again after a concurrent change, as the hosted store's transactions do. */
+const ATOMIC_UPDATE_ATTEMPTS = 5;
+
 /** A snapshot message of a subscription (not its refusal). */
 type LiveSnapshotMessage = Exclude<LiveDelivery, { type: 'error' }>;
 
@@ -37,6 +40,19 @@ export class LocalBackendDb extends BackendDb implements OnDestroy {
 
   commit(writes: WriteOp[]): Promise<CommitReply> {
     return this.post<CommitReply>('commit', { writes });
+  }
+
+  async updateAtomically<T = DocumentData>(path: string, change: (snapshot: DocSnapshot<T>) => DocumentData): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      const { doc } = await this.post<GetReply>('get', { path });
+      try {
+        await this.commit([{ op: 'update', path, data: change(docSnapshot<T>(doc)), ifVersion: doc.version ?? 0 }]);
+        return;
+      } catch (error) {
+        const changedMeanwhile = error instanceof ServerError && error.code === 'aborted';
+        if (!changedMeanwhile || attempt >= ATOMIC_UPDATE_ATTEMPTS) throw error;
+      }
+    }
   }
 
   newId(): string {

@@ -3,7 +3,7 @@ import { Observable, switchMap } from 'rxjs';
 import { BackendDb, FieldValue } from '../../backend';
 import { Charity, Collections, Donation, DonationHistoryEntry, User } from '../../models';
 import { attempt } from '../eager';
-import { readRecords, shortDate } from '../joined-records';
+import { isDated, readRecords, shortDate } from '../joined-records';
 import { segment } from '../user/rows';
 import { AllDonationsRow, DonationHistoryRow, DonationRow, charityName, dollars, donationRow } from './charity-rows';
 import { log } from '../../log';
@@ -13,9 +13,20 @@ import { log } from '../../log';
 export class CharityDonations {
   private readonly db = inject(BackendDb);
 
+  /**
+   * The gift and the lowered stored balance in one step. The back end checks
+   * the gift against the balance the user's records give, so a second gift
+   * of the same money is refused.
+   */
   sendDonationFromUser(uid: string, charityId: string, amount: number, note = ''): Promise<void> {
     const donation: Donation = { charity_ID: charityId, donation: amount, user_ID: uid, timestamp_created: Date.now(), note };
-    return attempt(() => this.donations(charityId).doc().set(donation));
+    return attempt(() =>
+      this.db
+        .batch()
+        .set(this.donations(charityId).doc(), { ...donation })
+        .update(this.db.doc<User>(`${Collections.users}/${segment(uid)}`), { cash_back_amount: FieldValue.increment(-amount) })
+        .commit(),
+    );
   }
 
   getDonationDataFromCharity(charityId: string): Observable<DonationRow[]> {
@@ -27,16 +38,18 @@ export class CharityDonations {
       .pipe(switchMap((snapshot) => this.withDonors(snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data })))));
   }
 
-  /** Every charity's donations; the person-level requests that share the collection id are not among them. */
+  /**
+   * Every record of the donations group: the charities' donations and the
+   * persons' donation requests, which name no charity and so read as
+   * "Deleted Charity".
+   */
   getAllDonations(): Observable<AllDonationsRow[]> {
     return this.db
       .collectionGroup<Donation>(Collections.donations)
       .watch()
       .pipe(
         switchMap(async (snapshot) => {
-          const donations = snapshot.docs
-            .filter((doc) => doc.path.startsWith(`${Collections.charities}/`))
-            .map((doc) => ({ id: doc.id, ...doc.data }));
+          const donations = snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data }));
           const [rows, charities] = await Promise.all([
             this.withDonors(donations),
             readRecords<Charity>(this.db, Collections.charities, donations.map((d) => d.charity_ID)),
@@ -56,7 +69,9 @@ export class CharityDonations {
       .watch()
       .pipe(
         switchMap(async (snapshot) => {
-          const entries = snapshot.docs.filter((doc) => doc.data.charity_ID).map((doc) => ({ id: doc.id, ...doc.data }));
+          const entries = snapshot.docs
+            .filter((doc) => doc.data.charity_ID && isDated(doc.data.timestamp))
+            .map((doc) => ({ id: doc.id, ...doc.data }));
           const charities = await readRecords<Charity>(this.db, Collections.charities, entries.map((e) => e.charity_ID));
           return entries.map((entry) => ({
             ...entry,
@@ -133,7 +148,7 @@ export class CharityDonations {
   }
 
   private async withDonors(donations: (Donation & { id: string })[]): Promise<DonationRow[]> {
-    const kept = donations.filter((donation) => donation.user_ID);
+    const kept = donations.filter((donation) => donation.user_ID && isDated(donation.timestamp_created));
     const donors = await readRecords<User>(this.db, Collections.users, kept.map((d) => d.user_ID));
     return kept.map((donation) => donationRow(donation.id, donation, donors.get(donation.user_ID!)));
   }

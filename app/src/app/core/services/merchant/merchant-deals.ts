@@ -3,7 +3,7 @@ import { Observable, Subject, from, map } from 'rxjs';
 import { DocRef, FieldValue, BackendDb } from '../../backend';
 import { Collections, Deal } from '../../models';
 import { businessCategories } from '../../../shared/categories/business-categories';
-import { eager } from '../eager';
+import { attempt, eager } from '../eager';
 import { segment } from '../user/rows';
 import { MerchantLocations } from './merchant-locations';
 import { orEmpty, withoutUndefined } from './records';
@@ -46,15 +46,19 @@ export class MerchantDeals {
   /** Writes a new deal under its location; emits its id once written. */
   addDeal(deal: Partial<Deal>, verified = true): Observable<string> {
     log.debug('Adding Deal...', deal);
-    const ref = this.merchantLocations.dealsOf(segment(deal.location_ID ?? '')).doc();
-    const record = {
-      ...dealFields(deal, verified),
-      categories: deal.categories,
-      categories_top: deal.categories_top?.length ? deal.categories_top : UNKNOWN_CATEGORY,
-      timestamp_created: Date.now(),
-      id: ref.id,
-    };
-    return eager(ref.set(withoutUndefined(record)).then(() => ref.id));
+    return eager(
+      attempt(() => {
+        const ref = this.merchantLocations.dealsOf(segment(deal.location_ID ?? '')).doc();
+        const record = {
+          ...dealFields(deal, verified),
+          categories: deal.categories,
+          categories_top: deal.categories_top?.length ? deal.categories_top : UNKNOWN_CATEGORY,
+          timestamp_created: Date.now(),
+          id: ref.id,
+        };
+        return ref.set(withoutUndefined(record)).then(() => ref.id);
+      }),
+    );
   }
 
   /** Rewrites a deal; a failure is logged and reaches the caller. */
@@ -66,7 +70,7 @@ export class MerchantDeals {
       categories_top: deal.categories_top?.length ? deal.categories_top : UNKNOWN_CATEGORY,
       timestamp_modified: Date.now(),
     };
-    return eager(logFailure(this.deal(deal.location_ID, deal.id).update(withoutUndefined(fields))));
+    return eager(logFailure(attempt(() => this.deal(deal.location_ID, deal.id).update(withoutUndefined(fields)))));
   }
 
   /** Writes only the fields that are given (and `verified` when present); a failure reaches the caller. */
@@ -80,7 +84,7 @@ export class MerchantDeals {
     if (deal.verified !== undefined) fields['verified'] = deal.verified;
     fields['timestamp_modified'] = now;
     log.debug('Deal OBJ', fields);
-    return logFailure(this.deal(locationId, deal.id).update(fields));
+    return logFailure(attempt(() => this.deal(locationId, deal.id).update(fields)));
   }
 
   updateDealImage(locationId: string, dealId: string, url: string): Promise<void> {
@@ -110,21 +114,22 @@ export class MerchantDeals {
   /**
    * Removes the alias from the deal and its location; the top-level alias goes
    * only from a record that keeps no other category of that top level, so the
-   * record stays in its top category's search.
+   * record stays in its top category's search. Each record's change is decided
+   * and written as one atomic step, so concurrent edits of the same record
+   * cannot leave its top-level aliases out of step with its categories.
    */
   removeCategoryToDealAndLocation(dealId: string, locationId: string, alias: string, topAlias: string): void {
     requireAliases(alias, topAlias);
     for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)] as DocRef<{ categories?: string[] }>[]) {
       ref
-        .get()
-        .then((snapshot) => {
+        .updateAtomically((snapshot) => {
           const remaining = (snapshot.data?.categories ?? []).filter((category) => category !== alias);
           const keepsTop = remaining.some((category) => topParentOf(category) === topAlias);
           const change: Record<string, unknown> = { categories: FieldValue.arrayRemove(alias) };
           if (!keepsTop) change['categories_top'] = FieldValue.arrayRemove(topAlias);
-          return ref.update(change);
+          return change;
         })
-        .catch(() => undefined);
+        .catch((error) => log.error('Removing a category failed', ref.path, (error as Error).message));
     }
   }
 

@@ -407,6 +407,12 @@ export class MerchantLocations {
 
   // Look-ups
 
+  /** Once: a location enrolled for card-linked offers, or nothing when there is none. */
+  getCardLinkedLocation(): Observable<LocationRecord | undefined> {
+    const enrolled = this.db.collection<BusinessLocation>(Collections.businessLocations).where('registered_CC', '==', true).limit(1);
+    return from(enrolled.get()).pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id }) as LocationRecord)[0]));
+  }
+
   getLocation(locationId: string): Observable<LocationRecord> {
     return this.location(locationId).watch().pipe(map((snapshot) => ({ ...snapshot.data, id: snapshot.id })));
   }

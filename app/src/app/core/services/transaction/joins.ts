@@ -1,10 +1,12 @@
 import { Observable, from, map, switchMap } from 'rxjs';
 import { BackendDb, DocumentData, ExistingDoc, QuerySnapshot } from '../../backend';
+import { readRecord } from '../joined-records';
 
 /**
  * Reads the records a list joins, once per record and list: rows that name
  * the same person or location share one read. A path that cannot name a
- * record (a missing id) reads as a missing record.
+ * record (a missing id) and a read that is refused or fails read as a missing
+ * record, so one row's join never ends the whole list.
  */
 export class JoinReads {
   private readonly reads = new Map<string, Promise<DocumentData | undefined>>();
@@ -16,7 +18,7 @@ export class JoinReads {
     const path = `${collection}/${id}`;
     let read = this.reads.get(path);
     if (!read) {
-      read = this.db.doc(path).get().then((snapshot) => snapshot.data);
+      read = readRecord(this.db, path);
       this.reads.set(path, read);
     }
     return read as Promise<T | undefined>;

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, of, take } from 'rxjs';
 import { Bonus, BonusKinds, BonusTitles, BusinessLocation, Charity, Collections, DealTypes, Donation, PendingTransaction, Transaction, Withdrawal } from '../../models';
-import { ExistingDoc, Query, BackendDb } from '../../backend';
+import { BackendDb, ExistingDoc, Query, QuerySnapshot } from '../../backend';
 import { segment } from '../user/rows';
 import { amount, isCardLinked, transactionCashBack } from '@zelvo/shared';
+import { isDated } from '../joined-records';
 import { shortTime, shortTimeTwoLines } from './formats';
 import { joinedList, newestFirst } from './joins';
 import { COMMISSION_TITLE, bonusType, businessName } from './money-rows';
@@ -106,23 +107,12 @@ export class UserHistories {
 
   /** Once: the person's donations of at least 0, with the charity's name, newest first. */
   getDonationDataFromUser(uid: string): Observable<Record<string, unknown>[]> {
-    const donations = this.db
-      .collectionGroup<Donation>(Collections.donations)
-      .where('user_ID', '==', uid)
-      .where('donation', '>=', 0);
-    return joinedList(this.db, from(donations.get()), async (doc, joins) => {
-      const charity = await joins.read<Charity>(Collections.charities, doc.data.charity_ID);
-      return {
-        ...doc.data,
-        id: doc.id,
-        charityName: charity?.name ? `Donation to: ${charity.name}` : 'Donation to Charity',
-        timestamp: doc.data.timestamp_created,
-        timestamp_created_formatted: shortTime(doc.data.timestamp_created),
-      };
-    }).pipe(
-      take(1),
-      map((rows) => newestFirst(rows.filter((row) => row.timestamp_created !== undefined))),
-    );
+    return this.donationRows(from(this.donationsOf(uid).get())).pipe(take(1));
+  }
+
+  /** The same rows, followed live: a new gift or charity share arrives with its snapshot. */
+  followDonationDataFromUser(uid: string): Observable<Record<string, unknown>[]> {
+    return this.donationRows(this.donationsOf(uid).watch());
   }
 
   /** The person's transactions with their cash back ("savings") and business name, newest first. */
@@ -166,7 +156,7 @@ export class UserHistories {
 
   hasDonations(uid: string): Observable<boolean> {
     log.debug('hasDonations', uid);
-    return this.hasAny(this.db.collectionGroup(Collections.donations).where('user_ID', '==', uid).where('donation', '>=', 0));
+    return this.hasAny(this.donationsOf(uid));
   }
 
   hasPayments(uid: string): Observable<boolean> {
@@ -181,6 +171,25 @@ export class UserHistories {
 
   doesMerchantHaveTrans(businessId: string): Observable<boolean> {
     return this.hasAny(this.db.collectionGroup(Collections.transactions).where('merchant_ID', '==', businessId));
+  }
+
+  private donationsOf(uid: string): Query<Donation> {
+    return this.db.collectionGroup<Donation>(Collections.donations).where('user_ID', '==', uid).where('donation', '>=', 0);
+  }
+
+  private donationRows(snapshots: Observable<QuerySnapshot<Donation>>): Observable<Record<string, unknown>[]> {
+    return joinedList(this.db, snapshots, async (doc, joins) => {
+      // An undated record is left out before any date is formatted.
+      if (!isDated(doc.data.timestamp_created)) return null;
+      const charity = await joins.read<Charity>(Collections.charities, doc.data.charity_ID);
+      return {
+        ...doc.data,
+        id: doc.id,
+        charityName: charity?.name ? `Donation to: ${charity.name}` : 'Donation to Charity',
+        timestamp: doc.data.timestamp_created,
+        timestamp_created_formatted: shortTime(doc.data.timestamp_created),
+      };
+    }).pipe(map(newestFirst));
   }
 
   private transactionsOf(uid: string): Query<Transaction> {

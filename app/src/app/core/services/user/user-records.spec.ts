@@ -47,6 +47,11 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
       organization_notes: 'weekly',
       organization_wallet: 7.5,
     });
+    // The choice stays while its wallet holds money; once the wallet is empty it goes as a whole.
+    await expect(service.deleteCharity()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await stored(`users/${account.uid}`))?.['donation_settings']).toMatchObject({ organization_wallet: 7.5 });
+    await service.updateDonationWallet(0);
+    await vi.waitFor(async () => expect((await stored(`users/${account.uid}`))?.['donation_settings']).toMatchObject({ organization_wallet: 0 }));
     await service.deleteCharity();
     expect((await stored(`users/${account.uid}`))?.['donation_settings']).toBeUndefined();
   });

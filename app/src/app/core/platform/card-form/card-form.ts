@@ -1,21 +1,21 @@
-import { LinkedCard } from '../../core/models';
-import { UserService } from '../../core/services/user.service';
-import { log } from '../../core/log';
+import { LinkedCard } from '../../models';
+import { UserService } from '../../services/user.service';
+import { log } from '../../log';
 
 /** The page-wide names the card-linking form calls and reads. */
 interface CardLinkPage {
   fidelCallback?: (error: unknown, card?: LinkedCard) => void;
   fidelMetaData?: { userID: string };
-  Fidel?: { closeForm(): void };
+  Fidel?: { openForm(): void; closeForm(): void };
 }
 
 const page = globalThis as CardLinkPage;
 
 /**
  * Stores a card the form links on this user's record, then closes the form
- * and hands the card to `stored`; the last page to register wins.
+ * and hands the stored card to `onStored`; the last page to register wins.
  */
-export function registerCardLinkCallback(users: UserService, stored?: (card: LinkedCard) => void): void {
+export function registerCardLinkCallback(users: UserService, onStored?: (card: LinkedCard) => void): void {
   page.fidelCallback = (error, card) => {
     if (error || !card) {
       log.error('Card Link Error', error);
@@ -24,7 +24,7 @@ export function registerCardLinkCallback(users: UserService, stored?: (card: Lin
     users.addFidelAccount(card).subscribe({
       next: () => {
         page.Fidel?.closeForm();
-        stored?.(card);
+        onStored?.(card);
       },
       error: (failure) => log.error('Card Link Error', failure),
     });
@@ -33,4 +33,9 @@ export function registerCardLinkCallback(users: UserService, stored?: (card: Lin
 
 export function setCardLinkUser(uid: string): void {
   page.fidelMetaData = { userID: uid };
+}
+
+/** Shows the card form; does nothing while its script has not loaded. */
+export function openCardForm(): void {
+  page.Fidel?.openForm();
 }

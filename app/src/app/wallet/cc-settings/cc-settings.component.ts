@@ -1,0 +1,201 @@
+import { Location } from '@angular/common';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, card as cardIcon, checkbox, removeCircle } from 'ionicons/icons';
+import { log } from '../../core/log';
+import { LinkedCard } from '../../core/models';
+import { openCardForm, registerCardLinkCallback, setCardLinkUser } from '../../core/platform/card-form/card-form';
+import { AuthService } from '../../core/services/auth.service';
+import { CharityService } from '../../core/services/charity.service';
+import { CharityRow } from '../../core/services/charity/charity-rows';
+import { ScriptService } from '../../core/services/script.service';
+import { SendgridService } from '../../core/services/sendgrid.service';
+import { UserService } from '../../core/services/user.service';
+import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { SearchCharitiesComponent } from '../search-charities/search-charities.component';
+import { actOnCard, showUnlinkInstructions } from '../shared/card-action';
+import { starredCardLabel } from '../shared/card-labels';
+import { CARD_ELIGIBILITY, EARN_WITH_CARDS } from '../shared/card-texts';
+import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS } from '../shared/charity-editor';
+import { PayoutEditor } from '../shared/payout-editor';
+
+addIcons({ arrowBack, card: cardIcon, checkbox, removeCircle });
+
+const LAYOUT_DELAY_MS = 100;
+
+/** Cards for card-linked offers, the payout details and the charity, on one page. */
+@Component({
+  selector: 'cc-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule, SearchCharitiesComponent, WebFooterComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonIcon,
+  ],
+  templateUrl: './cc-settings.component.html',
+  styleUrl: './cc-settings.component.scss',
+})
+export class CcSettingsComponent implements OnInit, AfterViewInit {
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly scripts = inject(ScriptService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly charityPicture = viewChild<ElementRef<HTMLElement>>('charityPicture');
+
+  readonly payout = new PayoutEditor(this.users);
+  readonly charity = new CharityEditor(inject(CharityService), this.users, inject(SendgridService));
+  readonly eligibility = CARD_ELIGIBILITY;
+  readonly earnWithCards = EARN_WITH_CARDS;
+
+  readonly payoutEditorOpen = signal(false);
+  readonly charityEditorOpen = signal(false);
+  readonly showDetails = signal(true);
+  readonly justLinked = signal<string | null>(null);
+  readonly cards = signal<LinkedCard[]>([]);
+  readonly shownCharity = signal<Record<string, string>>({});
+  readonly error = signal('');
+  readonly info = signal('');
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private loaded = false;
+  private lockWhenLoaded = false;
+
+  readonly label = starredCardLabel;
+
+  ngOnInit(): void {
+    if (this.router.url.includes('/charity')) this.openCharityEditor();
+    registerCardLinkCallback(this.users, (card) => {
+      this.justLinked.set(card.lastNumbers ?? '');
+      this.payoutEditorOpen.set(true);
+    });
+    setCardLinkUser(this.auth.uid ?? '');
+    void this.scripts.loadScript('fideljs', 'fidelCallback', 'fidelMetaData');
+    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+  }
+
+  ngAfterViewInit(): void {
+    this.users.userData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (user) => {
+        this.payout.take(user);
+        this.charity.load(user);
+        this.loaded = true;
+        if (this.lockWhenLoaded && user.donation_settings) this.charity.lock();
+        this.lockWhenLoaded = false;
+        const settings = user.donation_settings;
+        if (!settings) {
+          this.showDetails.set(false);
+          return;
+        }
+        const share = settings.organization_percentage;
+        this.shownCharity.set({
+          name: settings.organization_name ?? '',
+          person: settings.organization_person ?? '',
+          email: settings.organization_email ?? '',
+          phone: settings.organization_phone ?? '',
+          address: settings.organization_address ?? '',
+          percentage: share ? String(share) : '',
+          notes: settings.organization_notes ?? '',
+        });
+      },
+      error: (error) => log.warn('The user record could not be read', error),
+    });
+    this.users
+      .getRegisteredCCs()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((cards) => this.cards.set(cards || []));
+  }
+
+  back(): void {
+    if (this.payoutEditorOpen() || this.charityEditorOpen()) {
+      this.payoutEditorOpen.set(false);
+      this.charityEditorOpen.set(false);
+      this.justLinked.set(null);
+      this.clearMessages();
+      return;
+    }
+    this.location.back();
+  }
+
+  act(card: LinkedCard): void {
+    actOnCard(card, this.users, this.dialog);
+  }
+
+  openForm(): void {
+    openCardForm();
+  }
+
+  instructions(): void {
+    showUnlinkInstructions(this.dialog, '');
+  }
+
+  openPayoutEditor(): void {
+    this.payoutEditorOpen.set(true);
+  }
+
+  savePayout(): Promise<void> {
+    return this.payout.save();
+  }
+
+  openCharityEditor(): void {
+    this.charityEditorOpen.set(true);
+    this.later(() => {
+      this.charityPicture()?.nativeElement.scrollIntoView({ block: 'end' });
+      // A record still on its way locks the stored details when it arrives.
+      if (this.loaded) {
+        if (this.charity.hasCharity()) this.charity.lock();
+      } else {
+        this.lockWhenLoaded = true;
+      }
+    }, LAYOUT_DELAY_MS);
+  }
+
+  onCharityChange(charity: CharityRow | undefined): void {
+    if (!charity) return;
+    this.showDetails.set(true);
+    this.charity.chosenCharityId = charity.key ?? charity.id;
+    this.charity.lock();
+    this.later(() => this.charity.fill(charity), LAYOUT_DELAY_MS);
+  }
+
+  manualEntry(): void {
+    this.showDetails.set(true);
+    this.charity.unlock();
+  }
+
+  async saveCharity(): Promise<void> {
+    this.clearMessages();
+    const outcome = await this.charity.save();
+    if (outcome.kind === 'invalid') return this.error.set('Please fill out all required fields');
+    if (outcome.kind === 'failed') {
+      this.error.set(outcome.message);
+      this.later(() => this.error.set(''), 5000);
+      return;
+    }
+    this.info.set(outcome.kind === 'saved' ? 'Donation information saved.' : SUGGESTION_THANKS);
+    this.later(() => this.back(), 3000);
+  }
+
+  removeCharity(): void {
+    this.clearMessages();
+    if (!this.charity.remove()) return this.error.set(REMOVAL_REFUSED);
+    this.shownCharity.set({});
+    this.info.set('Charity settings removed sucessfully.');
+    this.later(() => this.info.set(''), 3000);
+  }
+
+  private clearMessages(): void {
+    this.error.set('');
+    this.info.set('');
+    this.payout.clearMessages();
+  }
+
+  private later(step: () => void, ms: number): void {
+    this.timers.push(setTimeout(step, ms));
+  }
+}

@@ -1,0 +1,12 @@
+import { formatNumber } from '@angular/common';
+
+/** Money on screens: at least one whole digit, two decimals, thousands separated ("1,234.50"). */
+export function screenAmount(value: unknown): string {
+  const number = Number(value);
+  return formatNumber(Number.isFinite(number) ? number : 0, 'en-US', '1.2-2');
+}
+
+/** Money in alerts and messages: two decimals, no thousands separator ("1234.50"). */
+export function messageAmount(value: number): string {
+  return value.toFixed(2);
+}

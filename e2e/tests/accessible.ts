@@ -1,0 +1,42 @@
+// The test every e2e spec uses: axe checks each screen a test opens (after
+// every page.goto, and the last screen when the test passes), and specs call
+// expectAccessible after opening a sheet or a dialog.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Page } from '@playwright/test';
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Waits until the page has stopped loading and its transitions have finished, so that axe sees what the user sees. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+/** Fails on serious or critical axe findings on what the page shows now. */
+export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => {
+      const where = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+      return `${violation.id} (${violation.impact}): ${violation.help} at ${where}. ${violation.nodes[0]?.failureSummary ?? ''}`;
+    });
+  expect(blocking, `serious or critical accessibility findings on ${screen}`).toEqual([]);
+}
+
+export const test = base.extend({
+  page: async ({ page }, use, testInfo) => {
+    const goto = page.goto.bind(page);
+    page.goto = async (...args: Parameters<Page['goto']>) => {
+      const response = await goto(...args);
+      await expectAccessible(page, args[0]);
+      return response;
+    };
+    await use(page);
+    // A failed test's page is in no state to judge.
+    if (testInfo.status === testInfo.expectedStatus) await expectAccessible(page, `the last screen of "${testInfo.title}"`);
+  },
+});
+
+export { expect };
