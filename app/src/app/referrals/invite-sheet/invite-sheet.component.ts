@@ -11,6 +11,18 @@ import { EMAIL_PATTERN, PHONE_PATTERN, failureText, isSendable } from '../shared
 
 export type InviteKind = 'email' | 'text';
 
+/** Opens the sheet with its kind of invitation and the code to send; it can be swiped closed and hands nothing back. */
+export async function presentInviteSheet(modals: ModalController, type: InviteKind, code: string): Promise<void> {
+  const modal = await modals.create({
+    component: InviteSheetComponent,
+    componentProps: { type, code },
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    htmlAttributes: { 'aria-label': 'Invite Friend' },
+  });
+  await modal.present();
+}
+
 /** Invites one friend, by e-mail or by text message, with the code it was opened with. */
 @Component({
   selector: 'app-invite-sheet',

@@ -7,7 +7,7 @@ import { log } from '../../core/log';
 import { UserService } from '../../core/services/user.service';
 import { CountUpDirective } from '../../accounts/shared/count-up.directive';
 import { copyThroughTextArea } from '../../deals/shared/copy-text';
-import { InviteKind, InviteSheetComponent } from '../invite-sheet/invite-sheet.component';
+import { InviteKind, presentInviteSheet } from '../invite-sheet/invite-sheet.component';
 import { friendsOf, verifiedOnly } from '../shared/counts';
 import { invitationMessage } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
@@ -123,13 +123,7 @@ export class InviteComponent {
   }
 
   async presentInviteModal(type: InviteKind): Promise<void> {
-    const modal = await this.modals.create({
-      component: InviteSheetComponent,
-      componentProps: { type, code: this.code() },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+    await presentInviteSheet(this.modals, type, this.code());
   }
 
   async copyInviteMessage(): Promise<void> {

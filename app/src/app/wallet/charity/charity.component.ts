@@ -10,7 +10,7 @@ import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
 import { CountUpDirective } from '../../accounts/shared/count-up.directive';
 import { copyThroughTextArea } from '../../deals/shared/copy-text';
-import { InviteKind, InviteSheetComponent } from '../../referrals/invite-sheet/invite-sheet.component';
+import { InviteKind, presentInviteSheet } from '../../referrals/invite-sheet/invite-sheet.component';
 import { invitationMessage } from '../../referrals/shared/invitation';
 import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../charity-select-sheet/charity-select-sheet.component';
 import { CharityInfoSheetComponent } from '../charity-info-sheet/charity-info-sheet.component';
@@ -88,13 +88,17 @@ export class CharityComponent {
   }
 
   async presentCharityInfoSheet(): Promise<void> {
-    const modal = await this.modals.create({ component: CharityInfoSheetComponent, breakpoints: [0, 1], initialBreakpoint: 1 });
+    const modal = await this.modals.create({
+      component: CharityInfoSheetComponent,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': 'Donation Program' },
+    });
     await modal.present();
   }
 
   async presentInviteModal(type: InviteKind): Promise<void> {
-    const modal = await this.modals.create({ component: InviteSheetComponent, componentProps: { type, code: this.charityCode() }, breakpoints: [0, 1], initialBreakpoint: 1 });
-    await modal.present();
+    await presentInviteSheet(this.modals, type, this.charityCode());
   }
 
   async copyInviteMessage(): Promise<void> {
