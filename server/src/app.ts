@@ -38,6 +38,7 @@ import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
 import { bookCommissions } from './functions/commissions.ts';
+import { bookInviteBonuses } from './functions/invite-bonuses.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
@@ -107,6 +108,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store, app.log);
+  bookInviteBonuses(store, app.log);
   const cardLinkingProvider = new CardLinkingProvider(db, {
     apiKey: config.cardLinkingApiKey,
     sdkKey: config.cardLinkingSdkKey,
