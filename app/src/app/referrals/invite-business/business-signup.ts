@@ -4,7 +4,8 @@ import { isInviteCode } from '@zelvo/shared';
 import { environment } from '../../../environments/environment';
 import { log } from '../../core/log';
 import { Deal } from '../../core/models';
-import { hasPosition, GeocodeService } from '../../core/services/geocode.service';
+import { AuthService } from '../../core/services/auth.service';
+import { GeocodeService, hasPosition } from '../../core/services/geocode.service';
 import { ImageUploader } from '../../core/services/image-uploader.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -48,6 +49,12 @@ export interface SignupChoices {
   newPhoto: string | null;
 }
 
+/** Who the sign-up credits: the builder's user id, and the inviter the sign-up e-mail names. */
+interface Credited {
+  builder: string;
+  inviter: { id: string; email: string };
+}
+
 /** A refusal or failure with the text the page shows. */
 export class SignupError extends Error {}
 
@@ -67,6 +74,7 @@ export class BusinessSignup {
   private readonly uploader = inject(ImageUploader);
   private readonly payments = inject(PaymentService);
   private readonly sendgrid = inject(SendgridService);
+  private readonly auth = inject(AuthService);
 
   /** The photo uploaded by an earlier attempt on the page (its picture and URL), reused instead of uploading it again. */
   private uploaded: { picture: string; url: string } | null = null;
@@ -77,13 +85,13 @@ export class BusinessSignup {
    */
   async signUp(form: SignupForm, choices: SignupChoices, token: { id: string } | null, origin: string): Promise<void> {
     const withCard = token !== null;
-    const { input, builder } = await this.checked(form, choices, withCard);
-    const created = await firstValueFrom(this.merchants.addMerchant(input, builder.id)).catch((error) => {
+    const { input, builder, inviter } = await this.checked(form, choices, withCard);
+    const created = await firstValueFrom(this.merchants.addMerchant(input, builder)).catch((error) => {
       throw this.saveFailure(error, withCard);
     });
     if (!created) throw this.saveFailure(new Error('Error Creating Merchant'), withCard);
     const undo = (dealID: string | null) =>
-      this.merchants.undoSignup({ ...created, dealID, builderID: builder.id }).catch((error) => log.error('Error undoing the sign-up', error));
+      this.merchants.undoSignup({ ...created, dealID, builderID: builder }).catch((error) => log.error('Error undoing the sign-up', error));
 
     let dealID: string | null = null;
     if (wantsDeal(form, choices)) {
@@ -110,11 +118,11 @@ export class BusinessSignup {
         throw new SignupError('Error saving Stripe Data to Database');
       }
     }
-    this.sendgrid.sendMerchantSignup(form.merchantName, form.merchantContact, form.merchantEmail, created.locationID, origin, builder.id, builder.email);
+    this.sendgrid.sendMerchantSignup(form.merchantName, form.merchantContact, form.merchantEmail, created.locationID, origin, inviter.id, inviter.email);
   }
 
   /** The checks that come before any write, and the records they lead to. */
-  private async checked(form: SignupForm, choices: SignupChoices, withCard: boolean): Promise<{ input: NewBusinessInput; builder: { id: string; email: string } }> {
+  private async checked(form: SignupForm, choices: SignupChoices, withCard: boolean): Promise<{ input: NewBusinessInput } & Credited> {
     const email = form.merchantEmail;
     try {
       const [hasLogin, isBusinessAdmin] = await Promise.all([
@@ -126,7 +134,7 @@ export class BusinessSignup {
       }
       if (!choices.category) throw new SignupError('Please select a valid category');
       if (!choices.state) throw new SignupError('Please select a state');
-      const builder = await this.builder(form.altCode);
+      const credited = await this.credited(form.altCode);
       const street2 = form.merchantAddress2 ? ` ${form.merchantAddress2}` : '';
       const position = await firstValueFrom(
         this.geocode.getLatLng(`${form.merchantAddress1} ${form.merchantAddress2} ${form.merchantCity} ${choices.state} ${form.merchantZip}`),
@@ -154,22 +162,29 @@ export class BusinessSignup {
         lat: String(position.lat),
         lng: String(position.lng),
       };
-      return { input, builder };
+      return { input, ...credited };
     } catch (error) {
       throw error instanceof SignupError ? error : this.saveFailure(error, withCard);
     }
   }
 
-  /** The holder of the referral code typed, else the signed-in user (or the configured defaults before the record loaded). */
-  private async builder(altCode: string): Promise<{ id: string; email: string }> {
+  /**
+   * The holder of the referral code typed is builder and inviter; else the
+   * signed-in account is the builder, and the inviter the signed-in user as
+   * `UserService` knows it (the configured defaults before its record loaded).
+   */
+  private async credited(altCode: string): Promise<Credited> {
     const code = altCode.trim().toUpperCase();
     if (code && isInviteCode(code)) {
       const holder = await firstValueFrom(this.users.getUserByInviteCode(code));
-      // The holder's address stays closed: the copy of the e-mail goes to the signed-in user's only.
-      if (holder) return { id: holder.id, email: '' };
+      // The holder's address stays closed to the signed-in user: the e-mail goes without its copy.
+      if (holder) return { builder: holder.id, inviter: { id: holder.id, email: '' } };
     }
+    const builder = this.auth.uid;
+    if (!builder) throw new Error('No signed-in user');
     const id = this.users.id;
-    return id ? { id, email: this.users.email } : { id: environment.settings.defaultInviterUserId, email: environment.settings.businessSignupAddress };
+    const inviter = id ? { id, email: this.users.email } : { id: environment.settings.defaultInviterUserId, email: environment.settings.businessSignupAddress };
+    return { builder, inviter };
   }
 
   private deal(form: SignupForm, choices: SignupChoices, input: NewBusinessInput, ids: { merchantID: string; locationID: string }): Partial<Deal> {

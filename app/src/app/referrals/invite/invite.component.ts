@@ -22,7 +22,7 @@ import { ReferralCodeService } from '../shared/referral-code.service';
       <ion-toolbar><ion-title>Invite</ion-title></ion-toolbar>
     </ion-header>
     <ion-content>
-      <h1 class="ion-padding-horizontal">Invite</h1>
+      <h1 class="inset">Invite</h1>
       <div class="cards">
         <ion-card button routerLink="/app/tabs/invite/friends">
           <h2>MY FRIENDS</h2>
@@ -71,6 +71,9 @@ import { ReferralCodeService } from '../shared/referral-code.service';
     </ion-content>
   `,
   styles: `
+    .inset {
+      padding: 0 16px;
+    }
     .cards {
       display: flex;
       gap: 8px;
