@@ -36,6 +36,7 @@ const namedSelectors = [
   'friends-list',
   'friend-details',
   'merchant-list',
+  'dialog-re-send-dialog',
   'app-charity',
   'charity-info-sheet',
   'charity-select-sheet',
