@@ -70,6 +70,8 @@ describe('a consumer signs a business up and may carry it on until it is verifie
     ['a location created already verified', 'cy', signup({ loc: location('B9', 'cy', { verified: true }) }), 'refused'],
     ['a location whose business map claims verification', 'cy', signup({ loc: { ...location('B9', 'cy'), business: { business_id: 'B9', builder_id: 'cy', verified: true } } }), 'refused'],
     ['a location without its new business', 'cy', signup({ business: null }), 'refused'],
+    ['a location that sets its own fee', 'cy', signup({ loc: location('B9', 'cy', { custom_fee_bool: true, custom_fee: 0 }) }), 'refused'],
+    ['a business map that names its contact account', 'cy', signup({ loc: { ...location('B9', 'cy'), business: { business_id: 'B9', builder_id: 'cy', contact_id: 'cy' } } }), 'refused'],
     ['a business listing more locations', 'cy', signup({ business: { locations: ['L9', 'L0'] } }), 'refused'],
     ["a builder whose merchants entry is missing", 'cy', signup({ merchantsOf: 'holder' }), 'refused'],
     ['a business without a location', 'cy', [['businesses/B8', null, { locations: ['L8'] }]], 'refused'],

@@ -13,6 +13,18 @@ const isTrue = (value: unknown) => value === true || value === 1;
 const mapOf = (value: unknown): DocumentData =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DocumentData) : {};
 
+/** What a sign-up writes of a location and of its business map; fees, cards, PINs and roles come later, from the portals. */
+const LOCATION_FIELDS = new Set([
+  'business', 'categories', 'categories_top', 'contact_person', 'contact_email', 'phone_number', 'public_phone_number', 'street_address_1',
+  'street_address_2', 'city', 'zip_code', 'state', 'full_address', 'latitude', 'longitude', 'fidel_visa_merchant_ids',
+  'fidel_mastercard_merchant_ids', 'deal_percentage', 'timestamp_created',
+]);
+const BUSINESS_FIELDS = new Set(['business_id', 'name', 'phone_number', 'public_phone_number', 'contact_person', 'contact_email', 'builder_id', 'timestamp_created']);
+
+function unknownField(fields: DocumentData, known: Set<string>): string | undefined {
+  return Object.keys(fields).find((key) => !known.has(key));
+}
+
 export function isUnverified(location: DocumentData): boolean {
   return !isTrue(location.verified) && !isTrue(mapOf(location.business).verified);
 }
@@ -45,6 +57,8 @@ function createdLocation(ctx: RuleContext, locationId: string, after: DocumentDa
   const businessId = business.business_id;
   if (typeof businessId !== 'string' || businessId === '') return 'a new location names its business';
   if (!isUnverified(after)) return 'a business signed up by a user starts unverified';
+  const extra = unknownField(after, LOCATION_FIELDS) ?? unknownField(business, BUSINESS_FIELDS);
+  if (extra !== undefined) return `a business signed up by a user does not set "${extra}"`;
   const created = changeAt(commit, `${Collections.businesses}/${businessId}`);
   if (!created || created.before !== null || !valuesEqual(created.after, { locations: [locationId] })) {
     return 'a new location comes with its new business, which lists it alone';
