@@ -27,7 +27,7 @@ describe('GoogleMapsAdapter', () => {
     return script;
   }
 
-  it('loads the maps script once, with the geometry library', async () => {
+  it('loads the maps script once, with the geometry and places libraries', async () => {
     const maps = TestBed.inject(GoogleMapsAdapter);
     const loads = [maps.load(), maps.load()];
     const script = scriptLoads();
@@ -35,7 +35,7 @@ describe('GoogleMapsAdapter', () => {
     expect(mapsScripts().length).toBe(1);
     const url = new URL(script.src);
     expect(url.origin + url.pathname).toBe('https://maps.googleapis.com/maps/api/js');
-    expect(url.searchParams.get('libraries')).toBe('geometry');
+    expect(url.searchParams.get('libraries')).toBe('geometry,places');
     expect(url.searchParams.has('key')).toBe(true);
   });
 

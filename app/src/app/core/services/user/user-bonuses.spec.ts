@@ -49,13 +49,13 @@ describe('UserService: bonus crediting', () => {
     expect(user?.['register_bonus_given']).toBeUndefined();
   });
 
-  it("books the inviter's invite bonus net of the charity's donation", async () => {
+  it("has the inviter's invite bonus booked by the back end once invited_by lands, net of the charity's donation", async () => {
     const inviter = await someone(twentyPercentTo('c-inv'));
     const email = uniqueEmail('newcomer');
     const newcomer = await signInAs({ email, user: { email, invited_by: inviter } });
-    await firstValueFrom(users().userBonusTransaction(5, inviter, email, 'Invite Bonus'));
 
     await signInAsStaff();
+    await vi.waitFor(async () => expect(await bonusesOf(inviter)).toHaveLength(1));
     const [bonus] = await bonusesOf(inviter);
     expect(bonus.id).toBe(`invite-${newcomer.uid}`);
     expect(bonus.data).toMatchObject({ percentage: 5, total: 4, donation_amount: 1, donation_percent: 20, charity_ID: 'c-inv', invited_email: email });
