@@ -155,17 +155,35 @@ test('invitations by e-mail and text reach the outbox with the referral link, an
   await expect(page.locator('friend-details')).toContainText(friendEmail);
 });
 
-test("the Donate tab shows the seeded member's donations and the charity's referral code", async ({ page, request }) => {
-  await signInByEmail(page, 'demo@zelvo.local', 'zelvo-demo');
-  await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
-  const demo = await apiSignIn(request, 'demo@zelvo.local', 'zelvo-demo');
-  const donations = await query(request, demo.idToken, { collectionGroup: 'donations', where: [['user_ID', '==', demo.uid], ['donation', '>=', 0]], orderBy: [] });
-  const total = donations.reduce((sum, doc) => sum + Number(doc.data['donation']), 0);
+test("the Donate tab shows the last and total donations and the charity's referral code", async ({ page, request }) => {
+  const me = await consumer(page, request, 'Giver');
+  const charity = 'springfield-food-bank';
+  const write = await request.post('/api/db/commit', {
+    data: { writes: [{ op: 'update', path: `users/${me.uid}`, data: { donation_settings: { charity_id: charity, organization_name: 'Springfield Food Bank', organization_percentage: 20 } } }] },
+    headers: { authorization: `Bearer ${me.idToken}` },
+  });
+  expect(write.ok()).toBe(true);
+  // Staff book the donations: 1.50, then 2.25 a day later, and a fee entry that is not counted.
+  const staff = await apiSignIn(request, 'admin@zelvo.local', 'zelvo-admin');
+  const day = 86_400_000;
+  const donation = (id: string, amount: number, time: number) => ({
+    op: 'set',
+    path: `charities/${charity}/donations/${me.uid}-${id}`,
+    data: { charity_ID: charity, donation: amount, user_ID: me.uid, timestamp_created: time, note: '' },
+  });
+  const booked = await request.post('/api/db/commit', {
+    data: { writes: [donation('a', 1.5, Date.UTC(2026, 2, 1)), donation('b', 2.25, Date.UTC(2026, 2, 1) + day), donation('c', -3, Date.UTC(2026, 2, 5))] },
+    headers: { authorization: `Bearer ${staff.idToken}` },
+  });
+  expect(booked.ok()).toBe(true);
+
   await page.goto('/app/tabs/charity');
   const tab = page.locator('app-charity');
-  await expect(tab.getByText(`over ${donations.length} donations`)).toBeVisible();
-  await expect(tab.locator('.amount').nth(1)).toHaveText(`$${total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`, { timeout: 5000 });
+  await expect(tab.getByText('over 2 donations')).toBeVisible();
+  await expect(tab.locator('.amount').first()).toHaveText('$2.25', { timeout: 5000 });
+  await expect(tab.locator('.amount').nth(1)).toHaveText('$3.75', { timeout: 5000 });
+  await expect(tab.getByText('03/02/2026')).toBeVisible();
+  await expect(tab.getByText('Percent Donation: 20%')).toBeVisible();
   await expect(tab.getByText('CHARITY OPTIONS')).toBeVisible();
-  await expect(tab.getByText("Charity's Referral Code")).toBeVisible();
   await expect(tab.locator('.code')).toHaveText(/^[A-Z0-9]{7}$/);
 });

@@ -11,12 +11,13 @@ import { InviteKind, presentInviteSheet } from '../invite-sheet/invite-sheet.com
 import { friendsOf, verifiedOnly } from '../shared/counts';
 import { invitationMessage } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
+import { WebFooterComponent } from '../../shell/footer/web-footer.component';
 
 /** The Invite tab's first page: friends and businesses brought in, invitations, the referral link and code. */
 @Component({
   selector: 'invite',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, CountUpDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonNote],
+  imports: [RouterLink, CountUpDirective, WebFooterComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonNote],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>Invite</ion-title></ion-toolbar>
@@ -68,11 +69,17 @@ import { ReferralCodeService } from '../shared/referral-code.service';
           </ion-item>
         }
       </ion-list>
+      <web-footer class="wide-screens-only" />
     </ion-content>
   `,
   styles: `
     .inset {
       padding: 0 16px;
+    }
+    @media (max-width: 575px) {
+      .wide-screens-only {
+        display: none;
+      }
     }
     .cards {
       display: flex;
