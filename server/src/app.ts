@@ -24,7 +24,7 @@ import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { registerSendgrid } from './functions/sendgrid.ts';
-import { mailSettingsAt } from './functions/email-kinds.ts';
+import { invitationLink, mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
 import { registerCardOnFile } from './functions/card-on-file.ts';
@@ -42,6 +42,7 @@ import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
 import { bookCommissions } from './functions/commissions.ts';
+import { bookInviteBonuses } from './functions/invite-bonuses.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
@@ -104,7 +105,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     publicOrigin: config.publicOrigin,
   });
   // The back-end functions register here.
-  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink });
+  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink, inviteLink: (code) => invitationLink(mail, code) });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store });
@@ -113,6 +114,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   bookCommissions(store, app.log);
+  bookInviteBonuses(store, app.log);
   const cardLinkingProvider = new CardLinkingProvider(db, {
     apiKey: config.cardLinkingApiKey,
     sdkKey: config.cardLinkingSdkKey,

@@ -78,6 +78,11 @@ function mailSettings(env: NodeJS.ProcessEnv): MailLinkSettings {
     appOrigin: env.APP_ORIGIN,
     appLink: env.APP_LINK,
     walletLink: env.WALLET_LINK,
+    appIds: {
+      android: env.ANDROID_PACKAGE_NAME ?? 'com.zelvo.app',
+      appStore: env.APP_STORE_ID ?? '0000000000',
+      ios: env.IOS_BUNDLE_ID ?? 'com.zelvo.app',
+    },
   };
 }
 

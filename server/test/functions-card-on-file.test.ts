@@ -59,6 +59,14 @@ describe('stripeBusAdd and stripeBusDelete', () => {
     expect(stripeId('signup')).toBe(reply.json().customer);
   });
 
+  it("declines the processor's declined test card with its text, keeping no card", async () => {
+    const token = await cardToken('4000000000000002');
+    const reply = await add({ token, email: 'new@example.com', merchant_ID: 'biz0', location_ID: 'signup' });
+    expect(reply.statusCode).toBe(402);
+    expect(reply.json()).toEqual({ error: 'Your card was declined.' });
+    expect(stripeId('signup')).toBeUndefined();
+  });
+
   it('replaces the card of a verified business for its admin, then deletes the old one', async () => {
     const first = (await add({ token: await cardToken(), email: 'owner@example.com', merchant_ID: 'biz1', location_ID: 'shop' }, owner.idToken)).json().customer;
     const second = (await add({ token: await cardToken(), email: 'owner@example.com', merchant_ID: 'biz1', location_ID: 'shop' }, staff.idToken)).json().customer;

@@ -55,6 +55,27 @@ describe('twilioSendText', () => {
     expect(typeof reply.json().error).toBe('string');
     expect(await texts('5551230001')).toHaveLength(before);
   });
+
+  it("sends the invitation in the caller's name to the friend's number, with the code in the link", async () => {
+    app.store.commit([{ op: 'set', path: 'users/ivy', data: { full_name: 'Ivy Ng' } }]);
+    const reply = await send({ kind: 'invite_friend', to: '+125557770001', values: { invite_code: 'ABC2345' } }, bearer('ivy'));
+    expect(reply.statusCode).toBe(200);
+    const [sent] = await texts('+125557770001');
+    expect(sent.text).toMatch(
+      /^You have been invited to join Zelvo by Ivy Ng\.\u00a0\u00a0Click here to join! http:\/\/\S+\/link\/\?link=http:\/\/\S+\/login\?r%3DABC2345%26apn%3Dcom\.zelvo\.app%26isi%3D0000000000%26ibi%3Dcom\.zelvo\.app%26efr%3D1$/,
+    );
+  });
+
+  it.each([
+    { why: 'to a number with dashes', to: '555-777-0002', code: 'ABC2345' },
+    { why: 'to eleven digits', to: '15557770002', code: 'ABC2345' },
+    { why: 'with a code outside the invite alphabet', to: '5557770002', code: 'abc 234' },
+    { why: 'with a link of its own in place of the code', to: '5557770002', code: 'http://evil.example' },
+  ])('sends no invitation $why', async ({ to, code }) => {
+    const reply = await send({ kind: 'invite_friend', to, values: { invite_code: code } });
+    expect(reply.statusCode).toBe(400);
+    expect(await texts(to)).toEqual([]);
+  });
 });
 
 describe('twilioSendText about a verified user', () => {
@@ -149,6 +170,16 @@ describe('userLookup', () => {
     const reply = await ask({ question, value });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ result: answer });
+  });
+
+  it('tells a signed-in user only whether an address has an account, matched exactly', async () => {
+    const headers = bearer('ann');
+    const answers = [];
+    for (const value of ['shared@example.com', 'SHARED@example.com', 'nobody@example.com']) {
+      answers.push((await ask({ question: 'email-has-record', value }, headers)).json());
+    }
+    expect(answers).toEqual([{ result: true }, { result: false }, { result: false }]);
+    expect((await ask({ question: 'email-has-record', value: 'shared@example.com' })).statusCode).toBe(401);
   });
 
   it('refuses unknown questions, empty values and tokens that do not verify', async () => {

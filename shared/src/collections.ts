@@ -24,6 +24,8 @@ export const Collections = {
   payouts: 'payouts',
   /** The inviter a user looked up by code; written by the back end only. */
   inviteClaims: 'invite_claims',
+  /** Who signed each business location up (its builder may be someone else); written with the location, read by the rules only. */
+  businessSignups: 'business_signups',
 } as const;
 
 export type CollectionId = (typeof Collections)[keyof typeof Collections];

@@ -300,14 +300,15 @@ export interface EmailRequest {
   missing?: string[];
 }
 
-/** POST /fn/twilioSendText: the texts the server renders: to the caller's own number, or for staff to the user they verified and its inviter. */
+/** POST /fn/twilioSendText: the texts the server renders: to the caller's own number, for staff to the user they verified and its inviter, or the invitation in the caller's name to a friend's number. */
 export type TextRequest =
   | { kind: 'cash_back'; values: { cash_back: string; merchant_name: string } }
   | { kind: 'card_linked' }
   /** Staff tell a user they verified that the sign-up bonus is paid. */
   | { kind: 'register_bonus'; values: { uid: string } }
   /** Staff tell the inviter of a verified user that the invite bonus is paid. */
-  | { kind: 'invite_bonus'; values: { uid: string; invitee: string } };
+  | { kind: 'invite_bonus'; values: { uid: string; invitee: string } }
+  | { kind: 'invite_friend'; to: string; values: { invite_code: string } };
 
 /** The callable `staffPinCheck`: whether the typed characters are the location's staff PIN. */
 export interface StaffPinCheckRequest { location_ID: string; pin: string }
@@ -348,6 +349,8 @@ export interface FriendDetails {
   full_name?: string;
   phone_number?: string;
   email?: string;
+  image_url?: string;
+  timestamp_created?: number;
   /** inviterOf only: the split the invitee books the inviter's invite bonus with (the sign-up's code look-up gives the same). */
   donation_settings?: { charity_id?: string; organization_percentage?: number };
 }

@@ -4,7 +4,7 @@ import type { IdentifyFn } from '../auth/identity.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { CardTokens } from '../stand-ins/card-token.ts';
 import { businessOfLocation, mayKeepCardOnFile } from './business-access.ts';
-import { objectBody, optionalCaller } from './caller.ts';
+import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
 import { idField, refuse, refusing } from './function-kit.ts';
 
 export interface CardOnFileDeps {
@@ -39,6 +39,7 @@ export function registerCardOnFile(app: FastifyInstance, deps: CardOnFileDeps): 
 
     const customer = deps.tokens.createCustomer(token.id, locationId, email);
     if (!customer) throw refuse.malformed('The card token is not valid or was used already');
+    if (customer === 'declined') throw new FunctionRefusal(402, 'Your card was declined.');
     deps.store.commit([{ op: 'update', path: `${Collections.businessLocations}/${locationId}`, data: { stripe_id: customer.id } }]);
     return { customer: customer.id, card: { brand: customer.card.brand, last4: customer.card.last4 } };
   });

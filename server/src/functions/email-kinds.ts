@@ -2,7 +2,8 @@ import { escapeHtml } from '../http/escape-html.ts';
 import type { EmailKind } from '@zelvo/shared';
 
 /** The links of the messages, when a setting names them; otherwise they follow the public origin. */
-export type MailLinkSettings = Omit<MailSettings, 'appOrigin' | 'appLink' | 'walletLink'> & Partial<Pick<MailSettings, 'appOrigin' | 'appLink' | 'walletLink'>>;
+type LinkSettingNames = 'appOrigin' | 'appLink' | 'walletLink' | 'appIds';
+export type MailLinkSettings = Omit<MailSettings, LinkSettingNames> & Partial<Pick<MailSettings, LinkSettingNames>>;
 
 /** Every link of the messages, those no setting names made from the server's public origin. */
 export function mailSettingsAt(settings: MailLinkSettings, origin: string): MailSettings {
@@ -11,6 +12,7 @@ export function mailSettingsAt(settings: MailLinkSettings, origin: string): Mail
     appOrigin: settings.appOrigin ?? origin,
     appLink: settings.appLink ?? `${origin}/link/?link=${origin}/`,
     walletLink: settings.walletLink ?? `${origin}/link/wallet`,
+    appIds: settings.appIds ?? { android: 'com.zelvo.app', appStore: '0000000000', ios: 'com.zelvo.app' },
   };
 }
 
@@ -27,6 +29,13 @@ export interface MailSettings {
   appLink: string;
   /** The link that opens the wallet, at the end of the cash-back text. */
   walletLink: string;
+  /** The app's package and store ids, which an invitation link carries. */
+  appIds: { android: string; appStore: string; ios: string };
+}
+
+/** The invitation link with a referral code: the app link's `link` target is the sign-in page with the code in `r`. */
+export function invitationLink(s: Pick<MailSettings, 'appLink' | 'appIds'>, code: string): string {
+  return `${s.appLink}login?r%3D${code}%26apn%3D${s.appIds.android}%26isi%3D${s.appIds.appStore}%26ibi%3D${s.appIds.ios}%26efr%3D1`;
 }
 
 export const USER_SIGNUP_TEXT =

@@ -7,8 +7,8 @@ import { callable, requireCaller } from './caller.ts';
 import { idField, isRecordId, refuse } from './function-kit.ts';
 import { isStaff } from './staff.ts';
 
-/** What a friend is shown of a friend's record: the name, the phone number and the e-mail address. */
-export const FRIEND_FIELDS = ['first_name', 'last_name', 'full_name', 'phone_number', 'email'] as const;
+/** What a friend is shown of a friend's record: the name, the phone number and the e-mail address, and the picture and joining time the friends list shows. */
+export const FRIEND_FIELDS = ['first_name', 'last_name', 'full_name', 'phone_number', 'email', 'image_url'] as const;
 
 export interface FriendDetailsDeps {
   identify: IdentifyFn;
@@ -59,5 +59,6 @@ function bonusSplit(settings: unknown): FriendDetails['donation_settings'] | nul
 function friendView(id: string, user: DocumentData): FriendDetails {
   const view: FriendDetails = { id };
   for (const field of FRIEND_FIELDS) if (typeof user[field] === 'string') view[field] = user[field];
+  if (typeof user.timestamp_created === 'number') view.timestamp_created = user.timestamp_created;
   return view;
 }

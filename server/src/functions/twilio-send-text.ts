@@ -1,4 +1,4 @@
-import { Collections } from '@zelvo/shared';
+import { Collections, isInviteCode } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
@@ -18,6 +18,8 @@ export interface TextDeps {
   store: Pick<DocumentStore, 'readCommitted'>;
   /** The link to the wallet at the end of the cash-back text. */
   walletLink: string;
+  /** The invitation link that carries a referral code. */
+  inviteLink: (code: string) => string;
 }
 
 /** Texts one sender may have sent in an hour. */
@@ -25,6 +27,8 @@ export const TEXTS_PER_SENDER_HOUR = 20;
 const NO_BREAK_SPACE = '\u00a0';
 const DOLLARS = /^\d{1,6}\.\d{2}$/;
 const MAX_NAME_CHARS = 200;
+/** A mobile number as the invitation screens accept it. */
+const MOBILE_NUMBER = /^\+?(\d{2})?\d{10}$/;
 
 const CARD_LINKED_TEXT =
   `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You have successfully linked your Credit Card with Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}` +
@@ -33,19 +37,20 @@ const CARD_LINKED_TEXT =
 /**
  * POST /fn/twilioSendText {kind, values}: the text is rendered here from its
  * kind and goes, from the configured number, at most so many per sender, to
- * the caller's own phone number ("cash_back", "card_linked"), or for staff to
- * the verified user ("register_bonus") or its inviter ("invite_bonus").
+ * the caller's own phone number ("cash_back", "card_linked"), for staff to
+ * the verified user ("register_bonus") or its inviter ("invite_bonus"), or
+ * the invitation in the caller's name to a friend's number ("invite_friend", with `to`).
  */
 export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): void {
   const perSender = new RateLimiter(TEXTS_PER_SENDER_HOUR, 60 * 60 * 1000);
   app.post('/fn/twilioSendText', async (request, reply) => {
     try {
       const caller = await requireCaller(request, deps.identify);
-      const { kind, values } = objectBody(request);
+      const { kind, values, to: asked } = objectBody(request);
       const fields = (typeof values === 'object' && values !== null ? values : {}) as Record<string, unknown>;
       const render = RENDERERS[String(kind)];
-      if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked", "register_bonus" or "invite_bonus".');
-      const { to, text } = render(fields, caller.uid, deps);
+      if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked", "register_bonus", "invite_bonus" or "invite_friend".');
+      const { to, text } = render(fields, caller.uid, deps, asked);
       try {
         perSender.hit(caller.uid);
       } catch (error) {
@@ -60,7 +65,7 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
   });
 }
 
-type Renderer = (values: Record<string, unknown>, caller: string, deps: TextDeps) => { to: string; text: string };
+type Renderer = (values: Record<string, unknown>, caller: string, deps: TextDeps, to?: unknown) => { to: string; text: string };
 
 const RENDERERS: Record<string, Renderer> = {
   cash_back: (values, caller, deps) => {
@@ -76,6 +81,16 @@ const RENDERERS: Record<string, Renderer> = {
   register_bonus: (values, caller, deps) => {
     const user = staffTextTo(values.uid, caller, deps);
     return { to: user.to, text: `ZEL! ${NO_BREAK_SPACE}You just earned $5.00 cash for signing up on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite friends and earn even more money!` };
+  },
+  invite_friend: (values, caller, deps, to) => {
+    if (typeof to !== 'string' || !MOBILE_NUMBER.test(to)) throw new FunctionRefusal(400, 'The number must be ten digits, or twelve, with an optional "+".');
+    const code = values.invite_code;
+    if (typeof code !== 'string' || !isInviteCode(code)) throw new FunctionRefusal(400, 'The invite code must be 7 characters of the invite alphabet.');
+    const name = deps.store.readCommitted(`${Collections.users}/${caller}`)?.full_name ?? '';
+    if (typeof name !== 'string' || name.length > MAX_NAME_CHARS || /[\r\n]/.test(name)) {
+      throw new FunctionRefusal(400, `The name on this account must be one line of at most ${MAX_NAME_CHARS} characters.`);
+    }
+    return { to, text: `You have been invited to join Zelvo by ${name}.${NO_BREAK_SPACE}${NO_BREAK_SPACE}Click here to join! ${deps.inviteLink(code)}` };
   },
   invite_bonus: (values, caller, deps) => {
     const inviter = staffTextTo(values.uid, caller, deps);

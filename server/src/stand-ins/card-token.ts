@@ -17,6 +17,9 @@ export interface CardSummary {
   country: 'US';
 }
 
+/** The processor's test card whose token is made but that is declined when kept on file, as a real processor declines a card. */
+export const DECLINED_TEST_CARD = '4000000000000002';
+
 const BRANDS: [RegExp, string][] = [[/^4/, 'Visa'], [/^(5[1-5]|2[2-7])/, 'MasterCard'], [/^3[47]/, 'American Express'], [/^6(011|5)/, 'Discover']];
 const newId = (prefix: string) => `${prefix}_${randomBytes(12).toString('base64url')}`;
 
@@ -53,16 +56,18 @@ export class CardTokens {
     };
     const id = newId('tok');
     const created = Date.now();
-    this.db.prepare('INSERT INTO card_tokens (id, card, created_at) VALUES (?, ?, ?)').run(id, JSON.stringify(card), created);
+    const stored = number === DECLINED_TEST_CARD ? { ...card, declined: true } : card;
+    this.db.prepare('INSERT INTO card_tokens (id, card, created_at) VALUES (?, ?, ?)').run(id, JSON.stringify(stored), created);
     return { id, object: 'token', type: 'card', livemode: false, used: false, created: Math.floor(created / 1000), card: { id: newId('card'), object: 'card', ...card } };
   }
 
-  /** Turns an unused token into a customer of the location; null when the token is unknown or used. */
-  createCustomer(tokenId: string, locationId: string, email: string): { id: string; card: CardSummary } | null {
+  /** Turns an unused token into a customer of the location; null when the token is unknown or used, 'declined' for a declined card (the token is used up). */
+  createCustomer(tokenId: string, locationId: string, email: string): { id: string; card: CardSummary } | 'declined' | null {
     return this.db.transaction(() => {
       const token = this.db.prepare<[string], { card: string }>('SELECT card FROM card_tokens WHERE id = ? AND used = 0').get(tokenId);
       if (!token) return null;
       this.db.prepare('UPDATE card_tokens SET used = 1 WHERE id = ?').run(tokenId);
+      if ((JSON.parse(token.card) as { declined?: boolean }).declined) return 'declined';
       const id = newId('cus');
       this.db.prepare('INSERT INTO card_customers (id, location_id, email, card, created_at) VALUES (?, ?, ?, ?, ?)').run(id, locationId, email, token.card, Date.now());
       return { id, card: JSON.parse(token.card) as CardSummary };

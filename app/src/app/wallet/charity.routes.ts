@@ -1,4 +1,3 @@
 import { Routes } from '@angular/router';
-import { AreaPageComponent } from '../shell/area-page.component';
 
-export const charityRoutes: Routes = [{ path: '', pathMatch: 'full', component: AreaPageComponent, data: { title: 'Donate' } }];
+export const charityRoutes: Routes = [{ path: '', pathMatch: 'full', loadComponent: () => import('./charity/charity.component').then((m) => m.CharityComponent) }];

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { ScriptService } from '../core/services/script.service';
+import { referralListRoutes } from '../referrals/invite.routes';
 
 const settingsPage = () => import('./cc-settings/cc-settings.component').then((m) => m.CcSettingsComponent);
 
@@ -12,6 +13,7 @@ export const moneyRoutes: Routes = [
       { path: '', pathMatch: 'full', loadComponent: () => import('./money/money.component').then((m) => m.MoneyComponent) },
       { path: 'ccsettings', pathMatch: 'full', loadComponent: settingsPage },
       { path: 'ccsettings/:c', pathMatch: 'full', loadComponent: settingsPage },
+      ...referralListRoutes(),
     ],
   },
 ];

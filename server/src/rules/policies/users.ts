@@ -4,6 +4,7 @@ import { PathPattern } from '../path-pattern.ts';
 import type { Policy, Verdict, WriteRequest } from '../policy.ts';
 import { ownTree } from './predicates.ts';
 import { userRecordPolicies } from './user-records.ts';
+import { builderMerchantsEntry } from './business-signup.ts';
 import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
@@ -43,7 +44,10 @@ export const userPolicies: Policy[] = [
     // A charity's master sees its members, and friends see each other, through the back end's views, never the records.
     read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
     write: (ctx, request) => {
-      if (ctx.identity && ctx.identity.uid !== request.params.uid) return friendLinkOnly(ctx, request);
+      if (ctx.identity && ctx.identity.uid !== request.params.uid) {
+        const merchantsChange = !valuesEqual(request.before?.merchants ?? null, request.after?.merchants ?? null);
+        return merchantsChange ? builderMerchantsEntry(ctx, request) : friendLinkOnly(ctx, request);
+      }
       const owner = ownTree(ctx, request.params.uid, `write ${request.path}`);
       if (owner !== true) return owner;
       const roles = roleFieldsKept(request);

@@ -5,6 +5,8 @@ import { CountUp } from 'countup.js';
 @Directive({ selector: '[zvlCountUp]', exportAs: 'zvlCountUp' })
 export class CountUpDirective {
   readonly zvlCountUp = input(0);
+  /** Decimal places shown; amounts have two, counts none. */
+  readonly countUpDecimals = input(2);
   private readonly element = inject(ElementRef<HTMLElement>).nativeElement;
   private counter?: CountUp;
 
@@ -15,7 +17,7 @@ export class CountUpDirective {
         this.counter.update(end);
         return;
       }
-      this.counter = new CountUp(this.element, end, { decimalPlaces: 2, duration: 1.9 });
+      this.counter = new CountUp(this.element, end, { decimalPlaces: this.countUpDecimals(), duration: 1.9 });
       this.counter.start();
     });
   }

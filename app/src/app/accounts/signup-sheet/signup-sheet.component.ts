@@ -145,7 +145,7 @@ export class SignupSheetComponent implements OnInit {
       await this.close();
       return;
     }
-    await this.signup.welcomeInvitee(uid, chosenInviteCode(form.registerInviteCode, this.referrerID), form.registerEmail);
+    await this.signup.welcomeInvitee(uid, chosenInviteCode(form.registerInviteCode, this.referrerID));
     await this.router.navigateByUrl(NEW_USER_HOME);
     await this.close();
   }

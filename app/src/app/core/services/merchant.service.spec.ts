@@ -220,6 +220,36 @@ describe('MerchantService', () => {
       expect(await firstValueFrom(service.getLocation(second))).toMatchObject({ verified: true, business: { verified: true, builder_id: 'builder-m' } });
     });
 
+    it('lets a consumer sign a business up as its builder and undo it whole, and writes nothing without a builder', async () => {
+      const consumer = await signInAs({ email: uniqueEmail('consumer'), user: { full_name: 'Kim Lee' } });
+      const service = setUp();
+      const db = TestBed.inject(BackendDb);
+      const input = {
+        name: 'Corner Deli', phone: '2125550101', public_phone_number: '', contact_person: 'Kim', contact_email: 'kim@x', email: 'kim@x',
+        categories: ['deli'], categories_top: ['restaurants'], street_address_1: '2 Main St', street_address_2: '', city: 'New York',
+        state: 'NY', zip_code: '10007', full_address: '2 Main St, New York, NY 10007', lat: '40.71', lng: '-74.0',
+      };
+      const created = (await firstValueFrom(service.addMerchant(input)))!;
+      expect((await db.doc(`users/${consumer.uid}`).get()).data?.['merchants']).toEqual([created.merchantID]);
+      const dealID = await firstValueFrom(service.addDeal({ location_ID: created.locationID, merchant_ID: created.merchantID, title: 'T', categories: ['deli'] }, false));
+      await service.addPayment({ location_ID: created.locationID, token: { id: 'tok_1' } });
+      expect(await firstValueFrom(service.getLocation(created.locationID))).toMatchObject({ payment_account: { id: 'tok_1' }, business: { builder_id: consumer.uid } });
+
+      await service.undoSignup({ ...created, dealID, builderID: consumer.uid });
+      const gone = await Promise.all(
+        [`businesses/${created.merchantID}`, `business_locations/${created.locationID}`, `business_locations/${created.locationID}/deals/${dealID}`].map(
+          async (path) => (await db.doc(path).get()).exists,
+        ),
+      );
+      expect(gone).toEqual([false, false, false]);
+      expect((await db.doc(`users/${consumer.uid}`).get()).data?.['merchants']).toEqual([]);
+
+      const before = await db.collection('businesses').get();
+      service.userID = null;
+      expect(await firstValueFrom(service.addMerchant(input, ''))).toBeNull();
+      expect((await db.collection('businesses').get()).docs.length).toBe(before.docs.length);
+    });
+
     it('completes a sign-up without losing the business map\'s creation time', async () => {
       await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
       const service = setUp();

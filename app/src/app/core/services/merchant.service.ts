@@ -77,6 +77,10 @@ export class MerchantService {
     return this.merchantLocations.addMerchant(...args);
   }
 
+  undoSignup(...args: Parameters<MerchantLocations['undoSignup']>): ReturnType<MerchantLocations['undoSignup']> {
+    return this.merchantLocations.undoSignup(...args);
+  }
+
   addLocation(...args: Parameters<MerchantLocations['addLocation']>): ReturnType<MerchantLocations['addLocation']> {
     return this.merchantLocations.addLocation(...args);
   }

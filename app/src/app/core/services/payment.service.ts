@@ -24,6 +24,13 @@ export class PaymentService {
   private readonly auth = inject(AuthService);
   private readonly db = inject(BackendDb);
 
+  /** The card-on-file request of a business sign-up, once per subscription; fails with the HTTP error, whose `error` holds the reply. */
+  addBusinessCard(request: { token: unknown; email: string; merchant_ID: string; location_ID: string }): Observable<unknown> {
+    return defer(() => bearerHeaders(this.auth)).pipe(
+      switchMap((headers) => this.http.put(environment.stripeCCAddURL, request, { headers })),
+    );
+  }
+
   /** One payout request per subscription; fails with the HTTP error, whose `error` holds the reply. */
   requestUserPayment(uid: string): Observable<PayoutReply> {
     return defer(() => {

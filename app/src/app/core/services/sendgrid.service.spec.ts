@@ -50,13 +50,10 @@ describe('SendgridService', () => {
     expect(sent.html).toBe(`<p>ABC&lt;b&gt; ${base}x ${base}y ${invitee.replace("'", '&#39;')}</p>`);
   });
 
-  it('sends nothing, and emits nothing, when the template is missing', async () => {
+  it('sends nothing, and reports the failure to its caller, when the template is missing', async () => {
     await TestBed.inject(BackendDb).doc('email/email_invite_friend').delete();
     const invitee = uniqueEmail('nobody');
-    const replies: unknown[] = [];
-    sendgrid.sendInviteFriend(invitee, 'ABC').subscribe((reply) => replies.push(reply));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(replies).toEqual([]);
+    await expect(firstValueFrom(sendgrid.sendInviteFriend(invitee, 'ABC'))).rejects.toBeTruthy();
     expect(await sentMessages(invitee)).toEqual([]);
   });
 

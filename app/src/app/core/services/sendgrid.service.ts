@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EmailKind, EmailRequest } from '@zelvo/shared';
-import { EMPTY, Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, switchMap, take, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EmailTemplateType } from '../models';
 import { AuthService } from './auth.service';
@@ -27,10 +27,21 @@ export class SendgridService {
   private readonly users = inject(UserService);
 
   /** Sends when subscribed and emits the function's reply; a failure emits nothing. */
+  /** Delivers the function's reply once; a missing template or a refusal reaches the caller as a failure. */
   sendInviteFriend(email = '', code: string): Observable<unknown> {
     log.debug('Sending Invite Friend', email, code);
-    return this.sendTemplate('email_invite_friend', { to: email }, { SENDERUSERID: code, INVEMAIL: email }).pipe(
-      catchError((error) => this.swallow(error)),
+    const kind = 'email_invite_friend';
+    return this.users.getUserEmailTemplate(kind).pipe(
+      take(1),
+      switchMap((templates) =>
+        templates.length
+          ? this.callServer({ kind, to: email, values: { SENDERUSERID: code, INVEMAIL: email } })
+          : throwError(() => new Error('The invitation e-mail is not set up.')),
+      ),
+      catchError((error) => {
+        this.parseServerError(error);
+        return throwError(() => error);
+      }),
     );
   }
 
@@ -181,11 +192,6 @@ export class SendgridService {
       },
       error: (error) => this.parseServerError(error),
     });
-  }
-
-  private swallow(error: unknown): Observable<never> {
-    this.parseServerError(error);
-    return EMPTY;
   }
 }
 

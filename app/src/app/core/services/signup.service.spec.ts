@@ -45,7 +45,7 @@ describe('SignupService: the new record and the links to the inviter', () => {
     await seedRecords({ 'users/inviter-plain': { email: 'i@example.com', invite_code: 'PNR2345' } });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'pnr2345', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'pnr2345');
 
     const inviter = await storedWhen('users/inviter-plain', (data) => Array.isArray(data['friends']) && data['friends'].includes(uid));
     expect(inviter['friends']).toEqual([uid]);
@@ -73,7 +73,7 @@ describe('SignupService: the new record and the links to the inviter', () => {
     });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NPC2345', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NPC2345');
 
     const mine = await storedWhen(`users/${uid}`, (data) => data['donation_settings'] !== undefined);
     expect(mine['donation_settings']).toMatchObject({
@@ -99,7 +99,7 @@ describe('SignupService: the new record and the links to the inviter', () => {
     });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'SCH2345', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'SCH2345');
 
     await storedWhen('charities/school', (data) => Array.isArray(data['users']) && data['users'].includes(uid));
     const mine = await storedWhen(`users/${uid}`, (data) => data['invited_by'] === 'inviter-school');
@@ -110,7 +110,7 @@ describe('SignupService: the new record and the links to the inviter', () => {
     await seedRecords({ 'users/bystander': { email: 'b@example.com', invite_code: 'BYS2345' } });
     const uid = await newcomer();
 
-    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NBDY234', 'nia@example.com');
+    await TestBed.inject(SignupService).welcomeInvitee(uid, 'NBDY234');
 
     const mine = await storedWhen(`users/${uid}`, (data) => data['register_bonus_given'] === true);
     expect(mine['invited_by']).toBeUndefined();

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BonusTitles, INVITE_BONUS } from '@zelvo/shared';
-import { filter, firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { BackendDb } from '../backend';
 import { Collections, DonationSettings, User } from '../models';
 import { AuthService } from './auth.service';
@@ -11,8 +10,6 @@ import { isSet } from './user/rows';
 import { log } from '../log';
 
 const SIGNUP_POINTS = 100;
-/** How long the bonus waits for the friend link to land before it gives up. */
-const LINK_WAIT_MS = 15000;
 
 /** What the details step of the sign-up collects. */
 export interface SignupDetails {
@@ -75,13 +72,13 @@ export class SignupService {
   }
 
   /**
-   * Links the new user to the holder of the code and books the inviter's
-   * bonus; without a holder only marks the sign-up bonus as handled. Resolves
-   * once the writes have started; their failures are logged.
+   * Links the new user to the holder of the code (the back end then books the
+   * inviter's bonus); without a holder only marks the sign-up bonus as
+   * handled. Resolves once the writes have started; their failures are logged.
    */
-  async welcomeInvitee(uid: string, code: string, invitedEmail: string): Promise<void> {
+  async welcomeInvitee(uid: string, code: string): Promise<void> {
     const inviter = code ? await this.inviterOf(code) : null;
-    if (inviter) this.linkToInviter(uid, inviter, invitedEmail).catch((error) => log.error('ERROR linking the inviter: ', error));
+    if (inviter) this.linkToInviter(uid, inviter).catch((error) => log.error('ERROR linking the charity: ', error));
     this.userRef(uid)
       .update({ register_bonus_given: true })
       .catch((error) => log.error('ERROR setting register_bonus_given: ', error));
@@ -95,21 +92,12 @@ export class SignupService {
     });
   }
 
-  private async linkToInviter(uid: string, inviter: Inviter, invitedEmail: string): Promise<void> {
+  /** The link to the inviter; the back end books the inviter's bonus once `invited_by` has landed. */
+  private async linkToInviter(uid: string, inviter: Inviter): Promise<void> {
     this.users.addFriend(inviter.id, uid);
     if (isSet(inviter.npo_admin) && typeof inviter.npo_id === 'string') {
-      this.linkToCharity(uid, inviter.npo_id, inviter.donation_settings).catch((error) => log.error('ERROR linking the charity: ', error));
+      await this.linkToCharity(uid, inviter.npo_id, inviter.donation_settings);
     }
-    // The inviter's records are open to the new user only once the link has landed.
-    await firstValueFrom(
-      this.userRef(uid)
-        .watch()
-        .pipe(
-          filter((snap) => snap.data?.invited_by === inviter.id),
-          timeout(LINK_WAIT_MS),
-        ),
-    );
-    await firstValueFrom(this.users.userBonusTransaction(INVITE_BONUS, inviter.id, invitedEmail, BonusTitles.invite));
   }
 
   /** A charity's master account brings its members to the charity, with its contact fields when it has settings. */

@@ -40,6 +40,14 @@ export class TextMessageService {
     );
   }
 
+  /** Sends the invitation with the referral code to a friend's number, once per subscription; a refusal reaches the caller. */
+  sendInviteText(to: string, code: string): Observable<unknown> {
+    const body: TextRequest = { kind: 'invite_friend', to, values: { invite_code: code } };
+    return defer(() => bearerHeaders(this.auth)).pipe(
+      switchMap((headers) => this.http.post(environment.twilioTextURL, body, { headers })),
+    );
+  }
+
   async scheduleText(message: string, to: string, delayMinutes = DEFAULT_TEXT_DELAY_MINUTES, from = DEFAULT_TEXT_SENDER): Promise<DocRef<QueuedTask>> {
     const time = Date.now() + delayMinutes * 60000;
     log.debug('TextService: delay time', time);

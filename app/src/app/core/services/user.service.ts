@@ -243,6 +243,11 @@ export class UserService {
   isMerchantUserByEmail(...args: Parameters<UserRoles['isMerchantUserByEmail']>): ReturnType<UserRoles['isMerchantUserByEmail']> {
     return this.roles.isMerchantUserByEmail(...args);
   }
+
+  isEmailRegistered(...args: Parameters<UserRoles['isEmailRegistered']>): ReturnType<UserRoles['isEmailRegistered']> {
+    return this.roles.isEmailRegistered(...args);
+  }
+
   update(): Observable<void> {
     return this.profile.update();
   }
@@ -351,6 +356,10 @@ export class UserService {
   getFriends(...args: Parameters<UserReferrals['getFriends']>): ReturnType<UserReferrals['getFriends']> {
     return this.referrals.getFriends(...args);
   }
+  getFriendDetails(...args: Parameters<UserReferrals['getFriendDetails']>): ReturnType<UserReferrals['getFriendDetails']> {
+    return this.referrals.getFriendDetails(...args);
+  }
+
   getFriendsandByID(...args: Parameters<UserReferrals['getFriendsandByID']>): ReturnType<UserReferrals['getFriendsandByID']> {
     return this.referrals.getFriendsandByID(...args);
   }

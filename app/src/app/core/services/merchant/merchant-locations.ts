@@ -113,27 +113,55 @@ export class MerchantLocations {
   // Creation and verification
 
   /**
-   * Creates the business, its first location and the builder's link; emits the
-   * two ids once all landed. The builder is the user the caller names, else `userID`.
+   * Creates the business, its first location, the record of who signed it up
+   * and the builder's link in one commit, so a failure leaves none of them;
+   * emits the two ids once it landed, null (writing nothing) when no builder
+   * is known or a required field is missing. The builder is the user the
+   * caller names, else `userID`.
    */
   addMerchant(input: NewBusinessInput, builderId?: string): Observable<{ merchantID: string; locationID: string } | null> {
     const now = Date.now();
+    const builder = builderId || this.userID;
+    if (!builder) {
+      log.error('Add Merchant Error!', 'No builder for the new business');
+      return from([null]);
+    }
     const businessRef = this.businesses().doc();
     const locationRef = this.locations().doc();
-    const builder = builderId || this.userID;
     let location: BusinessLocation;
+    let builderRef: DocRef;
     try {
-      location = newBusinessLocation(input, businessRef.id, builder ?? '', now);
+      location = newBusinessLocation(input, businessRef.id, builder, now);
+      builderRef = this.db.doc(`${Collections.users}/${segment(builder)}`);
     } catch (error) {
       log.error('Add Merchant Error!', (error as Error).message);
       return from([null]);
     }
-    const writes = Promise.all([
-      locationRef.set(location),
-      businessRef.set({ locations: [locationRef.id] } satisfies Business),
-      this.db.doc(`${Collections.users}/${segment(builder ?? '')}`).update({ merchants: FieldValue.arrayUnion(businessRef.id) }),
-    ]);
-    return eager(writes.then(() => ({ merchantID: businessRef.id, locationID: locationRef.id })));
+    const signedUpBy = this.backendAuth.currentUser?.uid ?? builder;
+    const commit = this.db
+      .batch()
+      .set(locationRef, { ...location })
+      .set(businessRef, { locations: [locationRef.id] } satisfies Business)
+      .set(this.db.doc(`${Collections.businessSignups}/${locationRef.id}`), { user_ID: signedUpBy, business_id: businessRef.id, timestamp_created: now })
+      .update(builderRef, { merchants: FieldValue.arrayUnion(businessRef.id) })
+      .commit();
+    return eager(commit.then(() => ({ merchantID: businessRef.id, locationID: locationRef.id })));
+  }
+
+  /**
+   * Undoes a sign-up whose card was refused, in one commit: the deal, the
+   * business, its location and the builder's link to it, so nothing points at
+   * a deleted business.
+   */
+  undoSignup(ids: { merchantID: string; locationID: string; dealID?: string | null; builderID: string }): Promise<void> {
+    const location = this.location(ids.locationID);
+    const batch = this.db.batch();
+    if (ids.dealID) batch.delete(location.collection(Collections.deals).doc(segment(ids.dealID)));
+    return batch
+      .delete(this.businesses().doc(segment(ids.merchantID)))
+      .delete(location)
+      .update(this.db.doc(`${Collections.users}/${segment(ids.builderID)}`), { merchants: FieldValue.arrayRemove(ids.merchantID) })
+      .commit();
   }
 
   /** Adds a verified location to a business; emits its id once both writes landed, null when nothing could be written. */

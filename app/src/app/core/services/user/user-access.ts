@@ -7,7 +7,7 @@ import { attempt } from '../eager';
 import { segment } from './rows';
 
 /** The questions the back end's userLookup answers. */
-export type UserLookupQuestion = 'phone-has-record' | 'email-is-business-admin' | 'email-is-business-staff' | 'email-is-charity-admin';
+export type UserLookupQuestion = 'phone-has-record' | 'email-has-record' | 'email-is-business-admin' | 'email-is-business-staff' | 'email-is-charity-admin';
 
 /** How the user concerns reach `users/{uid}` and the signed-in account; no state of its own. */
 @Injectable({ providedIn: 'root' })

@@ -49,13 +49,13 @@ describe('UserService: bonus crediting', () => {
     expect(user?.['register_bonus_given']).toBeUndefined();
   });
 
-  it("books the inviter's invite bonus net of the charity's donation", async () => {
+  it("has the inviter's invite bonus booked by the back end once invited_by lands, net of the charity's donation", async () => {
     const inviter = await someone(twentyPercentTo('c-inv'));
     const email = uniqueEmail('newcomer');
     const newcomer = await signInAs({ email, user: { email, invited_by: inviter } });
-    await firstValueFrom(users().userBonusTransaction(5, inviter, email, 'Invite Bonus'));
 
     await signInAsStaff();
+    await vi.waitFor(async () => expect(await bonusesOf(inviter)).toHaveLength(1));
     const [bonus] = await bonusesOf(inviter);
     expect(bonus.id).toBe(`invite-${newcomer.uid}`);
     expect(bonus.data).toMatchObject({ percentage: 5, total: 4, donation_amount: 1, donation_percent: 20, charity_ID: 'c-inv', invited_email: email });
@@ -99,17 +99,18 @@ describe('UserService: bonus crediting', () => {
   });
 
   describe('staff verifying a user', () => {
-    it('pays the register bonus and the inviter\'s invite bonus once each, however often it is asked', async () => {
+    it('pays the register bonus once, however often it is asked; the invite bonus stays the one booked when the link landed', async () => {
       await signInAsStaff();
       const inviter = await someone();
       const uid = await someone({ register_bonus_given: false, invited_by: inviter, ...twentyPercentTo('c-ver') });
-      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: inviter });
+      // The back end books the inviter's bonus as soon as `invited_by` lands.
+      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: null });
       expect(await users().adminVerifyUser(uid)).toEqual({ registered: false, inviterId: null });
 
       expect(await stored(`users/${uid}`)).toMatchObject({ register_bonus_given: true, cash_back_amount: 14, total_cc_savings: 15 });
       expect((await bonusesOf(uid)).map((doc) => [doc.id, doc.data['title']])).toEqual([[`register-${uid}`, 'Register Bonus']]);
-      expect(await stored(`users/${inviter}`)).toMatchObject({ cash_back_amount: 15 });
-      expect((await bonusesOf(inviter)).map((doc) => [doc.id, doc.data['invited_email']])).toEqual([[`invite-${uid}`, `${uid}@example.com`]]);
+      // One invite bonus, the back end's; the inviter's wallet counts it from the records.
+      expect((await bonusesOf(inviter)).map((doc) => doc.id)).toEqual([`invite-${uid}`]);
     });
 
     it('pays no second invite bonus when the sign-up already booked it', async () => {

@@ -95,6 +95,15 @@ export class UserReferrals {
     });
   }
 
+  /** One friend of the signed-in user, as the back end shows friends (name, phone, e-mail, picture); null when no friend has that id. */
+  getFriendDetails(friendId: string): Observable<UserRow | null> {
+    return this.access.atSubscription((uid) =>
+      uid
+        ? defer(() => this.access.functions.call<FriendsRequest, FriendDetails[]>('friendsOf', { uid })).pipe(map((rows) => rows.find((row) => row.id === friendId) ?? null))
+        : of(null),
+    );
+  }
+
   getFriendsandByID(uid: string): Observable<UserRow[]> {
     return this.invitees(uid);
   }

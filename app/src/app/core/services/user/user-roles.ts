@@ -147,6 +147,11 @@ export class UserRoles {
     return this.access.lookup('email-is-business-admin', email).pipe(tap((answer) => log.debug('isMerchantUserEmail:users', email, answer)));
   }
 
+  /** Whether a user's record carries exactly this address; the back end answers, as records of others stay closed. */
+  isEmailRegistered(email: string): Observable<boolean> {
+    return this.access.lookup('email-has-record', email);
+  }
+
   /** One reading of the signed-in user's record per sign-in state, answered as a boolean. */
   private roleTest(test: (user: Partial<User>, uid: string) => boolean, logs: RoleTestLogs): Observable<boolean> {
     return this.access.followingSignIn((uid) => {

@@ -1,0 +1,109 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
+import { log } from '../../core/log';
+import { AuthService } from '../../core/services/auth.service';
+import { CharityService } from '../../core/services/charity.service';
+import { TransactionService } from '../../core/services/transaction.service';
+import { UserService } from '../../core/services/user.service';
+import { CountUpDirective } from '../../accounts/shared/count-up.directive';
+import { copyThroughTextArea } from '../../deals/shared/copy-text';
+import { InviteKind, presentInviteSheet } from '../../referrals/invite-sheet/invite-sheet.component';
+import { invitationMessage } from '../../referrals/shared/invitation';
+import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../charity-select-sheet/charity-select-sheet.component';
+import { CharityInfoSheetComponent } from '../charity-info-sheet/charity-info-sheet.component';
+import { DonationTotals, donationTotals } from './donation-totals';
+
+/** The Donate tab: what the user has given, the chosen charity, and recruiting members with the charity's code. */
+@Component({
+  selector: 'app-charity',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DatePipe, CountUpDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote],
+  templateUrl: './charity.component.html',
+  styleUrl: './charity.component.scss',
+})
+export class CharityComponent {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly document = inject(DOCUMENT);
+
+  readonly hasCharity = signal(false);
+  readonly charityName = signal<string | undefined>(undefined);
+  readonly charityID = signal<string | undefined>(undefined);
+  readonly donatePercent = signal(0);
+  readonly charityCode = signal('');
+  readonly totals = signal<DonationTotals>({ lastDonation: 0, lastDonationEpoch: 0, totalDonations: 0, totalDonationsCount: 0 });
+  readonly hasDonations = signal(false);
+
+  constructor() {
+    const uid = inject(AuthService).uid ?? '';
+    const transactions = inject(TransactionService);
+    transactions
+      .followDonationDataFromUser(uid)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (rows) => {
+          const totals = donationTotals(rows);
+          this.totals.set(totals);
+          this.hasDonations.set(totals.totalDonationsCount > 0);
+        },
+        error: (error) => log.error('Error reading donations', error),
+      });
+
+    const charities = inject(CharityService);
+    inject(UserService)
+      .userData.pipe(
+        map((user) => user?.donation_settings),
+        filter((settings) => !!settings),
+        switchMap((settings) => {
+          this.hasCharity.set(true);
+          this.charityName.set(settings!.organization_name);
+          this.charityID.set(settings!.charity_id);
+          this.donatePercent.set(Number(settings!.organization_percentage ?? 0) || 0);
+          return of(settings!.charity_id ?? '');
+        }),
+        distinctUntilChanged(),
+        switchMap((charityId) => (charityId ? charities.getCharityUser(charityId) : of([]))),
+        takeUntilDestroyed(),
+      )
+      .subscribe({
+        next: ([master]) => this.charityCode.set(master?.invite_code ?? ''),
+        error: (error) => log.error('Error reading the charity code', error),
+      });
+  }
+
+  async presentCharityEditModal(data: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: CharitySelectSheetComponent,
+      componentProps: { data },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': CHARITY_SHEET_NAME },
+    });
+    await modal.present();
+    const { data: reply } = await modal.onDidDismiss<{ hasOrg: boolean }>();
+    if (reply) this.hasCharity.set(reply.hasOrg === true);
+  }
+
+  async presentCharityInfoSheet(): Promise<void> {
+    const modal = await this.modals.create({
+      component: CharityInfoSheetComponent,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': 'Donation Program' },
+    });
+    await modal.present();
+  }
+
+  async presentInviteModal(type: InviteKind): Promise<void> {
+    await presentInviteSheet(this.modals, type, this.charityCode());
+  }
+
+  async copyInviteMessage(): Promise<void> {
+    copyThroughTextArea(this.document, invitationMessage(this.charityCode()));
+    const alert = await this.alerts.create({ header: "Message with your charity's code copied!", buttons: ['Ok'] });
+    await alert.present();
+  }
+}

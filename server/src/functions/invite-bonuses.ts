@@ -1,0 +1,64 @@
+import { BonusKinds, BonusTitles, Collections, INVITE_BONUS, charityShare, inviteCreditId, shareOf, type DocumentData } from '@zelvo/shared';
+import type { ErrorLog } from '../log.ts';
+import { PathPattern } from '../rules/path-pattern.ts';
+import type { CommitEvent, DocumentStore } from '../store/document-store.ts';
+
+const USER_PATH = new PathPattern(`${Collections.users}/{uid}`);
+const isId = (value: unknown): value is string => typeof value === 'string' && value !== '' && !value.includes('/');
+
+/**
+ * Books the inviter's invite bonus when a new user's `invited_by` lands: the
+ * back end does it in the same place as the link, so it cannot be lost when
+ * the invitee's browser goes away. The inviter's charity share is split off as
+ * a `Donation`; the id names the invitee, so one sign-up earns one bonus.
+ */
+export function bookInviteBonuses(store: DocumentStore, log: ErrorLog): () => void {
+  return store.onCommit((event: CommitEvent) => {
+    const linked = event.changes.filter(
+      (change) => USER_PATH.match(change.path.split('/')) && change.after && isId(change.after.invited_by) && !isId(change.before?.invited_by),
+    );
+    // After the commit that linked them, so that commits reach their listeners in order.
+    if (linked.length) queueMicrotask(() => linked.forEach((change) => bookInviteBonus(store, change.id, change.after!, log)));
+  });
+}
+
+export function bookInviteBonus(store: DocumentStore, inviteeId: string, invitee: DocumentData, log: ErrorLog): void {
+  const inviterId = invitee.invited_by as string;
+  if (inviterId === inviteeId) return;
+  try {
+    store.transaction((tx) => {
+      const inviter = tx.get(`${Collections.users}/${inviterId}`).data;
+      if (!inviter) return;
+      const creditId = inviteCreditId(inviteeId);
+      const bonusPath = `${Collections.users}/${inviterId}/${Collections.bonuses}/${creditId}`;
+      if (tx.get(bonusPath).data) return;
+      const now = Date.now();
+      const invitedEmail = typeof invitee.email === 'string' ? invitee.email : '';
+      const bonus: DocumentData = {
+        deal_type: BonusKinds.zelvo,
+        user_ID: inviterId,
+        timestamp_created: now,
+        percentage: INVITE_BONUS,
+        total: INVITE_BONUS,
+        invited_email: invitedEmail,
+        title: BonusTitles.invite,
+      };
+      const share = charityShare(inviter.donation_settings);
+      if (share && share.percent > 0 && isId(share.charityId)) {
+        const donation = shareOf(INVITE_BONUS, share);
+        tx.set(`${Collections.charities}/${share.charityId}/${Collections.donations}/${creditId}`, {
+          charity_ID: share.charityId,
+          donation,
+          user_ID: null,
+          timestamp_created: now,
+          transaction_ID: creditId,
+          invited_by_email: invitedEmail,
+        });
+        Object.assign(bonus, { total: INVITE_BONUS - donation, donation_ID: creditId, charity_ID: share.charityId, donation_amount: donation, donation_percent: share.percent });
+      }
+      tx.set(bonusPath, bonus);
+    });
+  } catch (error) {
+    log.error({ err: error, invitee: inviteeId }, 'ADD CASH Back ERROR ');
+  }
+}
