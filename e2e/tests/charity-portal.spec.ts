@@ -67,13 +67,14 @@ test.describe('charity portal', () => {
   test('the master sees the seeded balances, requests a check once, and a second request is refused', async ({ page, request }) => {
     await page.setViewportSize(DESKTOP);
     await signInAsMaster(page);
-    // Seeded: 4.25 and 2.60 given three weeks ago are available; 12.00 given today is pending.
+    // Seeded: 4.25 and 2.60 given three weeks ago are available; 12.00 given today and the demo
+    // consumer's 9.00 share of its seeded redemption are pending.
     await expect(page.locator('.current-balance')).toHaveText('$6.85');
-    await expect(page.locator('.pending')).toHaveText('$12.00');
+    await expect(page.locator('.pending')).toHaveText('$21.00');
     await expect(page.locator('.total-withdrawn')).toHaveText('$0.00');
     await expect(page.locator('.membership')).toHaveText('4 users');
-    await expect(page.locator('#donations .totals')).toContainText('Current: $6.85 | Pending: $12.00 | Overall: $18.85');
-    await expect(page.locator('#donations .ag-row')).toHaveCount(3);
+    await expect(page.locator('#donations .totals')).toContainText('Current: $6.85 | Pending: $21.00 | Overall: $27.85');
+    await expect(page.locator('#donations .ag-row')).toHaveCount(4);
     await expectNoSeriousAxeFindings(page);
     await screenshots(page, 'npo-dashboard', true);
     await expect(page.locator('.current-balance')).toHaveText('$6.85');
