@@ -14,7 +14,8 @@ import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
 import { log } from '../../core/log';
 import { DEAL_PLACEHOLDER, cashBackLabel, categoryText, dealAmount, miles, secondCategoryChip } from '../deal-labels/deal-labels';
-import { ISSUE_REASONS, howToSteps, termItems } from './deal-terms';
+import { howToList, termsList } from '../shared/deal-terms';
+import { ISSUE_REASONS } from './issue-reasons';
 import { formatPhone } from './phone-format';
 
 addIcons({ arrowBack, close });
@@ -73,8 +74,8 @@ export class DealInfoSheetComponent implements OnInit {
   readonly category = computed(() => categoryText(this.deal()));
   readonly secondChip = computed(() => secondCategoryChip(this.deal()));
   readonly locationLine = computed(() => `${miles(this.deal().distance)} miles away • ${this.deal().full_address ?? ''}`);
-  readonly howTo = computed(() => howToSteps(dealAmount(this.deal()), this.registeredCCDeal()));
-  readonly terms = computed(() => termItems(dealAmount(this.deal()), this.registeredCCDeal()));
+  readonly howTo = computed(() => howToList(this.deal(), this.registeredCCDeal()));
+  readonly terms = computed(() => termsList(this.deal(), this.registeredCCDeal()));
   readonly mapPicture = computed(() => this.maps.staticMapUrl(this.deal().latitude ?? '', this.deal().longitude ?? ''));
   readonly addressLink = computed(() => `https://www.google.com/maps/search/?api=1&q=${encodeURIComponent(this.deal().full_address ?? '')}`);
   /** The scan needs this deal to be the one being redeemed; the hosted search sets it a moment later. */

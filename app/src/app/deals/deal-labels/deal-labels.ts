@@ -1,3 +1,4 @@
+import { DealTypes } from '@zelvo/shared';
 import { Deal } from '../../core/models';
 
 /** The fields of a deal that its labels read; any of them may be missing on a stored record. */
@@ -19,7 +20,7 @@ function stored(value: unknown): string {
 }
 
 export function cashBackLabel(deal: LabelledDeal): string {
-  return deal.deal_type === '0-percent' ? `${stored(deal.percentage)}% cash back` : `$${stored(deal.percentage)} cash back`;
+  return deal.deal_type === DealTypes.percent ? `${stored(deal.percentage)}% cash back` : `$${stored(deal.percentage)} cash back`;
 }
 
 export function categoryText(deal: LabelledDeal): string {
@@ -56,7 +57,7 @@ export function distanceLine(deal: LabelledDeal, place: string): string {
 /** The amount in a deal's how-to and terms texts. */
 export function dealAmount(deal: LabelledDeal): string {
   const amount = stored(deal.percentage);
-  if (deal.deal_type === '1-cashback') return `$${amount}`;
-  if (deal.deal_type === '0-percent') return `${amount}%`;
+  if (deal.deal_type === DealTypes.cashback) return `$${amount}`;
+  if (deal.deal_type === DealTypes.percent) return `${amount}%`;
   return amount;
 }

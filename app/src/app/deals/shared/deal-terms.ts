@@ -1,17 +1,7 @@
-import { DealTypes } from '../../core/models';
-
-type Terms = { deal_type?: string; percentage?: unknown };
-
-/** The deal's amount in its lists: "$5" for a fixed cash back, "5%" for a percentage, bare otherwise. */
-export function dealAmount(deal: Terms): string {
-  const amount = String(deal.percentage ?? '');
-  if (deal.deal_type === DealTypes.cashback) return `$${amount}`;
-  if (deal.deal_type === DealTypes.percent) return `${amount}%`;
-  return amount;
-}
+import { dealAmount, type LabelledDeal } from '../deal-labels/deal-labels';
 
 /** How a deal is used, for a receipt deal or a card-linked one. */
-export function howToList(deal: Terms, cardLinked: boolean): string[] {
+export function howToList(deal: LabelledDeal, cardLinked: boolean): string[] {
   const amount = dealAmount(deal);
   if (cardLinked) {
     return [
@@ -36,7 +26,7 @@ const CARD_ELIGIBILITY =
   'payment systems are not eligible.';
 
 /** A deal's other terms, for a receipt deal or a card-linked one. */
-export function termsList(deal: Terms, cardLinked: boolean): string[] {
+export function termsList(deal: LabelledDeal, cardLinked: boolean): string[] {
   const amount = dealAmount(deal);
   const common = [
     'Cash Back is calculated on total bill after tip.',

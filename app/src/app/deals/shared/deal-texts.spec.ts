@@ -1,3 +1,4 @@
+import type { LabelledDeal } from '../deal-labels/deal-labels';
 import { dealShareText } from './deal-links';
 import { howToList, termsList } from './deal-terms';
 import { phoneFormat } from './phone-line';
@@ -8,7 +9,7 @@ describe('deal texts', () => {
     ['0-percent', '5%'],
     ['2-other', '5'],
   ])('names the amount of a %s deal as %s in its lists', (deal_type, amount) => {
-    const deal = { deal_type, percentage: 5 };
+    const deal = { deal_type: deal_type as LabelledDeal['deal_type'], percentage: 5 };
     expect(howToList(deal, false)[2]).toBe(`Get ${amount} Cash Back on your entire purchase, including if the deal is re-claimed.`);
     expect(termsList(deal, false)[1]).toBe(`Deal valid for ${amount} Cash Back on the entire purchase, including after the deal is re-claimed.`);
   });
