@@ -95,7 +95,8 @@ export class Redemption {
   constructor() {
     inject(BackendAuth).authState.subscribe((account) => {
       if (account) this.userID = account.uid;
-      else log.error('TRANSACTION ERROR getting USER ID');
+      // Signed out is a normal state, not a fault: kept out of the browser's error console.
+      else log.debug('TRANSACTION ERROR getting USER ID');
     });
   }
 
