@@ -53,16 +53,20 @@ describe.each(kinds)('the file store %s', (_kind, open) => {
 });
 
 describe('a throw-away server\'s file store', () => {
-  it('writes nothing to disk', () => {
-    const before = fs.readdirSync(os.tmpdir()).length;
+  // Other test files write to the temporary folder at the same time: look only for what this store would name.
+  const storageFolders = () => fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('zelvo-storage-'));
+
+  it('keeps its files in memory, gone when it closes', () => {
+    const before = storageFolders();
     const files = openFileStore(':memory:');
     files.put(['images', 'user', 'a.jpg'], JPEG);
-    expect(fs.readdirSync(os.tmpdir()).length).toBe(before);
+    expect(storageFolders()).toEqual(before);
     expect(fs.existsSync(':memory:')).toBe(false);
     files.close();
     expect(files.get(['images', 'user', 'a.jpg'])).toBeUndefined();
   });
 });
+
 describe('image types by their first bytes', () => {
   it.each([
     [[0xff, 0xd8, 0xff, 0xe1], 'image/jpeg'],
