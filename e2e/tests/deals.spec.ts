@@ -104,12 +104,15 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await expectNoSeriousAxeFindings(page);
     await sheet.getByRole('button', { name: 'SEND' }).click();
     await expect(sheet.locator('.info-line')).toHaveText('Our team has been notified with your message');
+    // Other roads report businesses to the same inbox: wait for this one's report.
     await expect
-      .poll(async () => (await newestMessage(request, 'hello@zelvo.local'))?.subject, { timeout: 10_000 })
+      .poll(async () => {
+        const newest = await newestMessage(request, 'hello@zelvo.local');
+        return (newest.text ?? newest.html ?? '').includes('Chambers Street Salon') ? newest.subject : '';
+      }, { timeout: 10_000 })
       .toBe('User Reported Business');
     const report = await newestMessage(request, 'hello@zelvo.local');
     expect(report.text ?? report.html).toContain('I lost my receipt: The receipt blew away');
-    expect(report.text ?? report.html).toContain('Chambers Street Salon');
   });
 
   test('typing "pizz" finds the seeded pizza deal with its distance', async ({ page }) => {
