@@ -8,6 +8,7 @@ import zelvo from './eslint/selector-allow-list.mjs';
 // here only when the product names it, and give every other one `zvl`.
 const namedSelectors = [
   'app-root',
+  'business-deals',
   'my-app-layout',
   'my-app-header',
   'web-footer',

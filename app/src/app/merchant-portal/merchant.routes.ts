@@ -26,6 +26,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./admin-home/business-admin.component').then((m) => m.BusinessAdminComponent),
   },
   {
+    path: 'deals/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./deals/business-deals.component').then((m) => m.BusinessDealsComponent),
+  },
+  {
     path: 'password-reset',
     loadComponent: () => import('./password-reset/bus-password-reset.component').then((m) => m.BusPasswordResetComponent),
   },

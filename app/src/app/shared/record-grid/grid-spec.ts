@@ -53,8 +53,8 @@ export interface RecordGridSpec<T extends object> {
   columns: GridColumn<T>[];
   /** A live list: every delivery replaces all rows. */
   source: Observable<T[]>;
-  /** Newest first unless the page says otherwise. */
-  sort?: GridSort;
+  /** Newest first unless the page says otherwise; null leaves the rows in their delivered order. */
+  sort?: GridSort | null;
   /** Class name to the test over the row that gives it. */
   rowClasses?: Record<string, (row: T) => boolean>;
   selection?: 'multiple' | 'single';
