@@ -27,6 +27,14 @@ const EDITOR_MODULES: QuillModules = {
   history: { delay: 1000, maxStack: 100, userOnly: true },
 };
 
+const EMPTY_EDITOR = new Set(['<p></p>', '<p><br></p>']);
+
+/** The editor's HTML with ordinary blanks: its own export writes every space as a no-break space. */
+function editorHtml(editor: { getSemanticHTML(): string }): string {
+  const html = editor.getSemanticHTML().replace(/&nbsp;/g, ' ');
+  return EMPTY_EDITOR.has(html) ? '' : html;
+}
+
 /** A location's deals: switch each on or off in place, edit one, or add a further deal of the business. */
 @Component({
   selector: 'business-deals',
@@ -74,6 +82,7 @@ export class BusinessDealsComponent {
   readonly disclaimers = DISCLAIMERS;
   readonly disclaimer = new FormControl(0, { nonNullable: true });
   readonly editorModules = EDITOR_MODULES;
+  readonly editorHtml = editorHtml;
   private readonly image = viewChild(ImageComponent);
   /** The row being edited, or the source of a new deal. */
   private current: DealRow | undefined;

@@ -14,12 +14,12 @@ export function dealsGrid(source: Observable<DealRow[]>, switchActive: (row: Dea
     source,
     sort: null,
     columns: [
-      { ...flagColumn<DealRow>('Active', 'verified', { isActive: dealIsActive, inactiveLabel: 'Inactive' }), autoHeight: true, filter: true },
-      { header: 'Category', field: 'category_title', autoHeight: true, filter: true },
+      { ...flagColumn<DealRow>('Active', 'verified', { isActive: dealIsActive, inactiveLabel: 'Inactive', width: 110 }), autoHeight: true, filter: true },
+      { header: 'Category', field: 'category_title', autoHeight: true, filter: true, width: 140 },
       { header: 'Deal', field: 'title', autoHeight: true, filter: true },
-      { ...dateColumn<DealRow>('Date', 'timestamp_created'), autoHeight: true, filter: true },
+      { ...dateColumn<DealRow>('Date', 'timestamp_created', { width: 110 }), autoHeight: true, filter: true },
       { header: 'Description', field: 'description', autoHeight: true, filter: true, width: 320 },
-      { header: '', id: 'actions', cell: { component: DealActionsComponent, params: (row) => ({ row }) }, notInQuickFilter: true, width: 110 },
+      { header: '', id: 'actions', cell: { component: DealActionsComponent, params: (row) => ({ row }) }, notInQuickFilter: true, width: 90, pinned: 'right' },
     ],
     update: switchActive,
   };

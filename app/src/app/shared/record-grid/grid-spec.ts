@@ -35,6 +35,8 @@ export interface GridColumn<T> {
   /** A selection box in this column (the first column of pages that select by checkbox). */
   checkbox?: boolean;
   width?: number;
+  /** Kept in view at that side while the other columns scroll. */
+  pinned?: 'left' | 'right';
   /** Rows as tall as this column's content. */
   autoHeight?: boolean;
   /** Left out of the quick filter. */
