@@ -9,6 +9,7 @@ import zelvo from './eslint/selector-allow-list.mjs';
 const namedSelectors = [
   'app-root',
   'business-deals',
+  'business-transactions',
   'my-app-layout',
   'my-app-header',
   'web-footer',

@@ -32,6 +32,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./deals/business-deals.component').then((m) => m.BusinessDealsComponent),
   },
   {
+    path: 'transactions/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./transactions/business-transactions.component').then((m) => m.BusinessTransactionsComponent),
+  },
+  {
     path: 'password-reset',
     loadComponent: () => import('./password-reset/bus-password-reset.component').then((m) => m.BusPasswordResetComponent),
   },
