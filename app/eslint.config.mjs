@@ -10,6 +10,7 @@ const namedSelectors = [
   'app-root',
   'business-deals',
   'business-transactions',
+  'location-weekly-report',
   'my-app-layout',
   'my-app-header',
   'web-footer',

@@ -38,6 +38,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./transactions/business-transactions.component').then((m) => m.BusinessTransactionsComponent),
   },
   {
+    // No guard: it opens in a window of its own where the portal's sign-in holds, and the back end
+    // answers a location's transactions only to the people who run it.
+    path: 'weeklyreport/:lid/:wk',
+    loadComponent: () => import('./reports/location-weekly-report.component').then((m) => m.LocationWeeklyReportComponent),
+  },
+  {
     path: 'password-reset',
     loadComponent: () => import('./password-reset/bus-password-reset.component').then((m) => m.BusPasswordResetComponent),
   },
