@@ -11,6 +11,7 @@ const namedSelectors = [
   'business-deals',
   'business-transactions',
   'location-weekly-report',
+  'business-reviews',
   'my-app-layout',
   'my-app-header',
   'web-footer',

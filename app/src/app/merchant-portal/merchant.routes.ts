@@ -38,6 +38,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./transactions/business-transactions.component').then((m) => m.BusinessTransactionsComponent),
   },
   {
+    path: 'reviews/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./reviews/business-reviews.component').then((m) => m.BusinessReviewsComponent),
+  },
+  {
     // No guard: it opens in a window of its own where the portal's sign-in holds, and the back end
     // answers a location's transactions only to the people who run it.
     path: 'weeklyreport/:lid/:wk',

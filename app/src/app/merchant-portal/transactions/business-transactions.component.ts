@@ -5,14 +5,14 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
-import { log } from '../../core/log';
+import { map } from 'rxjs';
 import { BusinessPortalService } from '../../core/services/business-portal.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { adminRefOf } from '../../shared/portal/portal-ref';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
+import { splitName, withCustomerNames } from '../customer-names';
 import { weeklyReportPath, type TransactionRow } from './transaction-money';
 import { transactionsGrid } from './transactions-grid';
 
@@ -27,7 +27,6 @@ import { transactionsGrid } from './transactions-grid';
 })
 export class BusinessTransactionsComponent {
   private readonly route = inject(ActivatedRoute);
-  private readonly portal = inject(BusinessPortalService);
 
   readonly bid = this.route.snapshot.paramMap.get('bid') ?? '';
   readonly lid = this.route.snapshot.paramMap.get('lid') ?? '';
@@ -35,7 +34,19 @@ export class BusinessTransactionsComponent {
   readonly adminId = computed(() => adminRefOf(this.queryParams()));
 
   readonly grid = transactionsGrid(
-    this.withCustomerNames(inject(TransactionService).getTransactionsDataByMerchantLocation(this.lid).pipe(map((rows) => rows as unknown as TransactionRow[]))),
+    withCustomerNames(
+      inject(BusinessPortalService),
+      this.lid,
+      inject(TransactionService).getTransactionsDataByMerchantLocation(this.lid).pipe(map((rows) => rows as unknown as TransactionRow[])),
+      {
+        uid: (row) => row.user_ID,
+        named: (row) => !!(row.userFirstName || row.userLastName),
+        withName: (row, fullName) => {
+          const { first, last } = splitName(fullName);
+          return { ...row, userFirstName: first, userLastName: last };
+        },
+      },
+    ),
   );
   private readonly gridView = viewChild(RecordGridComponent);
   /** The page's opening time until a day is picked. */
@@ -52,26 +63,4 @@ export class BusinessTransactionsComponent {
   openWeeklyReport(): void {
     window.open(`${window.location.origin}${weeklyReportPath(this.lid, this.picked())}`, '_blank');
   }
-
-  /** The customers' own records are theirs; the back end answers the names of this location's customers. */
-  private withCustomerNames(rows: Observable<TransactionRow[]>): Observable<TransactionRow[]> {
-    return rows.pipe(
-      switchMap((list) => {
-        const unnamed = [...new Set(list.filter((row) => !row.userFirstName && !row.userLastName && row.user_ID).map((row) => row.user_ID!))];
-        if (unnamed.length === 0) return of(list);
-        return from(this.portal.customerNames(this.lid, unnamed)).pipe(
-          map((names) => list.map((row) => (row.user_ID && names[row.user_ID] ? { ...row, ...splitName(names[row.user_ID]) } : row))),
-          catchError((error) => {
-            log.warn('The customers’ names could not be read', error);
-            return of(list);
-          }),
-        );
-      }),
-    );
-  }
-}
-
-function splitName(fullName: string): { userFirstName: string; userLastName: string } {
-  const [first = '', ...rest] = fullName.trim().split(/\s+/);
-  return { userFirstName: first, userLastName: rest.join(' ') };
 }
