@@ -12,6 +12,7 @@ const namedSelectors = [
   'business-transactions',
   'location-weekly-report',
   'business-reviews',
+  'business-qrcode',
   'my-app-layout',
   'my-app-header',
   'web-footer',

@@ -44,6 +44,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./reviews/business-reviews.component').then((m) => m.BusinessReviewsComponent),
   },
   {
+    path: 'qrcode/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./qrcode/business-qrcode.component').then((m) => m.BusinessQrcodeComponent),
+  },
+  {
     // No guard: it opens in a window of its own where the portal's sign-in holds, and the back end
     // answers a location's transactions only to the people who run it.
     path: 'weeklyreport/:lid/:wk',
