@@ -13,6 +13,7 @@ const namedSelectors = [
   'location-weekly-report',
   'business-reviews',
   'business-qrcode',
+  'business-messages',
   'my-app-layout',
   'my-app-header',
   'web-footer',

@@ -50,6 +50,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./qrcode/business-qrcode.component').then((m) => m.BusinessQrcodeComponent),
   },
   {
+    path: 'messages/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./messages/business-messages.component').then((m) => m.BusinessMessagesComponent),
+  },
+  {
     // No guard: it opens in a window of its own where the portal's sign-in holds, and the back end
     // answers a location's transactions only to the people who run it.
     path: 'weeklyreport/:lid/:wk',
