@@ -14,6 +14,7 @@ const namedSelectors = [
   'business-reviews',
   'business-qrcode',
   'business-messages',
+  'admin-messages-thread',
   'my-app-layout',
   'my-app-header',
   'web-footer',

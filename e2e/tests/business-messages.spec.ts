@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeViolations, shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { newestMessage } from './accounts-support';
+import { STAFF, expectNoSeriousAxeViolations, shoot, signInToPortal, verifiedBusiness } from './business-support';
 
-test('a message to the staff is stored in the business’s thread and the staff’s answer reaches it', async ({ page, request }) => {
+test('a message to the staff is stored in the business’s thread and the staff’s answer reaches it', async ({ browser, page, request }) => {
   const owner = await verifiedBusiness(request);
   await signInToPortal(page, owner.email, owner.password);
   await page.goto(`/businesses/messages/${owner.bid}/${owner.lid}`);
@@ -14,13 +15,33 @@ test('a message to the staff is stored in the business’s thread and the staff�
   await expect(thread.getByRole('article').first()).toContainText('When is my next payout?');
   await expect(thread.getByRole('article').first().getByRole('heading')).toHaveText('Sam Park');
 
-  await staffCommit(request, [
-    { op: 'set', path: `messages/answer${Date.now().toString(36)}`, data: { to: owner.uid, from: 'admin', user_id: owner.uid, merchant_ID: owner.bid, content: 'It goes out on Friday.', timestamp_created: Date.now() + 1000 } },
-  ]);
-  // Newest first, without a reload.
-  await expect(thread.getByRole('article').first()).toContainText('It goes out on Friday.');
-  await expect(thread.getByRole('article').first().getByRole('heading')).toHaveText('Zelvo Team');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expectNoSeriousAxeViolations(page);
+
+  // Staff answer from their side, in a browser of their own.
+  const staffContext = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const staffPage = await staffContext.newPage();
+  await staffPage.goto('/');
+  const staffSession = await (await request.post('/api/auth/signInWithPassword', { data: STAFF })).json();
+  await staffPage.evaluate(
+    ([key, stored]) => localStorage.setItem(key, stored),
+    ['zelvo.local-auth.session', JSON.stringify({ ...staffSession, expiresAt: Date.now() + staffSession.expiresIn * 1000 })] as const,
+  );
+  await staffPage.goto(`/admin/messages/${owner.uid}`);
+  await expect(staffPage.getByRole('heading', { name: /Message Thread With:/ })).toContainText('Sam Park');
+  const staffThread = staffPage.getByRole('region', { name: 'Messages' });
+  await expect(staffThread.getByRole('article').first()).toContainText('When is my next payout?');
+  await staffPage.getByRole('button', { name: 'Reply' }).click();
+  await staffPage.getByLabel('Your answer').fill('It goes out on Friday.');
+  await staffPage.getByRole('button', { name: 'SEND' }).click();
+  await expect(staffThread.getByRole('article').first().getByRole('heading')).toHaveText('Admin');
+  await expectNoSeriousAxeViolations(staffPage);
+  await shoot(staffPage, 'admin-messages-thread');
+  expect((await newestMessage(request, owner.email)).subject).toBe('New Message');
+
+  // The answer reaches the business's page, newest first, without a reload.
+  await expect(thread.getByRole('article').first()).toContainText('It goes out on Friday.');
+  await expect(thread.getByRole('article').first().getByRole('heading')).toHaveText('Zelvo Team');
   await shoot(page, 'business-messages');
+  await staffContext.close();
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, of, switchMap } from 'rxjs';
@@ -7,6 +6,7 @@ import { log } from '../../core/log';
 import { MessagesService, type MessageRow } from '../../core/services/messages.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
+import { MessageThreadComponent } from '../../shared/portal/message-thread.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -16,7 +16,7 @@ import { MerchantPair, merchantDataOf } from '../guards/merchant-data';
 @Component({
   selector: 'business-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
+  imports: [MessageThreadComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
   templateUrl: './business-messages.component.html',
   styleUrl: './business-messages.component.scss',
 })
@@ -39,8 +39,7 @@ export class BusinessMessagesComponent {
     ),
     { initialValue: [] as MessageRow[] },
   );
-  /** The newest first. */
-  readonly thread = computed(() => [...this.delivered()].reverse());
+  readonly thread = this.delivered;
   readonly replyOpen = signal(false);
   readonly draft = signal('');
 
