@@ -15,6 +15,7 @@ const namedSelectors = [
   'business-qrcode',
   'business-messages',
   'admin-messages-thread',
+  'admin-messages',
   'my-app-layout',
   'my-app-header',
   'web-footer',

@@ -27,7 +27,14 @@ test('a message to the staff is stored in the businessâ€™s thread and the staffâ
     ([key, stored]) => localStorage.setItem(key, stored),
     ['zelvo.local-auth.session', JSON.stringify({ ...staffSession, expiresAt: Date.now() + staffSession.expiresIn * 1000 })] as const,
   );
-  await staffPage.goto(`/admin/messages/${owner.uid}`);
+  await staffPage.goto('/admin/messages');
+  await expect(staffPage.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
+  await expect(staffPage.getByRole('row', { name: /When is my next payout\?/ })).toBeVisible();
+  await expectNoSeriousAxeViolations(staffPage);
+  await shoot(staffPage, 'admin-messages');
+  await staffPage.setViewportSize({ width: 1280, height: 800 });
+  await staffPage.getByRole('row', { name: /When is my next payout\?/ }).getByRole('link', { name: 'Sam Park' }).click();
+  await expect(staffPage).toHaveURL(new RegExp(`/admin/messages/${owner.uid}$`));
   await expect(staffPage.getByRole('heading', { name: /Message Thread With:/ })).toContainText('Sam Park');
   const staffThread = staffPage.getByRole('region', { name: 'Messages' });
   await expect(staffThread.getByRole('article').first()).toContainText('When is my next payout?');
