@@ -14,6 +14,7 @@ const namedSelectors = [
   'business-reviews',
   'business-qrcode',
   'business-messages',
+  'business-transaction-reports',
   'admin-messages-thread',
   'admin-messages',
   'my-app-layout',

@@ -42,3 +42,28 @@ test('the weekly report of this week totals its redemptions and prints without i
   const pdf = await page.pdf({ format: 'Letter' });
   expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
 });
+
+test('the monthly report lists the month’s redemptions with customer and deal', async ({ page, request }) => {
+  const owner = await verifiedBusiness(request);
+  const customer = await createEmailUser(request, newEmail('customer'), 'customer-secret-1', { full_name: 'Ann Lee' });
+  const inMonth = new Date();
+  inMonth.setDate(1);
+  inMonth.setHours(12, 0, 0, 0);
+  const monthBefore = new Date(inMonth.getFullYear(), inMonth.getMonth() - 1, 15, 12).getTime();
+  await staffCommit(request, [
+    { op: 'set', path: `business_locations/${owner.lid}/transactions/t1`, data: { user_ID: customer, deal_ID: 'first', location_ID: owner.lid, deal_type: '0-percent', percentage: 10, total: 40, timestamp_created: inMonth.getTime() } },
+    { op: 'set', path: `business_locations/${owner.lid}/transactions/t2`, data: { user_ID: customer, deal_ID: 'first', location_ID: owner.lid, deal_type: '0-percent', percentage: 10, total: 99, timestamp_created: monthBefore } },
+  ]);
+  await signInToPortal(page, owner.email, owner.password);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const month = inMonth.toLocaleString('en-US', { month: 'short' });
+  await page.goto(`/businesses/transactionreports/${owner.bid}/${owner.lid}/${month}${inMonth.getFullYear()}`);
+  const report = page.getByRole('region', { name: 'Monthly report' });
+  await expect(report.getByRole('heading', { name: `Transaction Report for ${month} ${inMonth.getFullYear()}` })).toBeVisible();
+  await expect(report.getByRole('heading', { name: 'Harbor Cafe' })).toBeVisible();
+  const rows = report.getByRole('row');
+  await expect(rows).toHaveCount(2);
+  for (const text of ['Ann', 'Ten off', '$40.00', '$4.00', '$3.06', '$32.94']) await expect(rows.nth(1).getByRole('cell', { name: text, exact: true })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+  await shoot(page, 'business-monthly-report');
+});

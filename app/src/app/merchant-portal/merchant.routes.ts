@@ -56,6 +56,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./messages/business-messages.component').then((m) => m.BusinessMessagesComponent),
   },
   {
+    path: 'transactionreports/:bid/:lid/:filter',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./reports/business-transaction-reports.component').then((m) => m.BusinessTransactionReportsComponent),
+  },
+  {
     // No guard: it opens in a window of its own where the portal's sign-in holds, and the back end
     // answers a location's transactions only to the people who run it.
     path: 'weeklyreport/:lid/:wk',
