@@ -8,6 +8,15 @@ import zelvo from './eslint/selector-allow-list.mjs';
 // here only when the product names it, and give every other one `zvl`.
 const namedSelectors = [
   'app-root',
+  'business-deals',
+  'business-transactions',
+  'location-weekly-report',
+  'business-reviews',
+  'business-qrcode',
+  'business-messages',
+  'business-transaction-reports',
+  'admin-messages-thread',
+  'admin-messages',
   'my-app-layout',
   'my-app-header',
   'web-footer',

@@ -21,7 +21,9 @@ describe('what a business’s people read and write', () => {
       set('users/ann', { full_name: 'Ann Lee' }),
       set('business_locations/L1', { business: { business_id: 'B1', verified: true } }),
       set('business_locations/L2', { business: { business_id: 'B2', verified: true } }),
-      set('business_locations/L1/deals/d1', { title: 'Deal', photo_url: '' }),
+      set('business_locations/L3', { business: { business_id: 'B1', verified: false } }),
+      set('business_locations/L1/deals/d1', { title: 'Deal', photo_url: '', merchant_ID: 'B1', location_ID: 'L1', verified: true }),
+      set('business_locations/L3/deals/d3', { title: 'Deal', photo_url: '' }),
       set('business_locations/L1/transactions/t1', { user_ID: 'ann', total: 10 }),
     ]);
   });
@@ -46,9 +48,20 @@ describe('what a business’s people read and write', () => {
 
   it.each<[string, string, WriteOp, Outcome]>([
     ['the business admin sets its deal’s photo', 'owner', { op: 'update', path: 'business_locations/L1/deals/d1', data: { photo_url: 'http://x/p.jpg' } }, 'allowed'],
-    ['the business admin changes another field', 'owner', { op: 'update', path: 'business_locations/L1/deals/d1', data: { photo_url: 'p', verified: true } }, 'refused'],
-    ['the business admin adds a deal', 'owner', set('business_locations/L1/deals/d2', { photo_url: 'p' }), 'refused'],
+    ['the business admin switches its deal off', 'owner', { op: 'update', path: 'business_locations/L1/deals/d1', data: { verified: false, timestamp_modified: 1 } }, 'allowed'],
+    ['a location admin edits the texts and amount', 'staffer', { op: 'update', path: 'business_locations/L1/deals/d1', data: { title: 'T', description: '<p>D</p>', deal_type: '0-percent', percentage: 10 } }, 'allowed'],
+    ['the business admin moves its deal', 'owner', { op: 'update', path: 'business_locations/L1/deals/d1', data: { latitude: '1', verified: true } }, 'refused'],
+    ['the business admin sets the card-linked flag', 'owner', { op: 'update', path: 'business_locations/L1/deals/d1', data: { registered_CC: true } }, 'refused'],
+    ['the business admin deletes a deal', 'owner', { op: 'delete', path: 'business_locations/L1/deals/d1' }, 'refused'],
+    ['the business admin adds an active deal', 'owner', set('business_locations/L1/deals/d2', { id: 'd2', location_ID: 'L1', merchant_ID: 'B1', verified: true }), 'allowed'],
+    ['the business admin adds an inactive deal', 'owner', set('business_locations/L1/deals/d2', { id: 'd2', location_ID: 'L1', merchant_ID: 'B1', verified: false }), 'refused'],
+    ['the business admin adds a deal naming another business', 'owner', set('business_locations/L1/deals/d2', { id: 'd2', location_ID: 'L1', merchant_ID: 'B2', verified: true }), 'refused'],
+    ['an unverified business adds a deal', 'owner', set('business_locations/L3/deals/d4', { id: 'd4', location_ID: 'L3', merchant_ID: 'B1', verified: true }), 'refused'],
+    ['an unverified business edits a deal', 'owner', { op: 'update', path: 'business_locations/L3/deals/d3', data: { title: 'New' } }, 'refused'],
+    ['an unverified business sets its sign-up deal’s photo', 'owner', { op: 'update', path: 'business_locations/L3/deals/d3', data: { photo_url: 'p' } }, 'allowed'],
     ['another business’s admin sets the photo', 'rival', { op: 'update', path: 'business_locations/L1/deals/d1', data: { photo_url: 'p' } }, 'refused'],
+    ['another business’s admin switches the deal off', 'rival', { op: 'update', path: 'business_locations/L1/deals/d1', data: { verified: false } }, 'refused'],
+    ['another business’s admin adds a deal to it', 'rival', set('business_locations/L1/deals/d2', { id: 'd2', location_ID: 'L1', merchant_ID: 'B1', verified: true }), 'refused'],
     ['a consumer sets the photo', 'ann', { op: 'update', path: 'business_locations/L1/deals/d1', data: { photo_url: 'p' } }, 'refused'],
   ])('%s: %s', (_, uid, op, outcome) => {
     expect(writeAs(uid, op)).toBe(outcome);

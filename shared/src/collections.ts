@@ -20,6 +20,8 @@ export const Collections = {
   legal: 'legal',
   email: 'email',
   taskQueue: 'task_queue',
+  /** The message centre: one thread per portal user, with the staff. */
+  messages: 'messages',
   /** Payouts as the payment provider returns them; written by the back end only. */
   payouts: 'payouts',
   /** The inviter a user looked up by code; written by the back end only. */

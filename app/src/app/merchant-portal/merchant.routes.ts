@@ -26,6 +26,48 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./admin-home/business-admin.component').then((m) => m.BusinessAdminComponent),
   },
   {
+    path: 'deals/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./deals/business-deals.component').then((m) => m.BusinessDealsComponent),
+  },
+  {
+    path: 'transactions/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./transactions/business-transactions.component').then((m) => m.BusinessTransactionsComponent),
+  },
+  {
+    path: 'reviews/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./reviews/business-reviews.component').then((m) => m.BusinessReviewsComponent),
+  },
+  {
+    path: 'qrcode/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./qrcode/business-qrcode.component').then((m) => m.BusinessQrcodeComponent),
+  },
+  {
+    path: 'messages/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./messages/business-messages.component').then((m) => m.BusinessMessagesComponent),
+  },
+  {
+    path: 'transactionreports/:bid/:lid/:filter',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./reports/business-transaction-reports.component').then((m) => m.BusinessTransactionReportsComponent),
+  },
+  {
+    // No guard: it opens in a window of its own where the portal's sign-in holds, and the back end
+    // answers a location's transactions only to the people who run it.
+    path: 'weeklyreport/:lid/:wk',
+    loadComponent: () => import('./reports/location-weekly-report.component').then((m) => m.LocationWeeklyReportComponent),
+  },
+  {
     path: 'password-reset',
     loadComponent: () => import('./password-reset/bus-password-reset.component').then((m) => m.BusPasswordResetComponent),
   },

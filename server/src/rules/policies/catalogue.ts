@@ -1,4 +1,4 @@
-import { Collections } from '@zelvo/shared';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { businessSignupWrite, dealSignupWrite, locationSignupWrite, signupRecordWrite } from './business-signup.ts';
@@ -14,13 +14,34 @@ function signingUp(ctx: RuleContext, locationId: string | undefined): boolean {
   return !!location && business?.verified !== true && location.verified !== true;
 }
 
-/** The one field of a deal its business's people change themselves: the photo uploaded for it. */
-const dealPhotoWrite: Write = (ctx, { path, params, before, after }) => {
+/** The fields of a deal its business's people edit on the deals page (staff set the rest). */
+const DEAL_EDITS = new Set(['title', 'description', 'deal_type', 'photo_url', 'percentage', 'keywords', 'verified', 'timestamp_modified']);
+
+function changedFields(before: DocumentData, after: DocumentData): string[] {
+  return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field]));
+}
+
+/**
+ * A deal's business edits its texts, type, amount, photo and active flag; a verified business adds
+ * further deals to its own location, written active. Deleting stays with staff.
+ */
+const dealBusinessWrite: Write = (ctx, { path, params, before, after }) => {
   if (!ctx.identity || !runsLocation(ctx, params.locationId)) return `only staff may write ${path}`;
-  if (!before || !after) return `only staff may add or remove ${path}`;
-  const changed = new Set([...Object.keys(before), ...Object.keys(after)].filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field])));
-  changed.delete('photo_url');
-  return changed.size === 0 && typeof after.photo_url === 'string' ? true : `a business changes only the photo of ${path} here`;
+  if (!after) return `only staff may remove ${path}`;
+  const business = ctx.read(`${Collections.businessLocations}/${params.locationId}`)?.business as DocumentData | undefined;
+  const verified = business?.verified === true;
+  if (!before) {
+    if (!verified) return `only a verified business adds deals (${path})`;
+    if (after.location_ID !== params.locationId || after.merchant_ID !== business?.business_id) return `a new deal must name its own location and business (${path})`;
+    if (after.id !== params.dealId || after.verified !== true) return `a new deal is written active under its own id (${path})`;
+    return true;
+  }
+  const changed = changedFields(before, after);
+  // The photo of the sign-up's deal is set before the business is verified.
+  if (changed.every((field) => field === 'photo_url') && typeof after.photo_url === 'string') return true;
+  if (!verified) return `only a verified business edits ${path}`;
+  const refused = changed.filter((field) => !DEAL_EDITS.has(field));
+  return refused.length === 0 ? true : `a business may not change ${refused.join(', ')} of ${path}`;
 };
 
 /** Allowed when one of the writes allows it; otherwise the first one's reason. */
@@ -47,7 +68,7 @@ export const cataloguePolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.deals}/{dealId}`),
     read: readSigningUp,
-    write: anyOf(dealSignupWrite, dealPhotoWrite),
+    write: anyOf(dealSignupWrite, dealBusinessWrite),
   },
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}`),

@@ -2,6 +2,7 @@ import type { Policy } from '../policy.ts';
 import { cataloguePolicies } from './catalogue.ts';
 import { charityPolicies } from './charities.ts';
 import { creditPolicies } from './credits.ts';
+import { messagePolicies } from './messages.ts';
 import { reviewPolicies } from './reviews.ts';
 import { salesPolicies } from './sales.ts';
 import { taskQueuePolicies } from './task-queue.ts';
@@ -13,6 +14,7 @@ export const POLICIES: Policy[] = [
   ...userPolicies,
   ...charityPolicies,
   ...reviewPolicies,
+  ...messagePolicies,
   ...taskQueuePolicies,
   ...salesPolicies,
   ...cataloguePolicies,

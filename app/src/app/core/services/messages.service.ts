@@ -1,67 +1,103 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { BackendAuth } from '../backend';
+import { Collections } from '@zelvo/shared';
+import { Observable, map } from 'rxjs';
+import { BackendAuth, BackendDb } from '../backend';
 import { log } from '../log';
+import type { User } from '../models';
+import { segment } from './user/rows';
 
-/** A message between a business or charity and staff, as the message pages show it. */
+/** A message between a portal user and the staff, as the message pages show it. */
 export interface MessageRow {
   id?: string;
-  /** "admin" for a message to staff. */
+  /** "admin" for a message to staff; the user's id for the staff's answer. */
   to?: string;
+  /** "admin" for a message of the staff; the user's id otherwise. */
   from?: string;
+  /** The user the thread is with. */
+  user_id?: string;
   user_name?: string;
+  user_email?: string;
+  merchant_ID?: string;
   content?: string;
+  notes?: string;
   timestamp_created?: number;
 }
 
-/**
- * The message centre's interface. This system keeps no messages: the e-mail
- * notices sent beside these calls are the only delivery.
- */
+const STAFF = 'admin';
+
+const oldestFirst = (a: MessageRow, b: MessageRow) => (a.timestamp_created ?? 0) - (b.timestamp_created ?? 0);
+
+/** The message centre: one stored thread per portal user, with the staff. */
 @Injectable({ providedIn: 'root' })
 export class MessagesService {
   private readonly auth = inject(BackendAuth);
-  uid: string | null = null;
+  private readonly db = inject(BackendDb);
 
-  constructor() {
-    this.auth.authState.subscribe((account) => {
-      if (account) this.uid = account.uid;
-    });
+  /** Adds the signed-in user's message to the staff; a failure is logged. */
+  async sendMessageToAdmin(message: string): Promise<void> {
+    const uid = this.auth.currentUser?.uid;
+    if (!uid) {
+      log.warn('A message to the staff needs a signed-in user');
+      return;
+    }
+    try {
+      const user = (await this.db.doc<User>(`${Collections.users}/${segment(uid)}`).get()).data;
+      const record: MessageRow = {
+        to: STAFF,
+        from: uid,
+        user_id: uid,
+        user_name: user?.full_name ?? '',
+        user_email: user?.email ?? this.auth.currentUser?.email ?? '',
+        content: message,
+        timestamp_created: Date.now(),
+      };
+      await this.messages().doc().set(record);
+    } catch (error) {
+      log.error('Sending the message to the staff failed', error);
+    }
   }
 
-  sendMessageToAdmin(message: string): void {
-    log.debug('SEND Message TO ADMIN BEGIN:', message);
+  /** The staff's answer in the user's thread; a failure is logged. */
+  async adminSendMessageToUser(message: string, uid: string, businessId: string): Promise<void> {
+    try {
+      await this.messages()
+        .doc()
+        .set({ to: uid, from: STAFF, user_id: uid, merchant_ID: businessId, content: message, timestamp_created: Date.now() });
+    } catch (error) {
+      log.error('Sending the message to the user failed', error);
+    }
   }
 
-  adminSendMessageToUser(_message: string, _uid: string, _businessId: string): void {}
-
+  /** Every message to the staff (staff only). */
   getAllMessagesData(): Observable<MessageRow[]> {
-    return this.noMessages();
+    return this.messages()
+      .where('to', '==', STAFF)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id })).sort(oldestFirst)));
   }
 
-  getMessagesDataByUser(_uid: string): Observable<MessageRow[]> {
-    return this.noMessages();
+  /** One user's thread in both directions, oldest first. */
+  getMessagesDataByUser(uid: string): Observable<MessageRow[]> {
+    return this.messages()
+      .where('user_id', '==', uid)
+      .watch()
+      .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id })).sort(oldestFirst)));
   }
 
-  getMessagesByMerchant(_id: string): Observable<MessageRow[]> {
-    return this.noMessages();
-  }
-
-  getMessagesByUser(_id: string): Observable<MessageRow[]> {
-    return this.noMessages();
-  }
-
-  getMessageThreadByUser(_id: string): Observable<MessageRow[]> {
-    return this.noMessages();
-  }
-
+  /** A staff grid edit of a message's text or notes; a failure is logged. */
   adminUpdateMessage(row: MessageRow): void {
-    log.debug('adminUpdateReview', row);
+    if (!row.id) return;
+    this.messages()
+      .doc(segment(row.id))
+      .update({ content: row.content ?? '', notes: row.notes ?? '' })
+      .catch((error) => log.error('Updating the message failed', error));
   }
 
-  adminDeleteMessage(_row: MessageRow): void {}
+  adminDeleteMessage(row: MessageRow): Promise<void> {
+    return row.id ? this.messages().doc(segment(row.id)).delete() : Promise.resolve();
+  }
 
-  private noMessages(): Observable<MessageRow[]> {
-    return of([]);
+  private messages() {
+    return this.db.collection<MessageRow>(Collections.messages);
   }
 }

@@ -16,6 +16,7 @@ function columnDef<T extends object>(column: GridColumn<T>, index: number): ColD
     headerName: column.header,
     colId: column.id ?? column.field ?? `column-${index}`,
     width: column.width,
+    pinned: column.pinned,
     autoHeight: column.autoHeight,
     wrapText: column.autoHeight,
     filter: column.filter ? 'agTextColumnFilter' : false,

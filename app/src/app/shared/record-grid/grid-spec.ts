@@ -35,6 +35,8 @@ export interface GridColumn<T> {
   /** A selection box in this column (the first column of pages that select by checkbox). */
   checkbox?: boolean;
   width?: number;
+  /** Kept in view at that side while the other columns scroll. */
+  pinned?: 'left' | 'right';
   /** Rows as tall as this column's content. */
   autoHeight?: boolean;
   /** Left out of the quick filter. */
@@ -55,8 +57,8 @@ export interface RecordGridSpec<T extends object> {
   columns: GridColumn<T>[];
   /** A live list: every delivery replaces all rows. */
   source: Observable<T[]>;
-  /** Newest first unless the page says otherwise. */
-  sort?: GridSort;
+  /** Newest first unless the page says otherwise; null leaves the rows in their delivered order. */
+  sort?: GridSort | null;
   /** Class name to the test over the row that gives it. */
   rowClasses?: Record<string, (row: T) => boolean>;
   selection?: 'multiple' | 'single';

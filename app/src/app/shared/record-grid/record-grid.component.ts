@@ -61,8 +61,8 @@ export class RecordGridComponent<T extends object> {
 
   protected gridReady(event: GridReadyEvent<T>): void {
     this.api = event.api;
-    const sort = this.spec().sort ?? DEFAULT_SORT;
-    event.api.applyColumnState({ state: [{ colId: sort.column, sort: sort.direction }], defaultState: { sort: null } });
+    const { sort = DEFAULT_SORT } = this.spec();
+    event.api.applyColumnState({ state: sort ? [{ colId: sort.column, sort: sort.direction }] : [], defaultState: { sort: null } });
   }
 
   /** Hides the rows whose cells do not match the text; the count stays. */
