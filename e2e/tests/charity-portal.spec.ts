@@ -36,8 +36,6 @@ async function signInAsMaster(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/npo\/home$/);
 }
 
-test.describe.configure({ mode: 'serial' });
-
 test.describe('charity portal', () => {
   test('/npo opens the sign-in; a consumer is refused there and at the dashboard', async ({ page, request }) => {
     await page.setViewportSize(DESKTOP);
