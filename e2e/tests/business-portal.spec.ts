@@ -186,3 +186,16 @@ test('the password reset sends its e-mail to the address as typed', async ({ pag
   await expect(page.getByRole('status')).toHaveText('A password reset link has been sent to your email.');
   expect((await newestMessage(request, email)).text).toBeTruthy();
 });
+
+test('the seeded business owner signs in and sees its business and locations in the chooser', async ({ page }) => {
+  await page.goto('/businesses/login');
+  await page.getByLabel('Your Email').fill('owner@zelvo.local');
+  await page.getByLabel('Your Password').fill('zelvo-business');
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page).toHaveURL(/\/businesses\/chooser$/);
+  const [business, location] = [page.locator('select').nth(0), page.locator('select').nth(1)];
+  await expect(business.locator('option:checked')).toHaveText('Broadway Pizza');
+  await expect(location.locator('option')).toHaveText(['233 Broadway, New York, NY 10279', '80 Nassau St, New York, NY 10038']);
+  await page.getByRole('button', { name: 'SELECT' }).click();
+  await expect(page.getByText('Welcome Back Maria Russo!')).toBeVisible();
+});

@@ -13,8 +13,9 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <label class="visually-hidden" [attr.for]="id">{{ label() }}</label>
-    <select [id]="id" [value]="chosen()" (change)="pick($any($event.target).value)">
-      @for (entry of businesses(); track $index) {
+    <!-- Each option marks itself: a value set on the select before its options exist selects nothing. -->
+    <select [id]="id" (change)="pick($any($event.target).value)">
+      @for (entry of businesses(); track entry.value) {
         <option [value]="entry.value" [selected]="entry.value === chosen()">{{ entry.viewValue }}</option>
       }
     </select>
