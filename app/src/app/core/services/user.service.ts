@@ -426,9 +426,10 @@ export class UserService {
   adminRemoveUserMerchnatConnectionWithID(...args: Parameters<UserReferrals['adminRemoveUserMerchnatConnectionWithID']>): ReturnType<UserReferrals['adminRemoveUserMerchnatConnectionWithID']> {
     return this.referrals.adminRemoveUserMerchnatConnectionWithID(...args);
   }
-  adminRemoveMerchnatUserConnection(...args: Parameters<UserReferrals['adminRemoveMerchnatUserConnection']>): ReturnType<UserReferrals['adminRemoveMerchnatUserConnection']> {
-    return this.referrals.adminRemoveMerchnatUserConnection(...args);
+  adminRemoveBuiltBusiness(...args: Parameters<UserReferrals['adminRemoveBuiltBusiness']>): ReturnType<UserReferrals['adminRemoveBuiltBusiness']> {
+    return this.referrals.adminRemoveBuiltBusiness(...args);
   }
+
   isBuilder(...args: Parameters<UserReferrals['isBuilder']>): ReturnType<UserReferrals['isBuilder']> {
     return this.referrals.isBuilder(...args);
   }
