@@ -293,6 +293,9 @@ export class UserService {
   adminUpdateUser(...args: Parameters<UserProfile['adminUpdateUser']>): ReturnType<UserProfile['adminUpdateUser']> {
     return this.profile.adminUpdateUser(...args);
   }
+  adminUpdateGiftCard(...args: Parameters<UserProfile['adminUpdateGiftCard']>): ReturnType<UserProfile['adminUpdateGiftCard']> {
+    return this.profile.adminUpdateGiftCard(...args);
+  }
   adminDeleteUser(...args: Parameters<UserProfile['adminDeleteUser']>): ReturnType<UserProfile['adminDeleteUser']> {
     return this.profile.adminDeleteUser(...args);
   }
