@@ -1,43 +1,10 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { apiSignIn, readDoc } from './accounts-support';
+import { expect } from '@playwright/test';
+import { readDoc } from './accounts-support';
 import { test } from './accessible';
-import { STAFF, commit } from './redemption-support';
+import { editCell, row, screenshots, seed, signInAsStaff, tick } from './admin-support';
 
 const run = Date.now().toString(36);
 const DAY = 24 * 3600 * 1000;
-
-async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto('/admin/login');
-  await page.getByLabel('Your Email').fill(STAFF.email);
-  await page.getByLabel('Your Password').fill(STAFF.password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Dashboard' })).toBeVisible();
-}
-
-async function seed(request: APIRequestContext, records: Record<string, Record<string, unknown>>): Promise<string> {
-  const staff = await apiSignIn(request, STAFF.email, STAFF.password);
-  const writes = Object.entries(records).map(([path, data]) => ({ op: 'set', path, data }));
-  expect(await commit(request, staff.idToken, writes)).toBe(true);
-  return staff.idToken;
-}
-
-const row = (page: Page, text: string) => page.locator('.ag-row', { hasText: text }).first();
-const tick = (page: Page, text: string) => row(page, text).locator('.ag-selection-checkbox input').check();
-
-async function editCell(page: Page, text: string, column: string, value: string): Promise<void> {
-  await row(page, text).locator(`[col-id="${column}"]`).dblclick();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type(value);
-  await page.keyboard.press('Enter');
-}
-
-/** The page at a phone's and a desktop's size, for a look at both. */
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['desktop', { width: 1280, height: 800 }]] as const) {
-    await page.setViewportSize(viewport);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${size}.png`), fullPage: true });
-  }
-}
 
 test.describe("staff console: a user's pages", () => {
   test('the ledger sums earnings, withdrawals and donations beside the stored wallet, and sums the selected rows', async ({ page, request }, testInfo) => {
@@ -128,5 +95,25 @@ test.describe("staff console: a user's pages", () => {
     await expect(page.getByText('Bea Builder | Total Events: 0')).toBeVisible();
     expect((await readDoc(request, idToken, `users/${ann}`))?.merchants).toEqual([]);
     expect(((await readDoc(request, idToken, `business_locations/BL2${run}`))?.business as Record<string, unknown>).builder_id).toBe('');
+  });
+
+  test('gift-card users: a promotion edit is stored and shows in Promo and Sent', async ({ page, request }, testInfo) => {
+    const [gift, plain] = [`gift${run}`, `plain${run}`];
+    const idToken = await seed(request, {
+      [`users/${gift}`]: { first_name: 'Gil', last_name: `Gift${run}`, email: `${gift}@x.test`, invite_code: 'GFT2345', giftcard: true, giftcard_type: 'Amazon $10', timestamp_created: Date.now() },
+      [`users/${plain}`]: { first_name: 'Pat', last_name: `Plain${run}`, email: `${plain}@x.test`, giftcard: false },
+    });
+    await signInAsStaff(page);
+    await page.goto('/admin/userpromo');
+    await expect(page.getByRole('heading', { name: 'Users' })).toBeVisible();
+    await page.getByPlaceholder('Quick Filter...').fill(run);
+    await expect(row(page, `Gift${run}`)).toContainText('Amazon $10');
+    await expect(page.locator('.ag-row', { hasText: `Plain${run}` })).toHaveCount(0);
+
+    await editCell(page, `Gift${run}`, 'sent', 'Target $25');
+    await expect.poll(async () => (await readDoc(request, idToken, `users/${gift}`))?.giftcard_type).toBe('Target $25');
+    await expect(row(page, `Gift${run}`).locator('[col-id="giftcard_type"]')).toHaveText('Target $25');
+    await expect(row(page, `Gift${run}`).locator('[col-id="sent"]')).toHaveText('Target $25');
+    await screenshots(page, testInfo, 'gift-card-users');
   });
 });
