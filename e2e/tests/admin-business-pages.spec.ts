@@ -82,7 +82,7 @@ test.describe("staff console: a business's pages", () => {
     await page.evaluate(() => {
       window.print = () => {
         const seen = (selector: string) => getComputedStyle(document.querySelector(selector)!).visibility;
-        (window as unknown as { printed: string[] }).printed = [seen('.admin-qr h1'), seen('.admin-qr-button'), seen('.admin-qr-card img'), seen('.admin-qr-name')];
+        (window as unknown as { printed: string[] }).printed = [seen('.admin-qr h1'), seen('.admin-qr-box button'), seen('.admin-qr-card img'), seen('.admin-qr-name')];
         window.dispatchEvent(new Event('afterprint'));
       };
     });
