@@ -6,8 +6,9 @@ import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 import { changeOf, outcomeOf, who } from './helpers/rules-table.ts';
 
-// The console's undo of an invitation and of a business sign-up's credit:
-// the links of two records change together, and only staff may change them.
+// The console's undo of an invitation and of a business sign-up's credit
+// (the links of two records change together) and its gift-card promotion
+// fields: only staff change them.
 const INVITER = { email: 'ann@x.test', friends: ['bo'], merchants: ['B1'] };
 const FRIEND = { email: 'bo@x.test', invited_by: 'ann' };
 const LOCATION = { business: { business_id: 'B1', builder_id: 'ann', name: 'Deli', verified: true }, contact_email: 'deli@x.test' };
@@ -16,7 +17,7 @@ const { friends: _friends, ...inviterWithoutFriend } = INVITER;
 const { invited_by: _inviter, ...friendWithoutInviter } = FRIEND;
 const unbuilt = { ...LOCATION, business: { ...LOCATION.business, builder_id: '' } };
 
-describe('unlinking a friend or a signed-up business', () => {
+describe('unlinking a friend or a signed-up business, and noting a promotion', () => {
   let rules: Rules;
   let store: DocumentStore;
   beforeAll(() => {
@@ -51,6 +52,11 @@ describe('unlinking a friend or a signed-up business', () => {
     ['the builder clears its own credit at the location', 'ann', businessUnlink, 'refused'],
     ['another user undoes a sign-up credit', 'eve', businessUnlink, 'refused'],
     ['another user takes a friend out of the inviter’s list', 'eve', [['users/ann', INVITER, inviterWithoutFriend]], 'refused'],
+    ['staff note a promotion', 'staff', [['users/bo', FRIEND, { ...FRIEND, giftcard: true, giftcard_type: 'Amazon $10', notes: 'mailed' }]], 'allowed'],
+    ['a user enters a promotion', 'bo', [['users/bo', FRIEND, { ...FRIEND, giftcard: true }]], 'refused'],
+    ['a user changes its promotion', 'bo', [['users/bo', { ...FRIEND, giftcard: true, giftcard_type: 'A' }, { ...FRIEND, giftcard: true, giftcard_type: 'B' }]], 'refused'],
+    ["another user notes a user's promotion", 'eve', [['users/bo', FRIEND, { ...FRIEND, giftcard_type: 'B' }]], 'refused'],
+    ['a user keeps its promotion while changing its name', 'bo', [['users/bo', { ...FRIEND, giftcard: true }, { ...FRIEND, giftcard: true, full_name: 'Bo' }]], 'allowed'],
   ] as const)('%s (%s): %s', (_, caller, changes, expected) => {
     expect(decide(caller, changes as [string, DocumentData, DocumentData][])).toBe(expected);
   });
