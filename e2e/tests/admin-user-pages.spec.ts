@@ -70,6 +70,9 @@ test.describe("staff console: a user's pages", () => {
     await expect(page.getByText('Total Events: 2 | Selected Time Spent: 12.5 seconds')).toBeVisible();
     await expect(row(page, 'Springfield')).toContainText('1,2');
     await screenshots(page, testInfo, 'event-log');
+    await page.getByRole('button', { name: 'Remove Selected' }).click();
+    await expect(page.getByText('Total Events: 0 |')).toBeVisible();
+    expect(await readDoc(request, idToken, `users/${bo}/logs/l1`)).toBeUndefined();
 
     await page.getByRole('button', { name: 'BACK' }).click();
     await expect(page.getByRole('heading', { name: "Ann Inviter's Friends" })).toBeVisible();
