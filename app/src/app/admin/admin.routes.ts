@@ -1,6 +1,10 @@
 import { Routes } from '@angular/router';
 import { AdminGuard } from './admin.guard';
 import { adminMessagesRoutes } from './messages/messages.routes';
+import { adminUserActivityRoutes } from './user-activity/user-activity.routes';
+import { adminGiftCardRoutes } from './gift-cards/gift-cards.routes';
+import { adminLocationRoutes } from './locations/locations.routes';
+import { adminBuilderRoutes } from './builder/builder.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -16,6 +20,10 @@ export const adminRoutes: Routes = [
       { path: 'bonuses', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-bonuses.component').then((m) => m.AdminBonusesComponent) },
       { path: 'businesses', canActivate: [AdminGuard], loadComponent: () => import('./businesses/admin-businesses.component').then((m) => m.AdminBusinessesComponent) },
       ...adminMessagesRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminUserActivityRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminGiftCardRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminLocationRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminBuilderRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],
   },

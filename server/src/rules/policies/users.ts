@@ -20,9 +20,12 @@ export const ROLE_FIELDS = [
   'disabled',
 ] as const;
 
-/** A role field may stay as it is, or be written empty on a record that never held it. */
+/** A promotion's membership, kept by staff: the owner does not enter one. */
+const PROMOTION_FIELDS = ['giftcard', 'giftcard_type'] as const;
+
+/** A role or promotion field may stay as it is, or be written empty on a record that never held it. */
 function roleFieldsKept({ before, after }: WriteRequest): Verdict {
-  for (const field of ROLE_FIELDS) {
+  for (const field of [...ROLE_FIELDS, ...PROMOTION_FIELDS]) {
     const old = before?.[field];
     const next = after?.[field];
     if (valuesEqual(old ?? null, next ?? null)) continue;

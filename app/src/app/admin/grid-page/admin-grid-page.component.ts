@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { UserService } from '../../core/services/user.service';
 import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
@@ -20,23 +21,35 @@ import { RecordGridComponent } from '../../shared/record-grid/record-grid.compon
 export class AdminGridPageComponent<T extends object> {
   readonly title = input.required<string>();
   readonly spec = input.required<RecordGridSpec<T>>();
-  readonly back = input('/admin');
+  /** BACK's route; null goes one step back in the browser's history (the drill-down pages). */
+  readonly back = input<string | null>('/admin');
+  /** The name on the count line, where it is not the signed-in admin's (the pages about one user). */
+  readonly name = input<string>();
   /** Shown before the row count ("Total Reviews: "); pages without a count leave it out. */
   readonly countLabel = input<string>();
   /** The count line of pages that count more than rows. */
-  readonly countText = input<(rows: readonly T[]) => string>();
+  readonly countText = input<(rows: readonly T[], selected: readonly T[]) => string>();
   readonly removable = input(true);
 
-  protected readonly admin = toSignal(inject(UserService).userData);
+  private readonly admin = toSignal(inject(UserService).userData);
+  private readonly location = inject(Location);
+  protected readonly who = computed(() => this.name() ?? this.admin()?.full_name ?? '');
   private readonly grid = viewChild.required<RecordGridComponent<T>>(RecordGridComponent);
+
+  /** The rows selected now, for pages that sum them. */
+  readonly selected = computed(() => this.grid().selected());
 
   protected readonly count = computed(() => {
     const rows = this.grid().rows();
     const text = this.countText();
-    if (text) return text(rows);
+    if (text) return text(rows, this.grid().selected());
     const label = this.countLabel();
     return label === undefined ? '' : `${label}${rows.length}`;
   });
+
+  protected goBack(): void {
+    this.location.back();
+  }
 
   protected filter(event: Event): void {
     this.grid().quickFilter((event.target as HTMLInputElement).value);

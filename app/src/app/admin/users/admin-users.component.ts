@@ -12,6 +12,7 @@ import { flagColumn } from '../../shared/record-grid/flag-columns';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../shared/record-grid/local-date';
 import { LinkCellComponent, type LinkCellParams } from '../cells/link-cell.component';
+import { entryCount, merchantsLink, userPageLink } from '../cells/user-links';
 import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
 import { VerifiedCellComponent } from './verified-cell.component';
 
@@ -32,10 +33,8 @@ export function verificationLink(origin: string, row: AdminUserGridRow): string 
   return `${origin}/app/pt?${query.toString()}`;
 }
 
-const count = (list: unknown) => (Array.isArray(list) ? list.length : list && typeof list === 'object' ? Object.keys(list).length : 0);
-
 function link(row: AdminUserGridRow, route: string, text = ''): LinkCellParams {
-  return { text, inRouterLink: `/admin/${route}/${row.uid}`, inRouterParam: 'View' };
+  return userPageLink(route, row.uid, text);
 }
 
 /** Every user; staff edit names, contact, code, password and the admin flag, and verify open sign-ups. */
@@ -68,15 +67,8 @@ export class AdminUsersComponent {
     { header: 'Phone Number', field: 'phone_number', editable: true },
     { header: 'Referred By', field: 'invitedByBoth', notInQuickFilter: true },
     { header: 'Wallet', id: 'wallet', cell: { component: LinkCellComponent, params: (row) => link(row, 'users/transactions', `${dollars(Number(row.cash_back_amount ?? 0))} `) } },
-    { header: 'Friends', id: 'friends', cell: { component: LinkCellComponent, params: (row) => link(row, 'users/friends', `${count(row.friends)} `) } },
-    {
-      header: 'Merchants',
-      id: 'merchants',
-      cell: {
-        component: LinkCellComponent,
-        params: (row) => (count(row.merchants) > 0 ? link(row, 'users/merchants', `${count(row.merchants)} `) : { text: '0' }),
-      },
-    },
+    { header: 'Friends', id: 'friends', cell: { component: LinkCellComponent, params: (row) => link(row, 'users/friends', `${entryCount(row.friends)} `) } },
+    { header: 'Merchants', id: 'merchants', cell: { component: LinkCellComponent, params: (row) => merchantsLink(row.uid, row.merchants) } },
     { header: 'Log', id: 'log', cell: { component: LinkCellComponent, params: (row) => link(row, 'userlog') } },
     { header: 'Referral Code', field: 'invite_code', editable: true },
     { header: 'Password', field: 'password', editable: true, format: () => PASSWORD_MASK },

@@ -293,6 +293,9 @@ export class UserService {
   adminUpdateUser(...args: Parameters<UserProfile['adminUpdateUser']>): ReturnType<UserProfile['adminUpdateUser']> {
     return this.profile.adminUpdateUser(...args);
   }
+  adminUpdateGiftCard(...args: Parameters<UserProfile['adminUpdateGiftCard']>): ReturnType<UserProfile['adminUpdateGiftCard']> {
+    return this.profile.adminUpdateGiftCard(...args);
+  }
   adminDeleteUser(...args: Parameters<UserProfile['adminDeleteUser']>): ReturnType<UserProfile['adminDeleteUser']> {
     return this.profile.adminDeleteUser(...args);
   }
@@ -426,9 +429,10 @@ export class UserService {
   adminRemoveUserMerchnatConnectionWithID(...args: Parameters<UserReferrals['adminRemoveUserMerchnatConnectionWithID']>): ReturnType<UserReferrals['adminRemoveUserMerchnatConnectionWithID']> {
     return this.referrals.adminRemoveUserMerchnatConnectionWithID(...args);
   }
-  adminRemoveMerchnatUserConnection(...args: Parameters<UserReferrals['adminRemoveMerchnatUserConnection']>): ReturnType<UserReferrals['adminRemoveMerchnatUserConnection']> {
-    return this.referrals.adminRemoveMerchnatUserConnection(...args);
+  adminRemoveBuiltBusiness(...args: Parameters<UserReferrals['adminRemoveBuiltBusiness']>): ReturnType<UserReferrals['adminRemoveBuiltBusiness']> {
+    return this.referrals.adminRemoveBuiltBusiness(...args);
   }
+
   isBuilder(...args: Parameters<UserReferrals['isBuilder']>): ReturnType<UserReferrals['isBuilder']> {
     return this.referrals.isBuilder(...args);
   }

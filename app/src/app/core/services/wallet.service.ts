@@ -3,8 +3,8 @@ import { Observable, combineLatest, distinctUntilChanged, map, of, switchMap } f
 import { TransactionService } from './transaction.service';
 import { WalletEntry, WalletLists, WalletSums, mergeHistory, walletSums } from './wallet/wallet-statement';
 
-export type { WalletEntry, WalletSums } from './wallet/wallet-statement';
-export { lifetimeEarnings, walletBalance } from './wallet/wallet-statement';
+export type { WalletEntry, WalletLists, WalletSums } from './wallet/wallet-statement';
+export { lifetimeEarnings, walletBalance, walletSums } from './wallet/wallet-statement';
 
 /** The merged history and its sums, once every list being read has delivered. */
 export interface WalletStatement {
@@ -26,22 +26,23 @@ export class WalletService {
   private readonly transactions = inject(TransactionService);
 
   statement(uid: string): Observable<WalletStatement | null> {
+    return this.lists(uid).pipe(map((all) => (all ? { history: mergeHistory(all), sums: walletSums(all) } : null)));
+  }
+
+  /** The histories themselves, each as its reader decorates it; null while there are neither transactions nor bonuses. */
+  lists(uid: string): Observable<WalletLists | null> {
     const t = this.transactions;
     return combineLatest([t.hasTransactions(uid), t.hasBonuses(uid), t.hasPayments(uid), t.hasDonations(uid)]).pipe(
       distinctUntilChanged((a, b) => a.every((flag, index) => flag === b[index])),
       switchMap(([hasTransactions, hasBonuses, hasPayments, hasDonations]) => {
         if (!hasTransactions && !hasBonuses) return of(null);
-        const lists = combineLatest([
+        return combineLatest([
           hasTransactions ? t.getTransactionsDataFromUser(uid) : none,
           hasBonuses ? t.getBonusDataFromUser(uid) : none,
           hasPayments ? t.getWithdrawDataFromUser(uid) : none,
           hasDonations ? t.followDonationDataFromUser(uid) : none,
-        ]);
-        return lists.pipe(
-          map(([transactions, bonuses, withdrawals, donations]) => {
-            const all: WalletLists = { transactions: entries(transactions), bonuses, withdrawals: entries(withdrawals), donations };
-            return { history: mergeHistory(all), sums: walletSums(all) };
-          }),
+        ]).pipe(
+          map(([transactions, bonuses, withdrawals, donations]): WalletLists => ({ transactions: entries(transactions), bonuses, withdrawals: entries(withdrawals), donations })),
         );
       }),
     );

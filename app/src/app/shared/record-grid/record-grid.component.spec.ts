@@ -112,7 +112,10 @@ describe('RecordGridComponent', () => {
 
     api().getDisplayedRowAtIndex(0)!.setSelected(true);
     api().getDisplayedRowAtIndex(2)!.setSelected(true);
+    // Pages that sum the selected rows read them here.
+    await vi.waitFor(() => expect(grid.selected()).toHaveLength(2));
     grid.removeSelected();
+    expect(grid.selected()).toEqual([]);
     // Out of the grid before either delete has been answered; the count waits for the next delivery.
     expect(displayed()).toEqual(['slow, "cold"']);
     expect(grid.count()).toBe(3);

@@ -33,6 +33,8 @@ export class RecordGridComponent<T extends object> {
   readonly rows = signal<T[]>([]);
   /** Rows in the last delivery, not the filtered ones. */
   readonly count = computed(() => this.rows().length);
+  /** The rows ticked or clicked now; a new delivery ends the selection. */
+  readonly selected = signal<T[]>([]);
 
   protected readonly columns = computed<ColDef<T>[]>(() => columnDefs(this.spec().columns));
   protected readonly rowSelection = computed<GridOptions<T>['rowSelection']>(() => {
@@ -54,7 +56,10 @@ export class RecordGridComponent<T extends object> {
     toObservable(this.spec)
       .pipe(switchMap((spec) => spec.source), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe({
-        next: (records) => this.rows.set(records.map((record) => ({ ...record }))),
+        next: (records) => {
+          this.rows.set(records.map((record) => ({ ...record })));
+          this.selected.set([]);
+        },
         error: (error) => log.error('Record grid source failed:', error),
       });
   }
@@ -85,7 +90,14 @@ export class RecordGridComponent<T extends object> {
     const selected = this.api?.getSelectedRows() ?? [];
     if (!remove || selected.length === 0) return;
     for (const row of selected) issue(() => remove(row), 'Record grid removal failed:');
-    if (!keepRemovedRows) this.api?.applyTransaction({ remove: selected });
+    if (!keepRemovedRows) {
+      this.api?.applyTransaction({ remove: selected });
+      this.selected.set([]);
+    }
+  }
+
+  protected selectionChanged(): void {
+    this.selected.set(this.api?.getSelectedRows() ?? []);
   }
 
   protected cellValueChanged(event: CellValueChangedEvent<T>): void {

@@ -178,6 +178,11 @@ export class UserProfile {
     }
   }
 
+  /** The promotion a gift-card user takes part in, and the staff's notes; saved apart from the account fields, so a row without an e-mail still keeps them. */
+  adminUpdateGiftCard(row: { key: string; giftcard_type?: unknown; notes?: unknown }): Promise<void> {
+    return this.access.userRef(row.key).update({ giftcard_type: String(row.giftcard_type ?? ''), notes: String(row.notes ?? '') });
+  }
+
   adminDeleteUser(row: { key: string }): Promise<void> {
     return this.access.userRef(row.key).delete();
   }

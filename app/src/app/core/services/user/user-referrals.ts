@@ -4,7 +4,7 @@ import { FriendDetails, FriendsRequest, InviterByCodeReply, InviterByCodeRequest
 import { ExistingDoc, FieldValue } from '../../backend';
 import { BusinessLocation, Collections, Transaction, User } from '../../models';
 import { attempt } from '../eager';
-import { isSet } from './rows';
+import { isSet, segment } from './rows';
 import { UserAccess } from './user-access';
 import { UserMirror } from './user-mirror';
 import { log } from '../../log';
@@ -132,11 +132,13 @@ export class UserReferrals {
     );
   }
 
-  /** The admin friends grid lists invitees: the link goes from both sides. */
+  /** Staff undo an invitation: the friend leaves the user's `friends` and no longer names the user as inviter, in one step. */
   async adminDeleteFriend(uid: string, row: { key: string }): Promise<void> {
-    await this.access.userRef(uid).update({ friends: FieldValue.arrayRemove(row.key) });
+    const batch = this.access.db.batch();
+    batch.update(this.access.userRef(uid), { friends: FieldValue.arrayRemove(row.key) });
     const friend = await this.access.readUser(row.key);
-    if (friend?.invited_by === uid) await this.access.userRef(row.key).update({ invited_by: FieldValue.delete() });
+    if (friend?.invited_by === uid) batch.update(this.access.userRef(row.key), { invited_by: FieldValue.delete() });
+    await batch.commit();
   }
 
   getInviteCode(): Observable<string | null> {
@@ -249,18 +251,26 @@ export class UserReferrals {
     return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
   }
 
-  /** The business's side of the link: its locations stop naming the user as their builder. */
-  async adminRemoveMerchnatUserConnection(uid: string, row: { key: string }): Promise<void> {
-    const locations = await this.access.db
-      .collection<BusinessLocation>(Collections.businessLocations)
-      .where('business.business_id', '==', row.key)
-      .where('business.builder_id', '==', uid)
-      .get();
+  /**
+   * Staff undo a business sign-up's credit: the business leaves the user's
+   * `merchants`, and its locations that name the user stop naming a builder,
+   * in one step. A row is a location; the link is the business's.
+   */
+  async adminRemoveBuiltBusiness(uid: string, row: { key: string; business_id?: unknown }): Promise<void> {
+    const businessId = typeof row.business_id === 'string' && row.business_id ? row.business_id : await this.businessOfLocation(row.key);
+    if (!businessId) throw new Error(`The location ${row.key} names no business`);
+    const locations = await this.builtLocationsQuery(uid).where('business.business_id', '==', businessId).get();
     const batch = this.access.db.batch();
+    batch.update(this.access.userRef(uid), { merchants: FieldValue.arrayRemove(businessId) });
     for (const doc of locations.docs) {
-      batch.update(this.access.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': FieldValue.delete() });
+      batch.update(this.access.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': '' });
     }
     await batch.commit();
+  }
+
+  private async businessOfLocation(locationId: string): Promise<string | undefined> {
+    const snapshot = await this.access.db.doc<BusinessLocation>(`${Collections.businessLocations}/${segment(locationId)}`).get();
+    return snapshot.data?.business?.business_id;
   }
 
   isBuilder(): Observable<boolean> {
