@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { AdminGuard } from './admin.guard';
 import { adminMessagesRoutes } from './messages/messages.routes';
+import { adminEditorRoutes } from './editors/editors.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -16,6 +17,7 @@ export const adminRoutes: Routes = [
       { path: 'bonuses', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-bonuses.component').then((m) => m.AdminBonusesComponent) },
       { path: 'businesses', canActivate: [AdminGuard], loadComponent: () => import('./businesses/admin-businesses.component').then((m) => m.AdminBusinessesComponent) },
       ...adminMessagesRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminEditorRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],
   },
