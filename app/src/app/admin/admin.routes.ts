@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { AdminGuard } from './admin.guard';
 import { adminMessagesRoutes } from './messages/messages.routes';
 import { adminEditorRoutes } from './editors/editors.routes';
+import { adminNumbersRoutes } from './numbers/numbers.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -18,6 +19,7 @@ export const adminRoutes: Routes = [
       { path: 'businesses', canActivate: [AdminGuard], loadComponent: () => import('./businesses/admin-businesses.component').then((m) => m.AdminBusinessesComponent) },
       ...adminMessagesRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminEditorRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminNumbersRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],
   },
