@@ -3,6 +3,7 @@ import { AdminGuard } from './admin.guard';
 import { adminMessagesRoutes } from './messages/messages.routes';
 import { adminEditorRoutes } from './editors/editors.routes';
 import { adminNumbersRoutes } from './numbers/numbers.routes';
+import { adminLinksRoutes } from './links/links.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -20,6 +21,7 @@ export const adminRoutes: Routes = [
       ...adminMessagesRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminEditorRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminNumbersRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminLinksRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],
   },
