@@ -98,8 +98,14 @@ describe('the legal text and e-mail template editors', () => {
     await vi.waitFor(async () => expect((await stored('email/report_merchant'))?.['contentHtml']).toBe('<p>New <a href="javascript:alert(1)">link</a></p>'));
     expect((await stored('email/report_merchant'))?.['contentText']).toBe('Plain {{USERNAME}}');
 
-    // A kind without a template empties both bodies; UPDATE creates it under its kind.
-    await choose(fixture, 'email_redemption_recipt');
+    // A kind without a template empties both bodies; UPDATE creates it under its kind. Until the
+    // new kind has been read, UPDATE would write the old kind's body under it, so it waits.
+    const select = q<HTMLSelectElement>(fixture, 'select');
+    select.value = 'email_redemption_recipt';
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    expect(q<HTMLButtonElement>(fixture, 'button').disabled).toBe(true);
+    await settle(fixture);
     await until(fixture, () => q<HTMLTextAreaElement>(fixture, 'textarea').value === '');
     await type(fixture, '<p>Receipt</p>');
     await clickUpdate(fixture);

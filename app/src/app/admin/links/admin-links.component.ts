@@ -20,37 +20,7 @@ import { deepLinks } from './deep-links';
       </dl>
     </main>
   `,
-  styles: `
-    :host {
-      display: block;
-      overflow: auto;
-      height: 100%;
-      background: #fff;
-    }
-    .links-page {
-      padding: 12px;
-    }
-    h1 {
-      margin: 0 0 8px;
-    }
-    .button {
-      display: inline-block;
-      padding: 6px 12px;
-      border: 1px solid #1a4f8b;
-      border-radius: 4px;
-      color: #1a4f8b;
-      text-decoration: none;
-    }
-    dt {
-      margin-top: 16px;
-      font-weight: 700;
-    }
-    dd {
-      margin: 4px 0 0 24px;
-      user-select: all;
-      overflow-wrap: anywhere;
-    }
-  `,
+  styleUrl: './admin-links.component.scss',
 })
 export class AdminLinksComponent {
   protected readonly links = deepLinks(environment.settings.dynamicLinkDomain);
