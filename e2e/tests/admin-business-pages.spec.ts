@@ -7,7 +7,7 @@ const run = Date.now().toString(36);
 const ADDRESS = { street_address_1: '1 Main St', street_address_2: '', city: 'Springfield', state: 'IL', zip_code: '62701', full_address: '1 Main St , Springfield, IL, 62701' };
 
 test.describe("staff console: a business's pages", () => {
-  test('card-linked locations: only linked locations of verified businesses; a contact edit reaches its location and keeps its PIN', async ({ page, request }, testInfo) => {
+  test('card-linked locations: only linked locations of verified businesses; a contact edit reaches its location and keeps its PIN', async ({ page, request }) => {
     const business = (verified: boolean) => ({ business_id: `B${run}`, name: `Linked Deli ${run}`, verified });
     const linked = { fidel_brand_id: 'brand-1', fidel_location_id: 'loc-1' };
     const idToken = await seed(request, {
@@ -28,10 +28,10 @@ test.describe("staff console: a business's pages", () => {
     await editCell(page, `Linked Deli ${run}`, 'contact_email', 'New.Contact@X.test');
     await expect.poll(async () => (await readDoc(request, idToken, `business_locations/CL1${run}`))?.contact_email).toBe('new.contact@x.test');
     expect(await readDoc(request, idToken, `business_locations/CL1${run}`)).toMatchObject({ merchant_code: '4821', contact_person: 'Al', verified: true });
-    await screenshots(page, testInfo, 'card-linked-locations');
+    await screenshots(page, 'card-linked-locations');
   });
 
-  test('builder: a wrong address and the current builder are refused; a new builder takes every location and the business', async ({ page, request }, testInfo) => {
+  test('builder: a wrong address and the current builder are refused; a new builder takes every location and the business', async ({ page, request }) => {
     const [old, next, businessId] = [`old${run}`, `new${run}`, `BB${run}`];
     const map = { business_id: businessId, builder_id: old, name: `Builder Deli ${run}`, verified: true };
     const idToken = await seed(request, {
@@ -54,7 +54,7 @@ test.describe("staff console: a business's pages", () => {
     await expect(page.getByRole('alert')).toHaveText('Not a user account!');
     await assign(`${old}@x.test`);
     await expect(page.getByRole('alert')).toHaveText('This builder is already assigned!');
-    await screenshots(page, testInfo, 'builder');
+    await screenshots(page, 'builder');
 
     await assign(`${next}@x.test`);
     await expect(page.getByLabel('Full Name')).toHaveValue('Ned New');
@@ -66,7 +66,7 @@ test.describe("staff console: a business's pages", () => {
     await expect.poll(async () => (await readDoc(request, idToken, `users/${old}`))?.merchants).toEqual([]);
   });
 
-  test('QR card: the business name over the template, printed without the console around it', async ({ page, request }, testInfo) => {
+  test('QR card: the business name over the template, printed without the console around it', async ({ page, request }) => {
     const businessId = `BQ${run}`;
     await seed(request, { [`business_locations/QL${run}`]: { business: { business_id: businessId, name: `QR Deli ${run}` } } });
     await signInAsStaff(page);
@@ -75,7 +75,7 @@ test.describe("staff console: a business's pages", () => {
     await expect(page.getByRole('heading', { name: 'QR image only here.' })).toBeVisible();
     await expect(page.locator('.admin-qr-name')).toHaveText(`QR Deli ${run}`);
     await expect(page.getByRole('img', { name: 'QR code card' })).toHaveJSProperty('complete', true);
-    await screenshots(page, testInfo, 'qr-card');
+    await screenshots(page, 'qr-card');
 
     // What the print dialog would show: the card alone; after it the page is as before.
     await page.emulateMedia({ media: 'print' });

@@ -1,7 +1,9 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+// Helpers of the staff console's browser tests.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiSignIn } from './accounts-support';
 import { STAFF, commit } from './redemption-support';
 
+/** Signs the page in at the console's sign-in page as the seeded staff account. */
 export async function signInAsStaff(page: Page): Promise<void> {
   await page.goto('/admin/login');
   await page.getByLabel('Your Email').fill(STAFF.email);
@@ -28,10 +30,11 @@ export async function editCell(page: Page, text: string, column: string, value: 
   await page.keyboard.press('Enter');
 }
 
-/** The page at a phone's and a desktop's size, for a look at both. */
-export async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['desktop', { width: 1280, height: 800 }]] as const) {
-    await page.setViewportSize(viewport);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${size}.png`), fullPage: true });
+/** Screenshots of the page on a phone and on a desktop, for a look at the layout. */
+export async function screenshots(page: Page, name: string): Promise<void> {
+  for (const [label, size] of [['phone', { width: 390, height: 844 }], ['desktop', { width: 1280, height: 800 }]] as const) {
+    await page.setViewportSize(size);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.screenshot({ path: `test-results/screens/${name}-${label}.png`, fullPage: false });
   }
 }

@@ -7,7 +7,7 @@ const run = Date.now().toString(36);
 const DAY = 24 * 3600 * 1000;
 
 test.describe("staff console: a user's pages", () => {
-  test('the ledger sums earnings, withdrawals and donations beside the stored wallet, and sums the selected rows', async ({ page, request }, testInfo) => {
+  test('the ledger sums earnings, withdrawals and donations beside the stored wallet, and sums the selected rows', async ({ page, request }) => {
     const uid = `led${run}`;
     const now = Date.now();
     await seed(request, {
@@ -30,10 +30,10 @@ test.describe("staff console: a user's pages", () => {
     await row(page, `Ledger Deli ${run}`).click();
     await row(page, 'Donation to: Ledger Food Bank').click({ modifiers: ['ControlOrMeta'] });
     await expect(page.getByText('| Selected Amounts: $1.00 |')).toBeVisible();
-    await screenshots(page, testInfo, 'ledger');
+    await screenshots(page, 'ledger');
   });
 
-  test('friends: add one by e-mail from another inviter, undo an invitation, and open the event log', async ({ page, request }, testInfo) => {
+  test('friends: add one by e-mail from another inviter, undo an invitation, and open the event log', async ({ page, request }) => {
     const [ann, bo, cy, dan] = ['ann', 'bo', 'cy', 'dan'].map((name) => `${name}${run}`);
     const idToken = await seed(request, {
       [`users/${ann}`]: { full_name: 'Ann Inviter', email: `${ann}@x.test`, friends: [bo] },
@@ -54,7 +54,7 @@ test.describe("staff console: a user's pages", () => {
     await expect.poll(async () => (await readDoc(request, idToken, `users/${cy}`))?.invited_by).toBe(ann);
     expect((await readDoc(request, idToken, `users/${dan}`))?.friends).toEqual([]);
     expect((await readDoc(request, idToken, `users/${ann}`))?.friends).toEqual([bo, cy]);
-    await screenshots(page, testInfo, 'friends');
+    await screenshots(page, 'friends');
 
     await row(page, 'Cy Moved').click();
     await page.getByRole('button', { name: 'Remove Selected' }).click();
@@ -69,7 +69,7 @@ test.describe("staff console: a user's pages", () => {
     await tick(page, 'Shelbyville');
     await expect(page.getByText('Total Events: 2 | Selected Time Spent: 12.5 seconds')).toBeVisible();
     await expect(row(page, 'Springfield')).toContainText('1,2');
-    await screenshots(page, testInfo, 'event-log');
+    await screenshots(page, 'event-log');
     await page.getByRole('button', { name: 'Remove Selected' }).click();
     await expect(page.getByText('Total Events: 0 |')).toBeVisible();
     expect(await readDoc(request, idToken, `users/${bo}/logs/l1`)).toBeUndefined();
@@ -78,7 +78,7 @@ test.describe("staff console: a user's pages", () => {
     await expect(page.getByRole('heading', { name: "Ann Inviter's Friends" })).toBeVisible();
   });
 
-  test("signed-up businesses: staff undo a builder's credit for a business", async ({ page, request }, testInfo) => {
+  test("signed-up businesses: staff undo a builder's credit for a business", async ({ page, request }) => {
     const [ann, business] = [`bld${run}`, `Bb${run}`];
     const map = { business_id: business, builder_id: ann, name: `Built Deli ${run}`, verified: true, timestamp_created: Date.now() };
     const idToken = await seed(request, {
@@ -91,7 +91,7 @@ test.describe("staff console: a user's pages", () => {
     await expect(page.getByRole('heading', { name: 'Merchants Bea Builder has Signed Up' })).toBeVisible();
     await expect(page.getByText('Bea Builder | Total Events: 2')).toBeVisible();
     await expect(row(page, `Built Deli ${run}`)).toContainText('Active');
-    await screenshots(page, testInfo, 'signed-up-businesses');
+    await screenshots(page, 'signed-up-businesses');
 
     await row(page, `Built Deli ${run}`).click();
     await page.getByRole('button', { name: 'Remove Selected' }).click();
@@ -100,7 +100,7 @@ test.describe("staff console: a user's pages", () => {
     expect(((await readDoc(request, idToken, `business_locations/BL2${run}`))?.business as Record<string, unknown>).builder_id).toBe('');
   });
 
-  test('gift-card users: a promotion edit is stored and shows in Promo and Sent', async ({ page, request }, testInfo) => {
+  test('gift-card users: a promotion edit is stored and shows in Promo and Sent', async ({ page, request }) => {
     const [gift, plain] = [`gift${run}`, `plain${run}`];
     const idToken = await seed(request, {
       [`users/${gift}`]: { first_name: 'Gil', last_name: `Gift${run}`, email: `${gift}@x.test`, invite_code: 'GFT2345', giftcard: true, giftcard_type: 'Amazon $10', timestamp_created: Date.now() },
@@ -117,6 +117,6 @@ test.describe("staff console: a user's pages", () => {
     await expect.poll(async () => (await readDoc(request, idToken, `users/${gift}`))?.giftcard_type).toBe('Target $25');
     await expect(row(page, `Gift${run}`).locator('[col-id="giftcard_type"]')).toHaveText('Target $25');
     await expect(row(page, `Gift${run}`).locator('[col-id="sent"]')).toHaveText('Target $25');
-    await screenshots(page, testInfo, 'gift-card-users');
+    await screenshots(page, 'gift-card-users');
   });
 });

@@ -39,6 +39,7 @@ import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
+import { registerAdminStatistics } from './functions/admin-statistics.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
 import { bookCommissions } from './functions/commissions.ts';
@@ -113,6 +114,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
+  registerAdminStatistics(app, { identify, store });
   bookCommissions(store, app.log);
   bookInviteBonuses(store, app.log);
   const cardLinkingProvider = new CardLinkingProvider(db, {

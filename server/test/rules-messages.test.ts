@@ -44,6 +44,7 @@ describe('the message centre’s threads', () => {
     ['a business removes a message', 'owner', { op: 'delete', path: 'messages/m1' }, 'refused'],
     ['staff answer', 'staff', set('messages/m3', { to: 'owner', from: 'admin', user_id: 'owner', content: 'Hi', timestamp_created: 2 }), 'allowed'],
     ['staff note a message', 'staff', { op: 'update', path: 'messages/m1', data: { notes: 'called back' } }, 'allowed'],
+    ['staff remove a message', 'staff', { op: 'delete', path: 'messages/m1' }, 'allowed'],
   ])('%s', (_, uid, op, outcome) => {
     expect(writeAs(uid, op)).toBe(outcome);
   });

@@ -5,3 +5,4 @@ export * from './kinds.js';
 export * from './codes.js';
 export * from './money.js';
 export * from './charity-balance.js';
+export * from './statistics.js';

@@ -63,6 +63,7 @@ export function localEnvironment(origin: string): Environment {
       fidelProgramStatusURL: fn('fidelProgramStatus'),
       linkProxyURL: fn('linkProxy'),
       authCheckURL: fn('authCheck'),
+      adminStatisticsURL: fn('adminStatistics'),
       businessSignUpURL: fn('businessSignUpComplete'),
       helpSiteURL: `${origin}/app/help`,
       faqSiteURL: `${origin}/site/faq/`,

@@ -19,6 +19,9 @@ import {
   thumbsUp,
   trash,
   wifi,
+  ribbon,
+  library,
+  wallet,
 } from 'ionicons/icons';
 
 /** The console names its icons by their Material names; the app ships ionicons, so each name maps to its nearest one. */
@@ -40,6 +43,9 @@ const ICONS: Record<string, string> = {
   insert_chart: 'bar-chart',
   receipt: 'receipt',
   delete: 'trash',
+  card_membership: 'ribbon',
+  account_balance: 'library',
+  account_balance_wallet: 'wallet',
 };
 
 addIcons({
@@ -60,6 +66,9 @@ addIcons({
   'bar-chart': barChart,
   receipt,
   trash,
+  ribbon,
+  library,
+  wallet,
 });
 
 /** An icon of the console, by its Material name. */

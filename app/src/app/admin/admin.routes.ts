@@ -5,6 +5,9 @@ import { adminUserActivityRoutes } from './user-activity/user-activity.routes';
 import { adminGiftCardRoutes } from './gift-cards/gift-cards.routes';
 import { adminLocationRoutes } from './locations/locations.routes';
 import { adminBuilderRoutes } from './builder/builder.routes';
+import { adminEditorRoutes } from './editors/editors.routes';
+import { adminNumbersRoutes } from './numbers/numbers.routes';
+import { adminLinksRoutes } from './links/links.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -24,6 +27,9 @@ export const adminRoutes: Routes = [
       ...adminGiftCardRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminLocationRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminBuilderRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminEditorRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminNumbersRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
+      ...adminLinksRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],
   },

@@ -82,6 +82,8 @@ export interface DeploymentSettings {
   fidelProgramStatusURL: string;
   linkProxyURL: string;
   authCheckURL: string;
+  /** The staff function that computes the console's statistics from the records. */
+  adminStatisticsURL: string;
   /** The back-end function that completes a business's sign-up (roles and verification are the back end's to grant). */
   businessSignUpURL: string;
   /** The public web site's help and FAQ pages, opened from the merchant portal. */

@@ -30,6 +30,8 @@ export class AdminGridPageComponent<T extends object> {
   /** The count line of pages that count more than rows. */
   readonly countText = input<(rows: readonly T[], selected: readonly T[]) => string>();
   readonly removable = input(true);
+  /** The messages inbox has no EXPORT. */
+  readonly exportable = input(true);
 
   private readonly admin = toSignal(inject(UserService).userData);
   private readonly location = inject(Location);

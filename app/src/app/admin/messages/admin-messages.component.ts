@@ -1,24 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { MessagesService, type MessageRow } from '../../core/services/messages.service';
 import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../shared/record-grid/local-date';
-import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
+import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
 import { MessageFromLinkComponent } from './message-from-link.component';
 
 /** The staff's inbox: every message to the staff, its text and notes edited in place. */
 @Component({
   selector: 'admin-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, RecordGridComponent],
+  imports: [RouterLink, AdminGridPageComponent],
   templateUrl: './admin-messages.component.html',
   styleUrl: './admin-messages.component.scss',
 })
 export class AdminMessagesComponent {
   private readonly messages = inject(MessagesService);
-  private readonly gridView = viewChild(RecordGridComponent);
 
-  readonly grid: RecordGridSpec<MessageRow> = {
+  protected readonly grid: RecordGridSpec<MessageRow> = {
     source: this.messages.getAllMessagesData(),
     selection: 'multiple',
     sort: { column: 'timestamp_created', direction: 'desc' },
@@ -29,20 +28,8 @@ export class AdminMessagesComponent {
       { header: 'Content', field: 'content', editable: true, autoHeight: true, width: 320 },
       { header: 'Notes', field: 'notes', editable: true, editor: { largeText: 5000 }, autoHeight: true, width: 260 },
     ],
-    // The grid drops the rows only; the stored messages come back with the next delivery.
-    remove: () => undefined,
+    // Removal deletes the stored messages (the back end lets staff alone do so); edits go to the message itself.
+    remove: (row) => this.messages.adminDeleteMessage(row),
     update: (row) => this.messages.adminUpdateMessage(row),
   };
-
-  count(): number {
-    return this.gridView()?.count() ?? 0;
-  }
-
-  quickFilter(event: Event): void {
-    this.gridView()?.quickFilter((event.target as HTMLInputElement).value);
-  }
-
-  removeSelected(): void {
-    this.gridView()?.removeSelected();
-  }
 }

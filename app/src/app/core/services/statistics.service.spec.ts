@@ -1,10 +1,18 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { provideCoreServiceDeps } from '../../../testing/core-services';
+import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { StatisticsService } from './statistics.service';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('StatisticsService', () => {
-  const stats = new StatisticsService();
+  useTestBackend();
+  let stats: StatisticsService;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideCoreServiceDeps() });
+    stats = TestBed.inject(StatisticsService);
+  });
 
   it.each([
     ['a Sunday evening', at(2026, 3, 15, 23, 59), at(2026, 3, 9)],
@@ -42,5 +50,35 @@ describe('StatisticsService', () => {
       stats.getLastMonthMerchants(), stats.getTotalTransactions(), stats.getTotalBusinesses(), stats.getDonations(),
     ];
     for (const counter of counters) expect(await firstValueFrom(counter)).toBeNull();
+  });
+
+  it('has the server count the records of each local window, the bounds themselves in neither period', async () => {
+    // A Sunday: its week began on Monday 23 March, and the month on Sunday 1 March.
+    const windows = stats.windowsAt(at(2026, 3, 29, 18));
+    expect(windows).toEqual({
+      thisMonday: at(2026, 3, 23).getTime(),
+      lastWeek: [at(2026, 3, 16).getTime(), at(2026, 3, 23).getTime()],
+      firstOfMonth: at(2026, 3, 1).getTime(),
+      lastMonth: [at(2026, 2, 1).getTime(), at(2026, 3, 1).getTime()],
+    });
+    const email = uniqueEmail('stats.staff');
+    await signInAs({ email, user: { email, admin: true } });
+    const sale = (time: Date, total: number) => ({ deal_type: '0-percent', percentage: 10, total, user_ID: 'u', timestamp_created: time.getTime() });
+    await seedRecords({
+      'business_locations/Ls': { timestamp_created: at(2026, 1, 5).getTime(), business: { name: 'Cafe' } },
+      'business_locations/Ls/transactions/sunday': sale(at(2026, 3, 29, 9), 100),
+      'business_locations/Ls/transactions/monday': sale(at(2026, 3, 23), 200),
+      'business_locations/Ls/transactions/last-sunday': sale(at(2026, 3, 22, 23, 59), 300),
+      'business_locations/Ls/transactions/first': sale(at(2026, 3, 1), 400),
+      'business_locations/Ls/transactions/february': sale(at(2026, 2, 28, 23, 59), 500),
+    });
+    const figures = await stats.getFigures(windows);
+    expect(figures.spent).toEqual({ total: 1500, thisWeek: 100, lastWeek: 300, thisMonth: 600, lastMonth: 500 });
+    expect(figures.redemptions).toEqual({ total: 5, thisWeek: 1, lastWeek: 1, thisMonth: 3, lastMonth: 1 });
+    expect(figures.cashBack.total).toBeCloseTo(150, 9);
+    expect(figures.fees.total).toBeCloseTo(0.085 * 1350, 9);
+
+    await signInAs({ email: uniqueEmail('stats.fan') });
+    await expect(stats.getFigures(windows)).rejects.toMatchObject({ status: 403 });
   });
 });

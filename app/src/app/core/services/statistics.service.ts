@@ -1,5 +1,10 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import type { StatisticsFigures, StatisticsWindows } from '@zelvo/shared';
+import { Observable, firstValueFrom, of } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthService } from './auth.service';
+import { bearerHeaders } from './bearer';
 
 /** Monday 00:00 local time of the week that holds the date; a Sunday belongs to the week before. */
 function mondayOf(date: Date): Date {
@@ -11,12 +16,31 @@ function mondayOf(date: Date): Date {
 
 /**
  * The time windows (epoch milliseconds, local calendar) by which the portals
- * group money records. The counters deliver no data in this system.
+ * group money records, and the staff statistics over them. The per-list
+ * counters deliver no data in this system: the server computes the figures.
  */
 @Injectable({ providedIn: 'root' })
 export class StatisticsService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
   readonly weekMilli = 604800000;
   readonly dayMilli = 86400000;
+
+  /** The windows of the statistics, in this browser's local time. */
+  windowsAt(date: Date = new Date()): StatisticsWindows {
+    return {
+      thisMonday: this.getThisWeekMondayEpoch(date),
+      lastWeek: this.getLastWeekEpoch(date),
+      firstOfMonth: this.getFirstOfTheMonthEpoch(date),
+      lastMonth: this.getLastMonthEpoch(date),
+    };
+  }
+
+  /** The counts and sums of every record, overall and in each window (staff only). */
+  async getFigures(windows: StatisticsWindows): Promise<StatisticsFigures> {
+    const body = { windows, namedFees: environment.settings.namedBusinessFees };
+    return firstValueFrom(this.http.post<StatisticsFigures>(environment.settings.adminStatisticsURL, body, { headers: await bearerHeaders(this.auth) }));
+  }
 
   getThisWeekMondayEpoch(date: Date = new Date()): number {
     return mondayOf(date).getTime();
