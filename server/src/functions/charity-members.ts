@@ -81,7 +81,11 @@ function registerCharityPeople(app: FastifyInstance, { identify, store }: Deps):
     return {
       members,
       donors: [...donorIds].map((id) => donorView(store, id)),
-      ambassadors: uidList(charity.ambassadors).map((id) => ambassadorView(store, id, charityId)),
+      // Staff also see each ambassador's role, with its share and earnings.
+      ambassadors: uidList(charity.ambassadors).map((id) => {
+        const view = ambassadorView(store, id, charityId);
+        return staff ? { ...(store.readCommitted(`${Collections.users}/${id}`) ?? {}), ...view } : view;
+      }),
     };
   }));
 }

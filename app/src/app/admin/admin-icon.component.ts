@@ -8,6 +8,7 @@ import {
   cart,
   cash,
   contract,
+  create,
   gift,
   heart,
   hammer,
@@ -40,6 +41,7 @@ const ICONS: Record<string, string> = {
   insert_chart: 'bar-chart',
   receipt: 'receipt',
   delete: 'trash',
+  edit: 'create',
 };
 
 addIcons({
@@ -51,6 +53,7 @@ addIcons({
   person,
   heart,
   contract,
+  create,
   gift,
   wifi,
   cash,

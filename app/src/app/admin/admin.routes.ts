@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { AdminGuard } from './admin.guard';
 import { adminMessagesRoutes } from './messages/messages.routes';
+import { adminCharitiesRoutes } from './charities/charities.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -15,6 +16,7 @@ export const adminRoutes: Routes = [
       { path: 'payments', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-payments.component').then((m) => m.AdminPaymentsComponent) },
       { path: 'bonuses', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-bonuses.component').then((m) => m.AdminBonusesComponent) },
       { path: 'businesses', canActivate: [AdminGuard], loadComponent: () => import('./businesses/admin-businesses.component').then((m) => m.AdminBusinessesComponent) },
+      ...adminCharitiesRoutes,
       ...adminMessagesRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       { path: 'login', loadComponent: () => import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent) },
     ],

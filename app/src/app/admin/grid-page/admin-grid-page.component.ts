@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { UserService } from '../../core/services/user.service';
@@ -26,6 +26,13 @@ export class AdminGridPageComponent<T extends object> {
   /** The count line of pages that count more than rows. */
   readonly countText = input<(rows: readonly T[]) => string>();
   readonly removable = input(true);
+  readonly filterPlaceholder = input('Quick Filter...');
+  /** Whether the count line starts with the signed-in admin's name. */
+  readonly showAdmin = input(true);
+  readonly gridHeight = input('600px');
+
+  /** The quick filter's text as last typed. */
+  readonly filterText = signal('');
 
   protected readonly admin = toSignal(inject(UserService).userData);
   private readonly grid = viewChild.required<RecordGridComponent<T>>(RecordGridComponent);
@@ -39,7 +46,13 @@ export class AdminGridPageComponent<T extends object> {
   });
 
   protected filter(event: Event): void {
-    this.grid().quickFilter((event.target as HTMLInputElement).value);
+    const text = (event.target as HTMLInputElement).value;
+    this.filterText.set(text);
+    this.grid().quickFilter(text);
+  }
+
+  selectedRows(): T[] {
+    return this.grid().selectedRows();
   }
 
   protected exportCsv(): void {

@@ -79,6 +79,11 @@ export class RecordGridComponent<T extends object> {
     this.api?.exportDataAsCsv(this.exportParams());
   }
 
+  /** The rows ticked or clicked, in the grid's order. */
+  selectedRows(): T[] {
+    return this.api?.getSelectedRows() ?? [];
+  }
+
   /** Deletes each selected row's record without waiting, and takes the rows out at once. */
   removeSelected(): void {
     const { remove, keepRemovedRows } = this.spec();
