@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './accessible';
-import { apiSignIn, readCollection, signedInUid } from './accounts-support';
+import { apiSignIn, createEmailUser, newEmail, readCollection, readDoc, signedInUid } from './accounts-support';
 import { STAFF, commit } from './redemption-support';
 
 const run = Date.now().toString(36);
@@ -82,6 +82,80 @@ test.describe('staff console: charities', () => {
     await page.getByLabel('Your Password').fill('master-e2e-pw');
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page).toHaveURL(/\/npo\/home$/);
+  });
+
+  test('staff name a guide and a representative, hold their shares to 100 %, move a member here and link a master', async ({ page, request }) => {
+    const staff = await apiSignIn(request, STAFF.email, STAFF.password);
+    const cid = `cPeople${run}`;
+    const other = `cOther${run}`;
+    const [guideEmail, repEmail, memberEmail, otherMasterEmail, masterEmail] = ['guide', 'rep', 'member', 'othermaster', 'master'].map(newEmail);
+    const guide = await createEmailUser(request, guideEmail, 'people-e2e-pw', { full_name: 'Gia Guide' });
+    await createEmailUser(request, repEmail, 'people-e2e-pw', { full_name: 'Ray Rep' });
+    const member = await createEmailUser(request, memberEmail, 'people-e2e-pw', { full_name: 'Mo Member' });
+    const otherMaster = await createEmailUser(request, otherMasterEmail, 'people-e2e-pw', { full_name: 'Ola Other' });
+    const master = await createEmailUser(request, masterEmail, 'people-e2e-pw', { full_name: 'Max Master' });
+    expect(
+      await commit(request, staff.idToken, [
+        { op: 'set', path: `charities/${cid}`, data: { name: `People ${run}`, contact: 'Pat', address: '2 Oak St', email: 'p@example.org', phone: '555', total_donated: 1234.5, last_donation: 34.5, users: [] } },
+        { op: 'set', path: `charities/${other}`, data: { name: `Other ${run}`, contact: '', address: '', email: '', phone: '', total_donated: 0, last_donation: 0, users: [member] } },
+        { op: 'update', path: `users/${member}`, data: { donation_settings: { charity_id: other, organization_percentage: 20, organization_wallet: 4 } } },
+        { op: 'update', path: `users/${otherMaster}`, data: { npo_admin: true, npo_id: other } },
+      ]),
+    ).toBe(true);
+
+    await signInAsStaff(page);
+    await page.goto(`/admin/charityusers/${cid}`);
+    await expect(page.getByText('Overall Donations: $1,234.50')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add Guide' }).click();
+    await page.getByLabel('Ambassador e-mail').fill(guideEmail);
+    await page.getByRole('button', { name: 'Make User Admin Guide' }).click();
+    await expect(page.getByText(`Zelvo Guide: Gia Guide ${guideEmail}`)).toBeVisible();
+    await expect(page.getByText('Zelvo Admin Guide Not Set')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add Representative' }).click();
+    await page.getByLabel('Ambassador e-mail').fill(repEmail);
+    await page.getByRole('button', { name: 'Make User Ambassador' }).click();
+    await expect(page.getByText(`Charity's Representative: Ray Rep ${repEmail}`)).toBeVisible();
+    await expect(page.getByText('Representative Not Set')).toHaveCount(0);
+
+    const setShare = async (line: string, value: string) => {
+      await page.locator('.ambassador', { hasText: line }).getByRole('button', { name: 'Edit percentage' }).click();
+      await page.getByLabel('Percentage', { exact: true }).fill(value);
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+    };
+    await setShare('Zelvo Guide', '30');
+    await expect(page.locator('.ambassador', { hasText: 'Zelvo Guide' })).toContainText('percentage: 30%');
+    await setShare("Charity's Representative", '80');
+    await expect(page.getByText('Percentages do not add up to between 0 and 100')).toBeVisible();
+    await expect(page.locator('.ambassador', { hasText: "Charity's Representative" })).toContainText('percentage: 0%');
+    await setShare("Charity's Representative", '70');
+    await expect(page.locator('.ambassador', { hasText: "Charity's Representative" })).toContainText('percentage: 70%');
+    await expect.poll(async () => ((await readDoc(request, staff.idToken, `users/${guide}`))?.npo_ambassador as Record<string, { percentage: number }>)[cid].percentage).toBe(30);
+
+    // A member of another charity moves here at 50 %, keeping its wallet.
+    await page.getByLabel('Member e-mail').fill(memberEmail);
+    await page.getByRole('button', { name: 'Add User to Charity' }).click();
+    await expect(rows(page, memberEmail)).toHaveCount(1);
+    expect((await readDoc(request, staff.idToken, `users/${member}`))?.donation_settings).toMatchObject({ charity_id: cid, organization_percentage: 50, organization_wallet: 4 });
+    await expect.poll(async () => (await readDoc(request, staff.idToken, `charities/${other}`))?.users).toEqual([]);
+    await page.getByRole('button', { name: 'Add User to Charity' }).click();
+    await expect(page.getByRole('alert')).toHaveText('already set charity to this!');
+
+    await page.getByRole('button', { name: 'Add Master Account' }).click();
+    await page.getByLabel('Master account e-mail').fill(otherMasterEmail);
+    await page.getByRole('button', { name: 'Make User Master Account' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Already a Master Admin for other NPO!');
+    await page.getByLabel('Master account e-mail').fill(masterEmail);
+    await page.getByRole('button', { name: 'Make User Master Account' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Master Account Created and Linked');
+    await expect(page.getByText(`Master Account: Max Master (${masterEmail})`)).toBeVisible();
+    expect(await readDoc(request, staff.idToken, `charities/${cid}`)).toMatchObject({ admin_id: master });
+
+    // A removed ambassador keeps its entry, inactive.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.locator('.ambassador', { hasText: 'Zelvo Guide' }).getByRole('button', { name: 'Remove ambassador' }).click();
+    await expect(page.getByText('Zelvo Guide Not Set')).toBeVisible();
+    await expect.poll(async () => ((await readDoc(request, staff.idToken, `users/${guide}`))?.npo_ambassador as Record<string, unknown>)[cid]).toMatchObject({ active: false, percentage: 30 });
   });
 
   test('staff copy a charity and remove the copy', async ({ page }) => {

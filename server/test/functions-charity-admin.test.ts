@@ -146,3 +146,16 @@ describe('charityMasterCreate', () => {
     expect((await signIn('old@shelter.org', 'secret-9')).statusCode).not.toBe(200);
   });
 });
+
+describe('charityPeople', () => {
+  it("gives staff each ambassador's role for the charity, and the master only the names", async () => {
+    const master = await h.account('master@example.com', { npo_admin: true, npo_id: 'c1' });
+    const guide = await h.account('guide@example.com', { full_name: 'Gia', npo_ambassador: { c1: { active: true, admin_guide: true, npo_id: 'c1', percentage: 30, total_earnings: 2 } } });
+    h.put('charities/c1', { ...h.get('charities/c1'), admin_id: master.uid, ambassadors: [guide.uid] });
+    const people = async (idToken: string) => (await call('charityPeople', { charity_id: 'c1' }, idToken)).body.result.ambassadors;
+    expect(await people(staff.idToken)).toEqual([
+      expect.objectContaining({ id: guide.uid, full_name: 'Gia', admin_guide: true, npo_ambassador: { c1: expect.objectContaining({ percentage: 30, total_earnings: 2 }) } }),
+    ]);
+    expect(await people(master.idToken)).toEqual([{ id: guide.uid, full_name: 'Gia', email: 'guide@example.com', admin_guide: true }]);
+  });
+});
