@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './accessible';
+import { expect, expectAccessible, test } from './accessible';
 import { apiSignIn, createEmailUser, newEmail, readCollection, readDoc, signedInUid } from './accounts-support';
-import { STAFF, commit } from './redemption-support';
+import { STAFF, commit, signInAsStaff } from './redemption-support';
 
 const run = Date.now().toString(36);
 const PHONE = { width: 390, height: 844 };
@@ -13,14 +13,6 @@ async function screenshots(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `test-results/screens/${name}-${label}.png` });
   }
   await page.setViewportSize(DESKTOP);
-}
-
-async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto('/admin/login');
-  await page.getByLabel('Your Email').fill(STAFF.email);
-  await page.getByLabel('Your Password').fill(STAFF.password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Dashboard' })).toBeVisible();
 }
 
 const rows = (page: Page, text: string) => page.locator('.ag-row', { hasText: text });
@@ -47,6 +39,7 @@ test.describe('staff console: charities', () => {
     await page.keyboard.press('Enter');
     await expect(cell(page, name, 'contact')).toHaveText('Kim Contact');
     await expect.poll(async () => (await readCollection(request, staff.idToken, 'charities')).find((c) => c.name === name)?.contact).toBe('Kim Contact');
+    await expectAccessible(page);
     await screenshots(page, 'admin-charities');
 
     await cell(page, name, 'users').getByRole('link', { name: 'View' }).click();
@@ -54,6 +47,7 @@ test.describe('staff console: charities', () => {
     await expect(page.getByText('Zelvo Admin Guide Not Set')).toBeVisible();
     await expect(page.getByText('Representative Not Set')).toBeVisible();
     await page.getByRole('button', { name: 'Create New Admin' }).click();
+    await expectAccessible(page);
     await page.getByPlaceholder('Email', { exact: true }).fill(masterEmail.toUpperCase());
     await page.getByPlaceholder('Password').fill('master-e2e-pw');
     await page.getByRole('button', { name: 'Create Master Admin Account' }).click();
@@ -63,6 +57,7 @@ test.describe('staff console: charities', () => {
     await expect(page.getByText('Total to Donate: $5.00 | Total Users: 1 |')).toBeVisible();
     // Still the staff member, still in the console.
     expect(await signedInUid(page)).toBe(staff.uid);
+    await expectAccessible(page);
     await screenshots(page, 'admin-charity-users');
 
     // Into the charity portal as its master, and back.
@@ -127,6 +122,7 @@ test.describe('staff console: charities', () => {
     await expect(page.locator('.ambassador', { hasText: 'Zelvo Guide' })).toContainText('percentage: 30%');
     await setShare("Charity's Representative", '80');
     await expect(page.getByText('Percentages do not add up to between 0 and 100')).toBeVisible();
+    await expectAccessible(page);
     await expect(page.locator('.ambassador', { hasText: "Charity's Representative" })).toContainText('percentage: 0%');
     await setShare("Charity's Representative", '70');
     await expect(page.locator('.ambassador', { hasText: "Charity's Representative" })).toContainText('percentage: 70%');
@@ -198,6 +194,7 @@ test.describe('staff console: charities', () => {
     await page.getByPlaceholder('Quick Filter...').fill(run);
     await expect(cell(page, names[0], 'full_address')).toHaveText('9 Elm St Springfield,IL 62701');
     await expect(cell(page, names[1], 'full_address')).toHaveText('9 Elm St Unit 4 Springfield,IL 62701');
+    await expectAccessible(page);
     await screenshots(page, 'admin-npoinquiries');
 
     for (const name of names) await rows(page, name).locator('input[type="checkbox"]').check();

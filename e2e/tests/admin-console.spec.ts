@@ -1,17 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO, apiSignIn, createEmailUser, newEmail, readDoc, signedInUid } from './accounts-support';
-import { STAFF, commit, queryGroup, seededDeal } from './redemption-support';
+import { STAFF, commit, queryGroup, seededDeal, signInAsStaff } from './redemption-support';
 
 const run = Date.now().toString(36);
-
-async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto('/admin/login');
-  await page.getByLabel('Your Email').fill(STAFF.email);
-  await page.getByLabel('Your Password').fill(STAFF.password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Dashboard' })).toBeVisible();
-}
 
 /** No serious or critical findings of axe on the page as it stands. */
 async function expectAccessible(page: Page): Promise<void> {

@@ -3,6 +3,15 @@ import { DEMO, apiSignIn, signInByEmail } from './accounts-support';
 
 export const STAFF = { email: 'admin@zelvo.local', password: 'zelvo-admin' };
 
+/** Signs the page in at the console's own sign-in and waits for the dashboard. */
+export async function signInAsStaff(page: Page): Promise<void> {
+  await page.goto('/admin/login');
+  await page.getByLabel('Your Email').fill(STAFF.email);
+  await page.getByLabel('Your Password').fill(STAFF.password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('heading', { name: 'Admin Dashboard' })).toBeVisible();
+}
+
 type Doc = { id: string; path: string; data: Record<string, unknown> };
 
 /** A collection-group query as the given session. */
