@@ -33,11 +33,7 @@ export const newCharityName = (filter: string) => filter || NEW_CHARITY_NAME;
       }
     </zvl-admin-grid-page>
   `,
-  styles: `
-    .message {
-      color: #c00;
-    }
-  `,
+  styleUrl: './admin-charities.component.scss',
 })
 export class AdminCharitiesComponent {
   private readonly charities = inject(CharityService);
