@@ -13,6 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
+/** A field of a stored record, by its dotted path. */
+const at = (path: string, field: string): unknown => field.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], h.get(path));
+
 const call = async (name: string, data: unknown, idToken?: string) => {
   const reply = await h.call('POST', `/fn/${name}`, { data }, idToken);
   return { status: reply.statusCode, body: reply.json() };
@@ -68,9 +71,9 @@ describe('charityRemove', () => {
     expect(h.get('charities/c1')).toBeNull();
     expect(h.get(`users/${consumer.uid}`)?.donation_settings).toEqual({ organization_percentage: 50, organization_wallet: 3.5 });
     expect(h.get(`users/${master.uid}`)).toMatchObject({ npo_admin: null, npo_id: null, donation_settings: { organization_wallet: 5 } });
-    expect(h.get(`users/${master.uid}`)?.donation_settings.charity_id).toBeUndefined();
-    expect(h.get(`users/${guide.uid}`)?.npo_ambassador.c1).toEqual({ active: false, admin_guide: true, npo_id: 'c1', percentage: 30, total_earnings: 2 });
-    expect(h.get(`users/${other.uid}`)?.donation_settings.charity_id).toBe('c2');
+    expect(at(`users/${master.uid}`, 'donation_settings.charity_id')).toBeUndefined();
+    expect(at(`users/${guide.uid}`, 'npo_ambassador.c1')).toEqual({ active: false, admin_guide: true, npo_id: 'c1', percentage: 30, total_earnings: 2 });
+    expect(at(`users/${other.uid}`, 'donation_settings.charity_id')).toBe('c2');
     expect(h.get('charities/c1/donations/d1')).toMatchObject({ donation: 7 });
   });
 
@@ -81,7 +84,7 @@ describe('charityRemove', () => {
   ])('changes nothing $why', async ({ token, status }) => {
     expect((await call('charityRemove', { charity_id: 'c1' }, token())).status).toBe(status);
     expect(h.get('charities/c1')).not.toBeNull();
-    expect(h.get(`users/${consumer.uid}`)?.donation_settings.charity_id).toBe('c1');
+    expect(at(`users/${consumer.uid}`, 'donation_settings.charity_id')).toBe('c1');
   });
 
   it('refuses an unknown charity', async () => {
