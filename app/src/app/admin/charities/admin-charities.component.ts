@@ -7,7 +7,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { CharityService, type CharityRow } from '../../core/services/charity.service';
 import { UserService } from '../../core/services/user.service';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
-import { MerchantCellComponent } from '../businesses/merchant-cell.component';
+import { ActionCellComponent } from '../cells/action-cell.component';
 import { LinkCellComponent } from '../cells/link-cell.component';
 import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
 
@@ -51,7 +51,7 @@ export class AdminCharitiesComponent {
       header: 'Login',
       field: 'admin_id',
       cell: {
-        component: MerchantCellComponent,
+        component: ActionCellComponent,
         params: (row) => (row.admin_id ? { name: '▶▶▶', open: () => void this.enterPortal(row.admin_id!) } : { name: 'N/A', open: () => undefined }),
       },
     },
