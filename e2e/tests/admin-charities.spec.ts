@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './accessible';
 import { apiSignIn, createEmailUser, newEmail, readCollection, readDoc, signedInUid } from './accounts-support';
@@ -147,6 +148,19 @@ test.describe('staff console: charities', () => {
     await expect(page.getByText(`Master Account: Max Master (${masterEmail})`)).toBeVisible();
     expect(await readDoc(request, staff.idToken, `charities/${cid}`)).toMatchObject({ admin_id: master });
 
+    // The master's invite code is stored in capitals.
+    await page.getByRole('button', { name: 'Edit code' }).click();
+    await page.getByLabel('Invite code').fill(`hope${run}`);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(async () => (await readDoc(request, staff.idToken, `users/${master}`))?.invite_code).toBe(`HOPE${run}`.toUpperCase());
+
+    // A removed member leaves the list and its settings name no charity; its wallet stays.
+    await rows(page, memberEmail).locator('[col-id="full_name"]').click();
+    await page.getByRole('button', { name: 'Remove Selected' }).click();
+    await expect(rows(page, memberEmail)).toHaveCount(0);
+    await expect.poll(async () => (await readDoc(request, staff.idToken, `users/${member}`))?.donation_settings).toEqual(expect.not.objectContaining({ charity_id: expect.anything() }));
+    expect((await readDoc(request, staff.idToken, `users/${member}`))?.donation_settings).toMatchObject({ organization_wallet: 4 });
+
     // A removed ambassador keeps its entry, inactive.
     page.once('dialog', (dialog) => void dialog.accept());
     await page.locator('.ambassador', { hasText: 'Zelvo Guide' }).getByRole('button', { name: 'Remove ambassador' }).click();
@@ -196,6 +210,13 @@ test.describe('staff console: charities', () => {
     await expect(cell(page, names[1], 'full_address')).toHaveText('9 Elm St Unit 4 Springfield,IL 62701');
     await expectAccessible(page);
     await screenshots(page, 'admin-npoinquiries');
+
+    // The export keeps the stored times as numbers.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'EXPORT' }).click();
+    const csv = fs.readFileSync((await (await download).path())!, 'utf8');
+    expect(csv.split('\n')[0]).toContain('"Date","Name","Email","Phone","Address"');
+    expect(csv).toMatch(new RegExp(`"\\d{13}","${names[0]}"`));
 
     for (const name of names) await rows(page, name).locator('input[type="checkbox"]').check();
     await page.getByRole('button', { name: 'Remove Selected' }).click();
