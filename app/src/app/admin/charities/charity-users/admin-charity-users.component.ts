@@ -1,9 +1,9 @@
-import { DatePipe, DecimalPipe } from '@angular/common';
+import { DatePipe, DecimalPipe, formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { Subject, firstValueFrom, startWith, switchMap } from 'rxjs';
+import { Subject, firstValueFrom, shareReplay, startWith, switchMap } from 'rxjs';
 import { log } from '../../../core/log';
 import type { Charity, User } from '../../../core/models';
 import { CharityService, type AmbassadorRow, type MemberRow } from '../../../core/services/charity.service';
@@ -39,7 +39,8 @@ export class AdminCharityUsersComponent {
   private readonly users = inject(UserService);
 
   protected readonly cid = inject(ActivatedRoute).snapshot.paramMap.get('cid') ?? '';
-  protected readonly charity = toSignal(this.charities.getCharityByID(this.cid), { initialValue: undefined as Charity | undefined });
+  private readonly charity$ = this.charities.getCharityByID(this.cid).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  protected readonly charity = toSignal(this.charity$, { initialValue: undefined as Charity | undefined });
   protected readonly name = computed(() => this.charity()?.name ?? 'Charity');
   protected readonly master = signal<Master | null>(null);
 
@@ -65,7 +66,7 @@ export class AdminCharityUsersComponent {
   protected readonly percentageOf = percentageOf;
   protected readonly countText = (rows: readonly MemberRow[]) => {
     const total = rows.reduce((sum, row) => sum + (Number(row.amount) || 0), 0);
-    return `Total to Donate: $${new DecimalPipe('en-US').transform(total, '1.2-2')} | Total Users: ${rows.length} |`;
+    return `Total to Donate: $${formatNumber(total, 'en-US', '1.2-2')} | Total Users: ${rows.length} |`;
   };
 
   protected readonly spec: RecordGridSpec<MemberRow> = {
@@ -97,8 +98,7 @@ export class AdminCharityUsersComponent {
   };
 
   constructor() {
-    this.charities
-      .getCharityByID(this.cid)
+    this.charity$
       .pipe(
         switchMap(async (charity) => (charity?.admin_id ? { id: charity.admin_id, ...(await firstValueFrom(this.users.getUserByUserID(charity.admin_id))) } : null)),
         takeUntilDestroyed(),
