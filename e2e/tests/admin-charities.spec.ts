@@ -49,6 +49,11 @@ test.describe('staff console: charities', () => {
     await expect(page.getByText('Representative Not Set')).toBeVisible();
     await page.getByRole('button', { name: 'Create New Admin' }).click();
     await expectAccessible(page);
+    // An address in use is refused with its reason, and nothing is linked.
+    await page.getByPlaceholder('Email', { exact: true }).fill(STAFF.email);
+    await page.getByPlaceholder('Password').fill('master-e2e-pw');
+    await page.getByRole('button', { name: 'Create Master Admin Account' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The email address is already in use by another account.');
     await page.getByPlaceholder('Email', { exact: true }).fill(masterEmail.toUpperCase());
     await page.getByPlaceholder('Password').fill('master-e2e-pw');
     await page.getByRole('button', { name: 'Create Master Admin Account' }).click();
