@@ -33,6 +33,8 @@ import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerCharityCheck } from './functions/charity-check.ts';
 import { registerCharityMembers } from './functions/charity-members.ts';
+import { registerCharityAdmin } from './functions/charity-admin.ts';
+import { registerCharityMaster } from './functions/charity-master.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
 import { registerFriendDetails } from './functions/friend-details.ts';
 import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
@@ -140,6 +142,8 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCharityReferral(app, { identify, store });
   registerCharityCheck(app, { identify, store });
   registerCharityMembers(app, { identify, store });
+  registerCharityAdmin(app, { identify, store });
+  registerCharityMaster(app, { identify, store, auth });
   registerInviterByCode(app, { identify, store });
   registerFriendDetails(app, { identify, store });
   registerStaffPinCheck(app, { identify, store });

@@ -1,5 +1,5 @@
 import { customAlphabet } from 'nanoid';
-import { Collections, DealTypes, INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, type DocumentData, type WriteOp } from '@zelvo/shared';
+import { Collections, DealTypes, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
@@ -7,6 +7,7 @@ import type { CardLinkingProvider } from '../stand-ins/card-linking-provider.ts'
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, requireCaller } from './caller.ts';
 import { idField, isRecordId, refuse, refusing } from './function-kit.ts';
+import { inviteCode } from './invite-codes.ts';
 import { isSet, userRecord } from './staff.ts';
 
 export interface BusinessSignUpDeps {
@@ -293,4 +294,3 @@ function texts(from: Record<string, unknown>, field: string): string[] {
 const orNull = (value: string) => (value === '' ? null : value);
 
 const freshId = customAlphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 20);
-const inviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);

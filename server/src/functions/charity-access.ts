@@ -19,3 +19,20 @@ export function refuseStaffMember(store: DocumentStore, uid: string): void {
 }
 
 export const uidList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : []);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The `donation_settings` a person takes from the charity they are linked to, giving it `percentage`. */
+export function charitySettings(charityId: string, charity: DocumentData, percentage: number, now = Date.now()): DocumentData {
+  return {
+    charity_id: charityId,
+    organization_name: text(charity.name),
+    organization_person: text(charity.contact),
+    organization_address: text(charity.address),
+    organization_email: text(charity.email),
+    organization_phone: text(charity.phone),
+    organization_percentage: percentage,
+    organization_notes: '',
+    timestamp_updated: now,
+  };
+}

@@ -3,7 +3,7 @@ import { Collections, type DocumentData } from '@zelvo/shared';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { callable, requireCaller } from './caller.ts';
-import { masterCharity, refuseStaffMember, uidList } from './charity-access.ts';
+import { charitySettings, masterCharity, refuseStaffMember, uidList } from './charity-access.ts';
 import { idField, isRecordId, refuse } from './function-kit.ts';
 import { isSet, isStaff } from './staff.ts';
 
@@ -81,7 +81,11 @@ function registerCharityPeople(app: FastifyInstance, { identify, store }: Deps):
     return {
       members,
       donors: [...donorIds].map((id) => donorView(store, id)),
-      ambassadors: uidList(charity.ambassadors).map((id) => ambassadorView(store, id, charityId)),
+      // Staff also see each ambassador's role, with its share and earnings.
+      ambassadors: uidList(charity.ambassadors).map((id) => {
+        const view = ambassadorView(store, id, charityId);
+        return staff ? { ...(store.readCommitted(`${Collections.users}/${id}`) ?? {}), ...view } : view;
+      }),
     };
   }));
 }
@@ -114,18 +118,7 @@ function registerMemberLink(app: FastifyInstance, deps: Deps): void {
         tx.update(formerPath, { users: uidList(tx.get(formerPath).data?.users).filter((id) => id !== found.id) });
       }
       tx.update(`${Collections.users}/${found.id}`, {
-        donation_settings: {
-          ...settings,
-          charity_id: charityId,
-          organization_name: text(charity.name),
-          organization_person: text(charity.contact),
-          organization_address: text(charity.address),
-          organization_email: text(charity.email),
-          organization_phone: text(charity.phone),
-          organization_percentage: 50,
-          organization_notes: '',
-          timestamp_updated: Date.now(),
-        },
+        donation_settings: { ...settings, ...charitySettings(charityId, charity, 50) },
       });
       const path = `${Collections.charities}/${charityId}`;
       const users = uidList(tx.get(path).data?.users);

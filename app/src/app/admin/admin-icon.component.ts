@@ -8,6 +8,7 @@ import {
   cart,
   cash,
   contract,
+  create,
   gift,
   heart,
   hammer,
@@ -46,6 +47,7 @@ const ICONS: Record<string, string> = {
   card_membership: 'ribbon',
   account_balance: 'library',
   account_balance_wallet: 'wallet',
+  edit: 'create',
 };
 
 addIcons({
@@ -57,6 +59,7 @@ addIcons({
   person,
   heart,
   contract,
+  create,
   gift,
   wifi,
   cash,

@@ -8,6 +8,7 @@ import { adminBuilderRoutes } from './builder/builder.routes';
 import { adminEditorRoutes } from './editors/editors.routes';
 import { adminNumbersRoutes } from './numbers/numbers.routes';
 import { adminLinksRoutes } from './links/links.routes';
+import { adminCharitiesRoutes } from './charities/charities.routes';
 
 export const adminRoutes: Routes = [
   {
@@ -22,6 +23,7 @@ export const adminRoutes: Routes = [
       { path: 'payments', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-payments.component').then((m) => m.AdminPaymentsComponent) },
       { path: 'bonuses', canActivate: [AdminGuard], loadComponent: () => import('./money/admin-bonuses.component').then((m) => m.AdminBonusesComponent) },
       { path: 'businesses', canActivate: [AdminGuard], loadComponent: () => import('./businesses/admin-businesses.component').then((m) => m.AdminBusinessesComponent) },
+      ...adminCharitiesRoutes,
       ...adminMessagesRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminUserActivityRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),
       ...adminGiftCardRoutes.map((route) => ({ ...route, canActivate: [AdminGuard] })),

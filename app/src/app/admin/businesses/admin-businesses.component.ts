@@ -13,7 +13,7 @@ import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-s
 import { dateColumn } from '../../shared/record-grid/local-date';
 import { LinkCellComponent } from '../cells/link-cell.component';
 import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
-import { MerchantCellComponent } from './merchant-cell.component';
+import { ActionCellComponent } from '../cells/action-cell.component';
 
 export type BusinessGridRow = MerchantGridRow &
   Record<string, unknown> & { id: string; name?: string; contact_id?: string; builder_id?: string; business?: { business_id?: string } };
@@ -63,7 +63,7 @@ export class AdminBusinessesComponent {
       header: 'Merchant',
       field: 'name',
       filter: true,
-      cell: { component: MerchantCellComponent, params: (row) => ({ name: row.name ?? '', open: () => void this.openMerchant(row) }) },
+      cell: { component: ActionCellComponent, params: (row) => ({ name: row.name ?? '', open: () => void this.openMerchant(row) }) },
     },
     { header: 'Category', field: 'categories', filter: true },
     { header: 'Category Top', field: 'categories_top', filter: true },

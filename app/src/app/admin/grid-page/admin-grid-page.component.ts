@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { RouterLink } from '@angular/router';
@@ -32,6 +32,13 @@ export class AdminGridPageComponent<T extends object> {
   readonly removable = input(true);
   /** The messages inbox has no EXPORT. */
   readonly exportable = input(true);
+  readonly filterPlaceholder = input('Quick Filter...');
+  /** Whether the count line starts with the signed-in admin's name. */
+  readonly showAdmin = input(true);
+  readonly gridHeight = input('600px');
+
+  /** The quick filter's text as last typed. */
+  readonly filterText = signal('');
 
   private readonly admin = toSignal(inject(UserService).userData);
   private readonly location = inject(Location);
@@ -54,7 +61,9 @@ export class AdminGridPageComponent<T extends object> {
   }
 
   protected filter(event: Event): void {
-    this.grid().quickFilter((event.target as HTMLInputElement).value);
+    const text = (event.target as HTMLInputElement).value;
+    this.filterText.set(text);
+    this.grid().quickFilter(text);
   }
 
   protected exportCsv(): void {

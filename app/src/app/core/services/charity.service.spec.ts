@@ -220,7 +220,7 @@ describe('CharityService', () => {
       expect(charities.sendDonationCharity(charity, '', entry)).toBeUndefined();
     });
 
-    it('copies a charity with its donations and its check history, even with no donations left', async () => {
+    it('copies a charity with its donations and check history, never making a gift payable twice, and removes a copy', async () => {
       await charities.sendDonationAdminComplete(charity, ['d1']);
       await asStaff();
       const empty = newId('c');
@@ -228,16 +228,20 @@ describe('CharityService', () => {
         [`charities/${empty}`]: { name: 'Quiet', total_donated: 10, last_donation: 10, users: [] },
         [`charities/${empty}/donation_history/h1`]: { amount: 10, timestamp: 5, charity_ID: empty },
       });
-      const before = new Set((await firstValueFrom(charities.getAllCharitiesData())).map((row) => row.id));
-      await charities.copyCharity({ id: empty, key: empty, name: 'Quiet', total_donated: 10, last_donation: 10, users: [] });
-      await charities.copyCharity({ id: charity, key: charity, name: 'Hope', total_donated: 125, last_donation: 25, users: [] });
-      const copies = (await firstValueFrom(charities.getAllCharitiesData())).filter((row) => !before.has(row.id));
-      const quiet = copies.find((row) => row.name === 'Quiet')!;
-      const hope = copies.find((row) => row.name === 'Hope')!;
-      expect(quiet).not.toHaveProperty('key', empty);
-      expect(await read(`charities/${quiet.id}/donation_history/h1`)).toEqual({ amount: 10, timestamp: 5, charity_ID: empty });
-      expect(await read(`charities/${hope.id}/donations/d1`)).toMatchObject({ donation: 25, deposited: true });
-      expect((await db.collection(`charities/${hope.id}/donation_history`).get()).size).toBe(1);
+      const quiet = await charities.copyCharity({ id: empty });
+      const hope = await charities.copyCharity({ id: charity });
+      expect(await read(`charities/${quiet}`)).toEqual({ name: 'Quiet', total_donated: 10, last_donation: 10, users: [] });
+      expect(await read(`charities/${quiet}/donation_history/h1`)).toEqual({ amount: 10, timestamp: 5, charity_ID: quiet });
+      expect(await read(`charities/${hope}/donations/d1`)).toMatchObject({ donation: 25, deposited: true, charity_ID: hope });
+      expect(await read(`charities/${hope}/donations/d2`)).toMatchObject({ donation: 15, deposited: true, charity_ID: hope });
+      expect(await read(`charities/${charity}/donations/d2`)).not.toHaveProperty('deposited');
+      // Each charity lists its own gifts once.
+      const ids = async (id: string) => (await firstValueFrom(charities.getDonationDataFromCharity(id))).map((row) => row.id).sort();
+      expect(await ids(charity)).toEqual(['d1', 'd2']);
+      expect(await ids(hope)).toEqual(['d1', 'd2']);
+
+      await charities.adminDeleteCharity({ id: hope });
+      expect(await read(`charities/${hope}`)).toBeUndefined();
     });
 
     it('books a gift and lowers the stored balance in one step, refusing a gift the records do not cover', async () => {

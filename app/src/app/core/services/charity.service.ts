@@ -96,6 +96,10 @@ export class CharityService {
     return this.charityMembers.getCharityUser(...args);
   }
 
+  createCharityMaster(...args: Parameters<CharityMembers['createCharityMaster']>): ReturnType<CharityMembers['createCharityMaster']> {
+    return this.charityMembers.createCharityMaster(...args);
+  }
+
   setupCharityAdmin(...args: Parameters<CharityMembers['setupCharityAdmin']>): ReturnType<CharityMembers['setupCharityAdmin']> {
     return this.charityMembers.setupCharityAdmin(...args);
   }

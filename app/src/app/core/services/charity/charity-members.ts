@@ -111,6 +111,20 @@ export class CharityMembers {
     return from(this.functions.call<{ charity_id: string }, CharityMasterReferral[]>('charityReferral', { charity_id: charityId }));
   }
 
+  /**
+   * Creates the charity's master account on the back end: the sign-in, its
+   * record and role, the link and its register bonus, in one step; this
+   * browser stays signed in as itself. Resolves with the new account's id.
+   */
+  async createCharityMaster(charityId: string, email: string, password: string): Promise<string> {
+    const { uid } = await this.functions.call<{ charity_id: string; email: string; password: string }, { uid: string }>('charityMasterCreate', {
+      charity_id: segment(charityId),
+      email,
+      password,
+    });
+    return uid;
+  }
+
   setupCharityAdmin(charityId: string, uid: string): Promise<void> {
     return attempt(() => this.charityDonations.charity(charityId).update({ admin_id: uid }));
   }

@@ -1,5 +1,5 @@
 import { CharityDonations } from './charity-donations';
-import { BackendDb } from '../../backend';
+import { BackendDb, BackendFunctions } from '../../backend';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Charity, Collections, NpoInquiry } from '../../models';
@@ -23,6 +23,7 @@ const EDITABLE_CHARITY_FIELDS = ['name', 'email', 'contact', 'phone', 'address']
 export class CharityRecords {
   private readonly db = inject(BackendDb);
   private readonly charityDonations = inject(CharityDonations);
+  private readonly functions = inject(BackendFunctions);
 
   getAllCharitiesData(): Observable<CharityRow[]> {
     return this.db
@@ -78,35 +79,20 @@ export class CharityRecords {
     }
   }
 
+  /** Deletes the charity on the back end, which also ends the members' and roles' links to it. */
   adminDeleteCharity(row: { id: string }): Promise<void> {
-    return attempt(() => this.charityDonations.charity(row.id).delete());
+    return this.functions.call('charityRemove', { charity_id: segment(row.id) });
   }
 
   /**
-   * Writes the row as a new charity together with copies of the old charity's
-   * donations and check history under their ids, in one step.
+   * Copies the row's charity with its donations and check history on the back
+   * end; resolves with the copy's id. The copy never makes a gift payable twice.
    */
-  async copyCharity(row: Partial<CharityRow> & { id: string; timestamp_created_formatted?: unknown }): Promise<void> {
+  async copyCharity(row: { id: string }): Promise<string> {
     log.debug('inside copycharity');
-    const { id: oldId, key: _key, timestamp_created_formatted: _formatted, ...fields } = row;
-    const copy = this.db.collection<Charity>(Collections.charities).doc();
-    log.debug('copy this charity!', oldId, copy.id);
-    try {
-      log.debug('CHECKING DONATIONS');
-      log.debug('checking donation history');
-      const [donations, history] = await Promise.all([this.records(this.charityDonations.donations(oldId).path), this.records(this.charityDonations.history(oldId).path)]);
-      const batch = this.db.batch().set(copy, fields);
-      for (const doc of donations.docs) batch.set(this.charityDonations.donations(copy.id).doc(doc.id), doc.data);
-      for (const doc of history.docs) batch.set(this.charityDonations.history(copy.id).doc(doc.id), doc.data);
-      await batch.commit();
-      log.debug('Done!');
-    } catch (error) {
-      log.error((error as Error).message);
-    }
-  }
-
-  private records(collectionPath: string) {
-    return this.db.collection(collectionPath).get();
+    const { id } = await this.functions.call<{ charity_id: string }, { id: string }>('charityCopy', { charity_id: segment(row.id) });
+    log.debug('copy this charity!', row.id, id);
+    return id;
   }
 
   /** Left out of this system: it writes nothing. */
