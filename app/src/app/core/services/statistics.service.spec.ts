@@ -43,15 +43,6 @@ describe('StatisticsService', () => {
     expect(stats.getLastMonthEpoch(at(2026, 3, 31))).toEqual([at(2026, 2, 1).getTime(), at(2026, 3, 1).getTime()]);
   });
 
-  it('delivers null from every counter', async () => {
-    const counters = [
-      stats.getThisWeekUsers(), stats.getThisMonthUsers(), stats.getLastWeekUsers(), stats.getLastMonthUsers(),
-      stats.getThisWeekMerchants(), stats.getThisMonthMerchants(), stats.getLastWeekMerchants(),
-      stats.getLastMonthMerchants(), stats.getTotalTransactions(), stats.getTotalBusinesses(), stats.getDonations(),
-    ];
-    for (const counter of counters) expect(await firstValueFrom(counter)).toBeNull();
-  });
-
   it('has the server count the records of each local window, the bounds themselves in neither period', async () => {
     // A Sunday: its week began on Monday 23 March, and the month on Sunday 1 March.
     const windows = stats.windowsAt(at(2026, 3, 29, 18));

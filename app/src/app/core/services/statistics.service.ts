@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { StatisticsFigures, StatisticsWindows } from '@zelvo/shared';
-import { Observable, firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
@@ -16,8 +16,8 @@ function mondayOf(date: Date): Date {
 
 /**
  * The time windows (epoch milliseconds, local calendar) by which the portals
- * group money records, and the staff statistics over them. The per-list
- * counters deliver no data in this system: the server computes the figures.
+ * group money records, and the staff statistics over them, which the server
+ * computes so that no page downloads every record.
  */
 @Injectable({ providedIn: 'root' })
 export class StatisticsService {
@@ -67,53 +67,5 @@ export class StatisticsService {
   /** The bounds of the previous month: its 1st 00:00 and this month's 1st 00:00. */
   getLastMonthEpoch(date: Date = new Date()): [number, number] {
     return [new Date(date.getFullYear(), date.getMonth() - 1, 1).getTime(), this.getFirstOfTheMonthEpoch(date)];
-  }
-
-  getThisWeekUsers(): Observable<null> {
-    return this.nothing();
-  }
-
-  getThisMonthUsers(): Observable<null> {
-    return this.nothing();
-  }
-
-  getLastWeekUsers(): Observable<null> {
-    return this.nothing();
-  }
-
-  getLastMonthUsers(): Observable<null> {
-    return this.nothing();
-  }
-
-  getThisWeekMerchants(): Observable<null> {
-    return this.nothing();
-  }
-
-  getThisMonthMerchants(): Observable<null> {
-    return this.nothing();
-  }
-
-  getLastWeekMerchants(): Observable<null> {
-    return this.nothing();
-  }
-
-  getLastMonthMerchants(): Observable<null> {
-    return this.nothing();
-  }
-
-  getTotalTransactions(): Observable<null> {
-    return this.nothing();
-  }
-
-  getTotalBusinesses(): Observable<null> {
-    return this.nothing();
-  }
-
-  getDonations(): Observable<null> {
-    return this.nothing();
-  }
-
-  private nothing(): Observable<null> {
-    return of(null);
   }
 }
