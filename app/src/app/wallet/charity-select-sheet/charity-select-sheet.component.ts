@@ -30,7 +30,7 @@ import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
 import { byName, matchingCharities } from '../shared/charity-search';
 import { ORGANIZATION_TYPES, SHARE_CHOICES, STATE_CHOICES, errorText, shareInRange } from '../shared/charity-choices';
-import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS, charityDetails } from '../shared/charity-editor';
+import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS, charityDetails, npoInquiry } from '../shared/charity-editor';
 import { pickFromColumn } from '../shared/column-picker';
 
 const ERROR_SHOWN_MS = 3000;
@@ -191,26 +191,18 @@ export class CharitySelectSheetComponent implements OnInit {
       this.submitted.set(false);
       return this.showError('All fields are required.');
     }
-    const inquiry: NpoInquiry = {
+    const inquiry = npoInquiry({
       name: values.organizationName,
       contact: values.organizationPerson,
       phone: values.organizationPhone,
       email: values.organizationEmail,
-      website: '',
-      social_media: '',
       org_about: values.organizationNotes || '',
-      referred_by: '',
-      num_locations: 0,
-      num_members: 0,
-      num_gatherings: 0,
       street_address: values.organizationStreet,
-      street_address_2: '',
       city: values.organizationCity,
       state: values.organizationState,
       zip: values.organizationZip,
       category: values.organizationType as NpoInquiry['category'],
-      timestamp_created: Date.now(),
-    };
+    });
     try {
       await this.charities.addNPOInquiry(inquiry);
     } catch (error) {

@@ -28,6 +28,23 @@ type DetailName = 'organizationName' | 'organizationPerson' | 'organizationEmail
 export type CharityDetails = ReturnType<typeof charityDetails>;
 type DetailValues = { [K in keyof CharityDetails]: CharityDetails[K]['value'] };
 
+type AskedDetails = Pick<NpoInquiry, 'name' | 'contact' | 'phone' | 'email' | 'org_about' | 'street_address' | 'city' | 'state' | 'zip' | 'category'>;
+
+/** A suggested organisation for staff to review; what a user's form does not ask stays empty. */
+export function npoInquiry(details: AskedDetails): NpoInquiry {
+  return {
+    ...details,
+    website: '',
+    social_media: '',
+    referred_by: '',
+    num_locations: 0,
+    num_members: 0,
+    num_gatherings: 0,
+    street_address_2: '',
+    timestamp_created: Date.now(),
+  };
+}
+
 export type SaveOutcome = { kind: 'invalid' } | { kind: 'saved' } | { kind: 'suggested' } | { kind: 'failed'; message: string };
 
 /**
@@ -180,26 +197,18 @@ export class CharityEditor<F extends CharityDetails & { [K in keyof F]: Abstract
   }
 
   private async suggest(values: DetailValues): Promise<SaveOutcome> {
-    const inquiry: NpoInquiry = {
+    const inquiry = npoInquiry({
       name: values.organizationName,
       contact: values.organizationPerson,
       phone: values.organizationPhone,
       email: values.organizationEmail,
-      website: '',
-      social_media: '',
       org_about: values.organizationNotes,
-      referred_by: '',
-      num_locations: 0,
-      num_members: 0,
-      num_gatherings: 0,
       street_address: values.organizationAddress,
-      street_address_2: '',
       city: '',
       state: '',
       zip: '',
       category: 'not given',
-      timestamp_created: Date.now(),
-    };
+    });
     try {
       await this.charities.addNPOInquiry(inquiry);
     } catch (error) {
