@@ -1,7 +1,8 @@
-import { Collections, BonusKinds, BonusTitles, charityShare, commissionCreditId, commissionRate, shareOf, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import { Collections, BonusKinds, BonusTitles, commissionCreditId, commissionRate, transactionCashBack, type DocumentData } from '@zelvo/shared';
 import type { ErrorLog } from '../log.ts';
 import { PathPattern } from '../rules/path-pattern.ts';
 import type { CommitEvent, DocumentStore } from '../store/document-store.ts';
+import { splitOffDonation } from './charity-donation.ts';
 
 const TRANSACTION_PATH = new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.transactions}/{transactionId}`);
 
@@ -36,29 +37,16 @@ export function bookCommission(store: DocumentStore, transactionPath: string, tr
       const builder = tx.get(`${Collections.users}/${builderId}`).data ?? null;
       const amount = (Number(transaction.total) - transactionCashBack(transaction)) * commissionRate(builder);
       if (!(amount > 0) || !Number.isFinite(amount)) return;
-      const now = Date.now();
       const bonus: DocumentData = {
         deal_type: BonusKinds.merchant,
         user_ID: builderId,
         location_ID: locationId,
         transaction_ID: transactionId,
-        timestamp_created: now,
+        timestamp_created: Date.now(),
         total: amount,
         title: BonusTitles.merchantReferral,
       };
-      const share = charityShare(builder?.donation_settings);
-      if (share && !share.charityId.includes('/')) {
-        const donation = shareOf(amount, share);
-        tx.set(`${Collections.charities}/${share.charityId}/${Collections.donations}/${creditId}`, {
-          charity_ID: share.charityId,
-          donation,
-          user_ID: null,
-          timestamp_created: now,
-          transaction_ID: creditId,
-          location_ID: locationId,
-        });
-        Object.assign(bonus, { total: amount - donation, donation_ID: creditId, charity_ID: share.charityId, donation_amount: donation, donation_percent: share.percent });
-      }
+      splitOffDonation(tx, bonus, builder?.donation_settings, creditId, { location_ID: locationId });
       tx.set(bonusPath, bonus);
     });
   } catch (error) {

@@ -1,7 +1,8 @@
-import { BonusKinds, BonusTitles, Collections, INVITE_BONUS, charityShare, inviteCreditId, shareOf, type DocumentData } from '@zelvo/shared';
+import { BonusKinds, BonusTitles, Collections, INVITE_BONUS, inviteCreditId, type DocumentData } from '@zelvo/shared';
 import type { ErrorLog } from '../log.ts';
 import { PathPattern } from '../rules/path-pattern.ts';
 import type { CommitEvent, DocumentStore } from '../store/document-store.ts';
+import { splitOffDonation } from './charity-donation.ts';
 
 const USER_PATH = new PathPattern(`${Collections.users}/{uid}`);
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== '' && !value.includes('/');
@@ -32,30 +33,17 @@ export function bookInviteBonus(store: DocumentStore, inviteeId: string, invitee
       const creditId = inviteCreditId(inviteeId);
       const bonusPath = `${Collections.users}/${inviterId}/${Collections.bonuses}/${creditId}`;
       if (tx.get(bonusPath).data) return;
-      const now = Date.now();
       const invitedEmail = typeof invitee.email === 'string' ? invitee.email : '';
       const bonus: DocumentData = {
         deal_type: BonusKinds.zelvo,
         user_ID: inviterId,
-        timestamp_created: now,
+        timestamp_created: Date.now(),
         percentage: INVITE_BONUS,
         total: INVITE_BONUS,
         invited_email: invitedEmail,
         title: BonusTitles.invite,
       };
-      const share = charityShare(inviter.donation_settings);
-      if (share && share.percent > 0 && isId(share.charityId)) {
-        const donation = shareOf(INVITE_BONUS, share);
-        tx.set(`${Collections.charities}/${share.charityId}/${Collections.donations}/${creditId}`, {
-          charity_ID: share.charityId,
-          donation,
-          user_ID: null,
-          timestamp_created: now,
-          transaction_ID: creditId,
-          invited_by_email: invitedEmail,
-        });
-        Object.assign(bonus, { total: INVITE_BONUS - donation, donation_ID: creditId, charity_ID: share.charityId, donation_amount: donation, donation_percent: share.percent });
-      }
+      splitOffDonation(tx, bonus, inviter.donation_settings, creditId, { invited_by_email: invitedEmail });
       tx.set(bonusPath, bonus);
     });
   } catch (error) {

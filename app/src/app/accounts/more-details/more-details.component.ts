@@ -19,8 +19,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
 import { log } from '../../core/log';
-import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
-import { presentSheet } from '../shared/sheets';
+import { presentCharitySheet } from '../../wallet/charity-select-sheet/present-charity-sheet';
 
 /** The Settings menu. */
 @Component({
@@ -54,7 +53,7 @@ export class MoreDetailsComponent {
 
   /** The charity choice sheet over the settings; its result is not needed here. */
   async presentCharityEditSheet(): Promise<void> {
-    await presentSheet(this.modals, CharitySelectSheetComponent, { label: CHARITY_SHEET_NAME });
+    await presentCharitySheet(this.modals);
   }
 
   private async confirmSignOut(): Promise<void> {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { catchError, of } from 'rxjs';
 import { log } from '../../core/log';
-import { MessagesService, type MessageRow } from '../../core/services/messages.service';
+import { MessagesService } from '../../core/services/messages.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
-import { MessageThreadComponent } from '../../shared/portal/message-thread.component';
+import { MessageThreadComponent, readThread } from '../../shared/portal/message-thread.component';
 import { UserService } from '../../core/services/user.service';
 
 /** The staff's side of one portal user's thread: read it and answer. */
@@ -32,26 +32,9 @@ export class AdminMessagesThreadComponent {
       ),
     { initialValue: null },
   );
-  private readonly delivered = toSignal(
-    this.messages.getMessagesDataByUser(this.uid).pipe(
-      catchError((error) => {
-        log.error('The message thread could not be read', error);
-        return of([] as MessageRow[]);
-      }),
-    ),
-    { initialValue: [] as MessageRow[] },
-  );
-  readonly thread = this.delivered;
-  readonly replyOpen = signal(false);
-  readonly draft = signal('');
+  readonly thread = readThread(this.messages.getMessagesDataByUser(this.uid));
 
-  toggleReply(): void {
-    this.replyOpen.update((open) => !open);
-  }
-
-  send(): void {
-    const text = this.draft();
-    this.draft.set('');
+  send(text: string): void {
     const user = this.user();
     void this.messages.adminSendMessageToUser(text, this.uid, (user?.merchant_ID as string | undefined) ?? '');
     this.sendgrid.messageToUserNotification((user?.email as string | undefined) ?? '', (user?.full_name as string | undefined) ?? '', text);

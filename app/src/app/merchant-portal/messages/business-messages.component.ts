@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, of, switchMap } from 'rxjs';
-import { log } from '../../core/log';
-import { MessagesService, type MessageRow } from '../../core/services/messages.service';
+import { MessagesService } from '../../core/services/messages.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
-import { MessageThreadComponent } from '../../shared/portal/message-thread.component';
+import { MessageThreadComponent, readThread } from '../../shared/portal/message-thread.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -29,27 +28,9 @@ export class BusinessMessagesComponent {
   readonly adminId = computed(() => adminRefOf(this.queryParams()));
 
   private readonly user = toSignal(inject(UserService).userData.pipe(catchError(() => of(null))), { initialValue: null });
-  private readonly delivered = toSignal(
-    inject(UserService).userData.pipe(
-      switchMap((user) => this.messages.getMessagesDataByUser(user.id)),
-      catchError((error) => {
-        log.error('The message thread could not be read', error);
-        return of([] as MessageRow[]);
-      }),
-    ),
-    { initialValue: [] as MessageRow[] },
-  );
-  readonly thread = this.delivered;
-  readonly replyOpen = signal(false);
-  readonly draft = signal('');
+  readonly thread = readThread(inject(UserService).userData.pipe(switchMap((user) => this.messages.getMessagesDataByUser(user.id))));
 
-  toggleReply(): void {
-    this.replyOpen.update((open) => !open);
-  }
-
-  send(): void {
-    const text = this.draft();
-    this.draft.set('');
+  send(text: string): void {
     void this.messages.sendMessageToAdmin(text);
     const user = this.user();
     this.sendgrid.messageToAdminNotification(user?.email ?? '', user?.full_name ?? '', this.businessName, text);

@@ -11,6 +11,7 @@ import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.com
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
 import { inReportMonth, reportMonth } from './report-month';
 import type { ReportRow } from './report-totals';
+import { ReportTableComponent, type ReportColumn } from './report-table.component';
 
 type MonthRow = ReportRow & { user_ID?: string; userFirstName?: string; dealTitle?: string };
 
@@ -18,7 +19,7 @@ type MonthRow = ReportRow & { user_ID?: string; userFirstName?: string; dealTitl
 @Component({
   selector: 'business-transaction-reports',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
+  imports: [BusinessAdminHeaderComponent, BusinessAdminFooterComponent, ReportTableComponent],
   templateUrl: './business-transaction-reports.component.html',
   styleUrl: './business-transaction-reports.component.scss',
 })
@@ -45,6 +46,15 @@ export class BusinessTransactionReportsComponent {
     ),
     { initialValue: [] as MonthRow[] },
   );
+  readonly columns: readonly ReportColumn<MonthRow>[] = [
+    { header: 'Date', field: 'timestamp_created' },
+    { header: 'Customer', field: 'userFirstName' },
+    { header: 'Deal', field: 'dealTitle' },
+    { header: 'Total', field: 'formattedTotal' },
+    { header: 'Discount', field: 'formattedDiscount' },
+    { header: 'Zelvo Fee', field: 'formattedFee' },
+    { header: 'Revenue', field: 'formattedRevenue' },
+  ];
   readonly rows = computed(() => this.transactions().filter((row) => inReportMonth(row.timestampEpoch, this.month)));
   readonly business = toSignal(this.merchants.getMerchant(this.bid).pipe(catchError(() => of(null))), { initialValue: null });
   readonly location = toSignal(this.merchants.getLocation(this.lid).pipe(catchError(() => of(null))), { initialValue: null });

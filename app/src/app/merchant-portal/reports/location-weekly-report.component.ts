@@ -9,6 +9,7 @@ import { MerchantService } from '../../core/services/merchant.service';
 import { StatisticsService } from '../../core/services/statistics.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
+import { ReportTableComponent, type ReportColumn } from './report-table.component';
 import { reportAmount, reportTotals, rowsInWindow, type ReportRow } from './report-totals';
 
 const NO_TOTALS = { sales: 0, discounts: 0, fees: 0, revenue: 0 };
@@ -17,7 +18,7 @@ const NO_TOTALS = { sales: 0, discounts: 0, fees: 0, revenue: 0 };
 @Component({
   selector: 'location-weekly-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, ProductNameComponent],
+  imports: [RouterLink, ProductNameComponent, ReportTableComponent],
   templateUrl: './location-weekly-report.component.html',
   styleUrl: './location-weekly-report.component.scss',
 })
@@ -42,6 +43,13 @@ export class LocationWeeklyReportComponent {
       ),
     { initialValue: [] as ReportRow[] },
   );
+  readonly columns: readonly ReportColumn<ReportRow>[] = [
+    { header: 'Date', field: 'timestamp_created' },
+    { header: 'Transaction', field: 'formattedTotal' },
+    { header: 'Discount', field: 'formattedDiscount' },
+    { header: 'Zelvo Fee', field: 'formattedFee' },
+    { header: 'Revenue', field: 'formattedRevenue' },
+  ];
   readonly rows = computed(() => rowsInWindow(this.transactions(), this.window));
   readonly totals = computed(() => (this.rows().length ? reportTotals(this.rows()) : NO_TOTALS));
   readonly business = toSignal(

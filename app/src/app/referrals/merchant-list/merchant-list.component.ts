@@ -43,6 +43,8 @@ interface BusinessRow {
     </ion-content>
   `,
   styles: `
+    @use '../../shared/visually-hidden';
+
     table {
       width: 100%;
       border-collapse: collapse;
@@ -55,13 +57,6 @@ interface BusinessRow {
       width: 48px;
       height: 48px;
       object-fit: cover;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
     }
   `,
 })

@@ -1,37 +1,56 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, input, output, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Observable, catchError, of } from 'rxjs';
+import { log } from '../../core/log';
 import type { MessageRow } from '../../core/services/messages.service';
 
-/** A thread between a portal user and the staff, newest first: the staff's messages on the left. */
+/** A thread as it is delivered; a failed read leaves it empty. Call in an injection context. */
+export function readThread(source: Observable<MessageRow[]>): Signal<readonly MessageRow[]> {
+  const thread = source.pipe(
+    catchError((error) => {
+      log.error('The message thread could not be read', error);
+      return of([] as MessageRow[]);
+    }),
+  );
+  return toSignal(thread, { initialValue: [] as MessageRow[] });
+}
+
+/**
+ * A thread between a portal user and the staff, newest first (the staff's
+ * messages on the left), under a button that opens the box for a new message.
+ */
 @Component({
   selector: 'zvl-message-thread',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe],
-  template: `
-    <section class="thread" aria-label="Messages" tabindex="0">
-      @for (message of newestFirst(); track message.id) {
-        <article class="bubble" [class.staff]="message.from === 'admin'" [class.user]="message.from !== 'admin'">
-          <p class="time">{{ message.timestamp_created | date: 'medium' : undefined : 'en-US' }}</p>
-          <h2>{{ message.from === 'admin' ? staffHeading() : message.user_name }}</h2>
-          <p>{{ message.content }}</p>
-        </article>
-      }
-    </section>
-  `,
-  styles: `
-    .thread { max-height: 536px; overflow-y: auto; margin-top: 16px; display: flex; flex-direction: column; gap: 12px; }
-    .bubble { max-width: 70%; padding: 12px 16px; border-radius: 8px; }
-    .bubble h2 { margin: 0 0 4px; font-size: 16px; }
-    .bubble p { margin: 0; white-space: pre-wrap; }
-    .bubble .time { font-size: 13px; color: #444; }
-    .staff { align-self: flex-start; background: #fff; border: 1px solid #ccc; }
-    .user { align-self: flex-end; background: #e3f2fd; }
-  `,
+  templateUrl: './message-thread.component.html',
+  styleUrl: './message-thread.component.scss',
 })
 export class MessageThreadComponent {
   /** As the message service delivers them, oldest first. */
   readonly messages = input.required<readonly MessageRow[]>();
   /** The heading over the staff's messages. */
   readonly staffHeading = input.required<string>();
+  /** The button that opens the box. */
+  readonly composeLabel = input.required<string>();
+  /** What assistive technology calls the box, and its element id. */
+  readonly draftLabel = input.required<string>();
+  readonly draftId = input.required<string>();
+  /** The text of a sent message; the box is emptied for the next one. */
+  readonly send = output<string>();
+
   protected readonly newestFirst = computed(() => [...this.messages()].reverse());
+  protected readonly replyOpen = signal(false);
+  protected readonly draft = signal('');
+
+  protected toggleReply(): void {
+    this.replyOpen.update((open) => !open);
+  }
+
+  protected sendDraft(): void {
+    const text = this.draft();
+    this.draft.set('');
+    this.send.emit(text);
+  }
 }

@@ -23,6 +23,7 @@ import { starredCardLabel } from '../shared/card-labels';
 import { CARD_ELIGIBILITY, EARN_WITH_CARDS } from '../shared/card-texts';
 import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS } from '../shared/charity-editor';
 import { PayoutEditor } from '../shared/payout-editor';
+import { PayoutFormComponent } from '../shared/payout-form.component';
 
 addIcons({ arrowBack, card: cardIcon, checkbox, removeCircle });
 
@@ -33,7 +34,7 @@ const LAYOUT_DELAY_MS = 100;
   selector: 'cc-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, SearchCharitiesComponent, WebFooterComponent,
+    ReactiveFormsModule, SearchCharitiesComponent, WebFooterComponent, PayoutFormComponent,
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonIcon,
   ],
   templateUrl: './cc-settings.component.html',

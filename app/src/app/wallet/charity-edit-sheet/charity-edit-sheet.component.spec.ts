@@ -63,4 +63,14 @@ describe('CharityEditSheetComponent', () => {
     expect((await read(`users/${uid}`))?.['donation_settings']).toMatchObject({ charity_id: charity, organization_person: 'New Contact', organization_percentage: 30 });
     await vi.waitFor(async () => expect((await read(`charities/${charity}`))?.['users']).toEqual([uid]));
   });
+
+  it('refuses the removal while the charity wallet holds money, and allows it once the wallet is emptied', async () => {
+    const held = { charity_id: 'c-held', organization_name: 'Held', organization_wallet: 2 };
+    const { sheet, uid } = await open(held);
+    expect(sheet.charity.remove()).toBe(false);
+    // The wallet is paid out while the sheet stays open: the live record brings the empty wallet.
+    await seedRecords({ [`users/${uid}`]: { admin: false, donation_settings: { ...held, organization_wallet: 0 } } });
+    await vi.waitFor(() => expect(sheet.charity.remove()).toBe(true));
+    await vi.waitFor(async () => expect(await read(`users/${uid}`)).not.toHaveProperty('donation_settings'));
+  });
 });

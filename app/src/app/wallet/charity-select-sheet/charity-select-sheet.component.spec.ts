@@ -19,7 +19,7 @@ describe('CharitySelectSheetComponent', () => {
     fixture.componentRef.setInput('data', mode);
     const sheet = fixture.componentInstance;
     sheet.ngOnInit();
-    await vi.waitFor(() => expect((sheet as unknown as { userID: string }).userID).toBe(user.uid));
+    await vi.waitFor(() => expect(sheet.charity.userID).toBe(user.uid));
     return { sheet, uid: user.uid };
   }
 

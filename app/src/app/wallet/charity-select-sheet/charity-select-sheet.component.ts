@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   AlertController,
   IonButton,
@@ -29,10 +29,10 @@ import { CharityRow } from '../../core/services/charity/charity-rows';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
 import { byName, matchingCharities } from '../shared/charity-search';
-import { DETAIL_CONTROLS, ORGANIZATION_TYPES, SHARE_CHOICES, STATE_CHOICES, errorText, shareInRange } from '../shared/charity-choices';
+import { ORGANIZATION_TYPES, SHARE_CHOICES, STATE_CHOICES, errorText, shareInRange } from '../shared/charity-choices';
+import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS, charityDetails, npoInquiry } from '../shared/charity-editor';
 import { pickFromColumn } from '../shared/column-picker';
 
-const REMOVAL_REFUSED = 'Request Rejected. Please transfer all money allocated to charity to your Zelvo wallet before deletion.';
 const ERROR_SHOWN_MS = 3000;
 const NAME_LIMIT = 36;
 /** What assistive technology calls the sheet's modal. */
@@ -61,36 +61,32 @@ export class CharitySelectSheetComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly types = ORGANIZATION_TYPES;
-  readonly form = new FormGroup({
-    organizationName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    organizationPerson: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    organizationEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    organizationPhone: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    organizationAddress: new FormControl('', { nonNullable: true }),
-    organizationPercentage: new FormControl<number | string>('', { nonNullable: true, validators: shareInRange }),
-    organizationNotes: new FormControl('', { nonNullable: true }),
-    organizationType: new FormControl('', { nonNullable: true }),
-    organizationStreet: new FormControl('', { nonNullable: true }),
-    organizationCity: new FormControl('', { nonNullable: true }),
-    organizationState: new FormControl('', { nonNullable: true }),
-    organizationZip: new FormControl('', { nonNullable: true }),
-  });
+  readonly charity = new CharityEditor(
+    this.charities,
+    this.users,
+    this.mail,
+    new FormGroup({
+      ...charityDetails(['organizationName', 'organizationPerson', 'organizationEmail', 'organizationPhone'], [shareInRange]),
+      organizationType: new FormControl('', { nonNullable: true }),
+      organizationStreet: new FormControl('', { nonNullable: true }),
+      organizationCity: new FormControl('', { nonNullable: true }),
+      organizationState: new FormControl('', { nonNullable: true }),
+      organizationZip: new FormControl('', { nonNullable: true }),
+    }),
+  );
+  readonly form = this.charity.form;
 
   readonly searching = signal(false);
   readonly showAddCharity = signal(false);
   readonly suggestCharityFlow = signal(false);
-  readonly lockInfo = signal(false);
-  readonly hasOrg = signal(false);
+  readonly lockInfo = this.charity.locked;
+  readonly hasOrg = this.charity.hasCharity;
   readonly submitted = signal(false);
   readonly showInfo = signal(false);
   readonly error = signal('');
 
   private allCharities: CharityRow[] = [];
   readonly shown = signal<CharityRow[]>([]);
-  private userID = '';
-  private storedCharityId = '';
-  private chosenCharityId = '';
-  private charityWallet = 0;
   private errorTimer?: ReturnType<typeof setTimeout>;
 
   readonly title = computed(() => (this.hasOrg() ? 'Donate Settings' : this.suggestCharityFlow() ? 'Organization Details' : 'Add a Charity'));
@@ -108,38 +104,16 @@ export class CharitySelectSheetComponent implements OnInit {
       });
     const mode = this.data();
     if (mode === 'add') {
-      this.unlock();
+      this.charity.unlock();
       this.showAddCharity.set(true);
       this.suggestCharityFlow.set(true);
     } else if (mode === 'search') {
       this.searching.set(true);
     } else {
-      this.lock();
+      this.charity.lock();
     }
     this.users.userData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (user) => {
-        this.userID = user.key;
-        const settings = user.donation_settings;
-        if (!settings) return;
-        this.hasOrg.set(true);
-        if (settings.charity_id) {
-          this.storedCharityId = settings.charity_id;
-          this.chosenCharityId = settings.charity_id;
-        }
-        this.charityWallet = Number(settings.organization_wallet ?? 0) || 0;
-        const stored: [keyof typeof this.form.controls, unknown][] = [
-          ['organizationName', settings.organization_name],
-          ['organizationPerson', settings.organization_person],
-          ['organizationEmail', settings.organization_email],
-          ['organizationPhone', settings.organization_phone],
-          ['organizationAddress', settings.organization_address],
-          ['organizationPercentage', settings.organization_percentage],
-          ['organizationNotes', settings.organization_notes],
-        ];
-        for (const [name, value] of stored) {
-          if (value !== undefined && value !== '' && value !== 0) this.form.controls[name].setValue(value as never);
-        }
-      },
+      next: (user) => this.charity.load(user),
       error: (error) => log.warn('The user record could not be read', error),
     });
   }
@@ -157,21 +131,7 @@ export class CharitySelectSheetComponent implements OnInit {
   onCharitySelected(charity: CharityRow): void {
     this.searching.set(false);
     this.showAddCharity.set(true);
-    this.chosenCharityId = charity.id;
-    this.fillInCharity(charity);
-    this.lock();
-  }
-
-  fillInCharity(charity: CharityRow): void {
-    this.form.patchValue({
-      organizationName: charity.name ?? '',
-      organizationPerson: charity.contact ?? '',
-      organizationEmail: charity.email ?? '',
-      organizationPhone: charity.phone ?? '',
-      organizationAddress: charity.address ?? '',
-      organizationPercentage: 50,
-      organizationNotes: '',
-    });
+    this.charity.pick(charity);
   }
 
   toggleSuggestFlow(): void {
@@ -197,35 +157,17 @@ export class CharitySelectSheetComponent implements OnInit {
     if (share.value === 0 || share.value === '' || share.value === '0') share.setValue(50);
     if (this.form.invalid) return this.showError('Percentage must be between 20 and 100');
     this.submitted.set(true);
-    const values = this.form.getRawValue();
-    const chosen = this.chosenCharityId;
+    const chosen = this.charity.chosenCharityId;
     try {
-      await this.charities.linkUserToCharity(chosen, this.userID);
+      await this.charities.linkUserToCharity(chosen, this.charity.userID);
     } catch (error) {
       this.submitted.set(false);
       return this.showError(`Error saving User to Charity: ${errorText(error)}`);
     }
-    if (this.storedCharityId && this.storedCharityId !== chosen) {
-      this.charities.removeCharityLink(this.storedCharityId, this.userID).catch((error) => log.warn('Leaving the charity failed', error));
-    }
-    try {
-      await this.users.updateDonationSettings(
-        values.organizationName,
-        values.organizationPerson,
-        values.organizationEmail,
-        values.organizationPhone,
-        values.organizationAddress,
-        Number(values.organizationPercentage) || 0,
-        values.organizationNotes,
-        chosen,
-      );
-    } catch (error) {
-      this.submitted.set(false);
-      return this.showError(`Error saving Donation Settings: ${errorText(error)}`);
-    }
-    this.hasOrg.set(true);
-    this.showInfo.set(true);
+    const outcome = await this.charity.store(chosen, Number(share.value) || 0);
     this.submitted.set(false);
+    if (outcome.kind === 'failed') return this.showError(outcome.message);
+    this.showInfo.set(true);
     await this.confirm('Donation information saved!');
   }
 
@@ -233,21 +175,7 @@ export class CharitySelectSheetComponent implements OnInit {
     this.clearError();
     this.showInfo.set(false);
     // The back end keeps the choice while its wallet holds money: say so instead of failing silently.
-    if (this.charityWallet > 0) return this.showError(REMOVAL_REFUSED);
-    if (this.storedCharityId) {
-      this.charities.removeCharityLink(this.storedCharityId, this.userID).catch((error) => log.warn('Leaving the charity failed', error));
-    }
-    this.users.deleteCharity().catch((error) => log.warn('Removing the charity settings failed', error));
-    this.form.patchValue({
-      organizationName: '',
-      organizationPerson: '',
-      organizationEmail: '',
-      organizationPhone: '',
-      organizationAddress: '',
-      organizationNotes: '',
-      organizationPercentage: 0,
-    });
-    this.hasOrg.set(false);
+    if (!this.charity.remove()) return this.showError(REMOVAL_REFUSED);
     await this.confirm('Charity settings removed sucessfully.');
   }
 
@@ -263,26 +191,18 @@ export class CharitySelectSheetComponent implements OnInit {
       this.submitted.set(false);
       return this.showError('All fields are required.');
     }
-    const inquiry: NpoInquiry = {
+    const inquiry = npoInquiry({
       name: values.organizationName,
       contact: values.organizationPerson,
       phone: values.organizationPhone,
       email: values.organizationEmail,
-      website: '',
-      social_media: '',
       org_about: values.organizationNotes || '',
-      referred_by: '',
-      num_locations: 0,
-      num_members: 0,
-      num_gatherings: 0,
       street_address: values.organizationStreet,
-      street_address_2: '',
       city: values.organizationCity,
       state: values.organizationState,
       zip: values.organizationZip,
       category: values.organizationType as NpoInquiry['category'],
-      timestamp_created: Date.now(),
-    };
+    });
     try {
       await this.charities.addNPOInquiry(inquiry);
     } catch (error) {
@@ -291,23 +211,13 @@ export class CharitySelectSheetComponent implements OnInit {
     }
     this.submitted.set(false);
     this.showInfo.set(true);
-    const confirmed = this.confirm('Thank you! We will be reviewing your suggestion for submission.');
+    const confirmed = this.confirm(SUGGESTION_THANKS);
     this.mail.sendNPOInquiryNotification(inquiry.name);
     await confirmed;
   }
 
   close(): Promise<boolean> {
     return this.modals.dismiss({ hasOrg: this.hasOrg() });
-  }
-
-  private lock(): void {
-    this.lockInfo.set(true);
-    for (const name of DETAIL_CONTROLS) this.form.controls[name].disable();
-  }
-
-  private unlock(): void {
-    this.lockInfo.set(false);
-    for (const name of DETAIL_CONTROLS) this.form.controls[name].enable();
   }
 
   private async confirm(header: string): Promise<void> {

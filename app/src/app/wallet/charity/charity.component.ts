@@ -12,7 +12,7 @@ import { CountUpDirective } from '../../accounts/shared/count-up.directive';
 import { copyThroughTextArea } from '../../deals/shared/copy-text';
 import { InviteKind, presentInviteSheet } from '../../referrals/invite-sheet/invite-sheet.component';
 import { invitationMessage } from '../../referrals/shared/invitation';
-import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../charity-select-sheet/charity-select-sheet.component';
+import { chooseCharity } from '../charity-select-sheet/present-charity-sheet';
 import { CharityInfoSheetComponent } from '../charity-info-sheet/charity-info-sheet.component';
 import { DonationTotals, donationTotals } from './donation-totals';
 
@@ -75,16 +75,8 @@ export class CharityComponent {
   }
 
   async presentCharityEditModal(data: string): Promise<void> {
-    const modal = await this.modals.create({
-      component: CharitySelectSheetComponent,
-      componentProps: { data },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      htmlAttributes: { 'aria-label': CHARITY_SHEET_NAME },
-    });
-    await modal.present();
-    const { data: reply } = await modal.onDidDismiss<{ hasOrg: boolean }>();
-    if (reply) this.hasCharity.set(reply.hasOrg === true);
+    const hasOrg = await chooseCharity(this.modals, data);
+    if (hasOrg !== undefined) this.hasCharity.set(hasOrg);
   }
 
   async presentCharityInfoSheet(): Promise<void> {

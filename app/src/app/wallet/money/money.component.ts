@@ -30,7 +30,7 @@ import { PaymentService } from '../../core/services/payment.service';
 import { ScriptService } from '../../core/services/script.service';
 import { UserRecord, UserService } from '../../core/services/user.service';
 import { WalletEntry, WalletService, WalletStatement, lifetimeEarnings, walletBalance } from '../../core/services/wallet.service';
-import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../charity-select-sheet/charity-select-sheet.component';
+import { chooseCharity } from '../charity-select-sheet/present-charity-sheet';
 import { messageAmount, screenAmount } from '../shared/money-format';
 import { giftFor } from './gift-rule';
 import { historyRow, pendingRow } from './history-rows';
@@ -138,16 +138,7 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
   }
 
   async presentCharityEditModal(data: string): Promise<void> {
-    const modal = await this.modals.create({
-      component: CharitySelectSheetComponent,
-      componentProps: { data },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      htmlAttributes: { 'aria-label': CHARITY_SHEET_NAME },
-    });
-    await modal.present();
-    const { data: reply } = await modal.onDidDismiss<{ hasOrg: boolean }>();
-    this.hasCharity.set(reply?.hasOrg === true);
+    this.hasCharity.set((await chooseCharity(this.modals, data)) === true);
     const user = await this.readUser();
     const settings = user?.donation_settings;
     if (settings) {

@@ -1,9 +1,8 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { card as cardIcon, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -16,6 +15,7 @@ import { TextMessageService } from '../../core/services/text-message.service';
 import { UserService } from '../../core/services/user.service';
 import { cardLabel } from '../shared/card-labels';
 import { PayoutEditor } from '../shared/payout-editor';
+import { PayoutFormComponent } from '../shared/payout-form.component';
 
 addIcons({ close, card: cardIcon });
 
@@ -28,7 +28,7 @@ export const CARD_LINKED_TEXT =
 @Component({
   selector: 'registered-cc-signup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonIcon],
+  imports: [PayoutFormComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './registered-cc-signup.component.html',
   styleUrl: './registered-cc-signup.component.scss',
 })

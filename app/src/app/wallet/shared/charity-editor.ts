@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { log } from '../../core/log';
 import { NpoInquiry } from '../../core/models';
 import { CharityService } from '../../core/services/charity.service';
@@ -11,6 +11,40 @@ import { DETAIL_CONTROLS, errorText, typedShare } from './charity-choices';
 export const SUGGESTION_THANKS = 'Thank you! We will be reviewing your suggestion for submission.';
 export const REMOVAL_REFUSED = 'Request Rejected. Please transfer all money allocated to charity to your Zelvo wallet before deletion.';
 
+/** The seven details every charity form holds; `required` names those that must be typed. */
+export function charityDetails(required: readonly DetailName[], share: ValidatorFn[]) {
+  const text = (name: DetailName) => new FormControl('', { nonNullable: true, validators: required.includes(name) ? Validators.required : [] });
+  return {
+    organizationName: text('organizationName'),
+    organizationPerson: text('organizationPerson'),
+    organizationEmail: text('organizationEmail'),
+    organizationPhone: text('organizationPhone'),
+    organizationAddress: text('organizationAddress'),
+    organizationPercentage: new FormControl<string | number>('', { nonNullable: true, validators: share }),
+    organizationNotes: new FormControl('', { nonNullable: true }),
+  };
+}
+type DetailName = 'organizationName' | 'organizationPerson' | 'organizationEmail' | 'organizationPhone' | 'organizationAddress';
+export type CharityDetails = ReturnType<typeof charityDetails>;
+type DetailValues = { [K in keyof CharityDetails]: CharityDetails[K]['value'] };
+
+type AskedDetails = Pick<NpoInquiry, 'name' | 'contact' | 'phone' | 'email' | 'org_about' | 'street_address' | 'city' | 'state' | 'zip' | 'category'>;
+
+/** A suggested organisation for staff to review; what a user's form does not ask stays empty. */
+export function npoInquiry(details: AskedDetails): NpoInquiry {
+  return {
+    ...details,
+    website: '',
+    social_media: '',
+    referred_by: '',
+    num_locations: 0,
+    num_members: 0,
+    num_gatherings: 0,
+    street_address_2: '',
+    timestamp_created: Date.now(),
+  };
+}
+
 export type SaveOutcome = { kind: 'invalid' } | { kind: 'saved' } | { kind: 'suggested' } | { kind: 'failed'; message: string };
 
 /**
@@ -19,16 +53,8 @@ export type SaveOutcome = { kind: 'invalid' } | { kind: 'saved' } | { kind: 'sug
  * settings; details typed by hand for no directory charity go to staff as a
  * suggestion, since every user would see a new directory record as approved.
  */
-export class CharityEditor {
-  readonly form = new FormGroup({
-    organizationName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    organizationPerson: new FormControl('', { nonNullable: true }),
-    organizationEmail: new FormControl('', { nonNullable: true }),
-    organizationPhone: new FormControl('', { nonNullable: true }),
-    organizationAddress: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    organizationPercentage: new FormControl<string | number>('', { nonNullable: true, validators: [Validators.required, typedShare] }),
-    organizationNotes: new FormControl('', { nonNullable: true }),
-  });
+export class CharityEditor<F extends CharityDetails & { [K in keyof F]: AbstractControl } = CharityDetails> {
+  readonly form: FormGroup<F>;
   readonly hasCharity = signal(false);
   readonly locked = signal(false);
   readonly shownName = signal('');
@@ -37,11 +63,18 @@ export class CharityEditor {
   chosenCharityId = '';
   charityWallet = 0;
 
+  private readonly details: CharityDetails;
+
+  /** Without a form of its own, the settings page's: a name, an address and a typed whole share. */
   constructor(
     private readonly charities: CharityService,
     private readonly users: UserService,
     private readonly mail: SendgridService,
-  ) {}
+    form?: FormGroup<F>,
+  ) {
+    this.form = form ?? (new FormGroup(charityDetails(['organizationName', 'organizationAddress'], [Validators.required, typedShare])) as unknown as FormGroup<F>);
+    this.details = this.form.controls as CharityDetails;
+  }
 
   /** Takes the stored settings: each value that is neither empty nor 0. */
   load(user: UserRecord): void {
@@ -53,7 +86,7 @@ export class CharityEditor {
       this.storedCharityId = settings.charity_id;
       this.chosenCharityId = settings.charity_id;
     }
-    const values: [keyof CharityEditor['form']['controls'], unknown][] = [
+    const values: [keyof CharityDetails, unknown][] = [
       ['organizationName', settings.organization_name],
       ['organizationPerson', settings.organization_person],
       ['organizationEmail', settings.organization_email],
@@ -62,10 +95,10 @@ export class CharityEditor {
       ['organizationPercentage', settings.organization_percentage],
       ['organizationNotes', settings.organization_notes],
     ];
-    for (const [name, value] of values) if (value !== undefined && value !== '' && value !== 0) this.form.controls[name].setValue(value as never);
+    for (const [name, value] of values) if (value !== undefined && value !== '' && value !== 0) this.details[name].setValue(value as never);
     this.shownName.set(settings.organization_name ?? '');
-    const wallet = Number(settings.organization_wallet ?? 0);
-    if (wallet) this.charityWallet = wallet;
+    // An emptied wallet must count as empty again, or the removal stays refused.
+    this.charityWallet = Number(settings.organization_wallet ?? 0) || 0;
   }
 
   pick(charity: CharityRow): void {
@@ -75,7 +108,7 @@ export class CharityEditor {
   }
 
   fill(charity: CharityRow): void {
-    this.form.patchValue({
+    this.patch({
       organizationName: charity.name ?? '',
       organizationPerson: charity.contact ?? '',
       organizationEmail: charity.email ?? '',
@@ -88,20 +121,26 @@ export class CharityEditor {
 
   lock(): void {
     this.locked.set(true);
-    for (const name of DETAIL_CONTROLS) this.form.controls[name].disable();
+    for (const name of DETAIL_CONTROLS) this.details[name].disable();
   }
 
   unlock(): void {
     this.locked.set(false);
-    for (const name of DETAIL_CONTROLS) this.form.controls[name].enable();
+    for (const name of DETAIL_CONTROLS) this.details[name].enable();
   }
 
   async save(): Promise<SaveOutcome> {
     if (this.form.invalid) return { kind: 'invalid' };
-    const values = this.form.getRawValue();
+    const values = this.values();
     if (!this.chosenCharityId) return this.suggest(values);
     const chosen = this.chosenCharityId;
     this.charities.linkUserToCharity(chosen, this.userID).catch((error) => log.warn('Joining the charity failed', error));
+    return this.store(chosen, values.organizationPercentage);
+  }
+
+  /** Writes the details as the settings for `chosen` (already joined), leaving the stored charity when it changes. */
+  async store(chosen: string, share: number | string): Promise<SaveOutcome> {
+    const values = this.values();
     if (this.storedCharityId && this.storedCharityId !== chosen) {
       this.charities.removeCharityLink(this.storedCharityId, this.userID).catch((error) => log.warn('Leaving the charity failed', error));
     }
@@ -112,7 +151,7 @@ export class CharityEditor {
         values.organizationEmail,
         values.organizationPhone,
         values.organizationAddress,
-        values.organizationPercentage,
+        share,
         values.organizationNotes,
         chosen,
       );
@@ -131,7 +170,7 @@ export class CharityEditor {
       this.charities.removeCharityLink(this.storedCharityId, this.userID).catch((error) => log.warn('Leaving the charity failed', error));
     }
     this.users.deleteCharity().catch((error) => log.warn('Removing the charity settings failed', error));
-    this.form.patchValue({
+    this.patch({
       organizationName: '',
       organizationPerson: '',
       organizationEmail: '',
@@ -147,27 +186,29 @@ export class CharityEditor {
     return true;
   }
 
-  private async suggest(values: ReturnType<CharityEditor['form']['getRawValue']>): Promise<SaveOutcome> {
-    const inquiry: NpoInquiry = {
+  /** The details as typed, locked ones included. */
+  values(): DetailValues {
+    const entries = Object.entries(this.details).map(([name, control]) => [name, control.value]);
+    return Object.fromEntries(entries) as DetailValues;
+  }
+
+  private patch(values: DetailValues): void {
+    for (const [name, value] of Object.entries(values)) this.details[name as keyof CharityDetails].setValue(value as never);
+  }
+
+  private async suggest(values: DetailValues): Promise<SaveOutcome> {
+    const inquiry = npoInquiry({
       name: values.organizationName,
       contact: values.organizationPerson,
       phone: values.organizationPhone,
       email: values.organizationEmail,
-      website: '',
-      social_media: '',
       org_about: values.organizationNotes,
-      referred_by: '',
-      num_locations: 0,
-      num_members: 0,
-      num_gatherings: 0,
       street_address: values.organizationAddress,
-      street_address_2: '',
       city: '',
       state: '',
       zip: '',
       category: 'not given',
-      timestamp_created: Date.now(),
-    };
+    });
     try {
       await this.charities.addNPOInquiry(inquiry);
     } catch (error) {

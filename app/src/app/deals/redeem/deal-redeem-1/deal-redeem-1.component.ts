@@ -2,26 +2,23 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { TransactionService } from '../../../core/services/transaction.service';
-import { NumpadComponent } from '../shared/numpad.component';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { RedemptionSaver } from '../shared/redemption-saver';
-import { TotalEntry, moneyText } from '../shared/total-entry';
+import { TotalEntry } from '../shared/total-entry';
+import { TotalPadComponent } from '../shared/total-pad.component';
 import { requireCurrentDeal } from '../shared/current-deal';
 
 /** The total typed on the numpad after a scan that found none. */
 @Component({
   selector: 'zvl-deal-redeem-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, NumpadComponent, RedeemHeaderComponent],
+  imports: [IonContent, RedeemHeaderComponent, TotalPadComponent],
   template: `
     <zvl-redeem-header />
     <ion-content>
       <div class="page">
         <h1>HOW MUCH IS THE TOTAL?</h1>
-        <p>Enter Total Transaction Amount Before Tip</p>
-        <p class="amount" data-testid="amount">{{ amountText() }}</p>
-        <zvl-numpad (key)="entry.key($event)" (back)="entry.back()" />
-        <button type="button" class="primary" [disabled]="saving()" (click)="next()">NEXT</button>
+        <zvl-total-pad [entry]="entry" [saving]="saving()" (next)="next()" />
       </div>
     </ion-content>
   `,
@@ -38,10 +35,6 @@ export class DealRedeem1Component {
     requireCurrentDeal();
   }
 
-  amountText(): string {
-    return moneyText(this.entry.amount());
-  }
-
   next(): void {
     const total = this.entry.amount();
     if (this.saving() || this.saver.refuseTotal(total)) return;
@@ -51,7 +44,6 @@ export class DealRedeem1Component {
       void this.router.navigateByUrl('/app/tabs/deals/redeem/scan');
       return;
     }
-    this.saving.set(true);
-    void this.saver.saveAndRate().then((saved) => this.saving.set(saved));
+    this.saver.saveMarked(this.saving);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { log } from '../../../core/log';
@@ -38,5 +38,11 @@ export class RedemptionSaver {
     }
     void this.router.navigateByUrl(RATING_PAGE);
     return true;
+  }
+
+  /** Saves with `saving` set while it runs; it stays set once saved, as the rating page is opening. */
+  saveMarked(saving: WritableSignal<boolean>): void {
+    saving.set(true);
+    void this.saveAndRate().then((saved) => saving.set(saved));
   }
 }

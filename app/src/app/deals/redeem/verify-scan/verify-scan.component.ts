@@ -1,29 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TransactionService } from '../../../core/services/transaction.service';
-import { NumpadComponent } from '../shared/numpad.component';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { RedemptionSaver } from '../shared/redemption-saver';
 import { TotalEntry, moneyText } from '../shared/total-entry';
+import { TotalPadComponent } from '../shared/total-pad.component';
 
 /** Confirms the recognised total, or takes a corrected one on the numpad. */
 @Component({
   selector: 'zvl-deal-redeem-2-verify-scan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, NumpadComponent, RedeemHeaderComponent],
+  imports: [IonContent, RedeemHeaderComponent, TotalPadComponent],
   template: `
     <zvl-redeem-header />
     <ion-content>
       <div class="page">
         <h1>{{ headerText() }}</h1>
         @if (showNumPad()) {
-          <p>Enter Total Transaction Amount Before Tip</p>
-        }
-        <p class="amount" data-testid="amount">{{ amountText() }}</p>
-        @if (showNumPad()) {
-          <zvl-numpad (key)="entry.key($event)" (back)="entry.back()" />
-          <button type="button" class="primary" [disabled]="saving()" (click)="next()">NEXT</button>
+          <zvl-total-pad [entry]="entry" [saving]="saving()" (next)="next()" />
         } @else {
+          <p class="amount" data-testid="amount">{{ recognisedText() }}</p>
           <button type="button" class="primary" [disabled]="saving()" (click)="yes()">YES</button>
           <button type="button" class="secondary" [disabled]="saving()" (click)="no()">NO</button>
         }
@@ -45,9 +41,9 @@ export class VerifyScanComponent {
     if (recognised) this.entry.inputAmount.set(recognised.toFixed(2));
   }
 
-  amountText(): string {
+  recognisedText(): string {
     // The recognised total is shown with two decimals but saved with all of its own.
-    return moneyText(this.showNumPad() ? this.entry.amount() : Number(this.transactions.transactionAmount) || 0);
+    return moneyText(Number(this.transactions.transactionAmount) || 0);
   }
 
   yes(): void {
@@ -67,7 +63,6 @@ export class VerifyScanComponent {
   private save(total: number, typed = false): void {
     if (this.saving() || this.saver.refuseTotal(total)) return;
     if (typed) this.transactions.transactionAmount = total;
-    this.saving.set(true);
-    void this.saver.saveAndRate().then((saved) => this.saving.set(saved));
+    this.saver.saveMarked(this.saving);
   }
 }
