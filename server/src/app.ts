@@ -53,7 +53,7 @@ import { registerCustomerNames } from './functions/customer-names.ts';
 import { openFileStore } from './storage/file-store.ts';
 import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
-import { BUSINESS_OWNER_EMAIL, DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
+import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
 import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
@@ -129,8 +129,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     await seedCharities(auth, store, config);
     seedContent(store);
     const demoUid = auth.accountByEmail(DEMO_EMAIL)?.uid;
-    const ownerUid = auth.accountByEmail(BUSINESS_OWNER_EMAIL)?.uid;
-    if (seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid, ownerUid })) {
+    if (seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid })) {
       seedDemoWallet(store, demoUid);
       seedCardLinkedLocations(store, cardLinkingProvider, config.cardLinkingApiKey);
     }

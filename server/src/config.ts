@@ -32,8 +32,6 @@ export interface ServerConfig {
   /** Passwords of the seeded staff account and demo consumer. */
   seedAdminPassword: string;
   seedDemoPassword: string;
-  /** Password of the seeded business owner. */
-  seedBusinessPassword: string;
   /** Password of the seeded charity's master account. */
   seedCharityPassword: string;
   /** How old a sign-in may be for a change of e-mail or password, in seconds. */
@@ -63,7 +61,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     cardLinkingApiKey: env.CARD_LINKING_API_KEY ?? 'sk_test_00000000-0000-4000-8000-000000000000',
     seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
-    seedBusinessPassword: env.SEED_BUSINESS_PASSWORD ?? 'zelvo-business',
     seedCharityPassword: env.SEED_CHARITY_PASSWORD ?? 'zelvo-charity',
     recentSignInSeconds: positiveNumber(env.RECENT_SIGN_IN_SECONDS, 'RECENT_SIGN_IN_SECONDS') ?? 300,
     maxRedemptionTotal: positiveNumber(env.MAX_REDEMPTION_TOTAL, 'MAX_REDEMPTION_TOTAL', 'dollars') ?? 2000,

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
 import type { DocumentData } from '@zelvo/shared';
-import { BUSINESS_OWNER_EMAIL, DEMO_EMAIL } from '../src/seed/accounts.ts';
+import { DEMO_EMAIL } from '../src/seed/accounts.ts';
 import { SEED_CENTRE, seedDeals } from '../src/seed/deals.ts';
 import { openFileStore } from '../src/storage/file-store.ts';
 
@@ -59,18 +59,6 @@ describe('the seeded businesses and deals', () => {
       expect(res.headers['content-type']).toBe('image/png');
       expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     }
-  });
-
-  it('give the business owner one business and its locations, and a sign-in', async () => {
-    const owner = app.auth.accountByEmail(BUSINESS_OWNER_EMAIL)!;
-    const record = app.store.get(`users/${owner.uid}`).data!;
-    expect(record).toMatchObject({ merchant_admin: true, email: BUSINESS_OWNER_EMAIL });
-    expect(record.merchant_admin_ids).toHaveLength(1);
-    const business = app.store.get(`businesses/${(record.merchant_admin_ids as string[])[0]}`).data!;
-    expect(business.admin_user_ids).toEqual([owner.uid]);
-    expect(record.location_admin_ids).toEqual(business.locations);
-    const signIn = await app.inject({ method: 'POST', url: '/api/auth/signInWithPassword', payload: { email: BUSINESS_OWNER_EMAIL, password: 'zelvo-business' } });
-    expect(signIn.statusCode).toBe(200);
   });
 
   it('make the demo consumer the builder of a business, and are seeded once', () => {

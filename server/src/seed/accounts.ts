@@ -9,15 +9,12 @@ const newInviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);
 export const STAFF_EMAIL = 'admin@zelvo.local';
 export const DEMO_EMAIL = 'demo@zelvo.local';
 export const DEMO_PHONE = '+15555550100';
-/** The demo business owner, admin of a seeded business, for the business portal. */
-export const BUSINESS_OWNER_EMAIL = 'owner@zelvo.local';
 /** A known code, so that the invite road can be walked by hand with the demo consumer as inviter. */
 export const DEMO_INVITE_CODE = 'SHARE25';
 
 export interface SeedPasswords {
   seedAdminPassword: string;
   seedDemoPassword: string;
-  seedBusinessPassword: string;
 }
 
 /**
@@ -34,10 +31,7 @@ export async function seedAccounts(auth: AuthService, store: DocumentStore, pass
       password: passwords.seedDemoPassword,
       displayName: 'Demo Consumer',
     });
-    const owner = await auth.createAccount({ email: BUSINESS_OWNER_EMAIL, password: passwords.seedBusinessPassword, displayName: 'Maria Russo' });
     store.commit([
-      // The seeded businesses name the owner's business and locations (see seedDeals).
-      { op: 'set', path: `${Collections.users}/${owner.uid}`, data: userRecord('Maria', 'Russo', BUSINESS_OWNER_EMAIL, now, { merchant_admin: true, merchant_admin_ids: [], location_admin_ids: [] }) },
       { op: 'set', path: `${Collections.users}/${staff.uid}`, data: userRecord('Zelvo', 'Staff', STAFF_EMAIL, now, { admin: true }) },
       {
         op: 'set',
@@ -80,9 +74,6 @@ function printSignIns(auth: AuthService, passwords: SeedPasswords): void {
       `  consumer      ${DEMO_EMAIL} / ${passwords.seedDemoPassword}  (setting SEED_DEMO_PASSWORD), or phone ${DEMO_PHONE} with the code from the outbox;`,
       `                invite friends with the code ${DEMO_INVITE_CODE} (/login?r=${DEMO_INVITE_CODE})`,
     );
-  }
-  if (auth.accountByEmail(BUSINESS_OWNER_EMAIL)) {
-    lines.push(`  business      ${BUSINESS_OWNER_EMAIL} / ${passwords.seedBusinessPassword}  (setting SEED_BUSINESS_PASSWORD), at /businesses`);
   }
   if (lines.length) console.log(['Demo sign-ins (passwords as seeded on the first start):', ...lines].join('\n'));
 }

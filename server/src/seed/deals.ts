@@ -37,8 +37,6 @@ interface SeedBusiness {
   colours: [Rgb, Rgb];
   /** Signed up by the demo consumer, who then earns its commissions. */
   builtByDemo?: boolean;
-  /** Run by the seeded business owner, who signs in to the business portal. */
-  ownedBySeedOwner?: boolean;
   locations: SeedLocation[];
   deals: SeedDeal[];
 }
@@ -50,7 +48,6 @@ const BUSINESSES: SeedBusiness[] = [
     contact: 'Maria Russo',
     colours: [[214, 69, 65], [250, 190, 88]],
     builtByDemo: true,
-    ownedBySeedOwner: true,
     locations: [
       { street: '233 Broadway', zip: '10279', north: 250, east: 90 },
       { street: '80 Nassau St', zip: '10038', north: 60, east: 420 },
@@ -107,8 +104,6 @@ export interface SeedDealsOptions {
   publicOrigin: string;
   /** The demo consumer, recorded as the builder of the businesses marked so. */
   demoUid?: string;
-  /** The seeded business owner, made admin of the businesses marked so. */
-  ownerUid?: string;
 }
 
 /**
@@ -127,18 +122,7 @@ export function seedDeals(store: DocumentStore, files: FileStore, options: SeedD
     const builder = seed.builtByDemo && options.demoUid ? options.demoUid : '';
     if (builder) built.push(businessId);
     const locationIds = seed.locations.map(() => newRecordId());
-    const owned = Boolean(seed.ownedBySeedOwner && options.ownerUid && store.get(`${Collections.users}/${options.ownerUid}`).data);
-    writes.push({ op: 'set', path: `${Collections.businesses}/${businessId}`, data: { name: seed.name, locations: locationIds, ...(owned ? { admin_user_ids: [options.ownerUid] } : {}) } });
-    if (owned) {
-      writes.push({
-        op: 'update',
-        path: `${Collections.users}/${options.ownerUid}`,
-        data: {
-          merchant_admin_ids: { [FIELD_VALUE_TAG]: 'arrayUnion', elements: [businessId] },
-          location_admin_ids: { [FIELD_VALUE_TAG]: 'arrayUnion', elements: locationIds },
-        },
-      });
-    }
+    writes.push({ op: 'set', path: `${Collections.businesses}/${businessId}`, data: { locations: locationIds } });
     seed.locations.forEach((place, index) => {
       const locationId = locationIds[index];
       const location = locationRecord(seed, place, businessId, builder, now);
