@@ -39,6 +39,8 @@ import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
+import { registerBusinessTeam } from './functions/business-team.ts';
+import { approveCardLinkedLocations } from './functions/card-linked-approval.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
 import { bookCommissions } from './functions/commissions.ts';
@@ -113,6 +115,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
+  registerBusinessTeam(app, { identify, store, auth });
   bookCommissions(store, app.log);
   bookInviteBonuses(store, app.log);
   const cardLinkingProvider = new CardLinkingProvider(db, {
@@ -120,6 +123,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     sdkKey: config.cardLinkingSdkKey,
     programId: config.cardLinkingProgramId,
   });
+  approveCardLinkedLocations(store, cardLinkingProvider, app.log);
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
