@@ -56,6 +56,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./messages/business-messages.component').then((m) => m.BusinessMessagesComponent),
   },
   {
+    path: 'profile/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./profile/business-profile.component').then((m) => m.BusinessProfileComponent),
+  },
+  {
     path: 'transactionreports/:bid/:lid/:filter',
     canActivate: mapToCanActivate([BusinessAdminGuard]),
     resolve: { merchant: mapToResolve(MerchantResolver) },

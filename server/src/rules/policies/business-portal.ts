@@ -67,7 +67,7 @@ function updateVerdict(ctx: RuleContext, locationId: string, before: DocumentDat
 
 /** The card of a further location is none, or the card on file of another location of the same business. */
 function knownCard(ctx: RuleContext, businessId: string, stripeId: unknown, account: unknown): boolean {
-  if ((stripeId ?? '') === '' ) return (account ?? '') === '' || valuesEqual(account, {});
+  if ((stripeId ?? '') === '') return (account ?? '') === '' || valuesEqual(account, {});
   const sharing = ctx.query({
     collection: Collections.businessLocations,
     where: [['business.business_id', '==', businessId], ['stripe_id', '==', stripeId]],

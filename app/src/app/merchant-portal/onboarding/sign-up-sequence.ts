@@ -8,14 +8,15 @@ import { GeocodeService, hasPosition } from '../../core/services/geocode.service
 import { ImageUploader } from '../../core/services/image-uploader.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
-import { AddressParts, DealChoice, dealCheckError, dealValue, fullAddress, geocodeQuery } from './sign-up-checks';
+import { DealChoice, dealCheckError, dealValue } from './sign-up-checks';
+import { LocationAddress, fullAddress, geocodeQuery } from '../location-address';
 
 /** Everything the sequence reads of the sign-up page. */
 export interface SignUpInput {
   locationId: string;
   businessId: string;
   business: { name: string; publicPhone: string; contactPerson: string; contactPhone: string; contactEmail: string };
-  address: AddressParts;
+  address: LocationAddress;
   categoryAlias: string;
   categoryTop: string;
   categoryTitle: string;

@@ -35,6 +35,29 @@ export interface NewBusinessInput {
   deal_percentage?: number | string | null;
 }
 
+/** The fields the account settings write of a location (with `business.name` apart). */
+export type LocationDetails = Pick<
+  BusinessLocation,
+  | 'street_address_1'
+  | 'street_address_2'
+  | 'city'
+  | 'state'
+  | 'zip_code'
+  | 'full_address'
+  | 'latitude'
+  | 'longitude'
+  | 'categories'
+  | 'categories_top'
+  | 'public_phone_number'
+  | 'phone_number'
+  | 'contact_person'
+  | 'contact_email'
+  | 'merchant_code'
+  | 'hours'
+  | 'website_link'
+  | 'registered_CC'
+>;
+
 /** What the portal's page for a further location hands to `addLocation`. */
 export type NewLocationInput = Pick<
   BusinessLocation,
@@ -210,8 +233,11 @@ export class MerchantLocations {
       timestamp_created: now,
       verified: true,
     };
-    const writes = Promise.all([locationRef.set(location), businessRef.update({ locations: FieldValue.arrayUnion(locationRef.id) })]);
-    return eager(writes.then(() => locationRef.id));
+    // One step: the back end accepts a further location only together with its entry in the business's list.
+    const batch = this.db.batch();
+    batch.set(locationRef, { ...location });
+    batch.update(businessRef, { locations: FieldValue.arrayUnion(locationRef.id) });
+    return eager(batch.commit().then(() => locationRef.id));
   }
 
   /**
@@ -268,6 +294,11 @@ export class MerchantLocations {
   updateLocation(location: LocationRecord): Observable<void> {
     log.debug('MerchantService: Updating location', location);
     return eager(this.location(location.id).update(withoutUndefined({ ...location })));
+  }
+
+  /** The account settings' fields, and the business's name in this location's map alone. */
+  updateLocationDetails(locationId: string, details: LocationDetails, businessName: string): Promise<void> {
+    return this.location(locationId).update({ ...withoutUndefined({ ...details }), 'business.name': businessName });
   }
 
   updateMerchantImage(locationId: string, url: string): Promise<void> {

@@ -16,7 +16,7 @@ import { ImageComponent } from '../../../shared/image/image.component';
 import { PortalAlertsComponent } from '../../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../../shared/portal/product-name.component';
 import { SignUpFailure, SignUpSequence } from '../sign-up-sequence';
-import { AddressSuggestionsComponent } from './address-suggestions.component';
+import { AddressFieldComponent } from '../../../shared/forms/address-field.component';
 import { BUSINESS_TERMS, DISCLAIMERS } from './business-terms';
 
 type Mark = 'dealType' | 'dealTitle' | 'dealDescription' | 'password' | 'merchantPin' | 'card' | 'terms';
@@ -36,7 +36,7 @@ const notSame = (group: AbstractControl): ValidationErrors | null =>
     ImageComponent,
     PortalAlertsComponent,
     ProductNameComponent,
-    AddressSuggestionsComponent,
+    AddressFieldComponent,
   ],
   templateUrl: './merchant-edit.component.html',
   styleUrl: './merchant-edit.component.scss',

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { AddressParts, GeocodeService } from '../../../core/services/geocode.service';
+import { AddressParts, GeocodeService } from '../../core/services/geocode.service';
 
 /** The street input with the maps' address suggestions under it; picking one hands on its parts. */
 @Component({
-  selector: 'zvl-address-suggestions',
+  selector: 'zvl-address-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule],
   template: `
@@ -36,7 +36,7 @@ import { AddressParts, GeocodeService } from '../../../core/services/geocode.ser
     li:hover, li:focus { background: #eee; }
   `,
 })
-export class AddressSuggestionsComponent {
+export class AddressFieldComponent {
   private readonly geocoder = inject(GeocodeService);
 
   readonly control = input.required<FormControl<string>>();
