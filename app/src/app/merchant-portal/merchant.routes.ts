@@ -62,6 +62,18 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./profile/business-profile.component').then((m) => m.BusinessProfileComponent),
   },
   {
+    path: 'add-location/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./add-location/business-add-location.component').then((m) => m.BusinessAddLocationComponent),
+  },
+  {
+    path: 'add-location-success/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./add-location/business-add-location-success.component').then((m) => m.BusinessAddLocationSuccessComponent),
+  },
+  {
     path: 'transactionreports/:bid/:lid/:filter',
     canActivate: mapToCanActivate([BusinessAdminGuard]),
     resolve: { merchant: mapToResolve(MerchantResolver) },
