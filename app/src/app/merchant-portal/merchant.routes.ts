@@ -74,6 +74,12 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./add-location/business-add-location-success.component').then((m) => m.BusinessAddLocationSuccessComponent),
   },
   {
+    path: 'team-manage/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./team/business-team-manage.component').then((m) => m.BusinessTeamManageComponent),
+  },
+  {
     path: 'transactionreports/:bid/:lid/:filter',
     canActivate: mapToCanActivate([BusinessAdminGuard]),
     resolve: { merchant: mapToResolve(MerchantResolver) },

@@ -231,6 +231,10 @@ export class UserService {
   hasRegisteredCC(...args: Parameters<UserRoles['hasRegisteredCC']>): ReturnType<UserRoles['hasRegisteredCC']> {
     return this.roles.hasRegisteredCC(...args);
   }
+  runsLocation(...args: Parameters<UserRoles['runsLocation']>): ReturnType<UserRoles['runsLocation']> {
+    return this.roles.runsLocation(...args);
+  }
+
   hasAdminMerchantByID(...args: Parameters<UserRoles['hasAdminMerchantByID']>): ReturnType<UserRoles['hasAdminMerchantByID']> {
     return this.roles.hasAdminMerchantByID(...args);
   }
@@ -293,6 +297,10 @@ export class UserService {
   adminUpdateUser(...args: Parameters<UserProfile['adminUpdateUser']>): ReturnType<UserProfile['adminUpdateUser']> {
     return this.profile.adminUpdateUser(...args);
   }
+  updateTeamMember(...args: Parameters<UserProfile['updateTeamMember']>): ReturnType<UserProfile['updateTeamMember']> {
+    return this.profile.updateTeamMember(...args);
+  }
+
   adminDeleteUser(...args: Parameters<UserProfile['adminDeleteUser']>): ReturnType<UserProfile['adminDeleteUser']> {
     return this.profile.adminDeleteUser(...args);
   }
