@@ -54,6 +54,7 @@ import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
+import { seedBusinessAdmin } from './seed/business-admin.ts';
 import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
 import { seedCardLinkedLocations, seedDemoWallet } from './seed/wallet.ts';
@@ -133,6 +134,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
       seedDemoWallet(store, demoUid);
       seedCardLinkedLocations(store, cardLinkingProvider, config.cardLinkingApiKey);
     }
+    await seedBusinessAdmin(auth, store, config);
   }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);
