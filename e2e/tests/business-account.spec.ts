@@ -140,3 +140,39 @@ test('a team member created on the team page signs in and sees only that locatio
   const staff = await apiSignIn(request, STAFF.email, STAFF.password);
   await expect.poll(async () => (await readCollection(request, staff.idToken, 'users')).filter((user) => user.email === member.email).length).toBe(0);
 });
+
+test('a further location is added from the chooser, and its dashboard opens', async ({ page, request }) => {
+  const { bid } = await ownerRoute(request);
+  await signInToPortal(page, OWNER.email, OWNER.password);
+  await page.goto('/businesses/chooser');
+  await page.getByRole('button', { name: 'ADD NEW LOCATION' }).click();
+  await expect(page).toHaveURL(/\/businesses\/add-location\//);
+  await expect(page.getByRole('heading', { name: 'Add Location' })).toBeVisible();
+  await page.getByPlaceholder('What Kind of Business Do You Have?', { exact: false }).fill('Coffee');
+  await page.getByRole('option', { name: 'Grocery & Liquor / Coffee & Tea' }).click();
+  await page.getByLabel('Contact Person').fill('Rae Kim');
+  await page.getByLabel('Contact Email').fill('rae@example.com');
+  await page.getByLabel('Street Address', { exact: true }).fill('20 Vesey St');
+  await page.getByLabel('City').fill('New York');
+  await page.getByLabel('Zip Code').fill('10007');
+  await page.getByRole('combobox', { name: 'Select State' }).click();
+  await page.getByRole('option', { name: 'NY', exact: true }).click();
+  await shoot(page, 'business-add-location');
+  await page.getByRole('button', { name: 'ADD LOCATION' }).click();
+  await expect(page.getByRole('heading', { name: 'New Location Successfully Added!' })).toBeVisible();
+  const lid = /add-location-success\/[^/]+\/([^/?]+)/.exec(page.url())![1];
+  try {
+    await expect(page.locator('main .address')).toHaveText(/20 Vesey St\s+New York, NY 10007/);
+    await shoot(page, 'business-add-location-success');
+    await page.getByRole('link', { name: 'GO TO DASHBOARD' }).click();
+    await expect(page).toHaveURL(new RegExp(`/businesses/admin/${bid}/${lid}$`));
+  } finally {
+    // Shared state: the business keeps its one seeded location.
+    const staff = await apiSignIn(request, STAFF.email, STAFF.password);
+    const business = (await readDoc(request, staff.idToken, `businesses/${bid}`))!;
+    await staffCommit(request, [
+      { op: 'delete', path: `business_locations/${lid}` },
+      { op: 'update', path: `businesses/${bid}`, data: { locations: (business.locations as string[]).filter((id) => id !== lid) } },
+    ]);
+  }
+});
