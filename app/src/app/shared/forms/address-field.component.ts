@@ -21,7 +21,7 @@ import { AddressParts, GeocodeService } from '../../core/services/geocode.servic
       (keydown.escape)="suggestions.set([])"
     />
     @if (suggestions().length > 0) {
-      <ul [id]="inputId() + '-list'" role="listbox">
+      <ul [id]="inputId() + '-list'" role="listbox" aria-label="Address suggestions">
         @for (suggestion of suggestions(); track suggestion) {
           <li role="option" aria-selected="false" tabindex="0" (click)="pick(suggestion)" (keydown.enter)="pick(suggestion)">{{ suggestion }}</li>
         }
