@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DealTypes, type PaymentAccount } from '../../core/models';
-import type { AddressParts } from '../../core/services/geocode.service';
 import { Category } from '../../shared/categories/business-categories';
 import { CategoriesAutocompleteComponent } from '../../shared/categories/categories-autocomplete/categories-autocomplete.component';
-import { AddressFieldComponent } from '../../shared/forms/address-field.component';
 import { FormSelectDealTypeComponent } from '../../shared/forms/form-select-deal-type.component';
-import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
 import { ImageComponent } from '../../shared/image/image.component';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
 import { CardEntryComponent } from '../card-entry/card-entry.component';
+import { LocationAddressFieldsComponent } from '../location-address-fields.component';
 import { DISCLAIMERS } from '../deals/deal-rules';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -25,9 +23,8 @@ import { AddLocationFailure, AddLocationFlow } from './add-location-flow';
   imports: [
     ReactiveFormsModule,
     CategoriesAutocompleteComponent,
-    FormSelectStateComponent,
     FormSelectDealTypeComponent,
-    AddressFieldComponent,
+    LocationAddressFieldsComponent,
     ImageComponent,
     CardEntryComponent,
     PortalAlertsComponent,
@@ -53,10 +50,12 @@ export class BusinessAddLocationComponent {
     merchantPhone: new FormControl('', { nonNullable: true }),
     merchantContact: new FormControl('', { nonNullable: true, validators: Validators.required }),
     merchantEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    merchantAddress2: new FormControl('', { nonNullable: true }),
-    merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    address: new FormGroup({
+      merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      merchantAddress2: new FormControl('', { nonNullable: true }),
+      merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    }),
     dealPercent: new FormControl<number | null>(null),
     dealCashBack: new FormControl<number | null>(null),
     dealTitle: new FormControl('', { nonNullable: true }),
@@ -97,11 +96,6 @@ export class BusinessAddLocationComponent {
     this.cashBackShown.set(type === DealTypes.cashback);
   }
 
-  addressPicked(parts: AddressParts): void {
-    this.form.patchValue({ merchantAddress1: parts.address1, merchantCity: parts.city ?? '', merchantZip: parts.zip ?? '' });
-    if (parts.state) this.state.set(parts.state);
-  }
-
   addDisclaimer(): void {
     const picked = DISCLAIMERS[this.disclaimer.value] ?? DISCLAIMERS[0];
     const description = this.form.controls.dealDescription;
@@ -123,7 +117,7 @@ export class BusinessAddLocationComponent {
         phone: v.merchantPhone,
         contactPerson: v.merchantContact,
         contactEmail: v.merchantEmail,
-        address: { street1: v.merchantAddress1, street2: v.merchantAddress2, city: v.merchantCity, state: this.state(), zip: v.merchantZip },
+        address: { street1: v.address.merchantAddress1, street2: v.address.merchantAddress2, city: v.address.merchantCity, state: this.state(), zip: v.address.merchantZip },
         deal: {
           type: this.dealType(),
           percent: v.dealPercent,

@@ -10,13 +10,11 @@ import { AuthService } from '../../core/services/auth.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import { Category, businessCategories } from '../../shared/categories/business-categories';
 import { CategoriesAutocompleteComponent } from '../../shared/categories/categories-autocomplete/categories-autocomplete.component';
-import { AddressFieldComponent } from '../../shared/forms/address-field.component';
-import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
-import type { AddressParts } from '../../core/services/geocode.service';
 import { CardEntryComponent } from '../card-entry/card-entry.component';
+import { LocationAddressFieldsComponent } from '../location-address-fields.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
 import { MerchantPair, merchantDataOf } from '../guards/merchant-data';
@@ -37,8 +35,7 @@ const text = (value: string | null | undefined) => value ?? '';
   imports: [
     ReactiveFormsModule,
     CategoriesAutocompleteComponent,
-    FormSelectStateComponent,
-    AddressFieldComponent,
+    LocationAddressFieldsComponent,
     CardEntryComponent,
     PortalAlertsComponent,
     ProductNameComponent,
@@ -80,10 +77,12 @@ export class BusinessProfileComponent implements AfterViewInit {
     merchantPin: new FormControl('', { nonNullable: true, validators: Validators.required }),
     ...(Object.fromEntries(DAYS.map((day) => [hourControl(day), new FormControl('', { nonNullable: true })])) as Record<`${Day}Hours`, FormControl<string>>),
     websiteLink: new FormControl('', { nonNullable: true }),
-    merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    merchantAddress2: new FormControl('', { nonNullable: true }),
-    merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    address: new FormGroup({
+      merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      merchantAddress2: new FormControl('', { nonNullable: true }),
+      merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    }),
   });
 
   readonly state = signal(text(this.location.state));
@@ -119,12 +118,6 @@ export class BusinessProfileComponent implements AfterViewInit {
 
   pickCategory(category: Category | null): void {
     if (category) this.category = { alias: category.alias, top: category.top_parent, title: category.title };
-  }
-
-  /** A picked place fills street, city, state and zip; street 2 stays. */
-  addressPicked(parts: AddressParts): void {
-    this.form.patchValue({ merchantAddress1: parts.address1, merchantCity: parts.city ?? '', merchantZip: parts.zip ?? '' });
-    if (parts.state) this.state.set(parts.state);
   }
 
   async toggleOptIn(box: HTMLInputElement): Promise<void> {
@@ -181,7 +174,7 @@ export class BusinessProfileComponent implements AfterViewInit {
         friday: v.fridayHours, saturday: v.saturdayHours, sunday: v.sundayHours, other: v.otherHours,
       },
       websiteLink: v.websiteLink,
-      address: { street1: v.merchantAddress1, street2: v.merchantAddress2, city: v.merchantCity, state: this.state(), zip: v.merchantZip },
+      address: { street1: v.address.merchantAddress1, street2: v.address.merchantAddress2, city: v.address.merchantCity, state: this.state(), zip: v.address.merchantZip },
       category: this.category,
       loginEmail: v.userEmail,
       optedIn: this.optedIn(),
@@ -207,10 +200,12 @@ export class BusinessProfileComponent implements AfterViewInit {
       merchantPin: text(location.merchant_code),
       ...Object.fromEntries(DAYS.map((day) => [hourControl(day), text(hours?.[day])])),
       websiteLink: text(location.website_link),
-      merchantAddress1: text(location.street_address_1),
-      merchantAddress2: text(location.street_address_2),
-      merchantCity: text(location.city),
-      merchantZip: text(location.zip_code),
+      address: {
+        merchantAddress1: text(location.street_address_1),
+        merchantAddress2: text(location.street_address_2),
+        merchantCity: text(location.city),
+        merchantZip: text(location.zip_code),
+      },
     });
   }
 
