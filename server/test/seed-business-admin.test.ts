@@ -23,7 +23,7 @@ describe('the seeded business admin', () => {
     const admin = app.store.get(`users/${session.account.uid}`).data!;
     expect(admin).toMatchObject({ merchant_admin: true, merchant_admin_ids: [expect.any(String)] });
     const location = app.store.get(`business_locations/${admin.location_ID}`).data!;
-    expect(location.business).toMatchObject({ business_id: admin.merchant_admin_ids[0], name: 'Hudson Coffee Roasters', verified: true });
+    expect(location.business).toMatchObject({ business_id: (admin.merchant_admin_ids as string[])[0], name: 'Hudson Coffee Roasters', verified: true });
     await app.close();
 
     app = await buildServer(config);

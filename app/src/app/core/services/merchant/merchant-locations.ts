@@ -35,9 +35,15 @@ export interface NewBusinessInput {
   deal_percentage?: number | string | null;
 }
 
-/** The fields the account settings write of a location (with `business.name` apart). */
-export type LocationDetails = Pick<
-  BusinessLocation,
+/** A location's category, contact, address and PIN, as the portal's location forms write them. */
+type LocationFormField =
+  | 'merchant_code'
+  | 'categories'
+  | 'categories_top'
+  | 'contact_person'
+  | 'contact_email'
+  | 'phone_number'
+  | 'public_phone_number'
   | 'street_address_1'
   | 'street_address_2'
   | 'city'
@@ -45,41 +51,13 @@ export type LocationDetails = Pick<
   | 'zip_code'
   | 'full_address'
   | 'latitude'
-  | 'longitude'
-  | 'categories'
-  | 'categories_top'
-  | 'public_phone_number'
-  | 'phone_number'
-  | 'contact_person'
-  | 'contact_email'
-  | 'merchant_code'
-  | 'hours'
-  | 'website_link'
-  | 'registered_CC'
->;
+  | 'longitude';
+
+/** The fields the account settings write of a location (with `business.name` apart). */
+export type LocationDetails = Pick<BusinessLocation, LocationFormField | 'hours' | 'website_link' | 'registered_CC'>;
 
 /** What the portal's page for a further location hands to `addLocation`. */
-export type NewLocationInput = Pick<
-  BusinessLocation,
-  | 'merchant_code'
-  | 'categories'
-  | 'categories_top'
-  | 'contact_person'
-  | 'contact_email'
-  | 'phone_number'
-  | 'public_phone_number'
-  | 'street_address_1'
-  | 'street_address_2'
-  | 'city'
-  | 'state'
-  | 'zip_code'
-  | 'full_address'
-  | 'latitude'
-  | 'longitude'
-  | 'deal_percentage'
-  | 'payment_account'
-  | 'stripe_id'
->;
+export type NewLocationInput = Pick<BusinessLocation, LocationFormField | 'deal_percentage' | 'payment_account' | 'stripe_id'>;
 
 /** A row of the admin businesses grid as it comes back edited. */
 export interface MerchantGridRow extends Partial<BusinessLocation> {
