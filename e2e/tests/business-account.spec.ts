@@ -81,6 +81,12 @@ test('an address change on the account settings reaches the location’s deals',
   await page.setViewportSize({ width: 1280, height: 800 });
 
   try {
+    // Its one deal is a cash-back deal: the card-linked opt-in is refused and the box stays unticked.
+    const optIn = page.getByLabel('Opt-in to Registered Credit Card Deals');
+    await optIn.click();
+    await expect(page.getByRole('alert')).toHaveText('Only percentage deals can be used with registered credit cards. Please change deal types and enter percentage.');
+    await expect(optIn).not.toBeChecked();
+
     await page.getByLabel('Street Address 2').fill('Suite 12');
     await page.getByLabel('Monday').fill('7am - 6pm');
     await page.getByRole('button', { name: 'SAVE' }).click();
