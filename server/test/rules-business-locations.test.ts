@@ -101,4 +101,9 @@ describe('a verified business’s own locations', () => {
   ])('removing: %s', (_, uid, ops, outcome) => {
     expect(writeAs(uid, ops)).toBe(outcome);
   });
+
+  it('a location with sales stays: staff remove it', () => {
+    store.commit([set('business_locations/L4/transactions/t1', { user_ID: 'ann', total: 5 })]);
+    expect(writeAs('owner', removal('L4', ['d4'], ['L1']))).toBe('refused');
+  });
 });

@@ -93,8 +93,8 @@ function createVerdict(ctx: RuleContext, locationId: string, after: DocumentData
 
 /**
  * A business admin removes a location of its own business that holds no card
- * on file, with its deals and its entry in the business's list: the clean-up
- * after a refused card. Staff remove the rest.
+ * on file and no sales, with its deals and its entry in the business's list:
+ * the clean-up after a refused card. Staff remove the rest.
  */
 export function mayRemoveLocation(ctx: RuleContext, locationId: string, commit: readonly DocumentChange[]): Verdict {
   const location = ctx.read(`${Collections.businessLocations}/${locationId}`);
@@ -102,6 +102,8 @@ export function mayRemoveLocation(ctx: RuleContext, locationId: string, commit: 
   const businessId = mapOf(location.business).business_id;
   if (!adminsBusiness(ctx, businessId)) return 'only staff or an admin of its business may remove a location';
   if ((location.stripe_id ?? '') !== '') return 'a location with a card on file is removed by staff';
+  const sales = ctx.query({ collection: `${Collections.businessLocations}/${locationId}/${Collections.transactions}`, where: [], orderBy: [], limit: 1 });
+  if (sales.length > 0) return 'a location with sales is removed by staff';
   if (changeAt(commit, `${Collections.businessLocations}/${locationId}`)?.after !== null) return 'its deals go with the location, in the same step';
   const business = changeAt(commit, `${Collections.businesses}/${businessId as string}`);
   const remaining = business?.after?.locations;
