@@ -163,6 +163,7 @@ test('a further location is added from the chooser, and its dashboard opens', as
   await page.getByLabel('Zip Code').fill('10007');
   await page.getByRole('combobox', { name: 'Select State' }).click();
   await page.getByRole('option', { name: 'NY', exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await shoot(page, 'business-add-location');
   await page.getByRole('button', { name: 'ADD LOCATION' }).click();
   await expect(page.getByRole('heading', { name: 'New Location Successfully Added!' })).toBeVisible();
