@@ -9,6 +9,11 @@ import zelvo from './eslint/selector-allow-list.mjs';
 const namedSelectors = [
   'app-root',
   'business-deals',
+  'business-profile',
+  'business-add-location',
+  'business-add-location-success',
+  'business-team-manage',
+  'registered-cc-dialog',
   'business-transactions',
   'location-weekly-report',
   'business-reviews',

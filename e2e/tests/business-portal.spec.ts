@@ -187,15 +187,15 @@ test('the password reset sends its e-mail to the address as typed', async ({ pag
   expect((await newestMessage(request, email)).text).toBeTruthy();
 });
 
-test('the seeded business owner signs in and sees its business and locations in the chooser', async ({ page }) => {
+test('the seeded business admin signs in and sees its business and location chosen in the chooser', async ({ page }) => {
   await page.goto('/businesses/login');
   await page.getByLabel('Your Email').fill('owner@zelvo.local');
-  await page.getByLabel('Your Password').fill('zelvo-business');
+  await page.getByLabel('Your Password').fill(process.env.SEED_BUSINESS_PASSWORD ?? 'zelvo-business');
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(page).toHaveURL(/\/businesses\/chooser$/);
   const [business, location] = [page.locator('select').nth(0), page.locator('select').nth(1)];
-  await expect(business.locator('option:checked')).toHaveText('Broadway Pizza');
-  await expect(location.locator('option')).toHaveText(['233 Broadway, New York, NY 10279', '80 Nassau St, New York, NY 10038']);
+  await expect(business.locator('option:checked')).toHaveText('Hudson Coffee Roasters');
+  await expect(location.locator('option:checked')).toHaveText(/, New York, NY \d{5}$/);
   await page.getByRole('button', { name: 'SELECT' }).click();
-  await expect(page.getByText('Welcome Back Maria Russo!')).toBeVisible();
+  await expect(page.getByText('Welcome Back Sam Okafor!')).toBeVisible();
 });

@@ -42,6 +42,8 @@ import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
 import { registerAdminStatistics } from './functions/admin-statistics.ts';
+import { registerBusinessTeam } from './functions/business-team.ts';
+import { approveCardLinkedLocations } from './functions/card-linked-approval.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
 import { registerAuthCheck } from './functions/auth-check.ts';
 import { bookCommissions } from './functions/commissions.ts';
@@ -55,6 +57,7 @@ import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
 import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
 import { seedCharities } from './seed/charities.ts';
+import { seedBusinessAdmin } from './seed/business-admin.ts';
 import { seedContent } from './seed/content.ts';
 import { seedDeals } from './seed/deals.ts';
 import { seedCardLinkedLocations, seedDemoWallet } from './seed/wallet.ts';
@@ -117,6 +120,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   registerAdminStatistics(app, { identify, store });
+  registerBusinessTeam(app, { identify, store, auth });
   bookCommissions(store, app.log);
   bookInviteBonuses(store, app.log);
   const cardLinkingProvider = new CardLinkingProvider(db, {
@@ -124,6 +128,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     sdkKey: config.cardLinkingSdkKey,
     programId: config.cardLinkingProgramId,
   });
+  approveCardLinkedLocations(store, cardLinkingProvider, app.log);
   if (config.seed) {
     await seedAccounts(auth, store, config);
     await seedCharities(auth, store, config);
@@ -133,6 +138,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
       seedDemoWallet(store, demoUid);
       seedCardLinkedLocations(store, cardLinkingProvider, config.cardLinkingApiKey);
     }
+    await seedBusinessAdmin(auth, store, config);
   }
   const cardTokens = new CardTokens(db);
   registerCardTokens(app, cardTokens);

@@ -34,6 +34,8 @@ export interface ServerConfig {
   seedDemoPassword: string;
   /** Password of the seeded charity's master account. */
   seedCharityPassword: string;
+  /** Password of the seeded business admin. */
+  seedBusinessPassword: string;
   /** How old a sign-in may be for a change of e-mail or password, in seconds. */
   recentSignInSeconds: number;
   /** The largest total, in dollars, that one receipt redemption may record. */
@@ -62,6 +64,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     seedAdminPassword: env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin',
     seedDemoPassword: env.SEED_DEMO_PASSWORD ?? 'zelvo-demo',
     seedCharityPassword: env.SEED_CHARITY_PASSWORD ?? 'zelvo-charity',
+    seedBusinessPassword: env.SEED_BUSINESS_PASSWORD ?? 'zelvo-business',
     recentSignInSeconds: positiveNumber(env.RECENT_SIGN_IN_SECONDS, 'RECENT_SIGN_IN_SECONDS') ?? 300,
     maxRedemptionTotal: positiveNumber(env.MAX_REDEMPTION_TOTAL, 'MAX_REDEMPTION_TOTAL', 'dollars') ?? 2000,
   };

@@ -98,6 +98,8 @@ describe('adminUsersUpdate', () => {
     { why: 'from a consumer', row: () => ({ uid: locationAdmin.uid, password: 'hacked-1', edited: 'password' }), token: () => consumer.idToken, status: 403 },
     { why: 'from a business admin for a staff account', row: () => ({ uid: staff.uid, password: 'hacked-1', edited: 'password' }), token: () => contact.idToken, status: 403 },
     { why: 'from a location admin for its colleague', row: () => ({ uid: locationAdmin.uid, password: 'hacked-1', edited: 'password' }), token: () => locationAdmin.idToken, status: 403 },
+    { why: 'from a business admin disabling its location admin', row: () => ({ uid: locationAdmin.uid, disabled: true, edited: 'disabled' }), token: () => contact.idToken, status: 403 },
+    { why: 'from a business admin granting staff rights', row: () => ({ uid: locationAdmin.uid, admin: true, edited: 'admin' }), token: () => contact.idToken, status: 403 },
     { why: 'with the mask as password', row: () => ({ uid: locationAdmin.uid, password: '********', edited: 'password' }), token: () => contact.idToken, status: 400 },
     { why: 'with the e-mail column but no address', row: () => ({ uid: locationAdmin.uid, edited: 'email' }), token: () => staff.idToken, status: 400 },
     { why: 'without the edited column', row: () => ({ uid: locationAdmin.uid, password: 'hacked-1' }), token: () => staff.idToken, status: 400 },

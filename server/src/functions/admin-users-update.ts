@@ -19,6 +19,9 @@ const PASSWORD_MASK = '********';
 
 type Row = Record<string, unknown>;
 
+/** The columns of the team grid, the only account changes a business admin makes. */
+const TEAM_EDITS = new Set(['full_name', 'email', 'password']);
+
 /**
  * POST /fn/adminUsersUpdate: the sign-in side of a grid edit (the callers
  * write the record themselves). Staff may edit any row, a business's admin
@@ -40,9 +43,11 @@ export function registerAdminUsersUpdate(app: FastifyInstance, deps: UsersUpdate
     const uid = rowUid(row);
     const target = userRecord(deps.store, uid);
     if (!target) throw refuse.notFound('No user with that id');
-    if (!isStaff(deps.store, caller.uid) && !isOwnLocationAdmin(deps.store, caller.uid, target)) {
+    const staff = isStaff(deps.store, caller.uid);
+    if (!staff && !isOwnLocationAdmin(deps.store, caller.uid, target)) {
       throw refuse.forbidden('only staff, or a business admin for its own location admins, may change this account');
     }
+    if (!staff && !TEAM_EDITS.has(edited)) throw refuse.forbidden(`only staff may change "${edited}" of an account`);
     return { updated: await applyToAccount(deps.auth, uid, edited, row) };
   }));
 }

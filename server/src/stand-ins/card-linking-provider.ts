@@ -58,6 +58,14 @@ export class CardLinkingProvider {
     this.purchaseListener = listener;
   }
 
+  /** The location of the system the provider accepted as a program location under that id, if any. */
+  acceptedLocation(programLocationId: string): string | undefined {
+    const location = this.read('location', programLocationId);
+    if (!location || location.active !== true) return undefined;
+    const zelvoLocation = metadataOf(location).zelvoLocationID;
+    return typeof zelvoLocation === 'string' ? zelvoLocation : undefined;
+  }
+
   /** A stored card, for the owner check of a deletion. */
   card(cardId: string): StoredItem | undefined {
     return this.read('card', cardId);

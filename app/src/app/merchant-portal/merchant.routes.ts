@@ -56,6 +56,30 @@ export const merchantRoutes: Routes = [
     loadComponent: () => import('./messages/business-messages.component').then((m) => m.BusinessMessagesComponent),
   },
   {
+    path: 'profile/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./profile/business-profile.component').then((m) => m.BusinessProfileComponent),
+  },
+  {
+    path: 'add-location/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./add-location/business-add-location.component').then((m) => m.BusinessAddLocationComponent),
+  },
+  {
+    path: 'add-location-success/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./add-location/business-add-location-success.component').then((m) => m.BusinessAddLocationSuccessComponent),
+  },
+  {
+    path: 'team-manage/:bid/:lid',
+    canActivate: mapToCanActivate([BusinessAdminGuard]),
+    resolve: { merchant: mapToResolve(MerchantResolver) },
+    loadComponent: () => import('./team/business-team-manage.component').then((m) => m.BusinessTeamManageComponent),
+  },
+  {
     path: 'transactionreports/:bid/:lid/:filter',
     canActivate: mapToCanActivate([BusinessAdminGuard]),
     resolve: { merchant: mapToResolve(MerchantResolver) },

@@ -2,6 +2,7 @@ import { Collections, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { businessSignupWrite, dealSignupWrite, locationSignupWrite, signupRecordWrite } from './business-signup.ts';
+import { businessPortalWrite, dealRemovedWithLocation, locationPortalWrite } from './business-portal.ts';
 import { runsLocation, signedIn } from './predicates.ts';
 
 type Write = (ctx: RuleContext, request: WriteRequest) => Verdict;
@@ -14,8 +15,14 @@ function signingUp(ctx: RuleContext, locationId: string | undefined): boolean {
   return !!location && business?.verified !== true && location.verified !== true;
 }
 
-/** The fields of a deal its business's people edit on the deals page (staff set the rest). */
-const DEAL_EDITS = new Set(['title', 'description', 'deal_type', 'photo_url', 'percentage', 'keywords', 'verified', 'timestamp_modified']);
+/**
+ * The fields of a deal its business's people edit on the deals page, and the location's details the
+ * account settings copy onto it (staff set the rest).
+ */
+const DEAL_EDITS = new Set([
+  'title', 'description', 'deal_type', 'photo_url', 'percentage', 'keywords', 'verified', 'timestamp_modified',
+  'full_address', 'merchant_name', 'categories', 'categories_top', 'category_title', 'latitude', 'longitude', 'registered_CC',
+]);
 
 function changedFields(before: DocumentData, after: DocumentData): string[] {
   return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field]));
@@ -41,7 +48,8 @@ const dealBusinessWrite: Write = (ctx, { path, params, before, after }) => {
   if (changed.every((field) => field === 'photo_url') && typeof after.photo_url === 'string') return true;
   if (!verified) return `only a verified business edits ${path}`;
   const refused = changed.filter((field) => !DEAL_EDITS.has(field));
-  return refused.length === 0 ? true : `a business may not change ${refused.join(', ')} of ${path}`;
+  if (refused.length > 0) return `a business may not change ${refused.join(', ')} of ${path}`;
+  return before.registered_CC === true && after.registered_CC !== true ? `only staff may take ${path} out of the card-linked programme` : true;
 };
 
 /** Allowed when one of the writes allows it; otherwise the first one's reason. */
@@ -68,18 +76,18 @@ export const cataloguePolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}/${Collections.deals}/{dealId}`),
     read: readSigningUp,
-    write: anyOf(dealSignupWrite, dealBusinessWrite),
+    write: anyOf(dealSignupWrite, dealBusinessWrite, dealRemovedWithLocation),
   },
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}`),
     // A query over every location names no location, so it is not a sign-up link's read.
     read: readSigningUp,
-    write: locationSignupWrite,
+    write: anyOf(locationSignupWrite, locationPortalWrite),
   },
   {
     pattern: new PathPattern(`${Collections.businesses}/{businessId}`),
     read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
-    write: businessSignupWrite,
+    write: anyOf(businessSignupWrite, businessPortalWrite),
   },
   { pattern: new PathPattern(`${Collections.email}/{type}`), read: (ctx, request) => signedIn(ctx, `read ${request.path}`) },
   // Read by the rules alone.

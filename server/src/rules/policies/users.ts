@@ -6,6 +6,7 @@ import { ownTree } from './predicates.ts';
 import { userRecordPolicies } from './user-records.ts';
 import { builderMerchantsEntry } from './business-signup.ts';
 import { friendLinkOnly, ownMoneyFieldsKept } from './wallet-fields.ts';
+import { teamRead, teamWrite } from './team-members.ts';
 
 /** Fields of a user record that grant or withdraw access: written by staff only. */
 export const ROLE_FIELDS = [
@@ -45,9 +46,10 @@ export const userPolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.users}/{uid}`),
     // A charity's master sees its members, and friends see each other, through the back end's views, never the records.
-    read: (ctx, request) => ownTree(ctx, request.params.uid, `read ${request.path}`),
+    read: (ctx, request) => (teamRead(ctx, request) ? true : ownTree(ctx, request.params.uid, `read ${request.path}`)),
     write: (ctx, request) => {
       if (ctx.identity && ctx.identity.uid !== request.params.uid) {
+        if (request.before?.location_admin === true) return teamWrite(ctx, request);
         const merchantsChange = !valuesEqual(request.before?.merchants ?? null, request.after?.merchants ?? null);
         return merchantsChange ? builderMerchantsEntry(ctx, request) : friendLinkOnly(ctx, request);
       }

@@ -47,6 +47,11 @@ export class BusinessPortalService {
     return this.send<BusinessSignUpReply>('POST', environment.settings.businessSignUpURL, request);
   }
 
+  /** A sign-in for one location of the caller's business; the back end creates it and its role, and the caller stays signed in. */
+  addTeamMember(request: { email: string; password: string; merchant_ID: string; location_ID: string }): Promise<{ uid: string }> {
+    return this.functions.call<typeof request, { uid: string }>('businessTeamAdd', request);
+  }
+
   /** The names of the location's customers among `uids`, by uid; the back end answers names only, and only to the people who run it. */
   customerNames(locationId: string, uids: string[]): Promise<Record<string, string>> {
     return this.functions.call<{ location_ID: string; uids: string[] }, Record<string, string>>('customerNames', { location_ID: locationId, uids });

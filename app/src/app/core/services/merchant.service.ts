@@ -6,7 +6,7 @@ import { MerchantSearch } from './merchant/merchant-search';
 
 export type { DealRow, LocationRow } from './merchant/merchant-search';
 export type { DealRecord } from './merchant/merchant-deals';
-export type { LocationRecord, NewBusinessInput, NewLocationInput, MerchantGridRow } from './merchant/merchant-locations';
+export type { LocationDetails, LocationRecord, NewBusinessInput, NewLocationInput, MerchantGridRow } from './merchant/merchant-locations';
 
 /**
  * The one service through which the app reaches businesses, locations,
@@ -91,6 +91,10 @@ export class MerchantService {
 
   updateLocation(...args: Parameters<MerchantLocations['updateLocation']>): ReturnType<MerchantLocations['updateLocation']> {
     return this.merchantLocations.updateLocation(...args);
+  }
+
+  updateLocationDetails(...args: Parameters<MerchantLocations['updateLocationDetails']>): ReturnType<MerchantLocations['updateLocationDetails']> {
+    return this.merchantLocations.updateLocationDetails(...args);
   }
 
   updateMerchantImage(...args: Parameters<MerchantLocations['updateMerchantImage']>): ReturnType<MerchantLocations['updateMerchantImage']> {

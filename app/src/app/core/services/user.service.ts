@@ -231,6 +231,10 @@ export class UserService {
   hasRegisteredCC(...args: Parameters<UserRoles['hasRegisteredCC']>): ReturnType<UserRoles['hasRegisteredCC']> {
     return this.roles.hasRegisteredCC(...args);
   }
+  runsLocation(...args: Parameters<UserRoles['runsLocation']>): ReturnType<UserRoles['runsLocation']> {
+    return this.roles.runsLocation(...args);
+  }
+
   hasAdminMerchantByID(...args: Parameters<UserRoles['hasAdminMerchantByID']>): ReturnType<UserRoles['hasAdminMerchantByID']> {
     return this.roles.hasAdminMerchantByID(...args);
   }
@@ -296,6 +300,10 @@ export class UserService {
   adminUpdateGiftCard(...args: Parameters<UserProfile['adminUpdateGiftCard']>): ReturnType<UserProfile['adminUpdateGiftCard']> {
     return this.profile.adminUpdateGiftCard(...args);
   }
+  updateTeamMember(...args: Parameters<UserProfile['updateTeamMember']>): ReturnType<UserProfile['updateTeamMember']> {
+    return this.profile.updateTeamMember(...args);
+  }
+
   adminDeleteUser(...args: Parameters<UserProfile['adminDeleteUser']>): ReturnType<UserProfile['adminDeleteUser']> {
     return this.profile.adminDeleteUser(...args);
   }

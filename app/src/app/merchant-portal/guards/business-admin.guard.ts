@@ -6,7 +6,8 @@ import { UserService } from '../../core/services/user.service';
 
 /**
  * The signed-in account must be a business or location admin, an admin of
- * the route's business, and the route's location must be of that business.
+ * the route's business (a location admin: of the route's location), and the
+ * route's location must be of that business.
  * The back end checks the same on every read; this only picks the page.
  */
 @Injectable({ providedIn: 'root' })
@@ -25,7 +26,7 @@ export class BusinessAdminGuard {
       switchMap((staff) => {
         if (!staff) return of(login);
         if (!bid || !lid) return of(chooser);
-        return this.users.hasAdminMerchantByID(bid).pipe(
+        return this.users.runsLocation(bid, lid).pipe(
           first(),
           switchMap((admin) =>
             !admin

@@ -20,6 +20,7 @@ describe('the business portal’s guards and resolver', () => {
     await seedRecords({
       'business_locations/L1': { business: { business_id: 'B1', name: 'Cafe', verified: true }, street_address_1: '1 Main St' },
       'business_locations/L2': { business: { business_id: 'B2', name: 'Other', verified: true } },
+      'business_locations/L3': { business: { business_id: 'B1', name: 'Cafe', verified: true } },
     });
   });
 
@@ -30,6 +31,9 @@ describe('the business portal’s guards and resolver', () => {
     ['an admin of another business', { merchant_admin: true, merchant_admin_ids: ['B2'] }, { bid: 'B1', lid: 'L1' }, '/businesses/chooser'],
     ['an admin at a location of another business', { merchant_admin: true, merchant_admin_ids: ['B1'] }, { bid: 'B1', lid: 'L2' }, '/businesses/chooser'],
     ['a location admin without business ids', { location_admin: true }, { bid: 'B1', lid: 'L1' }, '/businesses/chooser'],
+    ['a location admin at its own location', { location_admin: true, location_admin_ids: ['L1'], merchant_ID: 'B1' }, { bid: 'B1', lid: 'L1' }, true],
+    ['a location admin at another location of its business', { location_admin: true, location_admin_ids: ['L1'], merchant_ID: 'B1' }, { bid: 'B1', lid: 'L3' }, '/businesses/chooser'],
+    ['a location admin naming its location under another business', { location_admin: true, location_admin_ids: ['L1'], merchant_ID: 'B1' }, { bid: 'B2', lid: 'L1' }, '/businesses/chooser'],
     ['an admin on a route without a location', { merchant_admin: true, merchant_admin_ids: ['B1'] }, { bid: 'B1', lid: '' }, '/businesses/chooser'],
   ])('BusinessAdminGuard: %s', async (_, user, params, expected) => {
     if (user) {

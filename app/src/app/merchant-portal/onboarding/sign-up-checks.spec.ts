@@ -1,4 +1,4 @@
-import { dealCheckError, dealValue, fullAddress, geocodeQuery, type DealChoice } from './sign-up-checks';
+import { dealCheckError, dealValue, type DealChoice } from './sign-up-checks';
 
 const percentDeal: DealChoice = { dealType: '0-percent', showDealPercent: true, showDealCashBack: false, dealPercent: 10, dealCashBack: null, registeredCC: false };
 
@@ -19,12 +19,5 @@ describe('the sign-up’s deal checks', () => {
   it('takes the percent when shown, else the cash back', () => {
     expect(dealValue({ ...percentDeal, showDealCashBack: true, dealCashBack: 7 })).toBe(10);
     expect(dealValue({ ...percentDeal, showDealPercent: false, showDealCashBack: true, dealCashBack: 7 })).toBe(7);
-  });
-
-  it('joins the address texts', () => {
-    const one = { street1: '1 Main St', street2: '', city: 'Austin', state: 'TX', zip: '78701' };
-    expect(fullAddress(one)).toBe('1 Main St, Austin, TX 78701');
-    expect(fullAddress({ ...one, street2: 'Suite 5' })).toBe('1 Main St Suite 5, Austin, TX 78701');
-    expect(geocodeQuery(one)).toBe('1 Main St  Austin TX 78701');
   });
 });

@@ -27,19 +27,3 @@ export function dealValue(choice: DealChoice): number | null {
   if (choice.showDealCashBack) return Number(choice.dealCashBack);
   return null;
 }
-
-export interface AddressParts {
-  street1: string;
-  street2: string;
-  city: string;
-  state: string;
-  zip: string;
-}
-
-export function fullAddress(a: AddressParts): string {
-  return `${a.street1}${a.street2 ? ` ${a.street2}` : ''}, ${a.city}, ${a.state} ${a.zip}`;
-}
-
-export function geocodeQuery(a: AddressParts): string {
-  return `${a.street1} ${a.street2} ${a.city} ${a.state} ${a.zip}`;
-}

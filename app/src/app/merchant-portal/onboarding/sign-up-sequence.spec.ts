@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BackendAuth, BackendDb } from '../../core/backend';
-import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { TEST_PASSWORD, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { typedCard } from '../../../testing/typed-card';
 import { SignUpInput, SignUpSequence } from './sign-up-sequence';
 
 const LOCATION = {
@@ -33,23 +33,6 @@ function input(email: string, changes: Partial<SignUpInput> = {}): SignUpInput {
   };
 }
 
-/** A card entry holding a valid test card, as the owner types it. */
-async function typedCard(): Promise<{ card: CardElement; box: HTMLElement }> {
-  const box = document.createElement('div');
-  document.body.appendChild(box);
-  const card = await TestBed.inject(CardPayments).createCardElement();
-  card.mount(box);
-  const type = (name: string, value: string) => {
-    const field = box.querySelector<HTMLInputElement>(`input[name=${name}]`)!;
-    field.value = value;
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  };
-  type('cardnumber', '4242 4242 4242 4242');
-  type('exp-date', `12/${(new Date().getFullYear() + 2) % 100}`);
-  type('cvc', '123');
-  return { card, box };
-}
-
 describe('the business sign-up sequence', () => {
   useTestBackend();
   beforeEach(async () => {
@@ -77,13 +60,12 @@ describe('the business sign-up sequence', () => {
   });
 
   it('on the card path stores the card first and keeps its token as the payment record', async () => {
-    const { card, box } = await typedCard();
+    const { card, remove } = await typedCard();
     try {
       await expect(run(input(uniqueEmail('carded'), { keepCardOnFile: false, card }))).resolves.toBe('Payment Account Updated');
       expect(await read('business_locations/L1')).toMatchObject({ stripe_id: expect.stringMatching(/^cus_/), payment_account: { card: { brand: 'Visa', last4: '4242' } } });
     } finally {
-      card.destroy();
-      box.remove();
+      remove();
     }
   });
 

@@ -5,17 +5,17 @@ import { CardElement, CardPayments } from '../../core/platform/card-payments/car
 import { AuthService } from '../../core/services/auth.service';
 import { BusinessPortalService, BusinessSignUpRequest } from '../../core/services/business-portal.service';
 import { GeocodeService, hasPosition } from '../../core/services/geocode.service';
-import { ImageUploader } from '../../core/services/image-uploader.service';
-import { MerchantService } from '../../core/services/merchant.service';
+import { DealPhotoUpload } from '../deal-photo-upload';
 import { UserService } from '../../core/services/user.service';
-import { AddressParts, DealChoice, dealCheckError, dealValue, fullAddress, geocodeQuery } from './sign-up-checks';
+import { DealChoice, dealCheckError, dealValue } from './sign-up-checks';
+import { LocationAddress, fullAddress, geocodeQuery } from '../location-address';
 
 /** Everything the sequence reads of the sign-up page. */
 export interface SignUpInput {
   locationId: string;
   businessId: string;
   business: { name: string; publicPhone: string; contactPerson: string; contactPhone: string; contactEmail: string };
-  address: AddressParts;
+  address: LocationAddress;
   categoryAlias: string;
   categoryTop: string;
   categoryTitle: string;
@@ -53,8 +53,7 @@ export class SignUpSequence {
   private readonly cards = inject(CardPayments);
   private readonly portal = inject(BusinessPortalService);
   private readonly geocoder = inject(GeocodeService);
-  private readonly uploader = inject(ImageUploader);
-  private readonly merchants = inject(MerchantService);
+  private readonly photos = inject(DealPhotoUpload);
 
   /** Runs the sequence; resolves with the info text to show (or '') once the business is live. */
   async run(input: SignUpInput): Promise<string> {
@@ -81,7 +80,7 @@ export class SignUpSequence {
       const text = (error as Error).message;
       throw text.startsWith(FIDEL_FAILURE) ? new SignUpFailure(text) : stageFailure(`Error Updating Merchant Data${text}`);
     }
-    if (input.newPhoto) this.uploadPhoto(input.locationId, dealId, input.newPhoto);
+    if (input.newPhoto) this.photos.start(input.locationId, dealId, input.newPhoto);
     return cardPath ? 'Payment Account Updated' : '';
   }
 
@@ -156,16 +155,5 @@ export class SignUpSequence {
       registered_CC: input.deal.registeredCC,
       ...(token ? { payment_account: token } : {}),
     };
-  }
-
-  /** Goes on after the verified page has opened; a failure is only logged. */
-  private uploadPhoto(locationId: string, dealId: string, dataUrl: string): void {
-    const task = this.uploader.pushUploadString({ file: dataUrl }, 'deal', `deal_image_${dealId}.jpg`);
-    task?.subscribe({
-      next: (event) => {
-        if (event.downloadURL) void this.merchants.updateDealImage(locationId, dealId, event.downloadURL);
-      },
-      error: (error) => log.warn('Error uploading the deal photo', error),
-    });
   }
 }

@@ -6,7 +6,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle,
 import { log } from '../../core/log';
 import { CardChange, CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { AuthService } from '../../core/services/auth.service';
-import { GeocodeService } from '../../core/services/geocode.service';
+import type { AddressParts } from '../../core/services/geocode.service';
 import { Category } from '../../shared/categories/business-categories';
 import { CategoriesAutocompleteComponent } from '../../shared/categories/categories-autocomplete/categories-autocomplete.component';
 import { FormSelectDealTypeComponent } from '../../shared/forms/form-select-deal-type.component';
@@ -14,7 +14,7 @@ import { FormSelectStateComponent } from '../../shared/forms/form-select-state.c
 import { ImageComponent } from '../../shared/image/image.component';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
 import { BusinessSignup, ChosenCategory, SignupError, SignupForm } from './business-signup';
-import { AddressParts, parseGoogleResponse } from './address-parts';
+import { AddressFieldComponent } from '../../shared/forms/address-field.component';
 
 const DEAL_ICON = 'assets/images/dealicon-red.png';
 const text = () => new FormControl('', { nonNullable: true });
@@ -26,6 +26,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    AddressFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,7 +47,6 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
 export class InviteBusinessComponent implements AfterViewInit, OnDestroy {
   private readonly signup = inject(BusinessSignup);
   private readonly router = inject(Router);
-  private readonly geocode = inject(GeocodeService);
   private readonly cards = inject(CardPayments);
   private readonly stateSelect = viewChild.required(FormSelectStateComponent);
   private readonly imageChooser = viewChild.required(ImageComponent);
@@ -87,8 +87,6 @@ export class InviteBusinessComponent implements AfterViewInit, OnDestroy {
   private stripeEmpty = true;
   readonly dealImageSRC = signal(DEAL_ICON);
 
-  readonly suggestions = signal<string[]>([]);
-  private suggestionRequest = 0;
   private card?: CardElement;
   private destroyed = false;
 
@@ -149,18 +147,8 @@ export class InviteBusinessComponent implements AfterViewInit, OnDestroy {
     this.stripeErrorMessage.set(change.error?.message ?? null);
   }
 
-  /** Suggestions for the typed street address; a later answer replaces an earlier one. */
-  async onAddressTyped(typed: string): Promise<void> {
-    const request = ++this.suggestionRequest;
-    const found = typed.trim().length >= 3 ? await this.geocode.placeSuggestions(typed) : [];
-    if (request === this.suggestionRequest) this.suggestions.set(found);
-  }
-
-  async pickPlace(place: string): Promise<void> {
-    this.suggestions.set([]);
-    this.suggestionRequest++;
-    const parts: AddressParts | null = await this.geocode.placeAddress(place);
-    if (!parts) return;
+  /** A picked place fills street, city, state and zip. */
+  addressPicked(parts: AddressParts): void {
     const { merchantAddress1, merchantCity, merchantZip } = this.validationForm.controls;
     merchantAddress1.setValue(parts.address1);
     merchantCity.setValue(parts.city ?? '');

@@ -35,9 +35,8 @@ export interface NewBusinessInput {
   deal_percentage?: number | string | null;
 }
 
-/** What the portal's page for a further location hands to `addLocation`. */
-export type NewLocationInput = Pick<
-  BusinessLocation,
+/** A location's category, contact, address and PIN, as the portal's location forms write them. */
+type LocationFormField =
   | 'merchant_code'
   | 'categories'
   | 'categories_top'
@@ -52,11 +51,13 @@ export type NewLocationInput = Pick<
   | 'zip_code'
   | 'full_address'
   | 'latitude'
-  | 'longitude'
-  | 'deal_percentage'
-  | 'payment_account'
-  | 'stripe_id'
->;
+  | 'longitude';
+
+/** The fields the account settings write of a location (with `business.name` apart). */
+export type LocationDetails = Pick<BusinessLocation, LocationFormField | 'hours' | 'website_link' | 'registered_CC'>;
+
+/** What the portal's page for a further location hands to `addLocation`. */
+export type NewLocationInput = Pick<BusinessLocation, LocationFormField | 'deal_percentage' | 'payment_account' | 'stripe_id'>;
 
 /** A row of the admin businesses grid as it comes back edited. */
 export interface MerchantGridRow extends Partial<BusinessLocation> {
@@ -210,8 +211,11 @@ export class MerchantLocations {
       timestamp_created: now,
       verified: true,
     };
-    const writes = Promise.all([locationRef.set(location), businessRef.update({ locations: FieldValue.arrayUnion(locationRef.id) })]);
-    return eager(writes.then(() => locationRef.id));
+    // One step: the back end accepts a further location only together with its entry in the business's list.
+    const batch = this.db.batch();
+    batch.set(locationRef, { ...location });
+    batch.update(businessRef, { locations: FieldValue.arrayUnion(locationRef.id) });
+    return eager(batch.commit().then(() => locationRef.id));
   }
 
   /**
@@ -268,6 +272,11 @@ export class MerchantLocations {
   updateLocation(location: LocationRecord): Observable<void> {
     log.debug('MerchantService: Updating location', location);
     return eager(this.location(location.id).update(withoutUndefined({ ...location })));
+  }
+
+  /** The account settings' fields, and the business's name in this location's map alone. */
+  updateLocationDetails(locationId: string, details: LocationDetails, businessName: string): Promise<void> {
+    return this.location(locationId).update({ ...withoutUndefined({ ...details }), 'business.name': businessName });
   }
 
   updateMerchantImage(locationId: string, url: string): Promise<void> {

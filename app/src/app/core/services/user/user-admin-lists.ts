@@ -64,6 +64,8 @@ export class UserAdminLists {
     return this.access.db
       .collection<User>(Collections.users)
       .where('location_ID', '==', locationId)
+      // Only the location's admins: a business admin may read those records, not everyone's who names the location.
+      .where('location_admin', '==', true)
       .watch()
       .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ id: doc.id, key: doc.id, uid: doc.id, password: PASSWORD_MASK, ...doc.data }))));
   }

@@ -183,6 +183,11 @@ export class UserProfile {
     return this.access.userRef(row.key).update({ giftcard_type: String(row.giftcard_type ?? ''), notes: String(row.notes ?? '') });
   }
 
+  /** The team grid's edit: a location admin's name and e-mail; its roles stay as the back end wrote them. */
+  updateTeamMember(row: { key: string; full_name?: string; email?: string }): Promise<void> {
+    return this.access.userRef(row.key).update({ full_name: row.full_name ?? '', email: (row.email ?? '').toLowerCase() });
+  }
+
   adminDeleteUser(row: { key: string }): Promise<void> {
     return this.access.userRef(row.key).delete();
   }

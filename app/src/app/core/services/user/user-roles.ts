@@ -109,6 +109,18 @@ export class UserRoles {
     });
   }
 
+  /** A business admin of the business, or a location admin of that location: the people the portal opens a location's pages for. */
+  runsLocation(businessId: string, locationId: string): Observable<boolean> {
+    return this.access.atSubscription((uid) => {
+      if (!uid) return of(false);
+      return from(this.access.readUser(uid)).pipe(
+        map((user) => (user?.merchant_admin_ids ?? []).includes(businessId) || (isSet(user?.location_admin) && (user?.location_admin_ids ?? []).includes(locationId))),
+        catchError(() => of(false)),
+      );
+    });
+  }
+
+  /** The locations the signed-in user runs: every location of its business, or a location admin's own. */
   getUserBusinessesData(): Observable<(BusinessLocation & { id: string; key: string })[]> {
     const failure = () => {
       log.error('Error accessing user while getting user businesses');
@@ -121,15 +133,17 @@ export class UserRoles {
         .watch()
         .pipe(
           switchMap((snap) => {
-            const businessId = snap.data?.merchant_admin_ids?.[0];
+            const ownLocations = isSet(snap.data?.location_admin) ? (snap.data?.location_admin_ids ?? []) : [];
+            const businessId = snap.data?.merchant_admin_ids?.[0] ?? (ownLocations.length ? snap.data?.merchant_ID : undefined);
             if (!businessId) return throwError(failure);
+            const shown = (id: string) => !!snap.data?.merchant_admin_ids?.length || ownLocations.includes(id);
             return this.access.db
               .collection<BusinessLocation>(Collections.businessLocations)
               .where('business.business_id', '==', businessId)
               .watch()
               .pipe(
                 map((snapshot) => {
-                  const rows = snapshot.docs.map(withIdKey);
+                  const rows = snapshot.docs.map(withIdKey).filter((row) => shown(row.id));
                   log.debug('userService: User Businesses', rows);
                   return rows;
                 }),

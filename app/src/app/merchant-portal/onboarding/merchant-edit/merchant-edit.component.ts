@@ -11,12 +11,11 @@ import { MerchantService, type LocationRecord } from '../../../core/services/mer
 import { CategoriesAutocompleteComponent } from '../../../shared/categories/categories-autocomplete/categories-autocomplete.component';
 import { Category, businessCategories } from '../../../shared/categories/business-categories';
 import { FormSelectDealTypeComponent } from '../../../shared/forms/form-select-deal-type.component';
-import { FormSelectStateComponent } from '../../../shared/forms/form-select-state.component';
 import { ImageComponent } from '../../../shared/image/image.component';
 import { PortalAlertsComponent } from '../../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../../shared/portal/product-name.component';
 import { SignUpFailure, SignUpSequence } from '../sign-up-sequence';
-import { AddressSuggestionsComponent } from './address-suggestions.component';
+import { LocationAddressFieldsComponent } from '../../location-address-fields.component';
 import { BUSINESS_TERMS, DISCLAIMERS } from './business-terms';
 
 type Mark = 'dealType' | 'dealTitle' | 'dealDescription' | 'password' | 'merchantPin' | 'card' | 'terms';
@@ -32,11 +31,10 @@ const notSame = (group: AbstractControl): ValidationErrors | null =>
     ReactiveFormsModule,
     CategoriesAutocompleteComponent,
     FormSelectDealTypeComponent,
-    FormSelectStateComponent,
     ImageComponent,
     PortalAlertsComponent,
     ProductNameComponent,
-    AddressSuggestionsComponent,
+    LocationAddressFieldsComponent,
   ],
   templateUrl: './merchant-edit.component.html',
   styleUrl: './merchant-edit.component.scss',
@@ -51,7 +49,6 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
 
   readonly picker = viewChild(CategoriesAutocompleteComponent);
   readonly imageChooser = viewChild(ImageComponent);
-  readonly stateSelect = viewChild(FormSelectStateComponent);
   readonly cardContainer = viewChild<ElementRef<HTMLElement>>('cardInfo');
 
   readonly terms = BUSINESS_TERMS;
@@ -65,10 +62,12 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
       merchantContact: new FormControl('', { nonNullable: true, validators: Validators.required }),
       contactPhone: new FormControl('', { nonNullable: true }),
       merchantEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantAddress2: new FormControl('', { nonNullable: true }),
-      merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      address: new FormGroup({
+        merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
+        merchantAddress2: new FormControl('', { nonNullable: true }),
+        merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
+        merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      }),
       dealPercent: new FormControl<number | null>(null),
       dealCashBack: new FormControl<number | null>(null),
       dealTitle: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -188,12 +187,6 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
     if (box.scrollTop > box.scrollHeight - 250) this.errorText.set('');
   }
 
-  /** The street picked from the suggestions fills the address; street 2 stays. */
-  addressPicked(parts: { address1: string; city?: string; state?: string; zip?: string }): void {
-    this.form.patchValue({ merchantAddress1: parts.address1, merchantCity: parts.city ?? '', merchantZip: parts.zip ?? '' });
-    if (parts.state) this.state.set(parts.state);
-  }
-
   async signUpClick(): Promise<void> {
     if (!this.location) return;
     this.errorText.set('');
@@ -205,7 +198,7 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
         locationId: this.locationId,
         businessId: this.location.business?.business_id ?? '',
         business: { name: v.merchantName, publicPhone: v.merchantPhone, contactPerson: v.merchantContact, contactPhone: v.contactPhone, contactEmail: v.merchantEmail },
-        address: { street1: v.merchantAddress1, street2: v.merchantAddress2, city: v.merchantCity, state: this.stateSelect()?.getSelected() ?? this.state(), zip: v.merchantZip },
+        address: { street1: v.address.merchantAddress1, street2: v.address.merchantAddress2, city: v.address.merchantCity, state: this.state(), zip: v.address.merchantZip },
         categoryAlias: this.category.alias,
         categoryTop: this.category.top,
         categoryTitle: this.category.title,
@@ -275,10 +268,12 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
       merchantContact: location.contact_person ?? '',
       contactPhone: location.phone_number ?? '',
       merchantEmail: location.contact_email ?? '',
-      merchantAddress1: location.street_address_1 ?? '',
-      merchantAddress2: location.street_address_2 ?? '',
-      merchantCity: location.city ?? '',
-      merchantZip: location.zip_code ?? '',
+      address: {
+        merchantAddress1: location.street_address_1 ?? '',
+        merchantAddress2: location.street_address_2 ?? '',
+        merchantCity: location.city ?? '',
+        merchantZip: location.zip_code ?? '',
+      },
       merchantPin: location.merchant_code || this.pins.generatePIN(),
     });
     this.state.set(location.state ?? '');

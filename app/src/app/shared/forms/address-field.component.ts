@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { AddressParts, GeocodeService } from '../../../core/services/geocode.service';
+import { AddressParts, GeocodeService } from '../../core/services/geocode.service';
 
 /** The street input with the maps' address suggestions under it; picking one hands on its parts. */
 @Component({
-  selector: 'zvl-address-suggestions',
+  selector: 'zvl-address-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule],
   template: `
@@ -21,7 +21,7 @@ import { AddressParts, GeocodeService } from '../../../core/services/geocode.ser
       (keydown.escape)="suggestions.set([])"
     />
     @if (suggestions().length > 0) {
-      <ul [id]="inputId() + '-list'" role="listbox">
+      <ul [id]="inputId() + '-list'" role="listbox" aria-label="Address suggestions">
         @for (suggestion of suggestions(); track suggestion) {
           <li role="option" aria-selected="false" tabindex="0" (click)="pick(suggestion)" (keydown.enter)="pick(suggestion)">{{ suggestion }}</li>
         }
@@ -36,7 +36,7 @@ import { AddressParts, GeocodeService } from '../../../core/services/geocode.ser
     li:hover, li:focus { background: #eee; }
   `,
 })
-export class AddressSuggestionsComponent {
+export class AddressFieldComponent {
   private readonly geocoder = inject(GeocodeService);
 
   readonly control = input.required<FormControl<string>>();

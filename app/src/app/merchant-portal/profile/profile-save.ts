@@ -1,0 +1,171 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { log } from '../../core/log';
+import type { OpeningHours } from '../../core/models';
+import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
+import { AuthService } from '../../core/services/auth.service';
+import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { GeocodeService, hasPosition } from '../../core/services/geocode.service';
+import { MerchantService, type LocationDetails } from '../../core/services/merchant.service';
+import { UserService } from '../../core/services/user.service';
+import { LocationAddress, fullAddress, geocodeQuery } from '../location-address';
+import { CardLinkedEnrolment } from './card-linked-enrolment';
+
+/** A step of the save that ends it, with the text the page shows (empty: none). */
+export class ProfileFailure extends Error {}
+
+export const ADDRESS_NOT_FOUND = 'The address could not be found. Please check it and save again.';
+
+export interface ProfileValues {
+  businessId: string;
+  locationId: string;
+  /** The business view's name as the page opened it, for a new card-linking brand. */
+  openedBusinessName: string;
+  businessName: string;
+  publicPhone: string;
+  contactPerson: string;
+  contactEmail: string;
+  contactPhone: string;
+  pin: string;
+  hours: OpeningHours;
+  websiteLink: string;
+  address: LocationAddress;
+  category: { alias: string; top: string; title: string };
+  /** The new sign-in address, lower-cased by the save; unchanged means no change. */
+  loginEmail: string;
+  optedIn: boolean;
+  optInPending: boolean;
+}
+
+export interface CardReplacement {
+  card: CardElement;
+  /** The card on file when the page opened; none for a location's first card. */
+  oldStripeId: string;
+}
+
+/**
+ * The account settings' SAVE. It reports back once the writes have landed,
+ * so "Account Updated." is never shown for a save that did not happen; a
+ * failing write reaches the page as a `ProfileFailure`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProfileSave {
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly cards = inject(CardPayments);
+  private readonly portal = inject(BusinessPortalService);
+  private readonly geocoder = inject(GeocodeService);
+  private readonly merchants = inject(MerchantService);
+  private readonly enrolment = inject(CardLinkedEnrolment);
+
+  /** The info texts to show, in order. */
+  async save(values: ProfileValues, replacement: CardReplacement | null): Promise<string[]> {
+    const token = replacement ? await this.replaceCard(values, replacement) : null;
+    await this.updateAccount(values);
+    if (!token) return ['Account Updated.'];
+    try {
+      await this.merchants.addPayment({ location_ID: values.locationId, token });
+    } catch (error) {
+      log.error('Error storing the payment account', error);
+      throw new ProfileFailure('Error saving Stripe Data to Database');
+    }
+    return ['Account Updated.', 'Payment Account Updated'];
+  }
+
+  private async replaceCard(values: ProfileValues, { card, oldStripeId }: CardReplacement): Promise<{ id: string }> {
+    const result = await this.cards.createToken(card);
+    if (result.error || !result.token) throw new ProfileFailure('Payment Method was not accepted');
+    try {
+      await this.portal.addCardOnFile({ token: result.token, email: values.contactEmail, merchant_ID: values.businessId, location_ID: values.locationId });
+    } catch (error) {
+      throw new ProfileFailure((error as Error).message);
+    }
+    // A location's first card has no former card to remove.
+    if (oldStripeId) {
+      try {
+        await this.portal.deleteCardOnFile(oldStripeId);
+      } catch (error) {
+        log.warn('Error deleting the replaced card', error);
+        throw new ProfileFailure('');
+      }
+    }
+    return result.token;
+  }
+
+  private async updateAccount(values: ProfileValues): Promise<void> {
+    const emailChange = this.changeLoginEmail(values.loginEmail.toLowerCase());
+    const details = this.detailsOf(values);
+    const flags: Promise<unknown>[] = [];
+    if (values.optInPending) {
+      void this.enrolment.enrol({
+        businessId: values.businessId,
+        locationId: values.locationId,
+        businessName: values.openedBusinessName,
+        contactEmail: values.contactEmail,
+        contactPerson: values.contactPerson,
+        ...values.address,
+      });
+      flags.push(firstValueFrom(this.merchants.updateDealsRegisteredCC(values.locationId, true), { defaultValue: undefined }));
+    }
+    const position = await firstValueFrom(this.geocoder.getLatLng(geocodeQuery(values.address)));
+    if (!hasPosition(position)) {
+      await Promise.all([emailChange, ...flags]);
+      throw new ProfileFailure(ADDRESS_NOT_FOUND);
+    }
+    const latitude = String(position.lat);
+    const longitude = String(position.lng);
+    try {
+      await Promise.all([
+        this.merchants.updateLocationDetails(values.locationId, { ...details, latitude, longitude }, values.businessName),
+        firstValueFrom(
+          this.merchants.updateDealsByLocation(values.locationId, {
+            full_address: details.full_address,
+            merchant_name: values.businessName,
+            ...(values.category.alias ? { categories: details.categories, categories_top: details.categories_top, category_title: values.category.title } : {}),
+            latitude,
+            longitude,
+          }),
+          { defaultValue: undefined },
+        ),
+        emailChange,
+        ...flags,
+      ]);
+    } catch (error) {
+      log.error('Account update failed', error);
+      throw new ProfileFailure(`Server Error: ${(error as Error).message}`);
+    }
+  }
+
+  /** The sign-in's address, and the user record's with it, so that the portal's role check by address still finds the account. */
+  private async changeLoginEmail(email: string): Promise<void> {
+    if (!email || email === (this.auth.accountEmail ?? '').toLowerCase()) return;
+    try {
+      await this.auth.changeAccountEmail(email);
+      await this.users.updateField('email', email);
+    } catch (error) {
+      log.warn('The sign-in address was not changed', (error as Error).message);
+    }
+  }
+
+  private detailsOf(values: ProfileValues): Omit<LocationDetails, 'latitude' | 'longitude'> {
+    const { address, category } = values;
+    return {
+      street_address_1: address.street1,
+      street_address_2: address.street2,
+      city: address.city,
+      state: address.state,
+      zip_code: address.zip,
+      full_address: fullAddress(address),
+      // Until a category is picked, a location without a known one keeps what it has.
+      ...(category.alias ? { categories: [category.alias], categories_top: [category.top] } : {}),
+      public_phone_number: values.publicPhone,
+      phone_number: values.contactPhone,
+      contact_person: values.contactPerson,
+      contact_email: values.contactEmail,
+      merchant_code: values.pin,
+      hours: values.hours,
+      website_link: values.websiteLink,
+      registered_CC: values.optedIn || values.optInPending,
+    };
+  }
+}
