@@ -41,11 +41,12 @@ export class AdminBuilderComponent {
       this.message.set(next);
       return;
     }
-    const current = this.builderId();
-    const failed = (error: unknown) => log.error('ERROR assigning the builder: ', error);
-    firstValueFrom(this.merchants.adminUpdateBuilder(next.id, this.businessId)).catch(failed);
-    if (current) this.users.adminRemoveUserMerchnatConnectionWithID(current, this.businessId).catch(failed);
-    this.users.addMerchantToBuilder(next.id, this.businessId).catch(failed);
     this.message.set('');
+    try {
+      await this.users.adminMoveBuiltBusiness(this.businessId, this.builderId(), next.id);
+    } catch (error) {
+      log.error('ERROR assigning the builder: ', error);
+      this.message.set(`Server Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }

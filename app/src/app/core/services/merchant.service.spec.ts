@@ -311,5 +311,15 @@ describe('MerchantService', () => {
         expect((await db.doc('business_locations/Lf1').get()).data).toMatchObject(expected);
       }
     });
+
+    it('writes an address part a location lacks as an empty text, on the location and its deals', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const service = setUp();
+      const db = TestBed.inject(BackendDb);
+      await seedRecords({ 'business_locations/Lp': { contact_email: 'p@x' }, 'business_locations/Lp/deals/d': deal('Lp', 10) });
+      await service.adminUpdateMerchant({ locationID: 'Lp', contact_email: 'p@x', city: 'Austin', edited: 'city' } as never);
+      expect((await db.doc('business_locations/Lp').get()).data?.['full_address']).toBe(' , Austin, , ');
+      expect((await db.doc('business_locations/Lp/deals/d').get()).data?.['full_address']).toBe(', Austin, , ');
+    });
   });
 });

@@ -145,10 +145,6 @@ export class MerchantService {
     return this.merchantLocations.adminUpdateMerchant(...args);
   }
 
-  adminUpdateBuilder(...args: Parameters<MerchantLocations['adminUpdateBuilder']>): ReturnType<MerchantLocations['adminUpdateBuilder']> {
-    return this.merchantLocations.adminUpdateBuilder(...args);
-  }
-
   adminDeleteLocation(...args: Parameters<MerchantLocations['adminDeleteLocation']>): ReturnType<MerchantLocations['adminDeleteLocation']> {
     return this.merchantLocations.adminDeleteLocation(...args);
   }

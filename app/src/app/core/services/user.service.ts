@@ -428,14 +428,8 @@ export class UserService {
   getNumMerchantsByUser(...args: Parameters<UserReferrals['getNumMerchantsByUser']>): ReturnType<UserReferrals['getNumMerchantsByUser']> {
     return this.referrals.getNumMerchantsByUser(...args);
   }
-  addMerchantToBuilder(...args: Parameters<UserReferrals['addMerchantToBuilder']>): ReturnType<UserReferrals['addMerchantToBuilder']> {
-    return this.referrals.addMerchantToBuilder(...args);
-  }
-  adminRemoveUserMerchnatConnection(...args: Parameters<UserReferrals['adminRemoveUserMerchnatConnection']>): ReturnType<UserReferrals['adminRemoveUserMerchnatConnection']> {
-    return this.referrals.adminRemoveUserMerchnatConnection(...args);
-  }
-  adminRemoveUserMerchnatConnectionWithID(...args: Parameters<UserReferrals['adminRemoveUserMerchnatConnectionWithID']>): ReturnType<UserReferrals['adminRemoveUserMerchnatConnectionWithID']> {
-    return this.referrals.adminRemoveUserMerchnatConnectionWithID(...args);
+  adminMoveBuiltBusiness(...args: Parameters<UserReferrals['adminMoveBuiltBusiness']>): ReturnType<UserReferrals['adminMoveBuiltBusiness']> {
+    return this.referrals.adminMoveBuiltBusiness(...args);
   }
   adminRemoveBuiltBusiness(...args: Parameters<UserReferrals['adminRemoveBuiltBusiness']>): ReturnType<UserReferrals['adminRemoveBuiltBusiness']> {
     return this.referrals.adminRemoveBuiltBusiness(...args);

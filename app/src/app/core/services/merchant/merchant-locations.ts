@@ -352,6 +352,8 @@ export class MerchantLocations {
   async adminUpdateMerchant(row: MerchantGridRow): Promise<void> {
     if (typeof row.contact_email !== 'string') throw new Error('A business row needs its contact e-mail');
     const street2 = row.street_address_2 ?? '';
+    // A location stored without some address part gets an empty text there, never "undefined".
+    const [street1, city, state, zip] = [row.street_address_1, row.city, row.state, row.zip_code].map((part) => part ?? '');
     const fields: Record<string, unknown> = {
       contact_person: row.contact_person ?? '',
       street_address_1: row.street_address_1,
@@ -360,7 +362,7 @@ export class MerchantLocations {
       state: row.state,
       zip_code: row.zip_code,
       phone_number: row.phone_number ?? '',
-      full_address: `${row.street_address_1} ${street2}, ${row.city}, ${row.state}, ${row.zip_code}`,
+      full_address: `${street1} ${street2}, ${city}, ${state}, ${zip}`,
       merchant_code: row.pin ?? '',
       verified: row.verified ?? false,
       notes: row.notes ?? '',
@@ -370,10 +372,10 @@ export class MerchantLocations {
       ...(row.edited === 'zelvoFee' ? feeOverride(row) : {}),
     };
     const dealFields = {
-      full_address: `${row.street_address_1}${row.street_address_2 ? ` ${row.street_address_2}` : ''}, ${row.city}, ${row.state}, ${row.zip_code}`,
+      full_address: `${street1}${street2 ? ` ${street2}` : ''}, ${city}, ${state}, ${zip}`,
       verified: row.verified ?? '',
     };
-    const position = await firstValueFrom(this.geo.getLatLng(`${row.street_address_1} ${street2} ${row.city} ${row.state} ${row.zip_code}`));
+    const position = await firstValueFrom(this.geo.getLatLng(`${street1} ${street2} ${city} ${state} ${zip}`));
     if (hasPosition(position)) {
       fields['latitude'] = String(position.lat);
       fields['longitude'] = String(position.lng);
@@ -385,15 +387,6 @@ export class MerchantLocations {
     }
     await firstValueFrom(this.updateDealsByLocation(row.locationID, dealFields as Partial<Deal>));
     log.debug('Update Deal Success!');
-  }
-
-  adminUpdateBuilder(uid: string, businessId: string): Observable<void> {
-    return from(
-      this.locationsOf(businessId)
-        .get()
-        .then((snapshot) => Promise.all(snapshot.docs.map((doc) => this.location(doc.id).update({ 'business.builder_id': uid }))))
-        .then(() => undefined),
-    );
   }
 
   /**

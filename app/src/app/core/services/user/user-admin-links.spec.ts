@@ -26,6 +26,21 @@ describe('UserService: staff undo invitations and sign-up credits, and keep prom
     return { ann, bo, business };
   }
 
+  it('moves a business to another builder in one step, and moves nothing when the new builder has no record', async () => {
+    const id = run();
+    const { ann, bo, business } = await seedLinks(id);
+    await asStaff();
+    await expect(users().adminMoveBuiltBusiness(business, ann, `nobody${id}`)).rejects.toThrow();
+    expect((await read(`business_locations/L1${id}`))['business']).toMatchObject({ builder_id: ann });
+    expect((await read(`users/${ann}`))['merchants']).toEqual([business, 'Bother']);
+
+    await users().adminMoveBuiltBusiness(business, ann, bo);
+    for (const location of [`L1${id}`, `L2${id}`]) expect((await read(`business_locations/${location}`))['business']).toMatchObject({ builder_id: bo });
+    expect((await read(`business_locations/L3${id}`))['business']).toMatchObject({ builder_id: 'someone' });
+    expect((await read(`users/${ann}`))['merchants']).toEqual(['Bother']);
+    expect((await read(`users/${bo}`))['merchants']).toEqual([business]);
+  });
+
   it('undoes an invitation from both sides', async () => {
     const { ann, bo } = await seedLinks(run());
     await asStaff();

@@ -239,18 +239,6 @@ export class UserReferrals {
       .pipe(map((snap) => snap.data?.merchants?.length ?? 0));
   }
 
-  addMerchantToBuilder(uid: string, businessId: string): Promise<void> {
-    return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayUnion(businessId) }));
-  }
-
-  adminRemoveUserMerchnatConnection(uid: string, row: { key: string }): Promise<void> {
-    return this.adminRemoveUserMerchnatConnectionWithID(uid, row.key);
-  }
-
-  adminRemoveUserMerchnatConnectionWithID(uid: string, businessId: string): Promise<void> {
-    return attempt(() => this.access.userRef(uid).update({ merchants: FieldValue.arrayRemove(businessId) }));
-  }
-
   /**
    * Staff undo a business sign-up's credit: the business leaves the user's
    * `merchants`, and its locations that name the user stop naming a builder,
@@ -265,6 +253,22 @@ export class UserReferrals {
     for (const doc of locations.docs) {
       batch.update(this.access.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': '' });
     }
+    await batch.commit();
+  }
+
+  /**
+   * Staff move a business to another builder: every location of the business
+   * names the new builder, and the business leaves the old builder's
+   * `merchants` for the new one's, in one step, so a failure moves nothing.
+   */
+  async adminMoveBuiltBusiness(businessId: string, fromUid: string, toUid: string): Promise<void> {
+    const locations = await this.access.db.collection(Collections.businessLocations).where('business.business_id', '==', businessId).get();
+    const batch = this.access.db.batch();
+    for (const doc of locations.docs) {
+      batch.update(this.access.db.doc(`${Collections.businessLocations}/${doc.id}`), { 'business.builder_id': toUid });
+    }
+    if (fromUid) batch.update(this.access.userRef(fromUid), { merchants: FieldValue.arrayRemove(businessId) });
+    batch.update(this.access.userRef(toUid), { merchants: FieldValue.arrayUnion(businessId) });
     await batch.commit();
   }
 
