@@ -11,6 +11,6 @@ export default defineConfig({
     // the worker's page at it), so a reset between files touches no other file.
     maxWorkers: Math.max(1, availableParallelism() - 1),
     globalSetup: ['src/testing/node/global-setup.ts'],
-    setupFiles: ['src/testing/node/node-websocket.ts', 'src/testing/node/test-server-origin.ts'],
+    setupFiles: ['src/testing/node/node-websocket.ts', 'src/testing/node/test-server-origin.ts', 'src/testing/node/quiet-after-file.ts'],
   },
 });
