@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- this file mutes and restores the console itself. */
 // A spec file's live reads and sockets may still log while the worker shuts
 // down, after its tests ended: such a line has no test to belong to, and
 // Vitest reports it as an error of the run. Lines after a file's last test are
