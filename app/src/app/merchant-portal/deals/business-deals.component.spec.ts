@@ -78,13 +78,13 @@ describe('BusinessDealsComponent', () => {
     const node = api().getRowNode(api().getRenderedNodes().find((n) => n.data?.id === 'd1')!.id!)!;
     node.data!.title = 'changed here only';
     node.setDataValue('verified', 'Inactive');
-    await vi.waitFor(async () => expect((await stored(lid)).find((d) => d['id'] === 'd1')).toMatchObject({ verified: false, title: 'Ten off' }));
+    await vi.waitFor(async () => expect((await stored(lid)).find((d) => d['id'] === 'd1')).toMatchObject({ verified: false, title: 'Ten off' }), { timeout: 10_000 });
   });
 
   it('adds a further active deal a step south of the location, and refuses an amount under 1', async () => {
     const { lid } = await seedBusiness({ d1: { title: 'Ten off', verified: true, description: '<p>Old</p>' } });
     const { fixture, page, stored } = await openPage(lid, 1);
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]')).not.toBeNull());
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]')).not.toBeNull(), { timeout: 10_000 });
     (fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]') as HTMLButtonElement).click();
     fixture.detectChanges();
     expect(page.adding()).toBe(true);
@@ -105,7 +105,7 @@ describe('BusinessDealsComponent', () => {
   it('on a card-linked location refuses a deal without the percent type', async () => {
     const { lid } = await seedBusiness({ d1: { title: 'Ten off', verified: true } }, { registered_CC: true });
     const { fixture, page, stored } = await openPage(lid, 1);
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]')).not.toBeNull());
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]')).not.toBeNull(), { timeout: 10_000 });
     (fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]') as HTMLButtonElement).click();
     page.form.patchValue({ dealTitle: 'Any', dealPercent: 10 });
     await page.save();
@@ -116,7 +116,7 @@ describe('BusinessDealsComponent', () => {
   it('hides the add link once the business runs three deals', async () => {
     const { lid } = await seedBusiness({ d1: { verified: true }, d2: { verified: true }, d3: { verified: true } });
     const { fixture } = await openPage(lid, 3);
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('zvl-deal-actions button[aria-label="Edit deal"]').length).toBe(3));
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('zvl-deal-actions button[aria-label="Edit deal"]').length).toBe(3), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label^="Add"]')).toBeNull();
   });

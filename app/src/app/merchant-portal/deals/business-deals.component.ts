@@ -12,6 +12,7 @@ import { FormSelectDealTypeComponent } from '../../shared/forms/form-select-deal
 import { ImageComponent } from '../../shared/image/image.component';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
+import { QuickFilterComponent } from '../../shared/portal/quick-filter.component';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -39,7 +40,7 @@ function editorHtml(editor: { getSemanticHTML(): string }): string {
 @Component({
   selector: 'business-deals',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [QuickFilterComponent, 
     ReactiveFormsModule,
     QuillEditorComponent,
     RecordGridComponent,
@@ -65,7 +66,6 @@ export class BusinessDealsComponent {
   /** The grid shows the list as it was when the page opened. */
   private readonly firstList = this.merchants.getAllDealsPerLocation(this.lid).pipe(take(1), shareReplay(1));
   readonly grid = dealsGrid(this.firstList, (row) => this.switchActive(row));
-  private readonly gridView = viewChild(RecordGridComponent);
 
   readonly loading = signal(true);
   /** How many deals the location had when the page opened; the step off its position follows it. */
@@ -113,9 +113,6 @@ export class BusinessDealsComponent {
     this.merchants.dealAddEvent().pipe(takeUntilDestroyed()).subscribe((row) => this.toggleForm(row as DealRow, true));
   }
 
-  quickFilter(event: Event): void {
-    this.gridView()?.quickFilter((event.target as HTMLInputElement).value);
-  }
 
   toggleForm(row: DealRow, adding: boolean): void {
     if (this.formShown()) {

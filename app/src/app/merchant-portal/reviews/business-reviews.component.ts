@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { BusinessPortalService } from '../../core/services/business-portal.service';
 import { ReviewsService } from '../../core/services/reviews.service';
 import { adminRefOf } from '../../shared/portal/portal-ref';
+import { QuickFilterComponent } from '../../shared/portal/quick-filter.component';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
 import { splitName, withCustomerNames } from '../customer-names';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
@@ -14,7 +15,7 @@ import { reviewsGrid } from './reviews-grid';
 @Component({
   selector: 'business-reviews',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RecordGridComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
+  imports: [QuickFilterComponent, RecordGridComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
   templateUrl: './business-reviews.component.html',
   styleUrl: './business-reviews.component.scss',
 })
@@ -31,9 +32,5 @@ export class BusinessReviewsComponent {
       withName: (row, fullName) => ({ ...row, userFirstName: splitName(fullName).first }),
     }),
   );
-  private readonly gridView = viewChild(RecordGridComponent);
 
-  quickFilter(event: Event): void {
-    this.gridView()?.quickFilter((event.target as HTMLInputElement).value);
-  }
 }

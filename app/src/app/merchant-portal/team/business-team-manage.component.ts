@@ -9,6 +9,7 @@ import { UserService } from '../../core/services/user.service';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
+import { QuickFilterComponent } from '../../shared/portal/quick-filter.component';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -18,7 +19,7 @@ import { PASSWORD_MASK, TeamRow, teamGrid } from './team-grid';
 @Component({
   selector: 'business-team-manage',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, RecordGridComponent, PortalAlertsComponent, ProductNameComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
+  imports: [QuickFilterComponent, ReactiveFormsModule, RecordGridComponent, PortalAlertsComponent, ProductNameComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
   templateUrl: './business-team-manage.component.html',
   styleUrl: './business-team-manage.component.scss',
 })
@@ -49,9 +50,6 @@ export class BusinessTeamManageComponent {
   readonly error = signal('');
   readonly info = signal('');
 
-  quickFilter(event: Event): void {
-    this.gridView()?.quickFilter((event.target as HTMLInputElement).value);
-  }
 
   removeSelected(): void {
     this.gridView()?.removeSelected();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
@@ -9,6 +9,7 @@ import { map } from 'rxjs';
 import { BusinessPortalService } from '../../core/services/business-portal.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { adminRefOf } from '../../shared/portal/portal-ref';
+import { QuickFilterComponent } from '../../shared/portal/quick-filter.component';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -20,7 +21,7 @@ import { transactionsGrid } from './transactions-grid';
 @Component({
   selector: 'business-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatDatepickerModule, MatFormFieldModule, MatInputModule, RecordGridComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
+  imports: [QuickFilterComponent, MatDatepickerModule, MatFormFieldModule, MatInputModule, RecordGridComponent, BusinessAdminHeaderComponent, BusinessAdminFooterComponent],
   providers: [provideNativeDateAdapter()],
   templateUrl: './business-transactions.component.html',
   styleUrl: './business-transactions.component.scss',
@@ -48,13 +49,9 @@ export class BusinessTransactionsComponent {
       },
     ),
   );
-  private readonly gridView = viewChild(RecordGridComponent);
   /** The page's opening time until a day is picked. */
   readonly picked = signal(new Date());
 
-  quickFilter(event: Event): void {
-    this.gridView()?.quickFilter((event.target as HTMLInputElement).value);
-  }
 
   pick(day: Date | null): void {
     if (day) this.picked.set(day);
