@@ -102,11 +102,12 @@ test('an address change on the account settings reaches the location’s deals',
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await expect(page.getByRole('heading', { name: 'Payment Info' })).toBeVisible();
   } finally {
-    // Shared state: the seeded address, hours and deals as they were.
-    const fields = { street_address_2: original.street_address_2 ?? '', full_address: original.full_address, hours: original.hours ?? null };
+    // Shared state: the seeded address, position, hours and deals as they were (the save placed the address anew).
+    const place = { full_address: original.full_address, latitude: original.latitude, longitude: original.longitude };
+    const fields = { ...place, street_address_2: original.street_address_2 ?? '', hours: original.hours ?? null };
     await staffCommit(request, [
       { op: 'update', path: `business_locations/${lid}`, data: fields },
-      ...(await dealPaths(request, lid)).map((path) => ({ op: 'update', path, data: { full_address: original.full_address } })),
+      ...(await dealPaths(request, lid)).map((path) => ({ op: 'update', path, data: place })),
     ]);
   }
 });
@@ -174,10 +175,11 @@ test('a further location is added from the chooser, and its dashboard opens', as
     await page.getByRole('link', { name: 'GO TO DASHBOARD' }).click();
     await expect(page).toHaveURL(new RegExp(`/businesses/admin/${bid}/${lid}$`));
   } finally {
-    // Shared state: the business keeps its one seeded location.
+    // Shared state: the business keeps its one seeded location, and the consumer's lists lose the new one's deal.
     const staff = await apiSignIn(request, STAFF.email, STAFF.password);
     const business = (await readDoc(request, staff.idToken, `businesses/${bid}`))!;
     await staffCommit(request, [
+      ...(await dealPaths(request, lid)).map((path) => ({ op: 'delete', path })),
       { op: 'delete', path: `business_locations/${lid}` },
       { op: 'update', path: `businesses/${bid}`, data: { locations: (business.locations as string[]).filter((id) => id !== lid) } },
     ]);
