@@ -11,6 +11,7 @@ import { DeepLinks } from '../core/platform/deep-links/deep-links';
 import { NativeShell } from '../core/platform/native-shell';
 import { APP_ENVIRONMENT } from './app-environment';
 import { deepLinkTarget } from './deep-link-target';
+import { afterFirstContentfulPaint } from './first-paint';
 import { log } from '../core/log';
 
 /** The application frame: the router outlet, and the reactions that concern the whole app. */
@@ -61,8 +62,7 @@ export class AppComponent implements OnInit {
     const navigationDone = (event: unknown) =>
       event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
     this.router.events.pipe(filter(navigationDone), take(1)).subscribe(() => {
-      // After the render, the next frame (the paint), then the task after it.
-      afterNextRender(() => requestAnimationFrame(() => setTimeout(() => void this.startServices())), { injector: this.injector });
+      afterNextRender(() => afterFirstContentfulPaint(() => void this.startServices()), { injector: this.injector });
     });
   }
 
