@@ -1,18 +1,13 @@
 // After the build: links the landing page's route chunks from index.html as
-// module preloads, and its two text faces as font preloads. The route is
-// loaded lazily, and each chunk names its own imports only once it has
-// arrived; the faces are asked for only once the page's text is laid out. So
-// without the links the browser fetches them one round at a time after the
-// main script has run.
+// module preloads. The route is loaded lazily, and each chunk names its own
+// imports only once it has arrived, so without the links the browser fetches
+// them one level at a time after the main script has run.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The landing page's own component; its chunk is the route's entry. */
 export const LANDING_SELECTOR = 'zlv-login';
-
-/** The latin faces of the app's font in the weights the landing page sets its text in. */
-const LANDING_FACES = /media\/roboto-latin-(?:400|500)-normal-[\w-]+\.woff2/g;
 
 const staticImport = /(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.m?js)["']/g;
 const dynamicImport = /\bimport\(\s*[`"'](\.\/[^`"']+\.m?js)[`"']\s*\)/g;
@@ -41,21 +36,11 @@ export function landingPreloads(files, entry) {
   return [...closure(route)].filter((name) => !eager.has(name));
 }
 
-/** The landing page's font files that the page's own styles name. */
-export function landingFaces(html) {
-  const faces = [...new Set(html.match(LANDING_FACES) ?? [])];
-  if (faces.length !== 2) throw new Error(`index.html should name two landing faces, found ${faces.length}`);
-  return faces;
-}
-
 /** Adds the preload links after the entry script of the built index.html. */
-export function withPreloads(html, entry, chunks, faces = []) {
+export function withPreloads(html, entry, chunks) {
   const tag = new RegExp(`<script src="${entry.replace(/[.]/g, '\\.')}" type="module"></script>`);
   if (!tag.test(html)) throw new Error(`index.html does not load ${entry} as a module script`);
-  const links = [
-    ...chunks.map((name) => `<link rel="modulepreload" href="${name}">`),
-    ...faces.map((name) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${name}">`),
-  ].join('');
+  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
   return html.replace(tag, (script) => script + links);
 }
 
@@ -68,11 +53,9 @@ function main(dist) {
     fs.readdirSync(dist).filter((name) => name.endsWith('.js')).map((name) => [name, fs.readFileSync(path.join(dist, name), 'utf8')]),
   );
   // Run twice, or beside the build's own links, it adds each link once.
-  const linked = (name) => html.includes(`href="${name}"`);
-  const chunks = landingPreloads(files, entry).filter((name) => !linked(name));
-  const faces = landingFaces(html).filter((name) => !linked(name));
-  fs.writeFileSync(indexFile, withPreloads(html, entry, chunks, faces));
-  console.log(`index.html preloads the landing route: ${[...chunks, ...faces].join(', ')}`);
+  const chunks = landingPreloads(files, entry).filter((name) => !html.includes(`href="${name}"`));
+  fs.writeFileSync(indexFile, withPreloads(html, entry, chunks));
+  console.log(`index.html preloads the landing route: ${chunks.join(', ')}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

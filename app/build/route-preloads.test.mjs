@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { landingFaces, landingPreloads, withPreloads } from './route-preloads.mjs';
+import { landingPreloads, withPreloads } from './route-preloads.mjs';
 
 // A build in miniature: the entry loads two routes lazily; the landing route
 // shares a chunk with the other one and imports back from the entry.
@@ -24,33 +24,12 @@ describe('landingPreloads', () => {
   });
 });
 
-describe('landingFaces', () => {
-  const face = (name) => `@font-face{src:url("./media/${name}") format("woff2")}`;
-
-  it('takes the latin regular and medium faces, each once, and no other', () => {
-    const html = `<style>${[
-      'roboto-latin-400-normal-AB12.woff2',
-      'roboto-greek-400-normal-CD34.woff2',
-      'roboto-latin-500-normal-EF56.woff2',
-      'roboto-latin-700-normal-GH78.woff2',
-      'roboto-latin-400-normal-AB12.woff2',
-    ].map(face).join('')}</style>`;
-    assert.deepEqual(landingFaces(html), ['media/roboto-latin-400-normal-AB12.woff2', 'media/roboto-latin-500-normal-EF56.woff2']);
-  });
-
-  it('fails the build when the page no longer names both faces', () => {
-    assert.throws(() => landingFaces(`<style>${face('roboto-latin-400-normal-AB12.woff2')}</style>`), /two landing faces/);
-  });
-});
-
 describe('withPreloads', () => {
-  it('links the chunks and the faces right after the entry script', () => {
+  it('links the chunks right after the entry script', () => {
     const html = '<body><app-root></app-root><script src="main-A.js" type="module"></script></body>';
     assert.equal(
-      withPreloads(html, 'main-A.js', ['chunk-landing.js', 'chunk-shared.js'], ['media/face.woff2']),
-      '<body><app-root></app-root><script src="main-A.js" type="module"></script>' +
-        '<link rel="modulepreload" href="chunk-landing.js"><link rel="modulepreload" href="chunk-shared.js">' +
-        '<link rel="preload" as="font" type="font/woff2" crossorigin href="media/face.woff2"></body>',
+      withPreloads(html, 'main-A.js', ['chunk-landing.js', 'chunk-shared.js']),
+      '<body><app-root></app-root><script src="main-A.js" type="module"></script><link rel="modulepreload" href="chunk-landing.js"><link rel="modulepreload" href="chunk-shared.js"></body>',
     );
   });
 
