@@ -136,9 +136,11 @@ const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PA
 let allMet = true;
 try {
   console.log(`Lighthouse ${origin} (mobile defaults)`);
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  // A server just started answers its first page loads slower than it will later; the audit clears the cache again.
+  if (server) await browser.newPage().then(async (first) => (await first.goto(`${origin}/login`, { waitUntil: 'networkidle0' }), first.close()));
   allMet = report('/login', await audit(chrome.port, `${origin}/login`)) && allMet;
 
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();
   await signInDemo(page, origin);
   if (await isStandIn(page, `${origin}${DEALS_HOME}`)) {
