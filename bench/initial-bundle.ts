@@ -1,6 +1,6 @@
 // Reports the consumer app's initial download: every script loaded before any lazy route
-// (the entry scripts of index.html and, recursively, their static imports), then the styles.
-// The build links only some eager chunks from index.html, so the imports are followed here.
+// (the entry scripts and module preloads of index.html and, recursively, their static imports),
+// then the styles. The build links only some eager chunks from index.html, so the imports are followed here.
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -35,7 +35,8 @@ const preloaded = new Set([...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]
 /** Every script reachable from the entries through static imports, in the order first met. */
 function eagerScripts(): string[] {
   const seen = new Set<string>();
-  const pending = [...entries];
+  // A preloaded chunk is fetched at start on every page, like the entry's own imports.
+  const pending = [...entries, ...preloaded];
   while (pending.length) {
     const file = path.posix.normalize(pending.shift()!);
     if (seen.has(file)) continue;

@@ -68,7 +68,25 @@ async function startServer(): Promise<{ child: ChildProcess; origin: string }> {
     });
     child.once('exit', (code) => reject(new Error(`the server stopped before it was ready (${code})`)));
   });
+  await warmUp(origin);
   return { child, origin };
+}
+
+/**
+ * A server just started compresses the build's text files one after another; until
+ * its queue is through, a reply waits for its turn. Every file is asked for once, so
+ * that the audits measure the app and not the start of the server.
+ */
+async function warmUp(origin: string): Promise<void> {
+  const dist = path.join(root, 'app', 'dist', 'zelvo', 'browser');
+  const files = fs.readdirSync(dist, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  const urls = files.map((entry) => '/' + path.relative(dist, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
+  await Promise.all(
+    urls.map(async (url) => {
+      const reply = await fetch(origin + url, { headers: { 'accept-encoding': 'br' } });
+      await reply.arrayBuffer();
+    }),
+  );
 }
 
 async function signInDemo(page: Page, origin: string): Promise<void> {
@@ -118,9 +136,11 @@ const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PA
 let allMet = true;
 try {
   console.log(`Lighthouse ${origin} (mobile defaults)`);
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  // A server just started answers its first page loads slower than it will later; the audit clears the cache again.
+  if (server) await browser.newPage().then(async (first) => (await first.goto(`${origin}/login`, { waitUntil: 'networkidle0' }), first.close()));
   allMet = report('/login', await audit(chrome.port, `${origin}/login`)) && allMet;
 
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();
   await signInDemo(page, origin);
   if (await isStandIn(page, `${origin}${DEALS_HOME}`)) {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { AuthUser } from '../core/backend';
 import { Analytics } from '../core/platform/analytics/analytics';
 import { DeepLinks } from '../core/platform/deep-links/deep-links';
@@ -18,14 +18,17 @@ import { AppComponent } from './app.component';
 class Blank {}
 
 describe('AppComponent', () => {
-  let authState: Subject<AuthUser | null>;
+  let authState: BehaviorSubject<AuthUser | null>;
+  let created: string[];
   let openLink: (url: string) => void;
   let events: string[];
   let reset: ReturnType<typeof vi.fn>;
   let statusBar: ReturnType<typeof vi.fn>;
 
   function start(platform: ShellPlatform = 'web') {
-    authState = new Subject();
+    // Like the sign-in client: the latest state to every new listener; a start without a stored session.
+    authState = new BehaviorSubject<AuthUser | null>(null);
+    created = [];
     events = [];
     reset = vi.fn();
     statusBar = vi.fn();
@@ -38,10 +41,10 @@ describe('AppComponent', () => {
           { path: '', pathMatch: 'full', redirectTo: '/app/tabs/deals/categories' },
         ]),
         { provide: AuthService, useValue: { currentUser: authState } },
-        { provide: UserService, useValue: { reset } },
-        { provide: InviteCodeService, useValue: {} },
-        { provide: GeocodeService, useValue: {} },
-        { provide: TransactionService, useValue: {} },
+        { provide: UserService, useFactory: () => (created.push('users'), { reset }) },
+        { provide: InviteCodeService, useFactory: () => (created.push('invite codes'), {}) },
+        { provide: GeocodeService, useFactory: () => (created.push('geocode'), {}) },
+        { provide: TransactionService, useFactory: () => (created.push('transactions'), {}) },
         { provide: Analytics, useValue: { pageView: (url: string) => events.push(`page view ${url}`) } },
         { provide: NativeShell, useValue: { isNative: platform !== 'web', platform } },
         { provide: AppStatusBar, useValue: { useLightStyleWithOverlay: statusBar } },
@@ -61,9 +64,17 @@ describe('AppComponent', () => {
     expect(events).toEqual(['page view /app/tabs/deals/categories', 'scroll']);
   });
 
-  it('clears the user mirror on every report of no signed-in user, not on a sign-in', () => {
-    start();
-    authState.next(null);
+  it('starts its services once the first page has rendered', async () => {
+    const router = start();
+    expect(created).toEqual([]);
+    await router.navigateByUrl('/login');
+    await vi.waitFor(() => expect(created.sort()).toEqual(['geocode', 'invite codes', 'transactions', 'users']));
+  });
+
+  it('clears the user mirror on every report of no signed-in user, not on a sign-in', async () => {
+    const router = start();
+    await router.navigateByUrl('/login');
+    await vi.waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
     authState.next({ uid: 'u1' } as AuthUser);
     expect(reset).toHaveBeenCalledTimes(1);
     authState.next(null);

@@ -1,21 +1,17 @@
-import { ChangeDetectionStrategy, Component, NgZone, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgZone, OnInit, afterNextRender, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 // Deep imports: the package's root entry would pull every component the lazy areas use into the first download.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { Analytics } from '../core/platform/analytics/analytics';
 import { AppStatusBar } from '../core/platform/status-bar/status-bar';
 import { DeepLinks } from '../core/platform/deep-links/deep-links';
 import { NativeShell } from '../core/platform/native-shell';
-import { AuthService } from '../core/services/auth.service';
-import { GeocodeService } from '../core/services/geocode.service';
-import { InviteCodeService } from '../core/services/invite-code.service';
-import { TransactionService } from '../core/services/transaction.service';
-import { UserService } from '../core/services/user.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { deepLinkTarget } from './deep-link-target';
+import { afterFirstContentfulPaint } from './first-paint';
 import { log } from '../core/log';
 
 /** The application frame: the router outlet, and the reactions that concern the whole app. */
@@ -34,12 +30,8 @@ export class AppComponent implements OnInit {
   private readonly deepLinks = inject(DeepLinks);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly analytics = inject(Analytics);
-  private readonly authService = inject(AuthService);
-  private readonly userService = inject(UserService);
-  // Asked for so that they start with the app, before the first page shows.
-  private readonly inviteCodeService = inject(InviteCodeService);
-  private readonly geocodeService = inject(GeocodeService);
-  private readonly transactionService = inject(TransactionService);
+  private readonly injector = inject(Injector);
+  private destroyed = false;
 
   private readonly navigationEnds = this.router.events.pipe(
     filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -47,9 +39,8 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.navigationEnds.subscribe((end) => this.analytics.pageView(end.urlAfterRedirects));
-    this.authService.currentUser.subscribe((account) => {
-      if (!account) this.userService.reset();
-    });
+    this.startServicesAfterFirstPaint();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -61,6 +52,23 @@ export class AppComponent implements OnInit {
 
   setTitle(title: string): void {
     this.title.setTitle(title);
+  }
+
+  /**
+   * The app's long-lived services start once the first page has painted: their
+   * code is a download of its own, and the first page needs none of it.
+   */
+  private startServicesAfterFirstPaint(): void {
+    const navigationDone = (event: unknown) =>
+      event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
+    this.router.events.pipe(filter(navigationDone), take(1)).subscribe(() => {
+      afterNextRender(() => afterFirstContentfulPaint(() => void this.startServices()), { injector: this.injector });
+    });
+  }
+
+  private async startServices(): Promise<void> {
+    const { startAppServices } = await import('./app-services');
+    if (!this.destroyed) startAppServices(this.injector);
   }
 
   private openLink(url: string): void {
