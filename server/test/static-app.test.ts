@@ -24,6 +24,9 @@ describe('serving the built app', () => {
     fs.writeFileSync(path.join(appDir, 'index.html'), INDEX);
     fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), SCRIPT);
     fs.writeFileSync(path.join(appDir, 'styles-ZX98YW76.css'), STYLES);
+    // The build's chunk names take their hash from the whole base64url alphabet.
+    fs.writeFileSync(path.join(appDir, 'chunk--fnF3ukV.js'), SCRIPT);
+    fs.writeFileSync(path.join(appDir, 'chunk-B3nSyL4_.js'), SCRIPT);
     fs.writeFileSync(path.join(appDir, 'favicon.svg'), ICON);
     fs.writeFileSync(path.join(appDir, 'assets', 'images', 'brand-FACEBOOK.svg'), ICON);
     fs.writeFileSync(path.join(appDir, 'assets', 'images', 'logo.png'), PICTURE);
@@ -50,6 +53,8 @@ describe('serving the built app', () => {
       ['/app/tabs/deals/categories', INDEX, 'text/html', 'no-cache'],
       ['/main-AB12CD34.js', SCRIPT, 'javascript', IMMUTABLE],
       ['/styles-ZX98YW76.css', STYLES, 'text/css', IMMUTABLE],
+      ['/chunk--fnF3ukV.js', SCRIPT, 'javascript', IMMUTABLE],
+      ['/chunk-B3nSyL4_.js', SCRIPT, 'javascript', IMMUTABLE],
       ['/favicon.svg', ICON, 'image/svg+xml', 'no-cache'],
       ['/assets/images/brand-FACEBOOK.svg', ICON, 'image/svg+xml', 'no-cache'],
     ])(`GET %s is sent ${expected ?? 'uncompressed'} and decodes to the file`, async (url, content, type, cacheControl) => {

@@ -30,7 +30,7 @@ const CONTENT_TYPES: Record<string, string> = {
 /** Text formats; images and fonts are compressed already and gain nothing. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt', '.xml', '.ico']);
 /** The build names its output `name-HASH.ext`; such a file never changes under its name. Assets are copied under their own names. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const API_PATH = /^\/(api|fn|storage|stand-ins|outbox)(\/|$)/;
