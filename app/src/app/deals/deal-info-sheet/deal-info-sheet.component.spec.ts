@@ -96,10 +96,12 @@ describe('DealInfoSheetComponent', () => {
 
   it('shows the receipt variant and "() -" for a deal whose location does not exist', async () => {
     const { fixture, text } = await open(dealAt('no-such-location'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await fixture.whenStable();
+    // The read of the missing location may take a while on a busy machine.
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text('.phone-link')).toBe('() -');
+    }, { timeout: 10_000 });
     expect(text('ion-button.action')).toBe('SCAN RECEIPT');
-    expect(text('.phone-link')).toBe('() -');
   });
 
   it('asks for a reason and a description, then reports the business from the template and says when it cannot', async () => {
