@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { AddressParts } from '../core/services/geocode.service';
 import { AddressFieldComponent } from '../shared/forms/address-field.component';
 import { FormSelectStateComponent } from '../shared/forms/form-select-state.component';
@@ -11,6 +11,17 @@ export type AddressControls = FormGroup<{
   merchantCity: FormControl<string>;
   merchantZip: FormControl<string>;
 }>;
+
+/** Empty address controls: street, city and zip required, street 2 optional. */
+export function addressControls(): AddressControls {
+  const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+  return new FormGroup({
+    merchantAddress1: required(),
+    merchantAddress2: new FormControl('', { nonNullable: true }),
+    merchantCity: required(),
+    merchantZip: required(),
+  });
+}
 
 /**
  * A location's street (with the place suggestions), street 2, city, zip and

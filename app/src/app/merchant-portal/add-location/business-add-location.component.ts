@@ -9,7 +9,7 @@ import { ImageComponent } from '../../shared/image/image.component';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
 import { CardEntryComponent } from '../card-entry/card-entry.component';
-import { LocationAddressFieldsComponent } from '../location-address-fields.component';
+import { LocationAddressFieldsComponent, addressControls } from '../location-address-fields.component';
 import { DISCLAIMERS } from '../deals/deal-rules';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
@@ -50,12 +50,7 @@ export class BusinessAddLocationComponent {
     merchantPhone: new FormControl('', { nonNullable: true }),
     merchantContact: new FormControl('', { nonNullable: true, validators: Validators.required }),
     merchantEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    address: new FormGroup({
-      merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantAddress2: new FormControl('', { nonNullable: true }),
-      merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    }),
+    address: addressControls(),
     dealPercent: new FormControl<number | null>(null),
     dealCashBack: new FormControl<number | null>(null),
     dealTitle: new FormControl('', { nonNullable: true }),

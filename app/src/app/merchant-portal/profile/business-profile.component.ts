@@ -14,7 +14,7 @@ import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.compone
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
 import { CardEntryComponent } from '../card-entry/card-entry.component';
-import { LocationAddressFieldsComponent } from '../location-address-fields.component';
+import { LocationAddressFieldsComponent, addressControls } from '../location-address-fields.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
 import { MerchantPair, merchantDataOf } from '../guards/merchant-data';
@@ -77,12 +77,7 @@ export class BusinessProfileComponent implements AfterViewInit {
     merchantPin: new FormControl('', { nonNullable: true, validators: Validators.required }),
     ...(Object.fromEntries(DAYS.map((day) => [hourControl(day), new FormControl('', { nonNullable: true })])) as Record<`${Day}Hours`, FormControl<string>>),
     websiteLink: new FormControl('', { nonNullable: true }),
-    address: new FormGroup({
-      merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantAddress2: new FormControl('', { nonNullable: true }),
-      merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    }),
+    address: addressControls(),
   });
 
   readonly state = signal(text(this.location.state));

@@ -15,7 +15,7 @@ import { ImageComponent } from '../../../shared/image/image.component';
 import { PortalAlertsComponent } from '../../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../../shared/portal/product-name.component';
 import { SignUpFailure, SignUpSequence } from '../sign-up-sequence';
-import { LocationAddressFieldsComponent } from '../../location-address-fields.component';
+import { LocationAddressFieldsComponent, addressControls } from '../../location-address-fields.component';
 import { BUSINESS_TERMS, DISCLAIMERS } from './business-terms';
 
 type Mark = 'dealType' | 'dealTitle' | 'dealDescription' | 'password' | 'merchantPin' | 'card' | 'terms';
@@ -62,12 +62,7 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
       merchantContact: new FormControl('', { nonNullable: true, validators: Validators.required }),
       contactPhone: new FormControl('', { nonNullable: true }),
       merchantEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      address: new FormGroup({
-        merchantAddress1: new FormControl('', { nonNullable: true, validators: Validators.required }),
-        merchantAddress2: new FormControl('', { nonNullable: true }),
-        merchantCity: new FormControl('', { nonNullable: true, validators: Validators.required }),
-        merchantZip: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      }),
+      address: addressControls(),
       dealPercent: new FormControl<number | null>(null),
       dealCashBack: new FormControl<number | null>(null),
       dealTitle: new FormControl('', { nonNullable: true, validators: Validators.required }),
