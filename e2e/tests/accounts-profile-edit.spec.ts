@@ -28,6 +28,7 @@ async function signInNewPhoneUser(page: Page, request: APIRequestContext): Promi
 async function saveEmailAndPassword(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/app/tabs/more/user-profile-edit');
   await expect(field(page, 'userFirstName')).not.toHaveValue('');
+  // The page was judged on arrival; the form again once the record has filled it.
   await expectAccessible(page, 'the profile form', { within: 'zvl-user-profile-edit form' });
   await field(page, 'userEmail').fill(email);
   await field(page, 'userPasswordNew').fill(password);
