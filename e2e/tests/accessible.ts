@@ -6,16 +6,41 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
-/** Waits until the page has stopped loading and its transitions have finished, so that axe sees what the user sees. */
+/**
+ * Waits until the page has stopped loading, its transitions have finished and
+ * a pressed control's ripple has faded, so that axe sees what the user sees.
+ * The ripple sits translucent over the control for a moment after a click, in
+ * a shadow root that document.getAnimations() does not reach.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      const rippling = roots.some((root) => root.querySelector('.ripple-effect'));
+      return !rippling && document.getAnimations().every((animation) => animation.playState !== 'running');
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
+/** What a call site may narrow: `within` judges one part of the page, `skipRules` leaves out rules the caller names with its reason. */
+export interface AccessibleScope {
+  within?: string;
+  skipRules?: string[];
 }
 
 /** Fails on serious or critical axe findings on what the page shows now. */
-export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
+export async function expectAccessible(page: Page, screen = page.url(), { within, skipRules = [] }: AccessibleScope = {}): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let axe = new AxeBuilder({ page });
+  if (within) axe = axe.include(within);
+  if (skipRules.length > 0) axe = axe.disableRules(skipRules);
+  const { violations } = await axe.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => {

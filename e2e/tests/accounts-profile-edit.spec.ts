@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './accessibility';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { apiSignIn, createEmailUser, field, newEmail, newPhoneDigits, phoneCode, readDoc, signInByEmail } from './accounts-support';
 
 const PASSWORD = 'profile-password';
@@ -28,7 +28,8 @@ async function signInNewPhoneUser(page: Page, request: APIRequestContext): Promi
 async function saveEmailAndPassword(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/app/tabs/more/user-profile-edit');
   await expect(field(page, 'userFirstName')).not.toHaveValue('');
-  await expectNoAxeViolations(page, 'zvl-user-profile-edit form');
+  // The page was judged on arrival; the form again once the record has filled it.
+  await expectAccessible(page, 'the profile form', { within: 'zvl-user-profile-edit form' });
   await field(page, 'userEmail').fill(email);
   await field(page, 'userPasswordNew').fill(password);
   await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
@@ -96,9 +97,7 @@ test('the profile page tells a phone account, in a small sheet, to contact suppo
     await expect(modal.getByText('Please contact customer support to change your phone number.')).toBeVisible();
     const notRightNow = modal.getByRole('button', { name: 'Not Right Now' });
     await expect(notRightNow).toBeInViewport();
-    await page.waitForTimeout(600);
-    // The theme's primary colour on white is under the AA contrast for its buttons everywhere, not only here.
-    await expectNoAxeViolations(page, 'ion-modal.quarter-screen', ['color-contrast']);
+    await expectAccessible(page, 'the phone-number sheet', { within: 'ion-modal.quarter-screen' });
     const sheet = await modal.locator('.modal-wrapper').boundingBox();
     expect(sheet!.height).toBeLessThan(viewport.height / 2);
     await page.screenshot({ path: `test-results/info-modal-${viewport.name}.png` });

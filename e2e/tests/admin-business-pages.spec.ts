@@ -1,6 +1,5 @@
-import { expect } from '@playwright/test';
 import { readDoc } from './accounts-support';
-import { test } from './accessible';
+import { expect, test } from './accessible';
 import { editCell, row, screenshots, seed, signInAsStaff } from './admin-support';
 
 const run = Date.now().toString(36);

@@ -1,17 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, createEmailUser, newEmail, readDoc, signedInUid } from './accounts-support';
 import { STAFF, commit, queryGroup, seededDeal } from './redemption-support';
 import { signInAsStaff } from './admin-support';
 
 const run = Date.now().toString(36);
-
-/** No serious or critical findings of axe on the page as it stands. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function openGrid(page: Page, route: string, filter: string): Promise<void> {
   await page.goto(route);

@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { test } from './accessible';
+import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test } from './accessible';
 import { DEMO, apiSignIn, newEmail, readCollection, readDoc } from './accounts-support';
 import { STAFF, shoot, signInToPortal, staffCommit } from './business-support';
 import { signInExisting } from './signed-in';

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { apiSignIn, readCollection } from './accounts-support';
-import { expectNoSeriousAxeViolations, shoot, signInToPortal, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, verifiedBusiness } from './business-support';
 
 test('a business admin adds a deal on the deals page and switches it inactive', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);
@@ -9,7 +9,7 @@ test('a business admin adds a deal on the deals page and switches it inactive', 
   await page.goto(`/businesses/deals/${owner.bid}/${owner.lid}`);
   await expect(page.getByRole('heading', { name: 'Deals', exact: true })).toBeVisible();
   await expect(page.getByRole('gridcell', { name: 'Ten off' })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Add a deal like this one' }).click();
   await expect(page.getByRole('heading', { name: 'Add Deal Details' })).toBeVisible();
@@ -19,7 +19,7 @@ test('a business admin adds a deal on the deals page and switches it inactive', 
   await page.getByRole('button', { name: 'ADD DISCLAIMER' }).click();
   await page.getByRole('button', { name: 'ADD', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('Please enter a deal percentage that is more than 0');
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-deals-form');
 
   await page.getByLabel('Deal Percent Off').fill('20');

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { newestMessage } from './accounts-support';
-import { STAFF, expectNoSeriousAxeViolations, shoot, signInToPortal, verifiedBusiness } from './business-support';
+import { STAFF, shoot, signInToPortal, verifiedBusiness } from './business-support';
 
 test('a message to the staff is stored in the businessâ€™s thread and the staffâ€™s answer reaches it', async ({ browser, page, request }) => {
   const owner = await verifiedBusiness(request);
@@ -16,7 +16,7 @@ test('a message to the staff is stored in the businessâ€™s thread and the staffâ
   await expect(thread.getByRole('article').first().getByRole('heading')).toHaveText('Sam Park');
 
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
 
   // Staff answer from their side, in a browser of their own.
   const staffContext = await browser.newContext({ baseURL: test.info().project.use.baseURL });
@@ -30,7 +30,7 @@ test('a message to the staff is stored in the businessâ€™s thread and the staffâ
   await staffPage.goto('/admin/messages');
   await expect(staffPage.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
   await expect(staffPage.getByRole('row', { name: /When is my next payout\?/ })).toBeVisible();
-  await expectNoSeriousAxeViolations(staffPage);
+  await expectAccessible(staffPage);
   await shoot(staffPage, 'admin-messages');
   await staffPage.setViewportSize({ width: 1280, height: 800 });
   await staffPage.getByRole('row', { name: /When is my next payout\?/ }).getByRole('link', { name: 'Sam Park' }).click();
@@ -42,7 +42,7 @@ test('a message to the staff is stored in the businessâ€™s thread and the staffâ
   await staffPage.getByLabel('Your answer').fill('It goes out on Friday.');
   await staffPage.getByRole('button', { name: 'SEND' }).click();
   await expect(staffThread.getByRole('article').first().getByRole('heading')).toHaveText('Admin');
-  await expectNoSeriousAxeViolations(staffPage);
+  await expectAccessible(staffPage);
   await shoot(staffPage, 'admin-messages-thread');
   expect((await newestMessage(request, owner.email)).subject).toBe('New Message');
 

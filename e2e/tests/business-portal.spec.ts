@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, newEmail, newestMessage, signedInUid } from './accounts-support';
+import { STAFF, shoot } from './business-support';
 
-const STAFF = { email: 'admin@zelvo.local', password: 'zelvo-admin' };
 const SESSION_KEY = 'zelvo.local-auth.session';
 const OWNER_PASSWORD = 'owner-secret-1';
 
@@ -41,21 +41,6 @@ async function signUpLink(request: APIRequestContext, to: string, baseURL: strin
   return link.replace(/^https?:\/\/[^/]+/, baseURL);
 }
 
-async function expectNoSeriousAxeViolations(page: Page) {
-  // Colours are judged once the outlet's page transition has ended.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function shoot(page: Page, name: string) {
-  for (const [label, size] of [['phone', { width: 390, height: 844 }], ['desktop', { width: 1280, height: 800 }]] as const) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: `test-results/screens/${name}-${label}.png`, fullPage: false });
-  }
-}
-
 test.describe.configure({ mode: 'serial' });
 
 test('a business signs up from its link, signs in, picks its location and reaches its dashboard; staff go in and back', async ({ page, request, baseURL }) => {
@@ -70,7 +55,7 @@ test('a business signs up from its link, signs in, picks its location and reache
   await expect(page.getByLabel('Deal Title')).toHaveValue('10% Cash Back');
   await expect(page.getByLabel('Deal Percent Off')).toHaveValue('10');
   await expect(page.getByLabel('Deal Cash Back')).toHaveCount(0);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-sign-up');
 
   // The street field suggests addresses; picking one fills the city and zip code.
@@ -97,7 +82,7 @@ test('a business signs up from its link, signs in, picks its location and reache
 
   await expect(page).toHaveURL(/\/businesses\/business-verified$/);
   await expect(page.getByRole('heading', { name: /Congratulations your business is now live/ })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-verified');
   const owner = await apiSignIn(request, ownerEmail, OWNER_PASSWORD);
   expect(await signedInUid(page)).toBe(owner.uid);
@@ -115,11 +100,11 @@ test('a business signs up from its link, signs in, picks its location and reache
   await expect(page).toHaveURL(/\/businesses\/login$/);
   await page.getByLabel('Your Email').fill(ownerEmail.toUpperCase());
   await page.getByLabel('Your Password').fill(OWNER_PASSWORD);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-login');
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(page).toHaveURL(/\/businesses\/chooser$/);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-chooser');
   await page.getByRole('button', { name: 'SELECT' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome Back Rosa Diaz!' })).toBeVisible();
@@ -127,7 +112,7 @@ test('a business signs up from its link, signs in, picks its location and reache
   // Without an admin id no link carries `ref`, and there is no way back.
   await expect(page.locator('main').getByRole('link', { name: 'Deals', exact: true })).toHaveAttribute('href', `/businesses/deals/${bid}/${lid}`);
   await expect(page.getByRole('button', { name: 'BACK TO ADMIN DASHBOARD' })).toHaveCount(0);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-dashboard');
 
   // A second SIGN UP on the same link: the location is verified now, so the link leads to the sign-in.
@@ -173,7 +158,7 @@ test('the portal sign-in refuses a consumer, and the dashboard shows no business
 test('a sign-up link naming no location says so', async ({ page }) => {
   await page.goto('/businesses?mid=nosuchlocation&uid=x');
   await expect(page.getByRole('alert')).toHaveText('This sign-up link does not name a business location. Please check the link in your e-mail.');
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
 });
 
 test('the password reset sends its e-mail to the address as typed', async ({ page, request }) => {
@@ -181,7 +166,7 @@ test('the password reset sends its e-mail to the address as typed', async ({ pag
   expect((await request.post('/api/auth/signUp', { data: { email, password: 'first-password' } })).ok()).toBe(true);
   await page.goto('/businesses/password-reset');
   await page.getByLabel('Your Email').fill(email);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('status')).toHaveText('A password reset link has been sent to your email.');
   expect((await newestMessage(request, email)).text).toBeTruthy();

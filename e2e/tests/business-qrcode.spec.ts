@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeViolations, shoot, signInToPortal, verifiedBusiness } from './business-support';
+import { expect, expectAccessible, test } from './accessible';
+import { shoot, signInToPortal, verifiedBusiness } from './business-support';
 
 test('the QR card shows the location and a code of its id, and prints without the portal frame', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);
@@ -14,7 +14,7 @@ test('the QR card shows the location and a code of its id, and prints without th
   await expect(code).toHaveAttribute('src', /^data:image\/png;base64,/);
   // The picture really is a drawn code: square and of the size asked for.
   expect(await code.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([240, 240]);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-qrcode');
 
   await page.emulateMedia({ media: 'print' });

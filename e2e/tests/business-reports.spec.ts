@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { createEmailUser, newEmail } from './accounts-support';
-import { expectNoSeriousAxeViolations, shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
 
 const DAY = 86_400_000;
 
@@ -32,7 +32,7 @@ test('the weekly report of this week totals its redemptions and prints without i
   await expect(totals).toContainText('Fees:   -$5.06');
   await expect(totals).toContainText('Total Revenue:   $54.44');
   await expect(page.getByRole('navigation')).toHaveCount(0);
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-weekly-report');
 
   await page.emulateMedia({ media: 'print' });
@@ -64,6 +64,6 @@ test('the monthly report lists the month’s redemptions with customer and deal'
   const rows = report.getByRole('row');
   await expect(rows).toHaveCount(2);
   for (const text of ['Ann', 'Ten off', '$40.00', '$4.00', '$3.06', '$32.94']) await expect(rows.nth(1).getByRole('cell', { name: text, exact: true })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-monthly-report');
 });

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { createEmailUser, newEmail } from './accounts-support';
-import { expectNoSeriousAxeViolations, shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
 
 test('the reviews page lists a customer’s rating and note, newest first', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);
@@ -26,6 +26,6 @@ test('the reviews page lists a customer’s rating and note, newest first', asyn
   await expect(rows.nth(0)).toContainText('Too slow');
   await expect(rows.nth(1)).toContainText('Positive 😄');
   await expect(rows.nth(1).getByRole('gridcell', { name: 'Ann', exact: true })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-reviews');
 });

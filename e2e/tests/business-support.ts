@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiSignIn, newEmail } from './accounts-support';
 
@@ -50,13 +49,6 @@ export async function signInToPortal(page: Page, email: string, password: string
   await expect(page).toHaveURL(/\/businesses\/chooser$/);
   await page.getByRole('button', { name: 'SELECT' }).click();
   await expect(page).toHaveURL(/\/businesses\/admin\//);
-}
-
-export async function expectNoSeriousAxeViolations(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 export async function shoot(page: Page, name: string) {

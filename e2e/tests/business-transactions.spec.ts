@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { createEmailUser, newEmail } from './accounts-support';
-import { expectNoSeriousAxeViolations, shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
 
 test('the transactions page lists a redemption with its fee, discount, total and receipt', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);
@@ -21,7 +21,7 @@ test('the transactions page lists a redemption with its fee, discount, total and
   for (const text of ['Ann', 'Lee', 'Ten off', '$3.06', '$4.00', '$40.00']) await expect(row.getByRole('gridcell', { name: text, exact: true })).toBeVisible();
   await expect(row.getByRole('link', { name: 'Receipt (typed total)' })).toHaveAttribute('href', 'https://example.com/r.jpg');
   await expect(page.getByLabel('Pick a Date')).toHaveAttribute('readonly');
-  await expectNoSeriousAxeViolations(page);
+  await expectAccessible(page);
   await shoot(page, 'business-transactions');
 
   const popup = page.waitForEvent('popup');

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, newEmail } from './accounts-support';
 import { signInFreshUser } from './signed-in';
 
@@ -8,12 +8,6 @@ const STAFF = { email: 'admin@zelvo.local', password: 'zelvo-admin' };
 const CHARITY_ID = 'springfield-food-bank';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
-
-async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** The page on a phone and a desktop; `reload` opens it again at each size, as a visitor would. */
 async function screenshots(page: Page, name: string, reload = false): Promise<void> {
@@ -42,7 +36,7 @@ test.describe('charity portal', () => {
     await page.goto('/npo');
     await expect(page).toHaveURL(/\/npo\/login$/);
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeDisabled();
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await screenshots(page, 'npo-login');
 
     await page.getByLabel('Your Email').fill(DEMO.email);
@@ -73,7 +67,7 @@ test.describe('charity portal', () => {
     await expect(page.locator('.membership')).toHaveText('4 users');
     await expect(page.locator('#donations .totals')).toContainText('Current: $6.85 | Pending: $21.00 | Overall: $27.85');
     await expect(page.locator('#donations .ag-row')).toHaveCount(4);
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await screenshots(page, 'npo-dashboard', true);
     await expect(page.locator('.current-balance')).toHaveText('$6.85');
 
@@ -133,7 +127,7 @@ test.describe('charity portal', () => {
     await page.setViewportSize(DESKTOP);
     await page.goto('/npo/signup');
     await expect(page.getByRole('heading', { name: 'Select your Nonprofit Category' })).toBeVisible();
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     // The carousel measures its slides once, at the size it opened with.
     await screenshots(page, 'npo-signup', true);
     await page.getByRole('button', { name: /RELIGIOUS ORGANIZATIONS/ }).click();
@@ -160,7 +154,7 @@ test.describe('charity portal', () => {
     await dialog.getByLabel('HOW MANY TIMES A YEAR DO YOU GATHER AS AN ORGANIZATION?').fill('12');
     await expect(dialog.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
     await dialog.getByRole('checkbox').check();
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await screenshots(page, 'npo-signup-dialog');
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog.getByRole('status')).toHaveText('Your Inquiry was sucessfully added! We will contact you once we review it.');

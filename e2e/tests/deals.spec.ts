@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, newestMessage } from './accounts-support';
 import { signInExisting } from './signed-in';
 
@@ -9,12 +9,6 @@ const DEMO_PASSWORD = process.env.SEED_DEMO_PASSWORD ?? DEMO.password;
 const CENTRE = { latitude: 40.7128, longitude: -74.006 };
 
 test.use({ geolocation: CENTRE, permissions: ['geolocation'] });
-
-async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const milesOf = (text: string) => Number(/([\d.]+) miles away/.exec(text)?.[1]);
 
@@ -54,14 +48,14 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await expect(page.locator('section.featured zvl-deal-card').first()).toContainText('Broadway Pizza');
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
     await expect(page.getByText('Support a charity')).toBeVisible();
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
   });
 
   test('the categories sheet opens a category list with cash-back labels', async ({ page }) => {
     await page.goto('/app/tabs/deals/categories');
     await page.getByRole('button', { name: 'More' }).click();
     await expect(page.getByText('ALL CATEGORIES')).toBeVisible();
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await page.locator('app-categories-sheet ion-item', { hasText: 'Restaurants, Cafes & Bars' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/deals\/list\?cat=restaurants$/);
     const cards = page.locator('app-list-view zvl-deal-card');
@@ -69,7 +63,7 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await expect(cards.first()).toContainText(/(10% cash back|\$ cash back) • Pizza/);
     await expect(cards.filter({ hasText: 'Hair Salons' })).toHaveCount(0);
     await expect(page.locator('app-list-view app-search input')).toHaveAttribute('placeholder', 'Restaurants, Cafes & Bars');
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
   });
 
   test('a tapped deal opens its sheet with the map picture, the phone and SCAN RECEIPT', async ({ page }) => {
@@ -84,7 +78,7 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(420);
     const scan = sheet.getByRole('button', { name: 'SCAN RECEIPT' });
     await expect(scan).toBeEnabled();
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await scan.click();
     await expect(page).toHaveURL(/\/app\/tabs\/deals\/redeem\/scan$/);
   });
@@ -101,7 +95,7 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await page.locator('ion-popover ion-radio', { hasText: 'I lost my receipt' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await sheet.locator('ion-textarea textarea').fill('The receipt blew away');
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: 'SEND' }).click();
     await expect(sheet.locator('.info-line')).toHaveText('Our team has been notified with your message');
     // Other roads report businesses to the same inbox: wait for this one's report.
@@ -127,7 +121,7 @@ test.describe('the Deals tab as the seeded consumer', () => {
     // The results cover the page below the bar, not only the bar itself.
     expect((await page.locator('app-search .panel').boundingBox())?.height).toBeGreaterThan(300);
     await expect(hit).toContainText(/\d\.\d\d miles away • 233 Broadway, New York, NY 10279/);
-    await expectNoSeriousAxeFindings(page);
+    await expectAccessible(page);
     await hit.click();
     const sheet = page.locator('deal-info-sheet');
     await expect(sheet.locator('.deal-line')).toHaveText('10% Cash Back on every pie • Pizza');

@@ -1,8 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+
+/** The notice for a locked field, "email" or "phone"; it also names the sheet's dialog. */
+export function lockedFieldNotice(type: string): string {
+  return `Please contact customer support to change your ${type === 'email' ? 'email address' : 'phone number'}.`;
+}
 
 /** Tells the user that a field locked to the sign-in account is changed by customer support. */
 @Component({
@@ -12,7 +17,7 @@ import { environment } from '../../../environments/environment';
   template: `
     <ion-content class="ion-padding ion-text-center">
       <ion-icon name="alert-circle" size="large" color="warning" aria-hidden="true"></ion-icon>
-      <p>Please contact customer support to change your {{ type() === 'email' ? 'email address' : 'phone number' }}.</p>
+      <p>{{ notice() }}</p>
       <ion-button expand="block" [href]="supportLink" target="_blank">Contact Customer Support</ion-button>
       <ion-button expand="block" fill="clear" (click)="close()">Not Right Now</ion-button>
     </ion-content>
@@ -31,6 +36,7 @@ export class InfoModalComponent {
   private readonly modals = inject(ModalController);
   /** "email" or "phone", handed in by the opener. */
   readonly type = input('');
+  readonly notice = computed(() => lockedFieldNotice(this.type()));
   readonly supportLink = `mailto:${environment.settings.adminInboxAddress}`;
 
   constructor() {

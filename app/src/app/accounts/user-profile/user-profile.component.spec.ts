@@ -54,13 +54,23 @@ describe('UserProfileComponent', () => {
     expect(page.validationForm.controls.userCity.value).toBe('Troy');
   });
 
-  it('opens the support modal that names the locked field', async () => {
+  it('opens the support modal that names the locked field, named by its notice', async () => {
     const page = screen(UserProfileComponent);
     await page.authPopup('email');
     await page.authPopup('phone');
     expect(overlays().modals).toEqual([
-      { component: InfoModalComponent, componentProps: { type: 'email' }, cssClass: 'quarter-screen' },
-      { component: InfoModalComponent, componentProps: { type: 'phone' }, cssClass: 'quarter-screen' },
+      {
+        component: InfoModalComponent,
+        componentProps: { type: 'email' },
+        cssClass: 'quarter-screen',
+        htmlAttributes: { 'aria-label': 'Please contact customer support to change your email address.' },
+      },
+      {
+        component: InfoModalComponent,
+        componentProps: { type: 'phone' },
+        cssClass: 'quarter-screen',
+        htmlAttributes: { 'aria-label': 'Please contact customer support to change your phone number.' },
+      },
     ]);
   });
 

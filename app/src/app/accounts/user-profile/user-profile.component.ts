@@ -31,7 +31,7 @@ import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { failureOf } from '../shared/sheet-alerts';
 import { presentSheet } from '../shared/sheets';
 import { registerCardLinkCallback, setCardLinkUser } from '../../core/platform/card-form/card-form';
-import { InfoModalComponent } from './info-modal.component';
+import { InfoModalComponent, lockedFieldNotice } from './info-modal.component';
 import { handleProfileError } from './profile-errors';
 import { log } from '../../core/log';
 
@@ -211,7 +211,7 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
   }
 
   authPopup(type: string): Promise<HTMLIonModalElement> {
-    return presentSheet(this.modals, InfoModalComponent, { componentProps: { type }, cssClass: 'quarter-screen' });
+    return presentSheet(this.modals, InfoModalComponent, { componentProps: { type }, cssClass: 'quarter-screen', label: lockedFieldNotice(type) });
   }
 
   parseServerError(code: string): void {
