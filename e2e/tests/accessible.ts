@@ -28,18 +28,16 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** What a call site may narrow: `within` judges one part of the page, `skipRules` leaves out rules the caller names with its reason. */
+/** What a call site may narrow: `within` judges one part of the page. */
 export interface AccessibleScope {
   within?: string;
-  skipRules?: string[];
 }
 
 /** Fails on serious or critical axe findings on what the page shows now. */
-export async function expectAccessible(page: Page, screen = page.url(), { within, skipRules = [] }: AccessibleScope = {}): Promise<void> {
+export async function expectAccessible(page: Page, screen = page.url(), { within }: AccessibleScope = {}): Promise<void> {
   await settled(page);
   let axe = new AxeBuilder({ page });
   if (within) axe = axe.include(within);
-  if (skipRules.length > 0) axe = axe.disableRules(skipRules);
   const { violations } = await axe.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
