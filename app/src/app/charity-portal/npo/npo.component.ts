@@ -22,6 +22,7 @@ import { APP_ENVIRONMENT } from '../../shell/app-environment';
 import { dateColumn } from '../../shared/record-grid/local-date';
 import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
+import { MoneyListComponent } from './money-list.component';
 import { InfoDialogComponent } from '../info-dialog/info-dialog.component';
 import { RequestCheckDialogComponent, type CheckRequestData } from '../request-check-dialog/request-check-dialog.component';
 import {
@@ -48,7 +49,7 @@ export const SECTIONS = [
 /** The charity master account's dashboard: balances, income, members and the businesses it signed up. */
 @Component({
   selector: 'npo',
-  imports: [DatePipe, IonIcon, ReactiveFormsModule, RecordGridComponent],
+  imports: [DatePipe, IonIcon, ReactiveFormsModule, RecordGridComponent, MoneyListComponent],
   templateUrl: './npo.component.html',
   styleUrl: './npo.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
