@@ -11,10 +11,10 @@ import { AuthService } from '../../core/services/auth.service';
 import { DealRow, MerchantService } from '../../core/services/merchant.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { UserService } from '../../core/services/user.service';
+import { DealRowComponent } from './deal-row.component';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
 import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
-import { DealCardComponent } from '../deal-card/deal-card.component';
 import { growingSlice } from '../deal-card/growing-slice';
 import { dealCentre } from '../deal-centre';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
@@ -28,7 +28,7 @@ const PLAIN = '#f7f8fa';
 /** The Deals home page: category tiles, the nearby and featured deals, the way to the Donate tab. */
 @Component({
   selector: 'front-page',
-  imports: [IonHeader, IonContent, IonIcon, HeaderComponent, DealCardComponent],
+  imports: [IonHeader, IonContent, IonIcon, HeaderComponent, DealRowComponent],
   templateUrl: './front-page.component.html',
   styleUrl: './front-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

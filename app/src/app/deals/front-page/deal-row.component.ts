@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import type { DealRow } from '../../core/services/merchant.service';
+import { DealCardComponent } from '../deal-card/deal-card.component';
+
+/** A row of the Deals home: its title, the arrow to the whole list, and its deal cards side by side. */
+@Component({
+  selector: 'zvl-deal-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, DealCardComponent],
+  template: `
+    <section [class]="'row ' + kind()" [attr.aria-labelledby]="kind() + '-heading'">
+      <div class="row-heading">
+        <h2 [id]="kind() + '-heading'" class="heading">{{ title() }}</h2>
+        <button type="button" class="arrow" [attr.aria-label]="moreLabel()" (click)="more.emit()">
+          <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        </button>
+      </div>
+      <p class="subline">Spots you may have missed</p>
+      <div class="cards">
+        @for (deal of deals(); track deal.id) {
+          <zvl-deal-card [deal]="deal" (opened)="opened.emit(deal)" />
+        }
+      </div>
+    </section>
+  `,
+  styleUrl: './deal-row.component.scss',
+})
+export class DealRowComponent {
+  /** Names the row for its heading's id and its styling hooks. */
+  readonly kind = input.required<string>();
+  readonly title = input.required<string>();
+  readonly moreLabel = input.required<string>();
+  readonly deals = input.required<readonly DealRow[]>();
+  readonly more = output();
+  readonly opened = output<DealRow>();
+}
