@@ -126,6 +126,21 @@ const portImports = {
   ],
 };
 
+// What the app's start imports statically makes up the first download. Any
+// value import from Ionic there brings the live code of every module its entry
+// re-exports (forms, gestures, overlays) along; Ionic starts in the lazy frame.
+const compositionRoot = ['src/main.ts', 'src/app/app.config.ts'];
+const firstDownloadFiles = [
+  'src/app/shell/app.component.ts',
+  'src/app/shell/app.routes.ts',
+  'src/app/accounts/login.routes.ts',
+  'src/app/accounts/login/login.component.ts',
+];
+const ionicImport = {
+  regex: '^@ionic/',
+  message: 'The landing page and the app start carry no Ionic code; Ionic pages live in the Ionic frame (shell/ionic-frame.routes.ts).',
+};
+
 // AuthService still hands out the port itself; reaching through it is the
 // same as importing it.
 const portFields = [
@@ -165,8 +180,17 @@ export default tseslint.config(
   {
     // The composition root wires the adapters; tests arrange state through the
     // port and the test server.
-    files: ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts', 'src/testing/**/*.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
+    files: [...compositionRoot, 'src/app/core/**/*.ts', 'src/testing/**/*.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: firstDownloadFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...portImports.patterns, ionicImport] }] },
+  },
+  {
+    // The composition root may wire the back-end adapters, still not Ionic.
+    files: compositionRoot,
+    rules: { 'no-restricted-imports': ['error', { patterns: [ionicImport] }] },
   },
   {
     // Test hosts stand in for a parent page and set plain fields between runs.

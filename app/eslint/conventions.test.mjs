@@ -114,6 +114,24 @@ export class SampleDirective {}
     assert.deepEqual(await problems('src/app/core/services/sample.service.ts', code), []);
   });
 
+  const ionicButton = "import { IonButton } from '@ionic/angular/ion-button';\nexport const b = IonButton;\n";
+  const firstDownload = [
+    ['the composition root', 'src/app/app.config.ts', true],
+    ['the root component', 'src/app/shell/app.component.ts', true],
+    ['the landing page', 'src/app/accounts/login/login.component.ts', true],
+    ['the Ionic frame', 'src/app/shell/ionic-frame.component.ts', false],
+    ['a screen', screen, false],
+  ];
+  for (const [who, file, forbidden] of firstDownload) {
+    it(`${forbidden ? 'forbids' : 'allows'} Ionic in ${who}`, async () => {
+      assert.deepEqual(await problems(file, ionicButton), forbidden ? ['error no-restricted-imports'] : []);
+    });
+  }
+
+  it('keeps the back-end port out of the landing page', async () => {
+    assert.deepEqual(await problems('src/app/accounts/login/login.component.ts', "import { BackendAuth } from '../../core/backend';\nexport const port = BackendAuth;\n"), ['error no-restricted-imports']);
+  });
+
   for (const [who, file, code, forbidden] of ports) {
     it(`${forbidden ? 'forbids' : 'allows'} the back-end port in ${who}`, async () => {
       assert.deepEqual(await problems(file, code), forbidden ? ['error no-restricted-imports'] : []);

@@ -2,7 +2,6 @@ import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorList
 import { provideRouter } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { routes } from './shell/app.routes';
-import { provideIonicCore } from './shell/ionic.providers';
 import { provideBackend } from './core/backend/backend.providers';
 import { provideMaps } from './core/platform/maps';
 import { startHostPageClients } from './core/platform/host-page';
@@ -10,8 +9,6 @@ import { startHostPageClients } from './core/platform/host-page';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Sheet properties reach the sheets' signal inputs.
-    provideIonicCore({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideBackend(),

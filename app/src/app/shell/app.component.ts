@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgZone, OnInit, afterNextRender, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-// Deep imports: the package's root entry would pull every component the lazy areas use into the first download.
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { Analytics } from '../core/platform/analytics/analytics';
 import { AppStatusBar } from '../core/platform/status-bar/status-bar';
@@ -14,12 +11,13 @@ import { deepLinkTarget } from './deep-link-target';
 import { afterFirstContentfulPaint } from './first-paint';
 import { log } from '../core/log';
 
-/** The application frame: the router outlet, and the reactions that concern the whole app. */
+/** The application root: the top outlet, and the reactions that concern the whole app. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [RouterOutlet],
+  // The landing page renders here; every other area inside the Ionic frame.
+  template: `<router-outlet />`,
 })
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);

@@ -1,32 +1,13 @@
 import { Routes } from '@angular/router';
-import { dynamicLinkGuard } from './dynamic-link.guard';
 import { signedOutGuard } from './layout/signed-out.guard';
 import { WebRedirectGuard } from './web-redirect.guard';
 
-const DEALS_HOME = '/app/tabs/deals/categories';
-
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: DEALS_HOME },
-  {
-    path: 'app',
-    canActivate: [WebRedirectGuard],
-    loadChildren: () => import('./layout/layout.routes').then((m) => m.layoutRoutes),
-  },
+  // The landing page is plain markup outside the Ionic frame: a first visit downloads none of Ionic.
   {
     path: 'login',
     canActivate: [WebRedirectGuard, signedOutGuard],
     loadChildren: () => import('../accounts/login.routes').then((m) => m.loginRoutes),
   },
-  { path: 'admin', loadChildren: () => import('../admin/admin.routes').then((m) => m.adminRoutes) },
-  { path: 'businesses', loadChildren: () => import('../merchant-portal/merchant.routes').then((m) => m.merchantRoutes) },
-  { path: 'npo', loadChildren: () => import('../charity-portal/npo.routes').then((m) => m.npoRoutes) },
-  { path: 'privacy-policy', pathMatch: 'full', redirectTo: '/app/privacy-policy' },
-  { path: 'register', pathMatch: 'full', redirectTo: '/login/signup' },
-  // The short links handed out by staff and in the cash-back text.
-  { path: 'wallet', pathMatch: 'full', redirectTo: '/app/tabs/money' },
-  { path: 'add-credit-card', pathMatch: 'full', redirectTo: '/app/tabs/deals/registered-cc-signup' },
-  { path: 'add-charity', pathMatch: 'full', redirectTo: '/app/tabs/charity' },
-  { path: 'invite-business', pathMatch: 'full', redirectTo: '/app/tabs/invite/invite-business' },
-  { path: 'link', children: [{ path: '**', canActivate: [dynamicLinkGuard], children: [] }] },
-  { path: '**', redirectTo: DEALS_HOME },
+  { path: '', loadChildren: () => import('./ionic-frame.routes').then((m) => m.ionicFrameRoutes) },
 ];

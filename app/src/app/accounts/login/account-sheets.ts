@@ -1,5 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonic } from '../../shell/ionic.providers';
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { presentSheet } from '../shared/sheets';
 import { SIGNUP_SHEET_TITLE, SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
@@ -16,13 +17,17 @@ const SHEETS = {
 
 const ownControllers = new WeakMap<EnvironmentInjector, ModalController>();
 
-/** The modal controller of the page's area, or one of its own that the sheets it opens also see. */
+/**
+ * The modal controller of the page's area, or one of its own, with Ionic's
+ * start-up, that the sheets it opens also see: the landing page sits outside
+ * the Ionic frame.
+ */
 function modalsFor(injector: EnvironmentInjector): ModalController {
   const provided = injector.get(ModalController, null);
   if (provided) return provided;
   let own = ownControllers.get(injector);
   if (!own) {
-    own = createEnvironmentInjector([ModalController], injector).get(ModalController);
+    own = createEnvironmentInjector([provideIonic(), ModalController], injector).get(ModalController);
     ownControllers.set(injector, own);
   }
   return own;

@@ -18,8 +18,7 @@ describe('LoginComponent', () => {
     auth.reAuthRequested = requested;
     auth.authInfo = info;
     const page = screen(LoginComponent);
-    page.ionViewWillEnter();
-    expect({ showInfo: page.showInfo(), infoMessage: page.infoMessage() }).toEqual({ showInfo, infoMessage: message });
+    expect({ showInfo: page.showInfo, infoMessage: page.infoMessage }).toEqual({ showInfo, infoMessage: message });
     expect(auth.reAuthRequested).toBe(requested);
   });
 
@@ -39,7 +38,9 @@ describe('LoginComponent', () => {
   ])('entered at $address opens $opened.length sheet(s) by itself', async ({ data, opened }) => {
     TestBed.overrideProvider(ActivatedRoute, { useValue: { snapshot: { data } } });
     const page = screen(LoginComponent);
-    await page.ionViewDidEnter();
-    expect(overlays().modals.map((modal) => modal.component)).toEqual(opened);
+    page.ngOnInit();
+    // A sheet the address asks for is opened before this one.
+    await page.presentLoginSheet();
+    expect(overlays().modals.map((modal) => modal.component)).toEqual([...opened, LoginSheetComponent]);
   });
 });

@@ -1,43 +1,34 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-// Deep imports: the package's root entry would bring every component of the lazy areas into the landing page's download.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../core/services/auth.service';
 import { REAUTH_MESSAGE } from '../shared/reauth-messages';
 import type { AccountSheet } from './account-sheets';
 import { LANDING_SLIDES } from './landing-slides';
 
-/** The signed-out front door: slides and the two sheets. */
+/**
+ * The signed-out front door: slides and the two sheets. Plain markup, so that
+ * a first visit paints it without downloading Ionic's components.
+ */
 @Component({
   selector: 'zlv-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonButton],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
-export class LoginComponent implements ViewWillEnter, ViewDidEnter {
+export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly route = inject(ActivatedRoute);
 
   readonly slides = LANDING_SLIDES;
   readonly activeSlide = signal(0);
-  readonly showInfo = signal(false);
-  readonly infoMessage = signal(REAUTH_MESSAGE);
-
-  /** On every entry, since the outlet keeps the page for when the user comes back. */
-  ionViewWillEnter(): void {
-    this.showInfo.set(this.auth.reAuthRequested);
-    this.infoMessage.set((this.auth.reAuthRequested && this.auth.authInfo) || REAUTH_MESSAGE);
-  }
+  // Read once: the top outlet makes the page anew on every visit.
+  readonly showInfo = this.auth.reAuthRequested;
+  readonly infoMessage = (this.auth.reAuthRequested && this.auth.authInfo) || REAUTH_MESSAGE;
 
   /** The sign-up address opens its sheet over the page. */
-  async ionViewDidEnter(): Promise<void> {
-    if (this.route.snapshot.data['openSignup']) await this.presentSignupSheet();
+  ngOnInit(): void {
+    if (this.route.snapshot.data['openSignup']) void this.presentSignupSheet();
   }
 
   presentSignupSheet(): Promise<HTMLIonModalElement> {
