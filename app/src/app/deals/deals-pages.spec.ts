@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, UrlTree, convertToParamMap } from '@angular/router';
 import { MatDialogRef } from '@angular/material/dialog';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { seedRecords, signInAs, uniqueEmail } from '../../testing/test-backend';
 import { useAccountScreens } from '../accounts/testing/account-screens';
 import { BackendAuth, BackendDb } from '../core/backend';
+import { DealRow, MerchantService } from '../core/services/merchant.service';
 import { TransactionService } from '../core/services/transaction.service';
 import { DealSheet } from '../shell/header/deal-sheet';
 import { DealPresenter } from './deal-info-sheet/deal-presenter';
@@ -93,9 +94,13 @@ describe('Deals tab pages', () => {
       await seedRecords({ [`business_locations/H${run}/deals/${featured}`]: deal(10, { categories_top: ['restaurants', 'stealsdeals'] }) });
       const page = TestBed.createComponent(FrontPageComponent).componentInstance;
       page.ngOnInit();
-      await vi.waitFor(() => expect(page.featuredDeals().map((row) => row.id)).toContain(featured));
-      expect(page.nearbyDeals().map((row) => row.id)).toContain(featured);
-      const distances = page.nearbyDeals().map((row) => row.distance);
+      // Still searching: the rows hold their places instead of showing as empty.
+      expect([page.featuredDeals(), page.nearbyDeals()]).toEqual([null, null]);
+      await vi.waitFor(() => {
+        expect(page.featuredDeals()?.map((row) => row.id)).toContain(featured);
+        expect(page.nearbyDeals()?.map((row) => row.id)).toContain(featured);
+      });
+      const distances = (page.nearbyDeals() ?? []).map((row) => row.distance);
       expect(distances).toEqual([...distances].sort((a, b) => a - b));
       await vi.waitFor(() => expect(overlays().dialogs).toEqual([{ component: DownloadDialogComponent, config: { width: '90%', data: '', ariaLabelledBy: 'download-dialog-title' } }]));
 
@@ -111,6 +116,18 @@ describe('Deals tab pages', () => {
       expect(toLogin).toHaveBeenCalledWith('/login');
       expect(document.body.style.background).not.toContain('gradient');
 
+    });
+
+    it('shows a row whose first search fails as empty, and keeps the deals a row has when a later one fails', async () => {
+      await signInAs({ email: uniqueEmail('failed-row') });
+      const search = vi.spyOn(TestBed.inject(MerchantService), 'getVerifiedDealsBySubCategoryGeo').mockReturnValue(throwError(() => new Error('offline')));
+      const page = TestBed.createComponent(FrontPageComponent).componentInstance;
+      const kept = { id: 'kept' } as DealRow;
+      page.featuredDeals.set([kept]);
+      page.ngOnInit();
+      await vi.waitFor(() => expect(page.nearbyDeals()).toEqual([]));
+      expect(page.featuredDeals()).toEqual([kept]);
+      expect(search).toHaveBeenCalledTimes(2);
     });
 
     it('keeps the download flag on "REMIND ME LATER" and clears it on "DO NOT SHOW THIS AGAIN"', async () => {

@@ -17,9 +17,15 @@ import { DealCardComponent } from '../deal-card/deal-card.component';
         </button>
       </div>
       <p class="subline">Spots you may have missed</p>
-      <div class="cards">
+      <div class="cards" [attr.aria-busy]="loading()">
         @for (deal of deals(); track deal.id) {
           <zvl-deal-card [deal]="deal" (opened)="opened.emit(deal)" />
+        }
+        @if (loading()) {
+          <!-- Cards' outlines hold the row's height until its deals arrive, so nothing below moves then. -->
+          @for (placeholder of placeholders; track placeholder) {
+            <span class="placeholder" aria-hidden="true"></span>
+          }
         }
       </div>
     </section>
@@ -32,6 +38,9 @@ export class DealRowComponent {
   readonly title = input.required<string>();
   readonly moreLabel = input.required<string>();
   readonly deals = input.required<readonly DealRow[]>();
+  /** The row's deals are still being searched for. */
+  readonly loading = input(false);
+  readonly placeholders = [0, 1];
   readonly more = output();
   readonly opened = output<DealRow>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MatDialog } from '@angular/material/dialog';
@@ -47,10 +47,11 @@ export class FrontPageComponent implements OnInit {
 
   readonly tiles = CATEGORY_TILES;
   readonly signedIn = signal(true);
-  readonly nearbyDeals = signal<DealRow[]>([]);
-  readonly featuredDeals = signal<DealRow[]>([]);
-  readonly nearbyShown = growingSlice(this.nearbyDeals);
-  readonly featuredShown = growingSlice(this.featuredDeals);
+  /** Null until the row's first search has answered. */
+  readonly nearbyDeals = signal<DealRow[] | null>(null);
+  readonly featuredDeals = signal<DealRow[] | null>(null);
+  readonly nearbyShown = growingSlice(computed(() => this.nearbyDeals() ?? []));
+  readonly featuredShown = growingSlice(computed(() => this.featuredDeals() ?? []));
 
   ngOnInit(): void {
     this.auth.currentUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
@@ -93,12 +94,15 @@ export class FrontPageComponent implements OnInit {
     void this.router.navigateByUrl('/app/tabs/charity');
   }
 
-  /** A failed search leaves its row as it was. */
-  private follow(centre: ReturnType<typeof dealCentre>, top: string, row: WritableSignal<DealRow[]>): void {
+  /** A failed search leaves its row's deals as they were, and a row still waiting for its first empty. */
+  private follow(centre: ReturnType<typeof dealCentre>, top: string, row: WritableSignal<DealRow[] | null>): void {
     centre
       .pipe(
         switchMap((at) => this.merchants.getVerifiedDealsBySubCategoryGeo(top, at)),
-        catchError(() => EMPTY),
+        catchError(() => {
+          row.update((deals) => deals ?? []);
+          return EMPTY;
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((deals) => row.set(deals));
