@@ -1,3 +1,7 @@
+import { firstValueFrom } from 'rxjs';
+import { LatLng } from '../core/environment.model';
+import { GeocodeService, hasPosition } from '../core/services/geocode.service';
+
 /** A location's address as its forms hold it. */
 export interface LocationAddress {
   street1: string;
@@ -15,4 +19,10 @@ export function fullAddress(a: LocationAddress): string {
 /** The text handed to the geocoder: every part, blanks between, street 2 empty or not. */
 export function geocodeQuery(a: LocationAddress): string {
   return `${a.street1} ${a.street2} ${a.city} ${a.state} ${a.zip}`;
+}
+
+/** Where the geocoder places the address; null where it cannot. */
+export async function positionOf(geocoder: GeocodeService, address: LocationAddress): Promise<LatLng | null> {
+  const position = await firstValueFrom(geocoder.getLatLng(geocodeQuery(address)));
+  return hasPosition(position) ? position : null;
 }

@@ -4,11 +4,11 @@ import { log } from '../../core/log';
 import { DealTypes, type BusinessInfo, type Deal } from '../../core/models';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { BusinessPortalService } from '../../core/services/business-portal.service';
-import { GeocodeService, hasPosition } from '../../core/services/geocode.service';
+import { GeocodeService } from '../../core/services/geocode.service';
 import { InviteCodeService } from '../../core/services/invite-code.service';
 import { MerchantService, type LocationRecord } from '../../core/services/merchant.service';
 import { DealPhotoUpload } from '../deal-photo-upload';
-import { LocationAddress, fullAddress, geocodeQuery } from '../location-address';
+import { LocationAddress, fullAddress, geocodeQuery, positionOf } from '../location-address';
 
 /** A step that ends the add, with the text the page shows (empty: none). */
 export class AddLocationFailure extends Error {}
@@ -119,8 +119,8 @@ export class AddLocationFlow {
     if (!address.state) throw new AddLocationFailure('Please select a state');
     const existing = request.useExistingCard;
     try {
-      const position = await firstValueFrom(this.geocoder.getLatLng(geocodeQuery(address)));
-      if (!hasPosition(position)) throw new Error(`the address ${geocodeQuery(address)} was not found`);
+      const position = await positionOf(this.geocoder, address);
+      if (!position) throw new Error(`the address ${geocodeQuery(address)} was not found`);
       const latitude = String(position.lat);
       const longitude = String(position.lng);
       const id = await firstValueFrom(

@@ -4,11 +4,11 @@ import { log } from '../../core/log';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { AuthService } from '../../core/services/auth.service';
 import { BusinessPortalService, BusinessSignUpRequest } from '../../core/services/business-portal.service';
-import { GeocodeService, hasPosition } from '../../core/services/geocode.service';
+import { GeocodeService } from '../../core/services/geocode.service';
 import { DealPhotoUpload } from '../deal-photo-upload';
 import { UserService } from '../../core/services/user.service';
 import { DealChoice, dealCheckError, dealValue } from './sign-up-checks';
-import { LocationAddress, fullAddress, geocodeQuery } from '../location-address';
+import { LocationAddress, fullAddress, geocodeQuery, positionOf } from '../location-address';
 
 /** Everything the sequence reads of the sign-up page. */
 export interface SignUpInput {
@@ -65,8 +65,8 @@ export class SignUpSequence {
     const token = cardPath ? await this.storeCard(input) : undefined;
     const stageFailure = (text: string) => new SignUpFailure(cardPath ? `There was an error creating your account: ${text}` : text);
 
-    const position = await firstValueFrom(this.geocoder.getLatLng(geocodeQuery(input.address)));
-    if (!hasPosition(position)) throw stageFailure(`Error Geocoding ${geocodeQuery(input.address)}`);
+    const position = await positionOf(this.geocoder, input.address);
+    if (!position) throw stageFailure(`Error Geocoding ${geocodeQuery(input.address)}`);
     try {
       await this.auth.createMerchantUserEmail(input.business.contactEmail, input.password);
     } catch (error) {

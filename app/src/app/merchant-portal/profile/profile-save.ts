@@ -5,10 +5,10 @@ import type { OpeningHours } from '../../core/models';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { AuthService } from '../../core/services/auth.service';
 import { BusinessPortalService } from '../../core/services/business-portal.service';
-import { GeocodeService, hasPosition } from '../../core/services/geocode.service';
+import { GeocodeService } from '../../core/services/geocode.service';
 import { MerchantService, type LocationDetails } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
-import { LocationAddress, fullAddress, geocodeQuery } from '../location-address';
+import { LocationAddress, fullAddress, positionOf } from '../location-address';
 import { CardLinkedEnrolment } from './card-linked-enrolment';
 
 /** A step of the save that ends it, with the text the page shows (empty: none). */
@@ -107,8 +107,8 @@ export class ProfileSave {
       });
       flags.push(firstValueFrom(this.merchants.updateDealsRegisteredCC(values.locationId, true), { defaultValue: undefined }));
     }
-    const position = await firstValueFrom(this.geocoder.getLatLng(geocodeQuery(values.address)));
-    if (!hasPosition(position)) {
+    const position = await positionOf(this.geocoder, values.address);
+    if (!position) {
       await Promise.all([emailChange, ...flags]);
       throw new ProfileFailure(ADDRESS_NOT_FOUND);
     }
