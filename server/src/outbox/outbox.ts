@@ -1,4 +1,5 @@
 import type { Sqlite } from '../db.ts';
+import { printLine } from '../console-lines.ts';
 
 export type Recipients = string | string[];
 
@@ -122,7 +123,7 @@ export class Outbox {
       .run(message.kind, JSON.stringify(message.to), JSON.stringify(message.cc), JSON.stringify(message.bcc),
         message.from, message.subject, message.text, message.html, time);
     const stored: OutboxMessage = { ...message, id: Number(result.lastInsertRowid), time };
-    if (this.options.echo) console.log(consoleLine(stored));
+    if (this.options.echo) printLine(consoleLine(stored));
     return stored;
   }
 }

@@ -2,6 +2,7 @@ import { customAlphabet } from 'nanoid';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { Collections, INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH, type DocumentData } from '@zelvo/shared';
+import { printLine } from '../console-lines.ts';
 
 /** Invite codes as the app makes them. */
 const newInviteCode = customAlphabet(INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH);
@@ -75,5 +76,5 @@ function printSignIns(auth: AuthService, passwords: SeedPasswords): void {
       `                invite friends with the code ${DEMO_INVITE_CODE} (/login?r=${DEMO_INVITE_CODE})`,
     );
   }
-  if (lines.length) console.log(['Demo sign-ins (passwords as seeded on the first start):', ...lines].join('\n'));
+  if (lines.length) printLine(['Demo sign-ins (passwords as seeded on the first start):', ...lines].join('\n'));
 }

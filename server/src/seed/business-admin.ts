@@ -2,6 +2,7 @@ import { Collections, type DocumentData } from '@zelvo/shared';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { userRecord } from './accounts.ts';
+import { printLine } from '../console-lines.ts';
 
 export const BUSINESS_ADMIN_EMAIL = 'owner@zelvo.local';
 /** The seeded business whose admin the demo sign-in is. */
@@ -25,6 +26,6 @@ export async function seedBusinessAdmin(auth: AuthService, store: DocumentStore,
     ]);
   }
   if (auth.accountByEmail(BUSINESS_ADMIN_EMAIL)) {
-    console.log(`  business      ${BUSINESS_ADMIN_EMAIL} / ${passwords.seedBusinessPassword}  (setting SEED_BUSINESS_PASSWORD), the admin of ${BUSINESS_NAME}`);
+    printLine(`  business      ${BUSINESS_ADMIN_EMAIL} / ${passwords.seedBusinessPassword}  (setting SEED_BUSINESS_PASSWORD), the admin of ${BUSINESS_NAME}`);
   }
 }

@@ -2,6 +2,7 @@ import type { AuthService } from '../auth/auth-service.ts';
 import { Collections, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
 import { DEMO_EMAIL, userRecord } from './accounts.ts';
+import { printLine } from '../console-lines.ts';
 
 export const CHARITY_MASTER_EMAIL = 'npo@zelvo.local';
 const CHARITY_ID = 'springfield-food-bank';
@@ -82,6 +83,6 @@ export async function seedCharities(auth: AuthService, store: DocumentStore, pas
     store.commit(writes);
   }
   if (auth.accountByEmail(CHARITY_MASTER_EMAIL)) {
-    console.log(`  charity       ${CHARITY_MASTER_EMAIL} / ${passwords.seedCharityPassword}  (setting SEED_CHARITY_PASSWORD), at /npo`);
+    printLine(`  charity       ${CHARITY_MASTER_EMAIL} / ${passwords.seedCharityPassword}  (setting SEED_CHARITY_PASSWORD), at /npo`);
   }
 }

@@ -10,7 +10,6 @@ const BONUS_FIELDS = new Set([
 ]);
 const SHARE_FIELDS = new Set(['charity_ID', 'donation', 'user_ID', 'timestamp_created', 'transaction_ID', 'invited_by_email', 'location_ID']);
 const ONE_SEGMENT = /^[^/]+$/;
-const BONUS_PATH = new PathPattern(`${Collections.users}/{uid}/${Collections.bonuses}/{bonusId}`);
 
 /**
  * Credits one user books for another: the invite bonus a new user earns their
