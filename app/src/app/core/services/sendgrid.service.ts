@@ -10,7 +10,7 @@ import { UserService } from './user.service';
 import { log } from '../log';
 
 type Values = Record<string, string>;
-type Recipients = Pick<EmailRequest, 'to' | 'cc'>;
+type Recipients = Pick<EmailRequest, 'to' | 'cc' | 'cc_builder'>;
 
 const DEFAULT_LABEL = 'TEST SERVER RESULT: ';
 
@@ -50,7 +50,7 @@ export class SendgridService {
     log.debug('to/cc', email, inviterEmail);
     const values = merchantSignupValues(businessName, contactName, locationId, uid);
     this.background(
-      this.sendTemplate('email_merchant_signup', { to: email, cc: inviterEmail || undefined }, values),
+      this.sendTemplate('email_merchant_signup', signupRecipients(email, uid, inviterEmail), values),
       'Merchant Signup: Server Result: ',
       () => logSignupLinks(baseUrl, locationId, uid),
     );
@@ -193,6 +193,12 @@ export class SendgridService {
       error: (error) => this.parseServerError(error),
     });
   }
+}
+
+/** The contact, and a copy to the inviter: by address when known, else the server copies the builder `uid` names (a referral code's holder). */
+function signupRecipients(to: string, uid: string, inviterEmail: string): Recipients {
+  if (inviterEmail) return { to, cc: inviterEmail };
+  return uid ? { to, cc_builder: true } : { to };
 }
 
 function merchantSignupValues(businessName: string, contactName: string, locationId: string, uid: string): Values {
