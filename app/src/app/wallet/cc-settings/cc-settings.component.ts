@@ -19,7 +19,7 @@ import { WebFooterComponent } from '../../shell/footer/web-footer.component';
 import { SearchCharitiesComponent } from '../search-charities/search-charities.component';
 import { actOnCard, showUnlinkInstructions } from '../shared/card-action';
 import { starredCardLabel } from '../shared/card-labels';
-import { CARD_ELIGIBILITY, EARN_WITH_CARDS } from '../shared/card-texts';
+import { CARD_ELIGIBILITY, EARN_WITH_CARDS, HOW_WE_PAY } from '../shared/card-texts';
 import { CharityEditor, REMOVAL_REFUSED } from '../shared/charity-editor';
 import { PayoutEditor } from '../shared/payout-editor';
 import { PayoutFormComponent } from '../shared/payout-form.component';
@@ -53,6 +53,7 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
   readonly charity = new CharityEditor(inject(CharityService), this.users);
   readonly eligibility = CARD_ELIGIBILITY;
   readonly earnWithCards = EARN_WITH_CARDS;
+  readonly howWePay = HOW_WE_PAY;
 
   readonly payoutEditorOpen = signal(false);
   readonly charityEditorOpen = signal(false);

@@ -1,4 +1,7 @@
-import { TOO_LARGE, TOO_SMALL, giftFor } from './gift-rule';
+import { giftFor } from './gift-rule';
+
+const TOO_SMALL = 'below-a-cent';
+const TOO_LARGE = 'above-the-balance';
 
 describe('gift amount', () => {
   it.each([
