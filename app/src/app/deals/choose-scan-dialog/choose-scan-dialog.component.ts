@@ -15,11 +15,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
       </div>
     </div>
   `,
-  styles: `
-    .dialog { padding: 16px; }
-    .actions { display: flex; flex-wrap: wrap; gap: 8px; }
-    button { padding: 8px 12px; border: 0; border-radius: 4px; background: #0b6fb8; color: #fff; font: inherit; cursor: pointer; }
-  `,
+  styleUrl: '../../shared/plain-dialog.scss',
 })
 export class ChooseScanDialogComponent {
   readonly data = inject<{ name?: string }>(MAT_DIALOG_DATA);

@@ -1,24 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { BackendDb } from '../../core/backend';
-import { provideCoreServiceDeps } from '../../../testing/core-services';
+import { useDialogHarness } from '../../../testing/dialog-harness';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { DialogTransferDialogComponent, TransferDialogData } from './dialog-transfer-dialog.component';
 
 describe('DialogTransferDialogComponent', () => {
   useTestBackend();
-  let closed: unknown[];
-  let data: TransferDialogData;
-  beforeEach(() => {
-    closed = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreServiceDeps(),
-        { provide: MAT_DIALOG_DATA, useFactory: () => data },
-        { provide: MatDialogRef, useValue: { close: (result: unknown) => closed.push(result) } },
-      ],
-    });
-  });
+  const dialogs = useDialogHarness<TransferDialogData>();
 
   /** A user with $10 cash back from one bonus and a chosen charity. */
   async function open(cashBackAmount = '10.00') {
@@ -31,7 +19,7 @@ describe('DialogTransferDialogComponent', () => {
       [`users/${user.uid}/bonuses/b1`]: { total: 10, timestamp_created: 1 },
       [`charities/${charityID}`]: { name: 'Hope House', total_donated: 0, last_donation: 0, users: [user.uid] },
     });
-    data = { userID: user.uid, cashBackAmount, charityID, charityName: 'Hope House' };
+    dialogs.data = { userID: user.uid, cashBackAmount, charityID, charityName: 'Hope House' };
     const fixture = TestBed.createComponent(DialogTransferDialogComponent);
     const dialog = fixture.componentInstance;
     await dialog.ngOnInit();
@@ -39,7 +27,7 @@ describe('DialogTransferDialogComponent', () => {
     return { dialog, fixture, uid: user.uid, charityID };
   }
   const gifts = async (charityID: string) =>
-    (await TestBed.inject(BackendDb).collection(`charities/${charityID}/donations`).where('user_ID', '==', data.userID).get()).docs.map((doc) => doc.data);
+    (await TestBed.inject(BackendDb).collection(`charities/${charityID}/donations`).where('user_ID', '==', dialogs.data.userID).get()).docs.map((doc) => doc.data);
 
   it('starts from the balance it was opened with and the stored amount, and gives a typed amount taken to the cent', async () => {
     const { dialog, fixture, charityID } = await open();
@@ -52,7 +40,7 @@ describe('DialogTransferDialogComponent', () => {
     expect(dialog.available()).toBeCloseTo(7.99, 9);
     expect(await gifts(charityID)).toEqual([expect.objectContaining({ donation: 2.01, note: '' })]);
     dialog.close();
-    expect(closed).toEqual([dialog.available()]);
+    expect(dialogs.closed).toEqual([dialog.available()]);
   });
 
   it.each([

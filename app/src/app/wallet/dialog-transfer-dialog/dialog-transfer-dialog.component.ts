@@ -48,16 +48,13 @@ const GIFT_REFUSALS = {
       </div>
     </div>
   `,
+  styleUrl: '../../shared/plain-dialog.scss',
   styles: `
-    .dialog { padding: 16px; }
     .charity { font-weight: 600; }
     .link { border: 0; padding: 0; background: none; color: #0b6fb8; font: inherit; text-decoration: underline; cursor: pointer; }
     .field { display: flex; gap: 4px; align-items: center; margin: 12px 0; }
     .field input { flex: 1; padding: 8px; font: inherit; }
     .error { color: #b3261e; }
-    .actions { display: flex; flex-wrap: wrap; gap: 8px; }
-    .actions button { padding: 8px 12px; border: 0; border-radius: 4px; background: #0b6fb8; color: #fff; font: inherit; cursor: pointer; }
-    .actions button:disabled { background: #767676; cursor: default; }
   `,
 })
 export class DialogTransferDialogComponent implements OnInit {

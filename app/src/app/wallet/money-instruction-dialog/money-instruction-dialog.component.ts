@@ -20,7 +20,7 @@ const CHARITY_PAYOUTS =
       }
     </div>
   `,
-  styles: `.dialog { padding: 16px; }`,
+  styleUrl: '../../shared/plain-dialog.scss',
 })
 export class MoneyInstructionDialogComponent {
   readonly charityInfo = inject<string>(MAT_DIALOG_DATA) === 'charityInfo';

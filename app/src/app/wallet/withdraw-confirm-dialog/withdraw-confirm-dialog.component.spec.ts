@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { provideCoreServiceDeps } from '../../../testing/core-services';
+import { useDialogHarness } from '../../../testing/dialog-harness';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { WithdrawConfirmData, WithdrawConfirmDialogComponent, withdrawalRefusal } from './withdraw-confirm-dialog.component';
 
@@ -23,21 +22,10 @@ describe('withdrawalRefusal', () => {
 
 describe('WithdrawConfirmDialogComponent', () => {
   useTestBackend();
-  let closed: unknown[];
-  let data: WithdrawConfirmData;
-  beforeEach(() => {
-    closed = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreServiceDeps(),
-        { provide: MAT_DIALOG_DATA, useFactory: () => data },
-        { provide: MatDialogRef, useValue: { close: (result: unknown) => closed.push(result) } },
-      ],
-    });
-  });
+  const dialogs = useDialogHarness<WithdrawConfirmData>();
 
   async function open(opened: WithdrawConfirmData) {
-    data = opened;
+    dialogs.data = opened;
     const fixture = TestBed.createComponent(WithdrawConfirmDialogComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -60,7 +48,7 @@ describe('WithdrawConfirmDialogComponent', () => {
     expect(element.querySelector('[role="status"]')?.textContent).toContain('Thank you! Your transaction is being processed.');
     expect(button('Confirm')).toBeUndefined();
     button('CLOSE')?.click();
-    expect(closed).toEqual([true]);
+    expect(dialogs.closed).toEqual([true]);
   });
 
   it('tells a refused payout with the function’s text and closes with false', async () => {
@@ -70,6 +58,6 @@ describe('WithdrawConfirmDialogComponent', () => {
     await settle();
     expect(element.querySelector('[role="status"]')?.textContent).toMatch(/^There was an error withdrawing from your account, please contact .+ for support\. Error: The balance of \$0\.00 is below the \$30 minimum/);
     button('CLOSE')?.click();
-    expect(closed).toEqual([false]);
+    expect(dialogs.closed).toEqual([false]);
   });
 });

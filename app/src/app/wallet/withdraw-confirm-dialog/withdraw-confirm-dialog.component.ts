@@ -45,11 +45,7 @@ export function withdrawalRefusal(data: WithdrawConfirmData, now: number): strin
       </div>
     </div>
   `,
-  styles: `
-    .dialog { padding: 16px; }
-    .actions { display: flex; flex-wrap: wrap; gap: 8px; }
-    button { padding: 8px 12px; border: 0; border-radius: 4px; background: #0b6fb8; color: #fff; font: inherit; cursor: pointer; }
-  `,
+  styleUrl: '../../shared/plain-dialog.scss',
 })
 export class WithdrawConfirmDialogComponent {
   readonly data = inject<WithdrawConfirmData>(MAT_DIALOG_DATA);
