@@ -50,10 +50,16 @@ export class SendgridService {
     log.debug('to/cc', email, inviterEmail);
     const values = merchantSignupValues(businessName, contactName, locationId, uid);
     this.background(
-      this.sendTemplate('email_merchant_signup', signupRecipients(email, uid, inviterEmail), values),
+      this.sendTemplate('email_merchant_signup', { to: email, ...this.inviterCopy(uid, inviterEmail) }, values),
       'Merchant Signup: Server Result: ',
       () => logSignupLinks(baseUrl, locationId, uid),
     );
+  }
+
+  /** The inviter's copy: by address when known; for another user (a referral code's holder), the server adds that builder's address. */
+  private inviterCopy(uid: string, inviterEmail: string): Recipients {
+    if (inviterEmail) return { cc: inviterEmail };
+    return uid && uid !== this.users.id ? { cc_builder: true } : {};
   }
 
   sendMerchantSignupAdmin(businessName = 'New Business', contactName = 'Sir or Madam', email = '', locationId = '', baseUrl = '', uid = '', missing1 = '', missing2 = '', missing3 = ''): void {
@@ -193,12 +199,6 @@ export class SendgridService {
       error: (error) => this.parseServerError(error),
     });
   }
-}
-
-/** The contact, and a copy to the inviter: by address when known, else the server copies the builder `uid` names (a referral code's holder). */
-function signupRecipients(to: string, uid: string, inviterEmail: string): Recipients {
-  if (inviterEmail) return { to, cc: inviterEmail };
-  return uid ? { to, cc_builder: true } : { to };
 }
 
 function merchantSignupValues(businessName: string, contactName: string, locationId: string, uid: string): Values {

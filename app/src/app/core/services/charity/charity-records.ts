@@ -1,9 +1,8 @@
 import { CharityDonations } from './charity-donations';
-import { BackendDb, BackendFunctions } from '../../backend';
+import { BackendAuth, BackendDb, BackendFunctions } from '../../backend';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { AuthService } from '../auth.service';
 import { requestFunction } from '../bearer';
 import { Observable, map } from 'rxjs';
 import { Charity, Collections, NpoInquiry } from '../../models';
@@ -29,7 +28,7 @@ export class CharityRecords {
   private readonly charityDonations = inject(CharityDonations);
   private readonly functions = inject(BackendFunctions);
   private readonly http = inject(HttpClient);
-  private readonly auth = inject(AuthService);
+  private readonly signIn = { firebaseAuth: inject(BackendAuth) };
 
   getAllCharitiesData(): Observable<CharityRow[]> {
     return this.db
@@ -53,7 +52,7 @@ export class CharityRecords {
   async addNewCharity(name = '', address = '', contact = '', email = '', phone = '', memberUid = ''): Promise<string> {
     try {
       if (memberUid) {
-        const reply = await requestFunction<{ id: string }>(this.http, this.auth, 'POST', environment.settings.charityAddURL, { name, address, contact, email, phone });
+        const reply = await requestFunction<{ id: string }>(this.http, this.signIn, 'POST', environment.settings.charityAddURL, { name, address, contact, email, phone });
         return reply.id;
       }
       const charity: Charity = { name, address, contact, email, phone, total_donated: 0, last_donation: 0, users: [] };
