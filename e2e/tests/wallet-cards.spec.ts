@@ -3,7 +3,7 @@ import { apiSignIn, createEmailUser, newEmail, readCollection, signInByEmail } f
 
 const PASSWORD = 'cards-password-1';
 
-test('a test card is linked, its test purchase shows as card-linked cash back, and the card is paused, reactivated and unenrolled', async ({ page, request }) => {
+test('a test card is linked active, its test purchase shows as card-linked cash back, and the card is paused, reactivated and unenrolled', async ({ page, request }) => {
   const email = newEmail('cards');
   const uid = await createEmailUser(request, email, PASSWORD, { full_name: 'Cara Card', first_name: 'Cara', last_name: 'Card' });
   await signInByEmail(page, email, PASSWORD);
@@ -34,13 +34,13 @@ test('a test card is linked, its test purchase shows as card-linked cash back, a
   const dialog = page.locator('confirm-remove-card-dialog');
   const status = (text: string) => expect(cards).toContainText(text);
 
-  await cards.getByRole('button', { name: 'Manage Visa *4242' }).click();
-  await expect(dialog).toContainText('Visa *4242');
-  await dialog.getByRole('button', { name: 'Reactivate' }).click();
+  // A card just linked is active for cash back.
   await status('Successfully Linked');
+  await expect(cards).not.toContainText('Inactive');
   await cards.getByRole('button', { name: 'Turn off Visa *4242' }).click();
   await status('Inactive');
   await cards.getByRole('button', { name: 'Manage Visa *4242' }).click();
+  await expect(dialog).toContainText('Visa *4242');
   await dialog.getByRole('button', { name: 'Reactivate' }).click();
   await status('Successfully Linked');
   await cards.getByRole('button', { name: 'Turn off Visa *4242' }).click();

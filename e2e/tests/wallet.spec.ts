@@ -15,7 +15,7 @@ async function answerAlert(page: Page, text: string | RegExp, button: string): P
 }
 
 test.describe.serial('the demo consumer’s wallet', () => {
-  test('lists the seeded redemption with its charity share, then gives $5 once and withdraws the rest once', async ({ page, request }) => {
+  test('lists the seeded redemption with its charity share, then gives a typed $1.005 as $1.01 once and withdraws the rest once', async ({ page, request }) => {
     const demo = await apiSignIn(request, DEMO.email, DEMO.password);
     await signInByEmail(page, DEMO.email, DEMO.password);
     await expect(page).toHaveURL(/\/app\/tabs\/deals\/categories$/);
@@ -42,29 +42,36 @@ test.describe.serial('the demo consumer’s wallet', () => {
     expect(given).toBeGreaterThanOrEqual(9);
     await expect(balance(page)).toHaveText(money(lifetime - given), { timeout: 5000 });
 
+    // A typed gift of 1.005 is taken to the cent once: $1.01 in the alert, the row, the record and the Donate tab.
     await page.locator('zvl-money').getByText('Donate', { exact: true }).click();
     const prompt = page.locator('ion-alert');
     await expect(prompt).toContainText(`$${money(lifetime - given)}`);
-    await prompt.locator('input').fill('5');
+    await prompt.locator('input').fill('1.005');
     await prompt.getByRole('button', { name: 'Ok', exact: true }).click();
-    await answerAlert(page, '$5.00 donated successfully to Springfield Food Bank.', 'OK');
-    await expect(balance(page)).toHaveText(money(lifetime - given - 5), { timeout: 5000 });
-    await expect(history(page).getByText('-$5.00')).toHaveCount(1);
+    await answerAlert(page, '$1.01 donated successfully to Springfield Food Bank.', 'OK');
+    const left = lifetime - given - 1.01;
+    await expect(balance(page)).toHaveText(money(left), { timeout: 5000 });
+    await expect(history(page).getByText('-$1.01')).toHaveCount(1);
     const gifts = await request.post('/api/db/query', {
-      data: { query: { collectionGroup: 'donations', where: [['user_ID', '==', demo.uid], ['donation', '==', 5]], orderBy: [] } },
+      data: { query: { collectionGroup: 'donations', where: [['user_ID', '==', demo.uid], ['donation', '==', 1.01]], orderBy: [] } },
       headers: { authorization: `Bearer ${demo.idToken}` },
     });
     expect((await gifts.json()).docs).toHaveLength(1);
-    expect(await readDoc(request, demo.idToken, `users/${demo.uid}`)).toMatchObject({ cash_back_amount: lifetime - given - 5, total_cc_savings: lifetime });
+    const stored = await readDoc(request, demo.idToken, `users/${demo.uid}`);
+    expect(stored?.['cash_back_amount']).toBeCloseTo(left, 9);
+    expect(stored?.['total_cc_savings']).toBe(lifetime);
+    await page.goto('/app/tabs/charity');
+    await expect(page.locator('app-charity').getByText('1.01', { exact: true })).toBeVisible({ timeout: 5000 });
+    await page.goto('/app/tabs/money');
 
     await page.getByText('Withdraw', { exact: true }).click();
-    await answerAlert(page, `You are about to withdraw $${(lifetime - given - 5).toFixed(2)} from your Zelvo account.`, 'Yes');
+    await answerAlert(page, `You are about to withdraw $${left.toFixed(2)} from your Zelvo account.`, 'Yes');
     await answerAlert(page, 'Thank you! Your transaction is being processed.', 'OK');
     await expect(page.getByTestId('withdraw-amount')).toHaveText('$0.00');
     await expect(history(page)).toContainText('WITHDRAW');
     await expect(balance(page)).toHaveText('0.00', { timeout: 5000 });
     const payouts = await readCollection(request, demo.idToken, `users/${demo.uid}/payments`);
-    expect(payouts).toEqual([expect.objectContaining({ amount: lifetime - given - 5, user_ID: demo.uid })]);
+    expect(payouts).toEqual([expect.objectContaining({ amount: expect.closeTo(left, 9), user_ID: demo.uid })]);
 
     await page.getByText('Withdraw', { exact: true }).click();
     await answerAlert(page, "You're almost there!  Earn a little more cash back and when your wallet reaches $30+ you can withdraw!", 'OK');

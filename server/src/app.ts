@@ -33,6 +33,7 @@ import { registerLinkProxy } from './functions/link-proxy.ts';
 import { registerCharityReferral } from './functions/charity-referral.ts';
 import { registerCharityCheck } from './functions/charity-check.ts';
 import { registerCharityMembers } from './functions/charity-members.ts';
+import { registerCharityAdd } from './functions/charity-add.ts';
 import { registerCharityAdmin } from './functions/charity-admin.ts';
 import { registerCharityMaster } from './functions/charity-master.ts';
 import { registerInviterByCode } from './functions/inviter-by-code.ts';
@@ -148,6 +149,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCharityCheck(app, { identify, store });
   registerCharityMembers(app, { identify, store });
   registerCharityAdmin(app, { identify, store });
+  registerCharityAdd(app, { identify, store });
   registerCharityMaster(app, { identify, store, auth });
   registerInviterByCode(app, { identify, store });
   registerFriendDetails(app, { identify, store });

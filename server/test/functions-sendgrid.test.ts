@@ -50,6 +50,37 @@ describe('sendgrid renders the e-mails of the system', () => {
     expect(sent.bcc).toEqual(['business@zelvo.local']);
   });
 
+  describe('the business sign-up e-mail of a referral code', () => {
+    let holder: SignedIn;
+    const signup = (extra: object, values: object = {}) => ({
+      kind: 'email_merchant_signup', to: 'new-owner@example.com', ...extra,
+      values: { MERCHANTNAME: 'Cafe', CONTACTNAME: 'Sam', MERCHANTID: 'L7', USERID: holder.uid, ...values },
+    });
+    beforeAll(async () => {
+      holder = await h.account('holder@example.com');
+      h.put('business_locations/L7', { business: { business_id: 'B7', builder_id: holder.uid } });
+    });
+
+    it('copies the builder the code named, whose address the signer never sees', async () => {
+      const reply = await send(signup({ cc_builder: true }), ann.idToken);
+      expect(reply.statusCode).toBe(200);
+      expect(JSON.stringify(reply.json())).not.toContain('holder@example.com');
+      const [sent] = await h.outbox('new-owner@example.com');
+      expect(sent).toMatchObject({ to: ['new-owner@example.com'], cc: ['holder@example.com'], bcc: ['business@zelvo.local'] });
+    });
+
+    it.each([
+      ['for a user who is not the builder of the location', () => signup({ cc_builder: true }, { USERID: 'someone-else' })],
+      ['for a location that is not stored', () => signup({ cc_builder: true }, { MERCHANTID: 'nowhere' })],
+      ['of a kind that takes no builder copy', () => ({ ...invite('x3@example.com'), cc_builder: true })],
+      ['with a flag that is no boolean', () => signup({ cc_builder: 'yes' })],
+    ])('refuses the copy %s and sends nothing', async (_, body) => {
+      const before = (await h.outbox()).length;
+      expect((await send(body(), ann.idToken)).statusCode).toBe(400);
+      expect((await h.outbox()).length).toBe(before);
+    });
+  });
+
   it('takes the public charity notice without a sign-in, for the service inboxes only', async () => {
     const reply = await send({ kind: 'npo_inquiry_notification', values: { NPONAME: 'Hope & Co' } });
     expect(reply.statusCode).toBe(200);

@@ -122,6 +122,21 @@ describe('charity and review rules', () => {
     expect(() => store.commit(gift('g3', 4), rules.commitCheck(MEMBER))).not.toThrow();
   });
 
+  it('takes a typed gift in cents, and the whole balance with all its decimals', () => {
+    const own = new DocumentStore(openDatabase(':memory:'));
+    const ownRules = new Rules(undefined, (spec) => own.query(spec));
+    // 10 % of $100.05: a balance of $10.005.
+    own.commit([
+      { op: 'set', path: 'users/member', data: { admin: false } },
+      { op: 'set', path: 'charities/c1', data: CHARITY },
+      { op: 'set', path: 'business_locations/L1/transactions/t1', data: { user_ID: 'member', total: 100.05, percentage: 10, deal_type: '0-percent', timestamp_created: 1 } },
+    ]);
+    const give = (id: string, donation: number) => () => own.commit([{ op: 'set', path: `charities/c1/donations/${id}`, data: { ...DONATION, donation } }], ownRules.commitCheck(MEMBER));
+    expect(give('g1', 2.345)).toThrow('a gift is in dollars and cents, or the whole balance');
+    expect(give('g2', 2.34)).not.toThrow();
+    expect(give('g3', 7.665)).not.toThrow();
+  });
+
   it('refuses a check written by the master in one commit: only the check request records it', () => {
     const check = [
       { op: 'set' as const, path: 'charities/c1/donation_history/first', data: { amount: 5, timestamp: 3, charity_ID: 'c1', donations: ['d1'] } },

@@ -83,6 +83,7 @@ describe('rules of a redemption', () => {
     ['a total below the fixed cash back', 'd1', 4.99, "The total must be more than this deal's cash back of $5.00."],
     ['a total equal to the fixed cash back', 'd1', 5, "The total must be more than this deal's cash back of $5.00."],
     ['a total just above the fixed cash back', 'd1', 5.01, null],
+    ['a total with a third decimal', 'd0', 12.345, 'The total must be in dollars and cents, with at most two decimals.'],
     ['a total at the bound', 'd0', 2000, null],
     ['a total above the bound', 'd0', 2000.01, 'The total cannot be more than $2,000.00 for one receipt.'],
   ])('%s: %s', (_name, deal, total, refusal) => {

@@ -48,7 +48,7 @@ describe('card-linking stand-in', () => {
     const reply = await linkCard('4242 4242 4242 4242');
     expect(reply.statusCode).toBe(201);
     const [card] = reply.json().items;
-    expect(card).toMatchObject({ id: expect.any(String), scheme: 'visa', type: 'visa', lastNumbers: '4242', live: false, metadata: { userID: ann.uid } });
+    expect(card).toMatchObject({ id: expect.any(String), scheme: 'visa', type: 'visa', lastNumbers: '4242', live: true, metadata: { userID: ann.uid } });
     expect(JSON.stringify(card)).not.toContain('4242424242424242');
   });
 

@@ -6,6 +6,34 @@ export function amount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+// Typed amounts
+
+/**
+ * An amount taken to the cent, halves away from zero, as the decimal it was
+ * written as: 1.005 is 1.01, although its binary value lies just below.
+ */
+export function toCents(value: number): number {
+  const cents = Number((Math.abs(value) * 100).toPrecision(12));
+  return (Math.sign(value) * Math.round(cents)) / 100;
+}
+
+/** Whether an amount is whole dollars and cents, with no third decimal. */
+export function isWholeCents(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(toCents(value) - value) < 1e-9;
+}
+
+/**
+ * An amount a user typed, read once where it is typed and taken to the cent,
+ * so every figure built from it shows the same amount; null for an empty
+ * text or one that is no number.
+ */
+export function typedAmount(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? toCents(text) : null;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? toCents(value) : null;
+}
+
 // Cash back
 
 /** The fields of a deal or transaction that decide its cash back. */

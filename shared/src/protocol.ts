@@ -298,6 +298,8 @@ export interface EmailRequest {
   cc?: string | string[];
   /** The business sign-up reminder's missing-information texts (at most three). */
   missing?: string[];
+  /** The business sign-up e-mail: a copy to the builder that `USERID` names, whose address the sender need not know. */
+  cc_builder?: boolean;
 }
 
 /** POST /fn/twilioSendText: the texts the server renders: to the caller's own number, for staff to the user they verified and its inviter, or the invitation in the caller's name to a friend's number. */

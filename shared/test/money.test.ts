@@ -13,6 +13,9 @@ import {
   transactionFee,
   type CashBackRecord,
   type FeeTerms,
+  isWholeCents,
+  toCents,
+  typedAmount,
 } from '../src/index.js';
 
 describe('cash back of a transaction', () => {
@@ -130,5 +133,33 @@ describe('walletFigures', () => {
     ['with money held in the charity wallet', { cashBack: 45, bonuses: 0, withdrawals: 0, donations: 9 }, 6, { balance: 30, lifetime: 45 }],
   ])('%s', (_name, sums, charityWallet, figures) => {
     expect(walletFigures(sums, charityWallet)).toEqual(figures);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a half cent rounds up, as written', '1.005', 1.01],
+    ['a number with a half cent', 1.005, 1.01],
+    ['below a half cent rounds down', '2.994', 2.99],
+    ['whole cents stay', '12.34', 12.34],
+    ['a leading point', '.05', 0.05],
+    ['blanks around it', ' 3.5 ', 3.5],
+    ['a negative amount keeps its sign', '-1.005', -1.01],
+    ['an empty text', '', null],
+    ['blanks only', '   ', null],
+    ['no number', 'five', null],
+    ['not a text', undefined, null],
+    ['no finite number', Infinity, null],
+  ])('%s', (_name, typed, expected) => {
+    expect(typedAmount(typed)).toBe(expected);
+  });
+
+  it('takes amounts to the cent the way they are shown', () => {
+    expect([0.125, 2.675, 10.075, 1.0049].map(toCents)).toEqual([0.13, 2.68, 10.08, 1]);
+  });
+
+  it('tells whole cents from amounts with a third decimal', () => {
+    expect([1.01, 0.1 + 0.2, 100, 0].map(isWholeCents)).toEqual([true, true, true, true]);
+    expect([1.005, 3.333, NaN].map(isWholeCents)).toEqual([false, false, false]);
   });
 });

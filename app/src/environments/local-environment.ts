@@ -65,6 +65,7 @@ export function localEnvironment(origin: string): Environment {
       authCheckURL: fn('authCheck'),
       adminStatisticsURL: fn('adminStatistics'),
       businessSignUpURL: fn('businessSignUpComplete'),
+      charityAddURL: fn('charityAdd'),
       helpSiteURL: `${origin}/app/help`,
       faqSiteURL: `${origin}/site/faq/`,
       staticMapKey: '',

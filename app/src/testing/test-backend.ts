@@ -128,6 +128,7 @@ export async function disableAccount(uid: string): Promise<void> {
 export interface SentMessage {
   kind: 'email' | 'text';
   to: string[];
+  cc: string[];
   subject: string | null;
   text: string | null;
   html: string | null;

@@ -92,6 +92,8 @@ export interface EmailSpec {
   links?: Record<string, string>;
   /** The missing-information paragraph of the business sign-up reminder. */
   missingInfo?: true;
+  /** On request, a copy to the builder of the location `MERCHANTID` names, when `USERID` is that builder. */
+  builderCopy?: true;
   /** Sent without a sign-in (the public charity application). */
   public?: true;
 }
@@ -108,7 +110,7 @@ export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
     email_merchant_signup: {
       subject: 'Welcome to Zelvo', body: template, values: ['MERCHANTNAME', 'CONTACTNAME', 'MERCHANTID', 'USERID'],
       textValues: ['MERCHANTNAME', 'CONTACTNAME', 'MERCHANTID', 'USERID', 'BASEURL', 'MISSINGINFO'], named: ['to', 'cc'],
-      bcc: [s.businessSignupInbox], links: { BASEURL: s.appOrigin }, missingInfo: true,
+      bcc: [s.businessSignupInbox], links: { BASEURL: s.appOrigin }, missingInfo: true, builderCopy: true,
     },
     email_user_signup: {
       subject: 'Welcome to Zelvo', body: template, text: USER_SIGNUP_TEXT, values: ['DISPLAYNAME', 'USERID', 'INVITERID', 'EMAIL'], named: ['to'],

@@ -8,7 +8,7 @@ import type { Outbox } from '../outbox/outbox.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
 import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailSpec, type MailSettings } from './email-kinds.ts';
-import { refuse, refusing } from './function-kit.ts';
+import { isRecordId, refuse, refusing } from './function-kit.ts';
 
 export interface SendgridDeps {
   identify: IdentifyFn;
@@ -34,13 +34,14 @@ interface EmailRequest {
   to: string[];
   cc: string[];
   missing: string[];
+  ccBuilder: boolean;
 }
 
 /**
- * PUT /fn/sendgrid {kind, values, to?, cc?, missing?}: renders the kind's
- * e-mail here, from its template and the typed values (escaped in HTML), to
- * the recipients the kind fixes and those its sender may name, from the
- * configured sender, at most so many per sender.
+ * PUT /fn/sendgrid {kind, values, to?, cc?, missing?, cc_builder?}: renders
+ * the kind's e-mail here, from its template and the typed values (escaped in
+ * HTML), to the recipients the kind fixes and those its sender may name, from
+ * the configured sender, at most so many per sender.
  */
 export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void {
   const kinds = emailKinds(deps.mail);
@@ -100,14 +101,30 @@ function rendered(asked: EmailRequest, kind: EmailSpec, store: SendgridDeps['sto
   if (kind.textValues && text !== undefined) {
     text = fillPlaceholders(text, Object.fromEntries(kind.textValues.filter((name) => name in plain).map((name) => [name, plain[name]])));
   }
+  const builderCopy = asked.ccBuilder ? builderAddress(asked, kind, store) : [];
   return {
     to,
-    cc: [...(kind.cc ?? []), ...asked.cc],
+    cc: [...new Set([...(kind.cc ?? []), ...asked.cc, ...builderCopy])],
     bcc: kind.bcc ?? [],
     subject: kind.subject,
     text,
     html: fillPlaceholders(html, markup),
   };
+}
+
+/**
+ * The address of the builder the e-mail names, which the sender need not know
+ * (a referral code's holder): only for the builder of the named location.
+ */
+function builderAddress(asked: EmailRequest, kind: EmailSpec, store: SendgridDeps['store']): string[] {
+  if (!kind.builderCopy) throw refuse.malformed(`"cc_builder" does not apply to ${asked.kind}`);
+  const locationId = asked.values.MERCHANTID ?? '';
+  const builder = asked.values.USERID ?? '';
+  const location = isRecordId(locationId) ? store.readCommitted(`${Collections.businessLocations}/${locationId}`) : null;
+  const builderId = (location?.business as { builder_id?: unknown } | undefined)?.builder_id;
+  if (!isRecordId(builder) || builderId !== builder) throw refuse.malformed('"cc_builder" needs USERID to name the builder of the location MERCHANTID');
+  const email = store.readCommitted(`${Collections.users}/${builder}`)?.email;
+  return typeof email === 'string' && ADDRESS.test(email) ? [email] : [];
 }
 
 /** The request with its fields checked; a clear 400 otherwise. */
@@ -122,7 +139,9 @@ function emailRequest(body: Record<string, unknown>): EmailRequest {
   if (!Array.isArray(missing) || missing.length > 3 || missing.some((text) => typeof text !== 'string' || text.length > MAX_VALUE_CHARS)) {
     throw refuse.malformed('"missing" must be at most three texts');
   }
-  return { kind: body.kind, values: values as Record<string, string>, to: recipients(body.to, 'to'), cc: recipients(body.cc, 'cc'), missing };
+  const ccBuilder = body.cc_builder ?? false;
+  if (typeof ccBuilder !== 'boolean') throw refuse.malformed('"cc_builder" must be true or false');
+  return { kind: body.kind, values: values as Record<string, string>, to: recipients(body.to, 'to'), cc: recipients(body.cc, 'cc'), missing, ccBuilder };
 }
 
 function recipients(value: unknown, field: string): string[] {

@@ -138,7 +138,8 @@ export class CardLinkingProvider {
       expDate: `${expYear}-${String(expMonth).padStart(2, '0')}-01T00:00:00.000Z`,
       countryCode: text(body.countryCode) ? body.countryCode : 'USA',
       metadata: isMap(body.metadata) ? body.metadata : null,
-      live: false,
+      // A card is active for cash back from the moment it is enrolled.
+      live: true,
     });
     return ok([card], 201);
   }

@@ -86,6 +86,8 @@ export interface DeploymentSettings {
   adminStatisticsURL: string;
   /** The back-end function that completes a business's sign-up (roles and verification are the back end's to grant). */
   businessSignUpURL: string;
+  /** The back-end function that adds a charity typed by a user to the directory, checked and bounded per account. */
+  charityAddURL: string;
   /** The public web site's help and FAQ pages, opened from the merchant portal. */
   helpSiteURL: string;
   faqSiteURL: string;

@@ -1,4 +1,4 @@
-import { Collections, type DocumentData } from '@zelvo/shared';
+import { Collections, isWholeCents, type DocumentData } from '@zelvo/shared';
 import { committedRecords, walletAmounts } from '../../money/wallet-balance.ts';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
@@ -55,7 +55,9 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
     if (after.transaction_ID !== undefined) return redemptionShare(ctx, request);
     // The balance the records give, not the stored one: gifts already made count against it.
     const { balance } = walletAmounts(committedRecords(ctx.read, ctx.query), uid);
-    return after.donation <= balance + 0.005 ? true : 'a gift cannot exceed the cash back balance';
+    if (after.donation > balance + 0.005) return 'a gift cannot exceed the cash back balance';
+    // A typed gift is in cents; only the whole balance may carry more decimals.
+    return isWholeCents(after.donation) || Math.abs(after.donation - balance) < 0.005 ? true : 'a gift is in dollars and cents, or the whole balance';
   }
   return 'only staff change or delete a donation; the check request marks it deposited';
 }

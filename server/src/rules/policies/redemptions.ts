@@ -1,4 +1,4 @@
-import { Collections, DealTypes, charityShare, transactionCashBack, type DocumentData } from '@zelvo/shared';
+import { Collections, DealTypes, charityShare, isWholeCents, transactionCashBack, type DocumentData } from '@zelvo/shared';
 import { sameAmount } from '../../money/credits.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -40,9 +40,10 @@ export function redemptionWrite(ctx: RuleContext, request: WriteRequest): Verdic
 
 const dollars = (amount: number) => `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** A receipt total above 0, above a fixed cash back (which it would otherwise exceed), and not above the server's bound. */
+/** A receipt total in cents, above 0, above a fixed cash back (which it would otherwise exceed), and not above the server's bound. */
 export function totalAllowed(total: number, deal: DocumentData, maxTotal: number): Verdict {
   if (!(total > 0)) return 'The total must be more than $0.00.';
+  if (!isWholeCents(total)) return 'The total must be in dollars and cents, with at most two decimals.';
   if (deal.deal_type === DealTypes.cashback && total <= (Number(deal.percentage) || 0)) {
     return `The total must be more than this deal's cash back of ${dollars(Number(deal.percentage) || 0)}.`;
   }

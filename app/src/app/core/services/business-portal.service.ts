@@ -1,11 +1,10 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { BusinessSignUpReply, BusinessSignUpRequest } from '@zelvo/shared';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendFunctions } from '../backend';
 import { AuthService } from './auth.service';
-import { bearerHeaders } from './bearer';
+import { requestFunction } from './bearer';
 
 export type { BusinessSignUpReply, BusinessSignUpRequest } from '@zelvo/shared';
 
@@ -57,21 +56,7 @@ export class BusinessPortalService {
     return this.functions.call<{ location_ID: string; uids: string[] }, Record<string, string>>('customerNames', { location_ID: locationId, uids });
   }
 
-  private async send<T>(method: 'POST' | 'PUT', url: string, body: object): Promise<T> {
-    const headers = await bearerHeaders(this.auth);
-    try {
-      return await firstValueFrom(this.http.request<T>(method, url, { body, headers }));
-    } catch (error) {
-      throw new Error(errorText(error));
-    }
+  private send<T>(method: 'POST' | 'PUT', url: string, body: object): Promise<T> {
+    return requestFunction<T>(this.http, this.auth, method, url, body);
   }
-}
-
-/** The function's own `error` text, else what the transport says. */
-function errorText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    const text = (error.error as { error?: unknown } | null)?.error;
-    return typeof text === 'string' ? text : error.message;
-  }
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BackendDb } from '../backend';
 import { NpoInquiry } from '../models';
@@ -17,27 +18,36 @@ describe('CharityService', () => {
   const asStaff = () => signInAs({ email: uniqueEmail('staff'), user: { admin: true, email: 'staff@example.com', full_name: 'Staff' } });
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideCoreServiceDeps() });
     charities = TestBed.inject(CharityService);
     db = TestBed.inject(BackendDb);
   });
 
   describe('charities', () => {
-    it('lets staff add a directory charity with its one member, once the write has landed', async () => {
-      const staff = await asStaff();
-      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', staff.uid);
-      expect(await read(`charities/${id}`)).toEqual({
+    it('adds the charity a user typed through the back end, with the user as its one member, once the write has landed', async () => {
+      const user = await signInAs({ email: uniqueEmail('typist'), user: { admin: false } });
+      const id = await charities.addNewCharity('Hope', '1 Main St', 'Bea', 'hope@example.com', '5550001', user.uid);
+      expect(await read(`charities/${id}`)).toMatchObject({
         name: 'Hope', address: '1 Main St', contact: 'Bea', email: 'hope@example.com', phone: '5550001',
-        total_donated: 0, last_donation: 0, users: [staff.uid],
+        total_donated: 0, last_donation: 0, users: [user.uid],
       });
+      // A second entry of the same name is refused with the back end's reason.
+      await expect(charities.addNewCharity('hope', '2 Elm St', '', '', '', user.uid)).rejects.toThrow('Hope is already in the directory: please pick it in the search.');
+    });
+
+    it('lets staff add a directory charity by its name alone', async () => {
+      await asStaff();
+      const id = await charities.addNewCharity(`Staff Pick ${Date.now()}`);
+      expect(await read(`charities/${id}`)).toMatchObject({ address: '', total_donated: 0, last_donation: 0, users: [] });
       expect(await firstValueFrom(charities.getCharityAmbassadorsByID(id))).toEqual([]);
     });
 
     it('rejects a create, an update and an application the back end refuses, instead of reporting success', async () => {
       await asStaff();
       const id = await charities.addNewCharity('Mine', '', '', '', '', '');
-      const user = await signInAs({ email: uniqueEmail('eve'), user: { admin: false } });
-      // A user's own suggestion goes to staff as an application, never straight into the directory.
-      await expect(charities.addNewCharity('Mine', '', '', '', '', user.uid)).rejects.toMatchObject({ code: 'permission-denied' });
+      await signInAs({ email: uniqueEmail('eve'), user: { admin: false } });
+      // Only staff write a directory record directly.
+      await expect(charities.addNewCharity('Mine')).rejects.toMatchObject({ code: 'permission-denied' });
       await expect(charities.adminUpdateCharity({ id, name: 'Renamed' })).rejects.toMatchObject({ code: 'permission-denied' });
       const malformed = { name: 'Hope', num_members: 'many' } as unknown as NpoInquiry;
       await expect(charities.addNPOInquiry(malformed)).rejects.toMatchObject({ code: 'permission-denied' });

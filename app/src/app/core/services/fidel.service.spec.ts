@@ -77,7 +77,7 @@ describe('FidelService', () => {
     document.querySelector('[role=dialog] form')!.dispatchEvent(new Event('submit', { cancelable: true }));
 
     const card = await linked;
-    expect(card).toMatchObject({ scheme: 'visa', type: 'visa', lastNumbers: '4242', live: false, id: expect.any(String) });
+    expect(card).toMatchObject({ scheme: 'visa', type: 'visa', lastNumbers: '4242', live: true, id: expect.any(String) });
     expect((await db.doc(`users/${user.uid}/fidel_accounts/${card.id}`).get()).data).toMatchObject({ lastNumbers: '4242', timestamp_created: expect.any(Number) });
     form.closeForm();
     expect(document.querySelector('[role=dialog]')).toBeNull();

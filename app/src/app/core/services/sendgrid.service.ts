@@ -10,7 +10,7 @@ import { UserService } from './user.service';
 import { log } from '../log';
 
 type Values = Record<string, string>;
-type Recipients = Pick<EmailRequest, 'to' | 'cc'>;
+type Recipients = Pick<EmailRequest, 'to' | 'cc' | 'cc_builder'>;
 
 const DEFAULT_LABEL = 'TEST SERVER RESULT: ';
 
@@ -50,10 +50,16 @@ export class SendgridService {
     log.debug('to/cc', email, inviterEmail);
     const values = merchantSignupValues(businessName, contactName, locationId, uid);
     this.background(
-      this.sendTemplate('email_merchant_signup', { to: email, cc: inviterEmail || undefined }, values),
+      this.sendTemplate('email_merchant_signup', { to: email, ...this.inviterCopy(uid, inviterEmail) }, values),
       'Merchant Signup: Server Result: ',
       () => logSignupLinks(baseUrl, locationId, uid),
     );
+  }
+
+  /** The inviter's copy: by address when known; for another user (a referral code's holder), the server adds that builder's address. */
+  private inviterCopy(uid: string, inviterEmail: string): Recipients {
+    if (inviterEmail) return { cc: inviterEmail };
+    return uid && uid !== this.users.id ? { cc_builder: true } : {};
   }
 
   sendMerchantSignupAdmin(businessName = 'New Business', contactName = 'Sir or Madam', email = '', locationId = '', baseUrl = '', uid = '', missing1 = '', missing2 = '', missing3 = ''): void {

@@ -3,7 +3,7 @@ import { throwError } from 'rxjs';
 import { BackendDb } from '../../core/backend';
 import { MerchantService } from '../../core/services/merchant.service';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
-import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BusinessSignup, SignupChoices, SignupForm } from './business-signup';
 
 const FORM: SignupForm = {
@@ -56,14 +56,19 @@ describe('BusinessSignup', () => {
     expect(await merchantsOf(me.uid)).toEqual([location.data['business']['business_id']]);
   });
 
-  it('makes the holder of a referral code typed in lower case the builder, leaving the signed-in user untouched', async () => {
-    await seedRecords({ 'users/code-holder': { full_name: 'Holder', invite_code: 'HKD2345' } });
+  it('makes the holder of a referral code typed in lower case the builder and the copy of the sign-up e-mail, leaving the signed-in user untouched', async () => {
+    const [holderEmail, contact] = [uniqueEmail('holder'), uniqueEmail('contact')];
+    await seedRecords({
+      'users/code-holder': { full_name: 'Holder', invite_code: 'HKD2345', email: holderEmail },
+      'email/email_merchant_signup': { type: 'email_merchant_signup', timestamp_created: '1', timestamp_modified: '1', contentText: '{{USERID}}', contentHtml: '<p>{{USERID}}</p>' },
+    });
     const me = await signInAs({ email: uniqueEmail('signer'), user: { full_name: 'Sy Signer' } });
-    await signup.signUp({ ...FORM, altCode: 'hkd2345', dealTitle: '', dealDescription: '' }, { ...CHOICES, dealType: '' }, null, 'http://app.test');
+    await signup.signUp({ ...FORM, merchantEmail: contact, altCode: 'hkd2345', dealTitle: '', dealDescription: '' }, { ...CHOICES, dealType: '' }, null, 'http://app.test');
     const [location] = await builtBy('code-holder');
     expect(location.data['business']['builder_id']).toBe('code-holder');
     expect(await db.collection(`business_locations/${location.id}/deals`).get()).toMatchObject({ docs: [] });
     expect(await merchantsOf(me.uid)).toBeUndefined();
+    await vi.waitFor(async () => expect(await sentMessages(contact)).toEqual([expect.objectContaining({ cc: [holderEmail], html: '<p>code-holder</p>' })]));
   });
 
   it.each<[string, Partial<SignupForm>, Partial<SignupChoices>, string]>([

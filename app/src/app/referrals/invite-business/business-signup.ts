@@ -177,7 +177,7 @@ export class BusinessSignup {
     const code = altCode.trim().toUpperCase();
     if (code && isInviteCode(code)) {
       const holder = await firstValueFrom(this.users.getUserByInviteCode(code));
-      // The holder's address stays closed to the signed-in user: the e-mail goes without its copy.
+      // The holder's address stays closed to the signed-in user: the server adds the holder's copy.
       if (holder) return { builder: holder.id, inviter: { id: holder.id, email: '' } };
     }
     const builder = this.auth.uid;

@@ -14,14 +14,13 @@ import { AuthService } from '../../core/services/auth.service';
 import { CharityService } from '../../core/services/charity.service';
 import { CharityRow } from '../../core/services/charity/charity-rows';
 import { ScriptService } from '../../core/services/script.service';
-import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
 import { SearchCharitiesComponent } from '../search-charities/search-charities.component';
 import { actOnCard, showUnlinkInstructions } from '../shared/card-action';
 import { starredCardLabel } from '../shared/card-labels';
-import { CARD_ELIGIBILITY, EARN_WITH_CARDS } from '../shared/card-texts';
-import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS } from '../shared/charity-editor';
+import { CARD_ELIGIBILITY, EARN_WITH_CARDS, HOW_WE_PAY } from '../shared/card-texts';
+import { CharityEditor, REMOVAL_REFUSED } from '../shared/charity-editor';
 import { PayoutEditor } from '../shared/payout-editor';
 import { PayoutFormComponent } from '../shared/payout-form.component';
 
@@ -51,9 +50,10 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
   private readonly charityPicture = viewChild<ElementRef<HTMLElement>>('charityPicture');
 
   readonly payout = new PayoutEditor(this.users);
-  readonly charity = new CharityEditor(inject(CharityService), this.users, inject(SendgridService));
+  readonly charity = new CharityEditor(inject(CharityService), this.users);
   readonly eligibility = CARD_ELIGIBILITY;
   readonly earnWithCards = EARN_WITH_CARDS;
+  readonly howWePay = HOW_WE_PAY;
 
   readonly payoutEditorOpen = signal(false);
   readonly charityEditorOpen = signal(false);
@@ -178,7 +178,7 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
       this.later(() => this.error.set(''), 5000);
       return;
     }
-    this.info.set(outcome.kind === 'saved' ? 'Donation information saved.' : SUGGESTION_THANKS);
+    this.info.set('Donation information saved.');
     this.later(() => this.back(), 3000);
   }
 

@@ -39,17 +39,28 @@ describe('CharityEditSheetComponent', () => {
     expect(await read(`users/${uid}`)).not.toHaveProperty('donation_settings');
   });
 
-  it('sends a charity typed by a user without one to staff as a suggestion, creating no directory charity', async () => {
+  it('adds a charity typed by a user without one to the directory, with the user as its only member, and chooses it with the typed share', async () => {
+    const { sheet, uid } = await open();
+    const name = `Typed Aid ${Date.now()}`;
+    sheet.manualEntry();
+    sheet.charity.form.patchValue({ organizationName: name, organizationAddress: '3 Oak St', organizationPerson: 'Ida', organizationPercentage: '40' });
+    await sheet.handleOrgSubmit();
+    expect(sheet.info()).toBe('Donation information saved.');
+    const settings = (await read(`users/${uid}`))?.['donation_settings'] as Record<string, unknown>;
+    expect(settings).toMatchObject({ organization_name: name, organization_address: '3 Oak St', organization_person: 'Ida', organization_percentage: 40 });
+    expect(await read(`charities/${settings['charity_id']}`)).toMatchObject({ name, address: '3 Oak St', contact: 'Ida', total_donated: 0, last_donation: 0, users: [uid] });
+  });
+
+  it('says why a typed charity is refused, keeps what was typed and writes no settings', async () => {
+    await seedRecords({ 'charities/listed-aid': { name: 'Listed Aid', total_donated: 0, last_donation: 0, users: [] } });
     const { sheet, uid } = await open();
     sheet.manualEntry();
-    sheet.charity.form.patchValue({ organizationName: 'Typed Aid', organizationAddress: '3 Oak St', organizationPercentage: '40' });
+    sheet.charity.form.patchValue({ organizationName: 'listed aid', organizationAddress: '3 Oak St', organizationPercentage: '40' });
     await sheet.handleOrgSubmit();
-    expect(sheet.info()).toBe('Thank you! We will be reviewing your suggestion for submission.');
+    expect(sheet.error()).toBe('The charity could not be added: Listed Aid is already in the directory: please pick it in the search.');
+    expect(sheet.charity.values()).toMatchObject({ organizationName: 'listed aid', organizationAddress: '3 Oak St', organizationPercentage: '40' });
+    expect(sheet.charity.locked()).toBe(false);
     expect(await read(`users/${uid}`)).not.toHaveProperty('donation_settings');
-    await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
-    const inquiries = (await db().collection('npo_inquiry').get()).docs.map((doc) => doc.data).filter((i) => i['name'] === 'Typed Aid');
-    expect(inquiries).toEqual([expect.objectContaining({ street_address: '3 Oak St', category: 'not given' })]);
-    expect((await db().collection('charities').get()).docs.map((doc) => doc.data['name'])).not.toContain('Typed Aid');
   });
 
   it('links the stored charity again when its details are edited by hand', async () => {

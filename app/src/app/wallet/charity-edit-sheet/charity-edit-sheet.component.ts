@@ -5,10 +5,9 @@ import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { log } from '../../core/log';
 import { CharityService } from '../../core/services/charity.service';
 import { CharityRow } from '../../core/services/charity/charity-rows';
-import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
 import { SearchCharitiesComponent } from '../search-charities/search-charities.component';
-import { CharityEditor, REMOVAL_REFUSED, SUGGESTION_THANKS } from '../shared/charity-editor';
+import { CharityEditor, REMOVAL_REFUSED } from '../shared/charity-editor';
 
 const REFILL_DELAY_MS = 100;
 
@@ -24,7 +23,7 @@ export class CharityEditSheetComponent implements OnInit {
   private readonly users = inject(UserService);
   private readonly sheet = inject(MatBottomSheetRef<CharityEditSheetComponent, boolean>);
   private readonly destroyRef = inject(DestroyRef);
-  readonly charity = new CharityEditor(inject(CharityService), this.users, inject(SendgridService));
+  readonly charity = new CharityEditor(inject(CharityService), this.users);
 
   readonly showDetails = signal(true);
   readonly busy = signal(false);
@@ -71,7 +70,7 @@ export class CharityEditSheetComponent implements OnInit {
       this.later(() => this.error.set(''), 5000);
       return;
     }
-    this.info.set(outcome.kind === 'saved' ? 'Donation information saved.' : SUGGESTION_THANKS);
+    this.info.set('Donation information saved.');
     this.later(() => this.sheet.dismiss(false), 1000);
   }
 

@@ -64,7 +64,6 @@ export class CharitySelectSheetComponent implements OnInit {
   readonly charity = new CharityEditor(
     this.charities,
     this.users,
-    this.mail,
     new FormGroup({
       ...charityDetails(['organizationName', 'organizationPerson', 'organizationEmail', 'organizationPhone'], [shareInRange]),
       organizationType: new FormControl('', { nonNullable: true }),

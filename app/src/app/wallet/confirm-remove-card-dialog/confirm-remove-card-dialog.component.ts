@@ -22,12 +22,8 @@ import { starredCardLabel } from '../shared/card-labels';
       </div>
     </div>
   `,
-  styles: `
-    .dialog { padding: 16px; }
-    .card { font-weight: 600; }
-    .actions { display: flex; flex-wrap: wrap; gap: 8px; }
-    button { padding: 8px 12px; border: 0; border-radius: 4px; background: #0b6fb8; color: #fff; font: inherit; cursor: pointer; }
-  `,
+  styleUrl: '../../shared/plain-dialog.scss',
+  styles: `.card { font-weight: 600; }`,
 })
 export class ConfirmRemoveCardDialogComponent {
   readonly card = inject<LinkedCard>(MAT_DIALOG_DATA);

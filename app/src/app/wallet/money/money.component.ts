@@ -19,7 +19,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { addIcons } from 'ionicons';
 import { cashOutline, chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { CountUpDirective } from '../../accounts/shared/count-up.directive';
 import { MINIMUM_PAYOUT } from '@zelvo/shared';
 import { log } from '../../core/log';
@@ -32,15 +31,15 @@ import { UserRecord, UserService } from '../../core/services/user.service';
 import { WalletEntry, WalletService, WalletStatement, lifetimeEarnings, walletBalance } from '../../core/services/wallet.service';
 import { chooseCharity } from '../charity-select-sheet/present-charity-sheet';
 import { messageAmount, screenAmount } from '../shared/money-format';
-import { giftFor } from './gift-rule';
+import { PAYOUT_SENT, decodePayoutMessage, payoutErrorText, payoutFailureReason } from '../shared/payout-texts';
+import { giftFor } from '../shared/gift-rule';
 import { historyRow, pendingRow } from './history-rows';
 
 addIcons({ cashOutline, chevronForward });
 
 /** The wallet pays out from this balance on. */
 const ALMOST_THERE = "You're almost there!  Earn a little more cash back and when your wallet reaches $30+ you can withdraw!";
-const PAYOUT_SENT =
-  'Thank you! Your transaction is being processed. You will receive an email to claim the money. If you do not know which email this is, check in your wallet settings.';
+const GIFT_REFUSALS = { 'below-a-cent': 'Donation cannot be less than $0.01.', 'above-the-balance': 'Not enough funds in Cash Back wallet.' } as const;
 
 /** The consumer's statement: balance and lifetime cards, withdrawal, gift, and the merged history. */
 @Component({
@@ -194,7 +193,7 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
     try {
       const reply = await firstValueFrom(this.payments.requestUserPayment(this.userID()));
       await loader.dismiss();
-      log.info('Payout reply', decodeMessage(reply.message));
+      log.info('Payout reply', decodePayoutMessage(reply.message));
       const stored = firstValueFrom(this.payments.addUserPayment(this.userID(), this.cashBackAmount()));
       void this.presentAlert('Success', '', PAYOUT_SENT);
       await stored.catch((error) => log.warn('Stored balance could not be read after the payout', error));
@@ -202,20 +201,14 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
       this.displayAvailable.set(0);
     } catch (error) {
       await loader.dismiss();
-      const failure = error as HttpErrorResponse;
-      const reason = (failure.error as { error?: unknown } | null)?.error ?? failure.message;
-      void this.presentAlert(
-        'Error',
-        failure.name ?? '',
-        `There was an error withdrawing from your account, please contact ${environment.settings.supportEmailAddress} for support. Error: ${reason}`,
-      );
+      void this.presentAlert('Error', (error as HttpErrorResponse).name ?? '', payoutErrorText(payoutFailureReason(error)));
     }
   }
 
   private async give(entered: string | undefined): Promise<void> {
     const balance = this.cashBackAmount();
     const decision = giftFor(entered, balance);
-    if ('refusal' in decision) return this.presentAlert('Donation not completed', '', decision.refusal);
+    if ('refusal' in decision) return this.presentAlert('Donation not completed', '', GIFT_REFUSALS[decision.refusal]);
     try {
       await this.charities.sendDonationFromUser(this.userID(), this.charityID(), decision.gift, '');
     } catch (error) {
@@ -237,13 +230,5 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
 
   private readUser(): Promise<UserRecord | undefined> {
     return firstValueFrom(this.users.userData, { defaultValue: undefined }).catch(() => undefined);
-  }
-}
-
-function decodeMessage(message: string): unknown {
-  try {
-    return JSON.parse(message);
-  } catch {
-    return message;
   }
 }

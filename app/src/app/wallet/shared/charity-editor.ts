@@ -4,7 +4,6 @@ import { log } from '../../core/log';
 import { NpoInquiry } from '../../core/models';
 import { CharityService } from '../../core/services/charity.service';
 import { CharityRow } from '../../core/services/charity/charity-rows';
-import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserRecord, UserService } from '../../core/services/user.service';
 import { DETAIL_CONTROLS, errorText, typedShare } from './charity-choices';
 
@@ -45,13 +44,13 @@ export function npoInquiry(details: AskedDetails): NpoInquiry {
   };
 }
 
-export type SaveOutcome = { kind: 'invalid' } | { kind: 'saved' } | { kind: 'suggested' } | { kind: 'failed'; message: string };
+export type SaveOutcome = { kind: 'invalid' } | { kind: 'saved' } | { kind: 'failed'; message: string };
 
 /**
  * The charity details typed on the wallet settings page and in the edit
  * sheet: a picked or stored directory charity is linked and written into the
- * settings; details typed by hand for no directory charity go to staff as a
- * suggestion, since every user would see a new directory record as approved.
+ * settings; details typed by hand for no directory charity become a new
+ * directory charity, which the back end checks, with the user as its member.
  */
 export class CharityEditor<F extends CharityDetails & { [K in keyof F]: AbstractControl } = CharityDetails> {
   readonly form: FormGroup<F>;
@@ -69,7 +68,6 @@ export class CharityEditor<F extends CharityDetails & { [K in keyof F]: Abstract
   constructor(
     private readonly charities: CharityService,
     private readonly users: UserService,
-    private readonly mail: SendgridService,
     form?: FormGroup<F>,
   ) {
     this.form = form ?? (new FormGroup(charityDetails(['organizationName', 'organizationAddress'], [Validators.required, typedShare])) as unknown as FormGroup<F>);
@@ -132,10 +130,30 @@ export class CharityEditor<F extends CharityDetails & { [K in keyof F]: Abstract
   async save(): Promise<SaveOutcome> {
     if (this.form.invalid) return { kind: 'invalid' };
     const values = this.values();
-    if (!this.chosenCharityId) return this.suggest(values);
+    if (!this.chosenCharityId) return this.addAndStore(values);
     const chosen = this.chosenCharityId;
     this.charities.linkUserToCharity(chosen, this.userID).catch((error) => log.warn('Joining the charity failed', error));
     return this.store(chosen, values.organizationPercentage);
+  }
+
+  /** A charity typed by hand: added with the user as its member, then chosen; a refusal keeps the form as typed. */
+  private async addAndStore(values: DetailValues): Promise<SaveOutcome> {
+    let added: string;
+    try {
+      added = await this.charities.addNewCharity(
+        values.organizationName,
+        values.organizationAddress,
+        values.organizationPerson,
+        values.organizationEmail,
+        values.organizationPhone,
+        this.userID,
+      );
+    } catch (error) {
+      return { kind: 'failed', message: `The charity could not be added: ${errorText(error)}` };
+    }
+    this.chosenCharityId = added;
+    this.lock();
+    return this.store(added, values.organizationPercentage);
   }
 
   /** Writes the details as the settings for `chosen` (already joined), leaving the stored charity when it changes. */
@@ -194,27 +212,5 @@ export class CharityEditor<F extends CharityDetails & { [K in keyof F]: Abstract
 
   private patch(values: DetailValues): void {
     for (const [name, value] of Object.entries(values)) this.details[name as keyof CharityDetails].setValue(value as never);
-  }
-
-  private async suggest(values: DetailValues): Promise<SaveOutcome> {
-    const inquiry = npoInquiry({
-      name: values.organizationName,
-      contact: values.organizationPerson,
-      phone: values.organizationPhone,
-      email: values.organizationEmail,
-      org_about: values.organizationNotes,
-      street_address: values.organizationAddress,
-      city: '',
-      state: '',
-      zip: '',
-      category: 'not given',
-    });
-    try {
-      await this.charities.addNPOInquiry(inquiry);
-    } catch (error) {
-      return { kind: 'failed', message: `Error saving suggestion: ${errorText(error)}` };
-    }
-    this.mail.sendNPOInquiryNotification(inquiry.name);
-    return { kind: 'suggested' };
   }
 }

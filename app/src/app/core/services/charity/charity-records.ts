@@ -1,6 +1,9 @@
 import { CharityDonations } from './charity-donations';
-import { BackendDb, BackendFunctions } from '../../backend';
+import { BackendAuth, BackendDb, BackendFunctions } from '../../backend';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../../environments/environment';
+import { requestFunction } from '../bearer';
 import { Observable, map } from 'rxjs';
 import { Charity, Collections, NpoInquiry } from '../../models';
 import { CharityRow, NpoInquiryRow, inquiryAddress } from './charity-rows';
@@ -24,6 +27,8 @@ export class CharityRecords {
   private readonly db = inject(BackendDb);
   private readonly charityDonations = inject(CharityDonations);
   private readonly functions = inject(BackendFunctions);
+  private readonly http = inject(HttpClient);
+  private readonly signIn = { firebaseAuth: inject(BackendAuth) };
 
   getAllCharitiesData(): Observable<CharityRow[]> {
     return this.db
@@ -39,22 +44,19 @@ export class CharityRecords {
   }
 
   /**
-   * Creates a charity, with the given member already linked, in one write.
-   * Resolves with its id once stored; rejects when the write fails.
+   * Creates a charity and resolves with its id once stored; rejects when the
+   * write is refused. A user's own entry, with themselves as its member, goes
+   * to the back end, which checks it and bounds how many one account adds;
+   * staff write a new record directly.
    */
   async addNewCharity(name = '', address = '', contact = '', email = '', phone = '', memberUid = ''): Promise<string> {
-    const charity: Charity = {
-      name,
-      address,
-      contact,
-      email,
-      phone,
-      total_donated: 0,
-      last_donation: 0,
-      users: memberUid ? [segment(memberUid)] : [],
-    };
-    const ref = this.db.collection<Charity>(Collections.charities).doc();
     try {
+      if (memberUid) {
+        const reply = await requestFunction<{ id: string }>(this.http, this.signIn, 'POST', environment.settings.charityAddURL, { name, address, contact, email, phone });
+        return reply.id;
+      }
+      const charity: Charity = { name, address, contact, email, phone, total_donated: 0, last_donation: 0, users: [] };
+      const ref = this.db.collection<Charity>(Collections.charities).doc();
       await ref.set(charity);
       return ref.id;
     } catch (error) {

@@ -1,3 +1,5 @@
+import { typedAmount } from '@zelvo/shared';
+
 /** The largest amount has five whole digits and two decimals. */
 const MAX_DIGITS = 7;
 
@@ -28,5 +30,5 @@ export function backspace(text: string): string {
 
 /** The amount a text stands for; an empty text counts as 0. */
 export function amountOf(text: string): number {
-  return text ? Number(text) : 0;
+  return typedAmount(text) ?? 0;
 }
