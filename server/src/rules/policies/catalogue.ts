@@ -7,12 +7,16 @@ import { runsLocation, signedIn } from './predicates.ts';
 
 type Write = (ctx: RuleContext, request: WriteRequest) => Verdict;
 
-/** A location still signing up: its sign-up link opens before its owner has a login, and the id is the link's. */
+/**
+ * A location still signing up: its sign-up link opens before its owner has a login, and the id is the link's.
+ * A link to no location reads as absent, so the page can tell it from one whose business is already verified.
+ */
 function signingUp(ctx: RuleContext, locationId: string | undefined): boolean {
   if (locationId === undefined) return false;
   const location = ctx.read(`${Collections.businessLocations}/${locationId}`);
-  const business = location?.business as { verified?: unknown } | undefined;
-  return !!location && business?.verified !== true && location.verified !== true;
+  if (!location) return true;
+  const business = location.business as { verified?: unknown } | undefined;
+  return business?.verified !== true && location.verified !== true;
 }
 
 /**
