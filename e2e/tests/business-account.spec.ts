@@ -137,7 +137,7 @@ test('a second SAVE after a card replacement replaces the card now on file and k
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('status')).toHaveText('Account Updated. Payment Account Updated');
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(page.locator('.card-on-file')).toHaveText('Mastercard ...4444');
+  await expect(page.locator('.card-on-file')).toHaveText('MasterCard ...4444');
   const stored = await location();
   expect(stored).toMatchObject({ hours: { monday: '6am - 2pm' }, payment_account: { card: { last4: '4444' } } });
   expect(stored.stripe_id).not.toBe(firstCustomer);
