@@ -39,8 +39,11 @@ test.describe('charity portal', () => {
     await expectAccessible(page);
     await screenshots(page, 'npo-login');
 
+    // The password's error shows while the password is empty, before anything is typed.
+    await expect(page.getByText('Please enter a valid password')).toBeVisible();
     await page.getByLabel('Your Email').fill(DEMO.email);
     await page.getByLabel('Your Password').fill(DEMO.password);
+    await expect(page.getByText('Please enter a valid password')).toHaveCount(0);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByRole('alert')).toHaveText('This user is not a charity admin.');
     await expect(page).toHaveURL(/\/npo\/login$/);
