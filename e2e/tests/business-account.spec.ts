@@ -117,6 +117,7 @@ test('a second SAVE after a card replacement replaces the card now on file and k
   await signInToPortal(page, owner.email, owner.password);
   await page.goto(`/businesses/profile/${owner.bid}/${owner.lid}`);
   await expect(page.getByLabel('Business Name*')).toHaveValue('Harbor Cafe');
+  await page.getByLabel('Direct Contact Email*').fill(owner.email);
   const typeCard = async (number: string) => {
     await page.getByRole('button', { name: 'EDIT' }).click();
     await page.locator('zvl-card-entry input[name="cardnumber"]').fill(number);
