@@ -7,16 +7,12 @@ import { runsLocation, signedIn } from './predicates.ts';
 
 type Write = (ctx: RuleContext, request: WriteRequest) => Verdict;
 
-/**
- * A location still signing up: its sign-up link opens before its owner has a login, and the id is the link's.
- * A link to no location reads as absent, so the page can tell it from one whose business is already verified.
- */
+/** A location still signing up: its sign-up link opens before its owner has a login, and the id is the link's. */
 function signingUp(ctx: RuleContext, locationId: string | undefined): boolean {
   if (locationId === undefined) return false;
   const location = ctx.read(`${Collections.businessLocations}/${locationId}`);
-  if (!location) return true;
-  const business = location.business as { verified?: unknown } | undefined;
-  return business?.verified !== true && location.verified !== true;
+  const business = location?.business as { verified?: unknown } | undefined;
+  return !!location && business?.verified !== true && location.verified !== true;
 }
 
 /**
@@ -69,8 +65,16 @@ function anyOf(...writes: Write[]): Write {
   };
 }
 
-const readSigningUp = (ctx: RuleContext, request: { path: string; params: Partial<Record<string, string>> }): Verdict =>
+type ReadRequest = { path: string; params: Partial<Record<string, string>> };
+
+const readSigningUp = (ctx: RuleContext, request: ReadRequest): Verdict =>
   signingUp(ctx, request.params.locationId) ? true : signedIn(ctx, `read ${request.path}`);
+
+/** A sign-up link to no location reads it as absent, so the page can tell it from one whose business is verified. */
+const readLinkedLocation = (ctx: RuleContext, request: ReadRequest): Verdict =>
+  request.params.locationId !== undefined && !ctx.read(`${Collections.businessLocations}/${request.params.locationId}`)
+    ? true
+    : readSigningUp(ctx, request);
 
 // The shared catalogue every signed-in user browses; a consumer's business sign-up
 // writes into it, and the business portal's own writes go through its functions.
@@ -85,7 +89,7 @@ export const cataloguePolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}`),
     // A query over every location names no location, so it is not a sign-up link's read.
-    read: readSigningUp,
+    read: readLinkedLocation,
     write: anyOf(locationSignupWrite, locationPortalWrite),
   },
   {
