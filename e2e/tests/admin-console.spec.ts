@@ -148,6 +148,16 @@ test.describe('staff console', () => {
     expect(texts.messages.map((m: { text: string }) => m.text)).not.toContainEqual(expect.stringContaining('You just earned $5.00 cash for signing up Nia New on Zelvo!'));
   });
 
+  test('staff enter a seeded business as its contact', async ({ page }) => {
+    await signInAsStaff(page);
+    await openGrid(page, '/admin/businesses', 'Broadway Pizza');
+    await page.getByRole('button', { name: 'Broadway Pizza' }).first().click();
+    await expect(page).toHaveURL(/\/businesses\/admin\/[^/]+\/[^/?]+\?ref=/);
+    await expect(page.getByRole('heading', { name: 'Welcome Back Maria Russo!' })).toBeVisible();
+    await page.getByRole('button', { name: 'BACK TO ADMIN DASHBOARD' }).click();
+    await expect(page).toHaveURL(/\/admin\/businesses$/);
+  });
+
   test('staff enter the business portal as its contact, and the way back leads to the staff account', async ({ page, request }) => {
     const staff = await staffSession(request);
     const contactEmail = newEmail('contact');

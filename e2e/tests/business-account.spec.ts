@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { expect, test } from './accessible';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, newEmail, readCollection, readDoc } from './accounts-support';
-import { STAFF, shoot, signInToPortal, staffCommit } from './business-support';
+import { STAFF, shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
 import { signInExisting } from './signed-in';
 
 // The seeded business admin runs Hudson Coffee Roasters, one location with one deal.
@@ -110,6 +110,42 @@ test('an address change on the account settings reaches the location’s deals',
       ...(await dealPaths(request, lid)).map((path) => ({ op: 'update', path, data: place })),
     ]);
   }
+});
+
+test('a second SAVE after a card replacement replaces the card now on file and keeps the other edits', async ({ page, request }) => {
+  const owner = await verifiedBusiness(request);
+  await signInToPortal(page, owner.email, owner.password);
+  await page.goto(`/businesses/profile/${owner.bid}/${owner.lid}`);
+  await expect(page.getByLabel('Business Name*')).toHaveValue('Harbor Cafe');
+  await page.getByLabel('Direct Contact Email*').fill(owner.email);
+  const typeCard = async (number: string) => {
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await page.locator('zvl-card-entry input[name="cardnumber"]').fill(number);
+    await page.locator('zvl-card-entry input[name="exp-date"]').fill('12 / 40');
+    await page.locator('zvl-card-entry input[name="cvc"]').fill('123');
+  };
+  const session = await apiSignIn(request, owner.email, owner.password);
+  const location = async () => (await readDoc(request, session.idToken, `business_locations/${owner.lid}`))!;
+
+  await typeCard('4242 4242 4242 4242');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('status')).toHaveText('Account Updated. Payment Account Updated');
+  await expect(page.locator('.card-on-file')).toHaveText('Visa ...4242');
+  const firstCustomer = (await location()).stripe_id as string;
+
+  await typeCard('5555 5555 5555 4444');
+  await page.getByLabel('Monday').fill('6am - 2pm');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('status')).toHaveText('Account Updated. Payment Account Updated');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('.card-on-file')).toHaveText('MasterCard ...4444');
+  const stored = await location();
+  expect(stored).toMatchObject({ hours: { monday: '6am - 2pm' }, payment_account: { card: { last4: '4444' } } });
+  expect(stored.stripe_id).not.toBe(firstCustomer);
+  // The first card's customer was removed, not left behind.
+  const again = await request.put('/fn/stripeBusDelete', { data: { stripe_id: firstCustomer }, headers: { authorization: `Bearer ${session.idToken}` } });
+  expect(again.status()).toBe(404);
+  await expectAccessible(page);
 });
 
 test('a team member created on the team page signs in and sees only that location', async ({ page, request, browser }) => {

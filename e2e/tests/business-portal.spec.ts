@@ -43,7 +43,7 @@ async function signUpLink(request: APIRequestContext, to: string, baseURL: strin
 
 test.describe.configure({ mode: 'serial' });
 
-test('a business signs up from its link, signs in, picks its location and reaches its dashboard; staff go in and back', async ({ page, request, baseURL }) => {
+test('a business signs up from its link, signs in, picks its location and reaches its dashboard; staff go in and back', async ({ page, request, baseURL, browser }) => {
   const ownerEmail = newEmail('owner');
   const { bid, lid, staff } = await businessSignedUpByConsumer(request, ownerEmail);
 
@@ -115,9 +115,16 @@ test('a business signs up from its link, signs in, picks its location and reache
   await expectAccessible(page);
   await shoot(page, 'business-dashboard');
 
-  // A second SIGN UP on the same link: the location is verified now, so the link leads to the sign-in.
+  // A second SIGN UP on the same link: the location is verified now, so the link leads to the sign-in,
+  // in this browser and in one that has never signed in.
   await page.goto(`/businesses?mid=${lid}&uid=x`);
   await expect(page).toHaveURL(/\/businesses\/login$/);
+  const elsewhere = await browser.newContext();
+  const fresh = await elsewhere.newPage();
+  await fresh.goto(await signUpLink(request, ownerEmail, baseURL!));
+  await expect(fresh).toHaveURL(/\/businesses\/login$/);
+  await expect(fresh.getByLabel('Your Email')).toBeVisible();
+  await elsewhere.close();
 
   // Staff enter as the owner through the impersonation function, carry `ref`, and go back.
   const token = await request.post('/fn/adminImpersonationRequest', { data: { uid: owner.uid }, headers: { authorization: `Bearer ${staff.idToken}` } });

@@ -39,8 +39,11 @@ test.describe('charity portal', () => {
     await expectAccessible(page);
     await screenshots(page, 'npo-login');
 
+    // The password's error shows while the password is empty, before anything is typed.
+    await expect(page.getByText('Please enter a valid password')).toBeVisible();
     await page.getByLabel('Your Email').fill(DEMO.email);
     await page.getByLabel('Your Password').fill(DEMO.password);
+    await expect(page.getByText('Please enter a valid password')).toHaveCount(0);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByRole('alert')).toHaveText('This user is not a charity admin.');
     await expect(page).toHaveURL(/\/npo\/login$/);
@@ -124,14 +127,23 @@ test.describe('charity portal', () => {
   });
 
   test('an organisation applies at /npo/signup: the inquiry is stored and its notice sent', async ({ page, request }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
     await page.setViewportSize(DESKTOP);
     await page.goto('/npo/signup');
     await expect(page.getByRole('heading', { name: 'Select your Nonprofit Category' })).toBeVisible();
+    // Every tile shows its category's own picture.
+    const tiles = page.locator('.tile img');
+    await expect(tiles).toHaveCount(6);
+    await expect.poll(() => tiles.evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
     await expectAccessible(page);
     // The carousel measures its slides once, at the size it opened with.
     await screenshots(page, 'npo-signup', true);
     await page.getByRole('button', { name: /RELIGIOUS ORGANIZATIONS/ }).click();
     await expect(page.locator('img.slide-2')).toHaveAttribute('src', 'assets/images/npo_signup/religion/religion2.jpg');
+    await expect.poll(() => page.locator('img.slide-2, img.slide-3').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     // The tile moves the carousel on by itself half a second later.
     await page.waitForTimeout(800);
     await page.locator('.carousel-next').click();
@@ -159,6 +171,8 @@ test.describe('charity portal', () => {
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog.getByRole('status')).toHaveText('Your Inquiry was sucessfully added! We will contact you once we review it.');
     await expect(dialog.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+
+    expect(missing).toEqual([]);
 
     const staff = await apiSignIn(request, STAFF.email, STAFF.password);
     const inquiries = await request.post('/api/db/query', {

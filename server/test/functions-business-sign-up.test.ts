@@ -114,21 +114,26 @@ describe('businessSignUpComplete', () => {
     expect(h.get(`business_locations/loc1/deals/${deal_id}`)).toMatchObject({ verified: true, registered_CC: true, id: deal_id, timestamp_created: expect.any(Number) });
   });
 
+  const LOCATION = 'Error Updating Merchant Data';
+  const USER = 'Error Adding Merchant Data ';
+  const DEAL = 'Error Creating Deal ';
   it.each([
-    { why: 'a location of another business', body: (email: string) => form(email, { mid: 'other' }), status: 403 },
-    { why: 'a location already verified', body: (email: string) => form(email, { mid: 'live' }), status: 403 },
-    { why: 'a forged mid', body: (email: string) => form(email, { mid: 'nowhere' }), status: 404 },
-    { why: 'a mid that is not one path segment', body: (email: string) => form(email, { mid: '../users/x' }), status: 400 },
-    { why: 'a contact e-mail other than the signed-in account', body: () => form('someone@example.com'), status: 403 },
-    { why: 'a deal of another location', body: (email: string) => ({ ...form(email), deal: { ...form(email).deal, id: 'nodeal' } }), status: 404 },
-    { why: 'a deal value below 1', body: (email: string) => ({ ...form(email), deal: { ...form(email).deal, percentage: 0.5 } }), status: 400 },
-    { why: 'card-linked offers for another deal type', body: (email: string) => ({ ...form(email, { registered_CC: true }), deal: { ...form(email).deal, deal_type: '2-other' } }), status: 400 },
-  ])('refuses $why and changes nothing', async ({ body, status }) => {
+    { why: 'a location of another business', body: (email: string) => form(email, { mid: 'other' }), status: 403, stage: LOCATION },
+    { why: 'a location already verified', body: (email: string) => form(email, { mid: 'live' }), status: 403, stage: LOCATION },
+    { why: 'a forged mid', body: (email: string) => form(email, { mid: 'nowhere' }), status: 404, stage: LOCATION },
+    { why: 'a mid that is not one path segment', body: (email: string) => form(email, { mid: '../users/x' }), status: 400, stage: LOCATION },
+    { why: 'a location without a state', body: (email: string) => ({ ...form(email), location: { ...form(email).location, state: '' } }), status: 400, stage: LOCATION },
+    { why: 'a contact e-mail other than the signed-in account', body: () => form('someone@example.com'), status: 403, stage: USER },
+    { why: 'a deal of another location', body: (email: string) => ({ ...form(email), deal: { ...form(email).deal, id: 'nodeal' } }), status: 404, stage: DEAL },
+    { why: 'a deal value below 1', body: (email: string) => ({ ...form(email), deal: { ...form(email).deal, percentage: 0.5 } }), status: 400, stage: DEAL },
+    { why: 'card-linked offers for another deal type', body: (email: string) => ({ ...form(email, { registered_CC: true }), deal: { ...form(email).deal, deal_type: '2-other' } }), status: 400, stage: DEAL },
+    { why: 'a payment record that is no card token', body: (email: string) => ({ ...form(email), payment_account: 'tok' }), status: 400, stage: 'There was an error updating payment info: ' },
+  ])('refuses $why with its stage’s text and changes nothing', async ({ body, status, stage }) => {
     const login = await newLogin();
     const before = [h.get('business_locations/loc1'), h.get('business_locations/other'), h.get('business_locations/live')];
     const reply = await complete(body(login.email), login.idToken);
     expect(reply.statusCode).toBe(status);
-    expect(typeof reply.json().error).toBe('string');
+    expect(reply.json().error).toMatch(new RegExp(`^${stage}\\S`));
     expect(h.get(`users/${login.uid}`)).toBeNull();
     expect([h.get('business_locations/loc1'), h.get('business_locations/other'), h.get('business_locations/live')]).toEqual(before);
   });

@@ -38,6 +38,10 @@ describe('sendgrid renders the e-mails of the system', () => {
     const [sent] = await h.outbox('hello@zelvo.local');
     expect(sent).toMatchObject({ to: ['hello@zelvo.local'], cc: ['ops@zelvo.local'], subject: 'New Message' });
     expect(sent.html).toContain('<p>&lt;img src=x onerror=alert(1)&gt;</p>');
+    // Greeted and signed like the other messages, never with an empty heading.
+    expect(sent.html).toMatch(/^<h3><strong>Dear Zelvo Team,<\/strong><\/h3><p>A message has been sent by Sam from Cafe\./);
+    expect(sent.html).toMatch(/<h3><strong>The Zelvo Team<\/strong><\/h3>$/);
+    expect(sent.html).not.toContain('<strong></strong>');
   });
 
   it('builds the missing-information paragraph of the sign-up reminder from escaped texts', async () => {

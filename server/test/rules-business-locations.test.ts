@@ -9,7 +9,7 @@ const set = (path: string, data: DocumentData): WriteOp => ({ op: 'set', path, d
 const update = (path: string, data: DocumentData): WriteOp => ({ op: 'update', path, data });
 const del = (path: string): WriteOp => ({ op: 'delete', path });
 
-const verifiedMap = { business_id: 'B1', name: 'Cafe', verified: true };
+const verifiedMap = { business_id: 'B1', name: 'Cafe', contact_id: 'owner', verified: true };
 const furtherLocation = (extra: DocumentData = {}): DocumentData => ({
   business: verifiedMap, categories: ['food'], categories_top: ['food'], contact_person: 'Ann', contact_email: 'a@x.com', street_address_1: '2 Oak St',
   city: 'Austin', state: 'TX', zip_code: '78701', full_address: '2 Oak St, Austin, TX 78701', latitude: '30.2', longitude: '-97.7',
@@ -72,6 +72,9 @@ describe('a verified business’s own locations', () => {
     ['a further verified location, listed with it', 'owner', addFurther('L9', furtherLocation()), 'allowed'],
     ['a further location with the card of its own business', 'owner', addFurther('L9', furtherLocation({ stripe_id: 'cus_1', payment_account: { id: 'tok_1' } })), 'allowed'],
     ['a further location with another business’s card id', 'owner', addFurther('L9', furtherLocation({ stripe_id: 'cus_7', payment_account: { id: 'tok_7' } })), 'refused'],
+    ['a further location naming its business’s contact', 'owner', addFurther('L9', furtherLocation({ contact_id: 'owner' })), 'allowed'],
+    ['a further location naming another contact', 'owner', addFurther('L9', furtherLocation({ contact_id: 'ann' })), 'refused'],
+    ['a further location whose map names another contact', 'owner', addFurther('L9', furtherLocation({ business: { ...verifiedMap, contact_id: 'ann' } })), 'refused'],
     ['a further location that is not listed', 'owner', [set('business_locations/L9', furtherLocation())], 'refused'],
     ['a further location written unverified', 'owner', addFurther('L9', furtherLocation({ verified: false })), 'refused'],
     ['a further location that approves itself', 'owner', addFurther('L9', furtherLocation({ registered_CC_active: true })), 'refused'],

@@ -99,7 +99,8 @@ describe('a sign-up link read before its owner has a login', () => {
     ['the deals of the unverified location', 'business_locations/new/deals', true, 'allowed'],
     ['a verified location', 'business_locations/live', false, 'refused'],
     ['the deals of a verified location', 'business_locations/live/deals', true, 'refused'],
-    ['a location that does not exist', 'business_locations/none', false, 'refused'],
+    ['a location that does not exist, which reads as absent', 'business_locations/none', false, 'allowed'],
+    ['the deals of a location that does not exist', 'business_locations/none/deals', true, 'refused'],
     ['every location', 'business_locations', true, 'refused'],
   ])('signed out: %s is %s', (_, path, query, outcome) => {
     const store = new DocumentStore(openDatabase(':memory:'));

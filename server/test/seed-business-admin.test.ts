@@ -29,4 +29,20 @@ describe('the seeded business admin', () => {
     app = await buildServer(config);
     expect(app.store.query({ collection: 'users', where: [['email', '==', 'owner@zelvo.local']], orderBy: [] })).toHaveLength(1);
   });
+
+  it('gives every seeded business its contact, an admin of it whom staff can enter as', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    app = await buildServer(config);
+    const locations = app.store.query({ collection: 'business_locations', where: [], orderBy: [] });
+    expect(locations.length).toBeGreaterThan(1);
+    for (const location of locations) {
+      const business = location.data!.business as { business_id: string; contact_id?: string };
+      expect(location.data!.contact_id).toBe(business.contact_id);
+      expect(app.store.get(`users/${business.contact_id}`).data).toMatchObject({ merchant_admin: true, merchant_admin_ids: [business.business_id] });
+    }
+    const staff = (await app.inject({ method: 'POST', url: '/api/auth/signInWithPassword', payload: { email: 'admin@zelvo.local', password: config.seedAdminPassword } })).json();
+    const contact = (locations[0].data!.business as { contact_id: string }).contact_id;
+    const entry = await app.inject({ method: 'POST', url: '/fn/adminImpersonationRequest', payload: { uid: contact }, headers: { authorization: `Bearer ${staff.idToken}` } });
+    expect(entry.statusCode, entry.body).toBe(200);
+  });
 });

@@ -387,6 +387,18 @@ export interface BusinessSignUpRequest {
   payment_account?: { id: string; [field: string]: unknown };
 }
 
+/**
+ * The texts that open a refusal of `businessSignUpComplete`, one for each stage of the sign-up it
+ * completes; the page shows them with the cause that follows (a refused deal it only logs).
+ */
+export const BusinessSignUpStages = {
+  user: 'Error Adding Merchant Data ',
+  location: 'Error Updating Merchant Data',
+  cardLinking: 'There was an error adding data to Fidel: ',
+  deal: 'Error Creating Deal ',
+  payment: 'There was an error updating payment info: ',
+} as const;
+
 export interface BusinessSignUpReply {
   business_id: string;
   location_id: string;

@@ -1,5 +1,5 @@
 import { customAlphabet } from 'nanoid';
-import { Collections, DealTypes, type DocumentData, type WriteOp } from '@zelvo/shared';
+import { BusinessSignUpStages, Collections, DealTypes, type DocumentData, type WriteOp } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
@@ -20,6 +20,16 @@ export interface BusinessSignUpDeps {
 /** A refusal whose text the sign-up page shows as the failing stage's cause. */
 class StageFailure extends Error {}
 
+/** Runs one stage's checks; a refusal among them opens with the stage's text. */
+function staged<T>(stage: keyof typeof BusinessSignUpStages, check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof FunctionRefusal) throw new FunctionRefusal(error.status, `${BusinessSignUpStages[stage]}${error.message}`);
+    throw error;
+  }
+}
+
 const TEXT_LIMIT = 2000;
 const DEAL_TYPES: readonly string[] = Object.values(DealTypes);
 
@@ -35,25 +45,33 @@ export function registerBusinessSignUp(app: FastifyInstance, deps: BusinessSignU
   app.post('/fn/businessSignUpComplete', refusing(async (request) => {
     const caller = await requireCaller(request, deps.identify);
     const body = objectBody(request);
-    const locationId = idField(body, 'mid');
-    const locationPath = `${Collections.businessLocations}/${locationId}`;
-    const stored = deps.store.readCommitted(locationPath);
-    if (!stored) throw refuse.notFound('No location with that id');
-    const storedBusiness = (stored.business ?? {}) as DocumentData;
-    if (isSet(storedBusiness.verified) || isSet(stored.verified)) throw refuse.forbidden('this location has completed its sign-up already');
-    const businessId = storedBusiness.business_id;
-    if (!isRecordId(businessId)) throw refuse.malformed('The location names no business');
-    if (body.business_id !== businessId) throw refuse.forbidden('the sign-up is for the business of the location its link names');
+    const { locationId, locationPath, stored, businessId } = staged('location', () => {
+      const id = idField(body, 'mid');
+      const path = `${Collections.businessLocations}/${id}`;
+      const location = deps.store.readCommitted(path);
+      if (!location) throw refuse.notFound('No location with that id');
+      const storedBusiness = (location.business ?? {}) as DocumentData;
+      if (isSet(storedBusiness.verified) || isSet(location.verified)) throw refuse.forbidden('this location has completed its sign-up already');
+      const business = storedBusiness.business_id;
+      if (!isRecordId(business)) throw refuse.malformed('The location names no business');
+      if (body.business_id !== business) throw refuse.forbidden('the sign-up is for the business of the location its link names');
+      return { locationId: id, locationPath: path, stored: location, businessId: business };
+    });
 
     const email = deps.auth.getAccount(caller.uid)?.email?.toLowerCase() ?? '';
     const form = readForm(body);
-    if (email === '' || form.business.contact_email !== email) throw refuse.forbidden('the contact e-mail must be the signed-in account');
-    const existing = userRecord(deps.store, caller.uid);
-    if (isSet(existing?.merchant_admin)) throw refuse.forbidden('Contact email is already a business admin, please choose another email address.');
+    const existing = staged('user', () => {
+      if (email === '' || form.business.contact_email !== email) throw refuse.forbidden('the contact e-mail must be the signed-in account');
+      const record = userRecord(deps.store, caller.uid);
+      if (isSet(record?.merchant_admin)) throw refuse.forbidden('Contact email is already a business admin, please choose another email address.');
+      return record;
+    });
 
     const dealsPath = `${locationPath}/${Collections.deals}`;
     const dealId = form.deal.id ?? freshId();
-    if (form.deal.id !== undefined && !deps.store.readCommitted(`${dealsPath}/${dealId}`)) throw refuse.notFound('No deal with that id at this location');
+    staged('deal', () => {
+      if (form.deal.id !== undefined && !deps.store.readCommitted(`${dealsPath}/${dealId}`)) throw refuse.notFound('No deal with that id at this location');
+    });
 
     const enrolled = form.registeredCC ? enrol(deps.cardLinking, form, businessId, locationId) : null;
     const now = Date.now();
@@ -125,28 +143,21 @@ interface SignUpForm {
 
 /** The confirmed details, field by field: only these reach the records. */
 function readForm(body: Record<string, unknown>): SignUpForm {
+  const { business, location } = staged('location', () => readPlace(body));
+  const deal = staged('deal', () => readDeal(body));
+  const payment = staged('payment', () => readPayment(body));
+  return { business, location, deal, registeredCC: body.registered_CC === true, payment };
+}
+
+function readPlace(body: Record<string, unknown>): Pick<SignUpForm, 'business' | 'location'> {
   const business = section(body, 'business');
   const location = section(body, 'location');
-  const deal = section(body, 'deal');
-  const dealType = text(deal, 'deal_type', true);
-  if (!DEAL_TYPES.includes(dealType)) throw refuse.malformed(`"deal.deal_type" must be one of ${DEAL_TYPES.join(', ')}`);
-  const percentage = deal.percentage;
-  if (typeof percentage !== 'number' || !Number.isFinite(percentage) || percentage < 1) throw refuse.malformed('"deal.percentage" must be a number of at least 1');
-  if (deal.id !== undefined && !isRecordId(deal.id)) throw refuse.malformed('"deal.id" must be a record id');
-  const registeredCC = body.registered_CC === true;
-  if (registeredCC && dealType !== DealTypes.percent && dealType !== DealTypes.cashback) {
-    throw refuse.malformed('Only percentage or cashback deals can be used with registered credit cards. Please change deal type.');
-  }
   const dealPercentage = location.deal_percentage;
   if (dealPercentage !== null && dealPercentage !== undefined && (typeof dealPercentage !== 'number' || !Number.isFinite(dealPercentage))) {
     throw refuse.malformed('"location.deal_percentage" must be a number or null');
   }
   for (const field of ['latitude', 'longitude']) {
     if (!Number.isFinite(Number(text(location, field, true)))) throw refuse.malformed(`"location.${field}" must be a decimal text`);
-  }
-  const payment = body.payment_account;
-  if (payment !== undefined && (typeof payment !== 'object' || payment === null || typeof (payment as DocumentData).id !== 'string')) {
-    throw refuse.malformed('"payment_account" must be the card token object');
   }
   return {
     business: {
@@ -172,20 +183,39 @@ function readForm(body: Record<string, unknown>): SignUpForm {
       fidel_visa_merchant_ids: texts(location, 'fidel_visa_merchant_ids'),
       fidel_mastercard_merchant_ids: texts(location, 'fidel_mastercard_merchant_ids'),
     },
-    deal: {
-      id: deal.id as string | undefined,
-      fields: {
-        deal_type: dealType,
-        title: text(deal, 'title', true),
-        description: text(deal, 'description', true),
-        percentage,
-        categories_top: texts(deal, 'categories_top'),
-        category_title: text(deal, 'category_title'),
-      },
-    },
-    registeredCC,
-    payment: payment === undefined ? undefined : cardToken(payment as DocumentData),
   };
+}
+
+function readDeal(body: Record<string, unknown>): SignUpForm['deal'] {
+  const deal = section(body, 'deal');
+  const dealType = text(deal, 'deal_type', true);
+  if (!DEAL_TYPES.includes(dealType)) throw refuse.malformed(`"deal.deal_type" must be one of ${DEAL_TYPES.join(', ')}`);
+  const percentage = deal.percentage;
+  if (typeof percentage !== 'number' || !Number.isFinite(percentage) || percentage < 1) throw refuse.malformed('"deal.percentage" must be a number of at least 1');
+  if (deal.id !== undefined && !isRecordId(deal.id)) throw refuse.malformed('"deal.id" must be a record id');
+  if (body.registered_CC === true && dealType !== DealTypes.percent && dealType !== DealTypes.cashback) {
+    throw refuse.malformed('Only percentage or cashback deals can be used with registered credit cards. Please change deal type.');
+  }
+  return {
+    id: deal.id as string | undefined,
+    fields: {
+      deal_type: dealType,
+      title: text(deal, 'title', true),
+      description: text(deal, 'description', true),
+      percentage,
+      categories_top: texts(deal, 'categories_top'),
+      category_title: text(deal, 'category_title'),
+    },
+  };
+}
+
+function readPayment(body: Record<string, unknown>): DocumentData | undefined {
+  const payment = body.payment_account;
+  if (payment === undefined) return undefined;
+  if (typeof payment !== 'object' || payment === null || typeof (payment as DocumentData).id !== 'string') {
+    throw refuse.malformed('"payment_account" must be the card token object');
+  }
+  return cardToken(payment as DocumentData);
 }
 
 /** Brand, brand user and location with the card-linking provider; the ids the location keeps. */
@@ -222,7 +252,7 @@ function enrol(cardLinking: BusinessSignUpDeps['cardLinking'], form: SignUpForm,
     }, 'Error Adding Fidel Accounts ');
     return { fidel_brand_id: brandId, fidel_location_id: fidelLocationId };
   } catch (error) {
-    if (error instanceof StageFailure) throw new FunctionRefusal(502, `There was an error adding data to Fidel: ${error.message}`);
+    if (error instanceof StageFailure) throw new FunctionRefusal(502, `${BusinessSignUpStages.cardLinking}${error.message}`);
     throw error;
   }
 }

@@ -58,10 +58,10 @@ export const BUILT_IN_HTML = {
   charity_add_request:
     heading('Dear {{CONTACTNAME}},') + paragraph('Charity addition requested by: {{USEREMAIL}}') + lines('ORGNAME', 'ORGPERSON', 'ORGPHONE', 'ORGEMAIL', 'ORGADDRESS') + SIGNATURE,
   message_to_admin:
-    heading('') +
+    heading('Dear Zelvo Team,') +
     paragraph('A message has been sent by {{CONTACTNAME}} from {{BUSINESSNAME}}. Please see the admin dashboard to view and respond.') +
     paragraph('{{MESSAGECONTENT}}') +
-    heading(''),
+    SIGNATURE,
   message_to_user:
     heading('Dear {{CONTACTNAME}},') +
     paragraph('You have been sent a message through our message portal. You can see the content here:') +

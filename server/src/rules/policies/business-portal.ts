@@ -22,10 +22,11 @@ const LOCATION_EDITS = new Set([
 
 /** Fields a further location is written with; `business` is copied from its business (checked apart). */
 const NEW_LOCATION_FIELDS = new Set([
-  ...LOCATION_EDITS, 'business', 'fidel_visa_merchant_ids', 'fidel_mastercard_merchant_ids', 'stripe_id', 'timestamp_created', 'verified',
+  ...LOCATION_EDITS, 'business', 'contact_id', 'fidel_visa_merchant_ids', 'fidel_mastercard_merchant_ids', 'stripe_id', 'timestamp_created', 'verified',
 ]);
 const NEW_BUSINESS_MAP_FIELDS = new Set([
-  'business_id', 'name', 'phone_number', 'public_phone_number', 'contact_person', 'contact_email', 'builder_id', 'timestamp_created', 'verified',
+  'business_id', 'name', 'phone_number', 'public_phone_number', 'contact_person', 'contact_email', 'contact_id', 'builder_id', 'timestamp_created',
+  'verified',
 ]);
 
 const isTrue = (value: unknown) => value === true || value === 1;
@@ -65,6 +66,15 @@ function updateVerdict(ctx: RuleContext, locationId: string, before: DocumentDat
   return true;
 }
 
+/** The contact account of a further location is none, or the contact of its business's other locations. */
+function knownContact(ctx: RuleContext, businessId: string, location: DocumentData): boolean {
+  const named = [location.contact_id, mapOf(location.business).contact_id].filter((id) => id !== undefined && id !== null);
+  if (named.length === 0) return true;
+  const siblings = ctx.query({ collection: Collections.businessLocations, where: [['business.business_id', '==', businessId]], orderBy: [] });
+  const contacts = new Set(siblings.map((sibling) => mapOf(sibling.data?.business).contact_id).filter((id) => typeof id === 'string' && id !== ''));
+  return named.every((id) => contacts.has(id));
+}
+
 /** The card of a further location is none, or the card on file of another location of the same business. */
 function knownCard(ctx: RuleContext, businessId: string, stripeId: unknown, account: unknown): boolean {
   if ((stripeId ?? '') === '') return (account ?? '') === '' || valuesEqual(account, {});
@@ -88,6 +98,7 @@ function createVerdict(ctx: RuleContext, locationId: string, after: DocumentData
   const listed = changeAt(commit, businessPath)?.after?.locations;
   if (!Array.isArray(listed) || !listed.includes(locationId)) return 'a further location is added to its business’s list in the same step';
   if (!knownCard(ctx, businessId as string, after.stripe_id, after.payment_account)) return 'a further location takes no card or the card of its own business';
+  if (!knownContact(ctx, businessId as string, after)) return 'a further location names no contact or the contact of its own business';
   return true;
 }
 

@@ -65,8 +65,16 @@ function anyOf(...writes: Write[]): Write {
   };
 }
 
-const readSigningUp = (ctx: RuleContext, request: { path: string; params: Partial<Record<string, string>> }): Verdict =>
+type ReadRequest = { path: string; params: Partial<Record<string, string>> };
+
+const readSigningUp = (ctx: RuleContext, request: ReadRequest): Verdict =>
   signingUp(ctx, request.params.locationId) ? true : signedIn(ctx, `read ${request.path}`);
+
+/** A sign-up link to no location reads it as absent, so the page can tell it from one whose business is verified. */
+const readLinkedLocation = (ctx: RuleContext, request: ReadRequest): Verdict =>
+  request.params.locationId !== undefined && !ctx.read(`${Collections.businessLocations}/${request.params.locationId}`)
+    ? true
+    : readSigningUp(ctx, request);
 
 // The shared catalogue every signed-in user browses; a consumer's business sign-up
 // writes into it, and the business portal's own writes go through its functions.
@@ -81,7 +89,7 @@ export const cataloguePolicies: Policy[] = [
   {
     pattern: new PathPattern(`${Collections.businessLocations}/{locationId}`),
     // A query over every location names no location, so it is not a sign-up link's read.
-    read: readSigningUp,
+    read: readLinkedLocation,
     write: anyOf(locationSignupWrite, locationPortalWrite),
   },
   {

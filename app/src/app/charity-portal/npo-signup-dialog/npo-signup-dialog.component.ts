@@ -57,7 +57,8 @@ export class NpoSignupDialogComponent {
   readonly error = signal('');
 
   async chooseAddress(event: MatAutocompleteSelectedEvent): Promise<void> {
-    const parts = await this.geocode.placeAddress(event.option.value as string);
+    // A component the suggestion lacks empties its field.
+    const parts = await this.geocode.placeParts(event.option.value as string);
     if (!parts) return;
     this.form.patchValue({ street_address: parts.address1, city: parts.city ?? '', state: parts.state ?? '', zip: parts.zip ?? '' });
   }

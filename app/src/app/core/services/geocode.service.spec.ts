@@ -195,6 +195,33 @@ describe('GeocodeService', () => {
     });
   });
 
+  describe('a chosen suggestion', () => {
+    /** Maps whose geocoder places every suggestion at the area alone: a city and a state, no street. */
+    class AreaMaps extends FailingMaps {
+      override readonly geocode = vi.fn(async (): Promise<GeocodeAnswer> => ({
+        status: 'OK',
+        results: [{
+          geometry: { location: { lat: 39.8, lng: -89.6 } },
+          formatted_address: 'Springfield, IL, USA',
+          address_components: [
+            { long_name: 'Springfield', short_name: 'Springfield', types: ['locality'] },
+            { long_name: 'Illinois', short_name: 'IL', types: ['administrative_area_level_1'] },
+          ],
+        }],
+      }) as unknown as GeocodeAnswer);
+    }
+
+    it('gives its parts as they are, and the street line of the suggestion only where a form asks for it', async () => {
+      const service = setUp(new AreaMaps('geocoder'));
+      expect(await service.placeParts('Lincoln Home, Springfield, IL')).toEqual({ address1: '', city: 'Springfield', state: 'IL' });
+      expect(await service.placeAddress('Lincoln Home, Springfield, IL')).toEqual({ address1: 'Lincoln Home', city: 'Springfield', state: 'IL' });
+    });
+
+    it('gives nothing for a suggestion the geocoder cannot place', async () => {
+      expect(await setUp(new FailingMaps('geocoder')).placeParts('Atlantis')).toBeNull();
+    });
+  });
+
   describe('maps loading', () => {
     it('reports the loaded maps once and completes', async () => {
       const service = setUp();

@@ -78,11 +78,16 @@ export class GeocodeService {
 
   /** The address parts of a chosen suggestion, or null when it has no position. */
   async placeAddress(description: string): Promise<AddressParts | null> {
+    const parts = await this.placeParts(description);
+    // A geocoder that places only the area leaves the street line to the suggestion itself.
+    return parts && { ...parts, address1: parts.address1 || description.split(',')[0].trim() };
+  }
+
+  /** A chosen suggestion's address exactly as its components give it (a missing one is missing); null without a position. */
+  async placeParts(description: string): Promise<AddressParts | null> {
     const { status, results } = await this.geocode({ address: description });
     if (status !== 'OK' || !results[0]?.geometry) return null;
-    const parts = this.parseGoogleResponse(results[0].address_components);
-    // A geocoder that places only the area leaves the street line to the suggestion itself.
-    return { ...parts, address1: parts.address1 || description.split(',')[0].trim() };
+    return this.parseGoogleResponse(results[0].address_components);
   }
 
   /** The formatted address of the first reverse-geocoding result, or "geocode error". */

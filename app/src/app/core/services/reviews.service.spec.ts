@@ -47,14 +47,19 @@ describe('ReviewsService', () => {
       [`business_locations/${gone}/reviews/r4`]: { merchant_id: gone, locatin_id: gone, user_id: reviewer, value: 1, note: '', timestamp_created: 1 },
     });
 
-    const rows = await firstValueFrom(reviews.getReviewsDataByMerchant(location));
-    expect(rows).toEqual([
+    const all = await firstValueFrom(reviews.getAllReviewsData());
+    expect(all.filter((row) => row.merchant_id === location)).toEqual([
       expect.objectContaining({ id: 'r1', value: 0, merchantName: 'Cafe', timestamp_created_formatted: '04/09/2026', userFirstName: 'Rae', userLastName: 'Ray', userFullName: 'Rae Ray' }),
       expect.objectContaining({ id: 'r2', merchantName: 'Cafe', userFullName: 'Deleted User' }),
     ]);
-    expect(rows[1]).not.toHaveProperty('userFirstName');
-    const all = await firstValueFrom(reviews.getAllReviewsData());
+    expect(all.find((row) => row.id === 'r2')).not.toHaveProperty('userFirstName');
     expect(all.find((row) => row.id === 'r4')).toMatchObject({ merchantName: 'Deleted Business', userFullName: 'Rae Ray' });
+
+    // The business's own list reads no reviewer's record: its page asks the back end for the names.
+    const reads = vi.spyOn(db, 'doc');
+    const rows = await firstValueFrom(reviews.getReviewsDataByMerchant(location));
+    expect(rows.map((row) => [row.id, row.merchantName, row.userFullName])).toEqual([['r1', 'Cafe', undefined], ['r2', 'Cafe', undefined]]);
+    expect(reads.mock.calls.map(([path]) => path).filter((path) => path.startsWith('users/'))).toEqual([]);
     expect(await firstValueFrom(reviews.getReviewsDataByMerchant(newId('empty')))).toEqual([]);
   });
 

@@ -13,7 +13,8 @@ export type ReviewRow = Review & {
   merchantName: string;
   userFirstName?: string;
   userLastName?: string;
-  userFullName: string;
+  /** Staff lists only: a business reads no reviewer's record. */
+  userFullName?: string;
 };
 
 /** The rating of a location after a redemption, and the review lists of the portals. */
@@ -59,11 +60,12 @@ export class ReviewsService {
       .pipe(switchMap((snapshot) => this.reviewRows(snapshot.docs)));
   }
 
+  /** A location's reviews for its business; the reviewers' records are theirs, so the page asks the back end for the names. */
   getReviewsDataByMerchant(locationId: string): Observable<ReviewRow[]> {
     log.debug('getReviewsDataByMerchant', locationId);
     return this.reviews(locationId)
       .watch()
-      .pipe(switchMap((snapshot) => this.reviewRows(snapshot.docs)));
+      .pipe(switchMap((snapshot) => this.reviewRows(snapshot.docs, false)));
   }
 
   adminUpdateReview(row: ReviewRow): void {
@@ -85,17 +87,17 @@ export class ReviewsService {
     return this.reviews(row.merchant_id).doc(segment(row.id));
   }
 
-  private async reviewRows(docs: ExistingDoc<Review>[]): Promise<ReviewRow[]> {
+  private async reviewRows(docs: ExistingDoc<Review>[], withReviewers = true): Promise<ReviewRow[]> {
     const reviews = docs.filter((doc) => doc.data.user_id).map(withId);
     const [locations, users] = await Promise.all([
       readRecords<BusinessLocation & { name?: string }>(this.db, Collections.businessLocations, reviews.map((r) => r.merchant_id)),
-      readRecords<User>(this.db, Collections.users, reviews.map((r) => r.user_id)),
+      withReviewers ? readRecords<User>(this.db, Collections.users, reviews.map((r) => r.user_id)) : undefined,
     ]);
     return reviews.map((review) => ({
       ...review,
       timestamp_created_formatted: shortDate(review.timestamp_created),
       merchantName: merchantName(locations.get(review.merchant_id)),
-      ...reviewerNames(users.get(review.user_id)),
+      ...(users ? reviewerNames(users.get(review.user_id)) : {}),
     }));
   }
 }

@@ -266,12 +266,17 @@ describe('TransactionService', () => {
 
     it('gives a report row whose join is refused its fallback, and the list still arrives', async () => {
       // The consumer works for the location, and may not read the records of its other customers.
-      const { service, location } = await redemptionAt({ builder: 'self' });
+      const { service, location, db } = await redemptionAt({ builder: 'self' });
       await seedRecords({
         [`business_locations/${location}/transactions/tOther`]: { user_ID: 'another-customer', deal_ID: 'percent', location_ID: location, total: 20, percentage: 10, deal_type: '0-percent', timestamp_created: Date.now() },
       });
+      const reads = vi.spyOn(db, 'doc');
       const [row] = await record(service.getTransactionsDataByLocation(location)).until((rows) => rows.length === 1);
-      expect(row).toMatchObject({ id: 'tOther', userFirstName: '', dealTitle: '', formattedTotal: '$20.00', zelvoFee: 8.5 });
+      expect(row).toMatchObject({ id: 'tOther', dealTitle: '', formattedTotal: '$20.00', zelvoFee: 8.5 });
+      const [gridRow] = await record(service.getTransactionsDataByMerchantLocation(location)).until((rows) => rows.length === 1);
+      expect(gridRow).toMatchObject({ id: 'tOther', dealTitle: '', zelvoFee: 8.5 });
+      // The customers' records are theirs: the pages ask the back end for the names instead.
+      expect(reads.mock.calls.map(([path]) => path).filter((path) => path.startsWith('users/'))).toEqual([]);
     });
 
     it('shows the location report\'s money with the one fee and a commission by its business name', async () => {

@@ -8,7 +8,7 @@ import { typedCard } from '../../../testing/typed-card';
 import { AddLocationFlow, type NewLocationRequest } from './add-location-flow';
 
 const CURRENT = {
-  business: { business_id: 'B1', name: 'Cafe', verified: true, builder_id: 'b' },
+  business: { business_id: 'B1', name: 'Cafe', verified: true, builder_id: 'b', contact_id: 'contact-1' },
   public_phone_number: '5550000000',
   deal_percentage: 7,
   stripe_id: 'cus_existing',
@@ -52,7 +52,8 @@ describe('adding a further location', () => {
     const id = await run(request());
     expect(await read(`business_locations/${id}`)).toMatchObject({
       verified: true,
-      business: { business_id: 'B1', name: 'Cafe', verified: true },
+      business: { business_id: 'B1', name: 'Cafe', verified: true, contact_id: 'contact-1' },
+      contact_id: 'contact-1',
       full_address: '200 Congress Ave, Austin, TX 78701',
       categories: ['restaurants'],
       deal_percentage: 7,

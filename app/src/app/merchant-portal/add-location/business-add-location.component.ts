@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DealTypes, type PaymentAccount } from '../../core/models';
@@ -22,6 +23,7 @@ import { AddLocationFailure, AddLocationFlow } from './add-location-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    CdkTextareaAutosize,
     CategoriesAutocompleteComponent,
     FormSelectDealTypeComponent,
     LocationAddressFieldsComponent,

@@ -113,6 +113,18 @@ describe('BusinessDealsComponent', () => {
     expect(await stored(lid)).toHaveLength(1);
   });
 
+  it('on a card-linked location saves an edit of a cash-back deal', async () => {
+    const { lid } = await seedBusiness({ d1: { title: 'Three off', verified: true, deal_type: '1-cashback', percentage: 3, description: '<p>Old</p>' } }, { registered_CC: true });
+    const { fixture, page, stored } = await openPage(lid, 1);
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label="Edit deal"]')).not.toBeNull(), { timeout: 10_000 });
+    (fixture.nativeElement.querySelector('zvl-deal-actions button[aria-label="Edit deal"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    page.form.patchValue({ dealTitle: 'Four off', dealCashBack: 4 });
+    await page.save();
+    expect(page.error()).toBe('');
+    await vi.waitFor(async () => expect((await stored(lid))[0]).toMatchObject({ title: 'Four off', deal_type: '1-cashback', percentage: 4 }), { timeout: 10_000 });
+  });
+
   it('hides the add link once the business runs three deals', async () => {
     const { lid } = await seedBusiness({ d1: { verified: true }, d2: { verified: true }, d3: { verified: true } });
     const { fixture } = await openPage(lid, 3);

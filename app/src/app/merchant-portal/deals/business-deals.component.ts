@@ -3,6 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { QuillEditorComponent, type QuillModules } from 'ngx-quill';
+import type Quill from 'quill';
 import { first, firstValueFrom, shareReplay, take } from 'rxjs';
 import { log } from '../../core/log';
 import { DealTypes, type DealType } from '../../core/models';
@@ -23,8 +24,8 @@ const PLACEHOLDER_PHOTO = 'assets/images/dealicon-red.png';
 /** The amount put into the field a newly chosen type shows. */
 const INITIAL_PERCENTAGE = 5;
 
+// The toolbar is the template's own, so that undo, redo and help stand beside the formats.
 const EDITOR_MODULES: QuillModules = {
-  toolbar: [['bold', 'italic', 'underline'], ['link'], [{ list: 'bullet' }, { list: 'ordered' }], [{ indent: '-1' }, { indent: '+1' }]],
   history: { delay: 1000, maxStack: 100, userOnly: true },
 };
 
@@ -83,6 +84,9 @@ export class BusinessDealsComponent {
   readonly disclaimer = new FormControl(0, { nonNullable: true });
   readonly editorModules = EDITOR_MODULES;
   readonly editorHtml = editorHtml;
+  /** The description editor once made: the toolbar's undo and redo act on its history. */
+  editor: Quill | undefined;
+  readonly editorHelp = signal(false);
   private readonly image = viewChild(ImageComponent);
   /** The row being edited, or the source of a new deal. */
   private current: DealRow | undefined;

@@ -23,7 +23,8 @@ describe('deal form rules', () => {
     ['an empty cash back', { type: '1-cashback', percent: 10, cashBack: null }, false, false, CASH_BACK_ONLY],
     ['a cash back of $3', { type: '1-cashback', percent: '', cashBack: 3 }, false, false, null],
     ['a card-linked add without a type', { type: undefined, percent: 10, cashBack: '' }, true, true, REGISTERED_ADD],
-    ['a card-linked update to cash back', { type: '1-cashback', percent: '', cashBack: 3 }, true, false, REGISTERED_UPDATE],
+    ['a card-linked update of a cash-back deal', { type: '1-cashback', percent: '', cashBack: 3 }, true, false, null],
+    ['a card-linked update of another stored type', { type: '2-zelvo', percent: '', cashBack: '' }, true, false, REGISTERED_UPDATE],
     ['a card-linked percent deal', { type: '0-percent', percent: 10, cashBack: '' }, true, true, null],
     ['an unknown stored type keeps its amount', { type: '2-zelvo', percent: '', cashBack: '' }, false, false, null],
   ])('%s', (_, values, cardLinked, adding, refusal) => {

@@ -18,12 +18,15 @@ export interface DealFormValues {
 
 const tooSmall = (value: number | null | ''): boolean => value === null || value === '' || !(Number(value) >= 1);
 
+const readsAsNumber = (value: number | null | ''): boolean => !Number.isNaN(Number(value));
+
 /**
- * Why a save is refused, or null. A card-linked location takes percent deals only:
- * the cash-back rebate of the card programme is a share of the bill.
+ * Why a save is refused, or null. A card-linked location takes percent and cash-back deals only,
+ * the two kinds the card programme can rebate.
  */
 export function dealRefusal(values: DealFormValues, cardLinked: boolean, adding: boolean): string | null {
-  if (cardLinked && values.type !== DealTypes.percent) {
+  const cardKind = values.type === DealTypes.percent || values.type === DealTypes.cashback;
+  if (cardLinked && !cardKind && readsAsNumber(values.percent)) {
     return adding
       ? 'Only percent deal types are allowed for Registered Locations. Please select percent type and enter an amount.'
       : 'Only percent deal types are allowed for Registered Locations.  Please select percent type and enter an amount.';

@@ -4,7 +4,8 @@ import { BackendAuth, BackendDb } from '../../core/backend';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { TEST_PASSWORD, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { typedCard } from '../../../testing/typed-card';
-import { SignUpInput, SignUpSequence } from './sign-up-sequence';
+import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { STATE_REQUIRED, SignUpInput, SignUpSequence } from './sign-up-sequence';
 
 const LOCATION = {
   business: { business_id: 'B1', name: 'Cafe', builder_id: 'builder1', verified: false },
@@ -95,5 +96,43 @@ describe('the business sign-up sequence', () => {
     const changes = await prepare(email);
     await expect(run(input(email, changes))).rejects.toThrow(text);
     expect(await read('business_locations/L1')).toMatchObject({ business: { verified: false } });
+  });
+
+  it('asks for the state before it stores a card or makes a login', async () => {
+    const { card, remove } = await typedCard();
+    const email = uniqueEmail('stateless');
+    try {
+      await expect(run(input(email, { keepCardOnFile: false, card, address: { ...input(email).address, state: '' } }))).rejects.toThrow(STATE_REQUIRED);
+      expect(TestBed.inject(BackendAuth).currentUser).toBeNull();
+      expect(await read('business_locations/L1')).not.toHaveProperty('stripe_id');
+    } finally {
+      remove();
+    }
+  });
+
+  it('shows no text when the back end refuses the deal, and leaves the location unverified', async () => {
+    await expect(run(input(uniqueEmail('nodeal'), { deal: { ...input('x').deal, id: 'nodeal' } }))).rejects.toThrow(/^$/);
+    expect(await read('business_locations/L1')).toMatchObject({ business: { verified: false } });
+  });
+
+  it.each<[string, boolean, string]>([
+    ['Error Adding Merchant Data refused', false, 'Error Adding Merchant Data refused'],
+    ['Error Adding Merchant Data refused', true, 'There was an error creating your account: Error Adding Merchant Data refused'],
+    ['Error Updating Merchant Datarefused', true, 'There was an error creating your account: Error Updating Merchant Datarefused'],
+    ['network down', false, 'Error Updating Merchant Datanetwork down'],
+    ['There was an error adding data to Fidel: refused', true, 'There was an error adding data to Fidel: refused'],
+    ['There was an error updating payment info: refused', true, 'There was an error updating payment info: refused'],
+    ['Error Creating Deal refused', true, ''],
+  ])('shows the back end’s refusal "%s" (card typed: %s) as %j', async (refusal, cardPath, shown) => {
+    vi.spyOn(TestBed.inject(BusinessPortalService), 'completeSignUp').mockRejectedValue(new Error(refusal));
+    const { card, remove } = await typedCard();
+    try {
+      const email = uniqueEmail('refused');
+      const failure = await run(input(email, cardPath ? { keepCardOnFile: false, card } : {})).catch((error: Error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(shown);
+    } finally {
+      remove();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { BusinessSignUpStages } from '@zelvo/shared';
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
@@ -38,7 +39,21 @@ export class SignUpFailure extends Error {}
 
 const EXISTING_LOGIN = 'This email account already exists in the system. Please use the password for that account to finish the business sign up.';
 const ALREADY_ADMIN = 'Contact email is already a business admin, please choose another email address.';
-const FIDEL_FAILURE = 'There was an error adding data to Fidel: ';
+export const STATE_REQUIRED = 'Please select a state';
+
+/**
+ * The back end's refusal opens with the text of the stage it refused; the card-linking and payment
+ * stages show theirs alone, a refused deal shows none, and the account stages take the card path's opening.
+ */
+function completionFailure(text: string, stageFailure: (text: string) => SignUpFailure): SignUpFailure {
+  if (text.startsWith(BusinessSignUpStages.cardLinking) || text.startsWith(BusinessSignUpStages.payment)) return new SignUpFailure(text);
+  if (text.startsWith(BusinessSignUpStages.deal)) {
+    log.error(text);
+    return new SignUpFailure('');
+  }
+  const staged = text.startsWith(BusinessSignUpStages.user) || text.startsWith(BusinessSignUpStages.location);
+  return stageFailure(staged ? text : `${BusinessSignUpStages.location}${text}`);
+}
 
 /**
  * The completion of a business's sign-up, step by step; the first failing
@@ -59,6 +74,8 @@ export class SignUpSequence {
   async run(input: SignUpInput): Promise<string> {
     const checkError = dealCheckError(input.deal);
     if (checkError) throw new SignUpFailure(checkError);
+    // The back end needs the state; the form's select does not ask for it, so it is asked before anything is made.
+    if (!input.address.state) throw new SignUpFailure(STATE_REQUIRED);
     await this.settleExistingLogin(input.business.contactEmail, input.password);
 
     const cardPath = !input.keepCardOnFile;
@@ -77,8 +94,7 @@ export class SignUpSequence {
     try {
       dealId = (await this.portal.completeSignUp(this.request(input, position, token))).deal_id;
     } catch (error) {
-      const text = (error as Error).message;
-      throw text.startsWith(FIDEL_FAILURE) ? new SignUpFailure(text) : stageFailure(`Error Updating Merchant Data${text}`);
+      throw completionFailure((error as Error).message, stageFailure);
     }
     if (input.newPhoto) this.photos.start(input.locationId, dealId, input.newPhoto);
     return cardPath ? 'Payment Account Updated' : '';

@@ -5,7 +5,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { PaymentAccount } from '../../core/models';
+import { log } from '../../core/log';
+import type { BusinessLocation, PaymentAccount } from '../../core/models';
 import { AuthService } from '../../core/services/auth.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import { Category, businessCategories } from '../../shared/categories/business-categories';
@@ -19,7 +20,7 @@ import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.com
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
 import { MerchantPair, merchantDataOf } from '../guards/merchant-data';
 import { OPT_IN_REFUSED, optInAccepted } from './card-linked-enrolment';
-import { ProfileFailure, ProfileSave, type ProfileValues } from './profile-save';
+import { PAYMENT_ACCOUNT_UPDATED, ProfileFailure, ProfileSave, type ProfileValues } from './profile-save';
 import { RegisteredCcDialogComponent } from './registered-cc-dialog.component';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'other'] as const;
@@ -97,7 +98,7 @@ export class BusinessProfileComponent implements AfterViewInit {
   readonly info = signal('');
 
   constructor() {
-    this.fillCard();
+    this.fillCard(this.location);
   }
 
   ngAfterViewInit(): void {
@@ -137,18 +138,31 @@ export class BusinessProfileComponent implements AfterViewInit {
     this.info.set('');
     this.busy.set(true);
     const card = this.entryView() ? this.cardEntry()?.element : null;
+    let infos: string[] = [];
     try {
-      const infos = await this.saver.save(this.values(), card ? { card, oldStripeId: text(this.location.stripe_id) } : null);
+      infos = await this.saver.save(this.values(), card ? { card } : null);
       if (this.optInPending()) {
         this.optInPending.set(false);
         this.optedIn.set(true);
         this.dialog.open(RegisteredCcDialogComponent, { width: '85%' });
       }
-      this.info.set(infos.join(' '));
     } catch (error) {
-      this.error.set(error instanceof ProfileFailure ? error.message : (error as Error).message);
-    } finally {
-      this.busy.set(false);
+      if (error instanceof ProfileFailure) infos = error.infos;
+      this.error.set((error as Error).message);
+    }
+    this.info.set(infos.join(' '));
+    // A stored card is the one on file now: the block shows it, and the next SAVE replaces nothing.
+    if (infos.includes(PAYMENT_ACCOUNT_UPDATED)) await this.showCardOnFile();
+    this.busy.set(false);
+  }
+
+  private async showCardOnFile(): Promise<void> {
+    try {
+      const location = await firstValueFrom(this.merchants.getLocation(this.lid));
+      this.entryView.set(false);
+      this.fillCard(location);
+    } catch (error) {
+      log.warn('Reading the card on file failed', error);
     }
   }
 
@@ -205,9 +219,9 @@ export class BusinessProfileComponent implements AfterViewInit {
   }
 
   /** On file with brand and digits; a card id without readable details opens the entry; no card shows an empty line. */
-  private fillCard(): void {
-    const account = (this.location.payment_account || undefined) as PaymentAccount | undefined;
-    if (!this.location.stripe_id) return;
+  private fillCard(location: Pick<BusinessLocation, 'payment_account' | 'stripe_id'>): void {
+    const account = (location.payment_account || undefined) as PaymentAccount | undefined;
+    if (!location.stripe_id) return;
     if (account?.card?.brand && account.card.last4) {
       this.cardBrand.set(account.card.brand);
       this.cardLast4.set(account.card.last4);

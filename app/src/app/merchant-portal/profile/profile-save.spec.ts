@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BackendAuth, BackendDb } from '../../core/backend';
+import { BusinessPortalService } from '../../core/services/business-portal.service';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { typedCard } from '../../../testing/typed-card';
@@ -82,8 +83,39 @@ describe('the account settings save', () => {
   it('stores a location’s first card without removing a card that does not exist', async () => {
     const { card, remove } = await typedCard();
     try {
-      await expect(save(values(), { card, oldStripeId: '' })).resolves.toEqual(['Account Updated.', 'Payment Account Updated']);
+      await expect(save(values(), { card })).resolves.toEqual(['Account Updated.', 'Payment Account Updated']);
       expect(await read('business_locations/L1')).toMatchObject({ stripe_id: expect.stringMatching(/^cus_/), payment_account: { id: expect.any(String) } });
+    } finally {
+      remove();
+    }
+  });
+
+  it('replaces the card on file as it stands at each SAVE, so a second replacement removes the first and keeps the edits', async () => {
+    const first = await typedCard();
+    const second = await typedCard('5555 5555 5555 4444');
+    try {
+      await save(values(), { card: first.card });
+      const firstCustomer = (await read('business_locations/L1'))!['stripe_id'] as string;
+      await expect(save(values({ pin: '9876' }), { card: second.card })).resolves.toEqual(['Account Updated.', 'Payment Account Updated']);
+      const location = await read('business_locations/L1');
+      expect(location).toMatchObject({ merchant_code: '9876', stripe_id: expect.stringMatching(/^cus_/), payment_account: { card: { last4: '4444' } } });
+      expect(location!['stripe_id']).not.toBe(firstCustomer);
+      // The first card's customer is gone: removing it again finds nothing.
+      await expect(TestBed.inject(BusinessPortalService).deleteCardOnFile(firstCustomer)).rejects.toThrow(/No card on file/);
+    } finally {
+      first.remove();
+      second.remove();
+    }
+  });
+
+  it('tells a former card it could not remove, and still stores the new card and the edits', async () => {
+    const { card, remove } = await typedCard();
+    await seedRecords({ 'business_locations/L1': { business: { business_id: 'B1', name: 'Cafe', verified: true }, stripe_id: 'cus_unknown' } });
+    try {
+      const saved = save(values({ pin: '5555' }), { card });
+      await expect(saved).rejects.toThrow(/^The new card is saved, but the former card could not be removed: /);
+      await expect(saved).rejects.toMatchObject({ infos: ['Account Updated.', 'Payment Account Updated'] });
+      expect(await read('business_locations/L1')).toMatchObject({ merchant_code: '5555', stripe_id: expect.stringMatching(/^cus_(?!unknown)/), payment_account: { id: expect.any(String) } });
     } finally {
       remove();
     }

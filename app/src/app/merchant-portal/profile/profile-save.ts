@@ -11,10 +11,19 @@ import { UserService } from '../../core/services/user.service';
 import { LocationAddress, fullAddress, positionOf } from '../location-address';
 import { CardLinkedEnrolment } from './card-linked-enrolment';
 
-/** A step of the save that ends it, with the text the page shows (empty: none). */
-export class ProfileFailure extends Error {}
+/** A step of the save that ends it, with the text the page shows and the info texts of what was saved before it. */
+export class ProfileFailure extends Error {
+  constructor(
+    message: string,
+    readonly infos: string[] = [],
+  ) {
+    super(message);
+  }
+}
 
 export const ADDRESS_NOT_FOUND = 'The address could not be found. Please check it and save again.';
+export const ACCOUNT_UPDATED = 'Account Updated.';
+export const PAYMENT_ACCOUNT_UPDATED = 'Payment Account Updated';
 
 export interface ProfileValues {
   businessId: string;
@@ -39,8 +48,6 @@ export interface ProfileValues {
 
 export interface CardReplacement {
   card: CardElement;
-  /** The card on file when the page opened; none for a location's first card. */
-  oldStripeId: string;
 }
 
 /**
@@ -60,36 +67,45 @@ export class ProfileSave {
 
   /** The info texts to show, in order. */
   async save(values: ProfileValues, replacement: CardReplacement | null): Promise<string[]> {
-    const token = replacement ? await this.replaceCard(values, replacement) : null;
+    const replaced = replacement ? await this.replaceCard(values, replacement) : null;
+    // Once the new card is the location's, the account and the card's record follow it whatever else failed.
     await this.updateAccount(values);
-    if (!token) return ['Account Updated.'];
+    if (!replaced) return [ACCOUNT_UPDATED];
     try {
-      await this.merchants.addPayment({ location_ID: values.locationId, token });
+      await this.merchants.addPayment({ location_ID: values.locationId, token: replaced.token });
     } catch (error) {
       log.error('Error storing the payment account', error);
-      throw new ProfileFailure('Error saving Stripe Data to Database');
+      throw new ProfileFailure('Error saving Stripe Data to Database', [ACCOUNT_UPDATED]);
     }
-    return ['Account Updated.', 'Payment Account Updated'];
+    const infos = [ACCOUNT_UPDATED, PAYMENT_ACCOUNT_UPDATED];
+    if (replaced.removalFailure) throw new ProfileFailure(replaced.removalFailure, infos);
+    return infos;
   }
 
-  private async replaceCard(values: ProfileValues, { card, oldStripeId }: CardReplacement): Promise<{ id: string }> {
+  /** Stores the new card and removes the one on file now (not the one the page opened with, which an earlier SAVE may have replaced). */
+  private async replaceCard(values: ProfileValues, { card }: CardReplacement): Promise<{ token: { id: string }; removalFailure: string }> {
     const result = await this.cards.createToken(card);
     if (result.error || !result.token) throw new ProfileFailure('Payment Method was not accepted');
+    let onFile: string;
+    try {
+      onFile = (await firstValueFrom(this.merchants.getLocation(values.locationId))).stripe_id ?? '';
+    } catch (error) {
+      throw new ProfileFailure(`Server Error: ${(error as Error).message}`);
+    }
     try {
       await this.portal.addCardOnFile({ token: result.token, email: values.contactEmail, merchant_ID: values.businessId, location_ID: values.locationId });
     } catch (error) {
       throw new ProfileFailure((error as Error).message);
     }
     // A location's first card has no former card to remove.
-    if (oldStripeId) {
-      try {
-        await this.portal.deleteCardOnFile(oldStripeId);
-      } catch (error) {
-        log.warn('Error deleting the replaced card', error);
-        throw new ProfileFailure('');
-      }
+    if (!onFile) return { token: result.token, removalFailure: '' };
+    try {
+      await this.portal.deleteCardOnFile(onFile);
+      return { token: result.token, removalFailure: '' };
+    } catch (error) {
+      log.warn('Error deleting the replaced card', error);
+      return { token: result.token, removalFailure: `The new card is saved, but the former card could not be removed: ${(error as Error).message}` };
     }
-    return result.token;
   }
 
   private async updateAccount(values: ProfileValues): Promise<void> {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AgGridAngular } from 'ag-grid-angular';
 import type { GridApi } from 'ag-grid-community';
+import { map } from 'rxjs';
 import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BackendDb } from '../../core/backend';
 import { ReviewRow, ReviewsService } from '../../core/services/reviews.service';
@@ -15,10 +16,10 @@ const location = `L${Date.now().toString(36)}`;
 
 type Row = ReviewRow & { hidden?: boolean };
 
-/** A reviews grid as a page would declare it, on the real service and server. */
+/** A staff reviews grid as a page would declare it, on the real service and server. */
 function reviewsSpec(reviews: ReviewsService, updates: Row[]): RecordGridSpec<Row> {
   return {
-    source: reviews.getReviewsDataByMerchant(location),
+    source: reviews.getAllReviewsData().pipe(map((rows) => rows.filter((row) => row.merchant_id === location))),
     selection: 'multiple',
     columns: [
       { header: '', id: 'select', checkbox: true, width: 40 },

@@ -184,6 +184,8 @@ export class MerchantLocations {
         public_phone_number: orNull(business.public_phone_number),
         contact_person: business.contact_person,
         contact_email: business.contact_email,
+        // Staff enter a location's portal as its business's contact.
+        ...(business.contact_id ? { contact_id: business.contact_id } : {}),
         builder_id: business.builder_id,
         timestamp_created: now,
         verified: true,
@@ -193,6 +195,7 @@ export class MerchantLocations {
       categories_top: input.categories_top,
       contact_person: input.contact_person,
       contact_email: input.contact_email,
+      ...(business.contact_id ? { contact_id: business.contact_id } : {}),
       phone_number: orNull(input.phone_number),
       public_phone_number: orNull(input.public_phone_number),
       street_address_1: input.street_address_1,

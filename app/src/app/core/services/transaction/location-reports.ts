@@ -1,7 +1,7 @@
 import { BackendDb } from '../../backend';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BusinessLocation, Collections, Deal, Transaction, User } from '../../models';
+import { BusinessLocation, Collections, Deal, Transaction } from '../../models';
 import { segment } from '../user/rows';
 import { amount, transactionCashBack } from '@zelvo/shared';
 import { dollars, reportTime, toTheSecond } from './formats';
@@ -13,7 +13,8 @@ const roundCents = (value: number) => Math.round(value * 100) / 100;
 /**
  * A location's transactions for the merchant portal: the money columns of
  * the weekly and monthly reports, and the transactions grid. Both show the
- * one fee the business pays for the transaction.
+ * one fee the business pays for the transaction. The customers' records are
+ * theirs: the pages ask the back end for the names (see customer-names).
  */
 @Injectable({ providedIn: 'root' })
 export class LocationReports {
@@ -22,7 +23,7 @@ export class LocationReports {
   getTransactionsDataByLocation(locationId: string): Observable<Record<string, unknown>[]> {
     return joinedList(this.db, this.locationTransactions(locationId).watch(), async (doc, joins) => {
       const transaction = doc.data;
-      const [deal, customer, location] = await this.rowJoins(locationId, transaction, joins);
+      const [deal, location] = await this.rowJoins(locationId, transaction, joins);
       const fee = serviceFeePercent(location);
       const total = amount(transaction.total);
       const discounted = transactionCashBack(transaction);
@@ -35,7 +36,6 @@ export class LocationReports {
         dealTitle: deal?.title ?? '',
         dealMerchantName: deal?.merchant_name ?? '',
         zelvoFeePercent: fee,
-        userFirstName: customer?.first_name ?? '',
         timestampEpoch: transaction.timestamp_created,
         timestamp_created: reportTime(transaction.timestamp_created),
         discounted,
@@ -55,26 +55,23 @@ export class LocationReports {
   getTransactionsDataByMerchantLocation(locationId: string): Observable<Record<string, unknown>[]> {
     return joinedList(this.db, this.locationTransactions(locationId).watch(), async (doc, joins) => {
       const transaction = doc.data;
-      const [deal, customer, location] = await this.rowJoins(locationId, transaction, joins);
+      const [deal, location] = await this.rowJoins(locationId, transaction, joins);
       return {
         ...transaction,
         id: doc.id,
         dealTitle: deal?.title ?? '',
         dealMerchantName: deal?.merchant_name ?? '',
         timestamp_created: toTheSecond(transaction.timestamp_created),
-        userFirstName: customer?.first_name ?? '',
-        userLastName: customer?.last_name ?? '',
         deal_percentage: location?.deal_percentage,
         zelvoFee: serviceFeePercent(location),
       };
     });
   }
 
-  /** The deal, the customer and the location of one transaction of the location. */
+  /** The deal and the location of one transaction of the location. */
   private rowJoins(locationId: string, transaction: Transaction, joins: JoinReads) {
     return Promise.all([
       joins.read<Deal>(`${Collections.businessLocations}/${segment(locationId)}/${Collections.deals}`, transaction.deal_ID),
-      joins.read<User>(Collections.users, transaction.user_ID),
       joins.read<BusinessLocation>(Collections.businessLocations, locationId),
     ]);
   }

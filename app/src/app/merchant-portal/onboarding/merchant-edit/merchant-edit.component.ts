@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import { AbstractControl, FormArray, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -18,6 +19,8 @@ import { SignUpFailure, SignUpSequence } from '../sign-up-sequence';
 import { LocationAddressFieldsComponent, addressControls } from '../../location-address-fields.component';
 import { BUSINESS_TERMS, DISCLAIMERS } from './business-terms';
 
+const NO_LOCATION = 'This sign-up link does not name a business location. Please check the link in your e-mail.';
+
 type Mark = 'dealType' | 'dealTitle' | 'dealDescription' | 'password' | 'merchantPin' | 'card' | 'terms';
 
 const notSame = (group: AbstractControl): ValidationErrors | null =>
@@ -29,6 +32,7 @@ const notSame = (group: AbstractControl): ValidationErrors | null =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    CdkTextareaAutosize,
     CategoriesAutocompleteComponent,
     FormSelectDealTypeComponent,
     ImageComponent,
@@ -232,12 +236,17 @@ export class MerchantEditComponent implements AfterViewInit, OnDestroy {
     try {
       location = await firstValueFrom(this.merchants.getLocation(this.locationId));
     } catch (error) {
+      // Only a location whose business is already verified is refused to a sign-up link: its owner signs in.
+      if ((error as { code?: string }).code === 'permission-denied') {
+        await this.router.navigateByUrl('/businesses/login');
+        return;
+      }
       log.warn('Error reading the sign-up location', error);
-      this.loadError.set('This sign-up link does not name a business location. Please check the link in your e-mail.');
+      this.loadError.set(NO_LOCATION);
       return;
     }
     if (!location.business) {
-      this.loadError.set('This sign-up link does not name a business location. Please check the link in your e-mail.');
+      this.loadError.set(NO_LOCATION);
       return;
     }
     if (location.business.verified === true) {
