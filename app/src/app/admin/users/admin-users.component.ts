@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { log } from '../../core/log';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
-import { TextMessageService } from '../../core/services/text-message.service';
+import { TextMessageService, canBeTexted } from '../../core/services/text-message.service';
 import { dollars } from '../../core/services/transaction/formats';
 import { UserService } from '../../core/services/user.service';
 import type { AdminUserGridRow } from '../../core/services/user/user-admin-lists';
@@ -115,7 +115,7 @@ export class AdminUsersComponent {
     }
     if (!paid.registered) return;
     if (paid.inviterId) this.text({ kind: 'invite_bonus', values: { uid: paid.inviterId, invitee: row.uid } });
-    this.text({ kind: 'register_bonus', values: { uid: row.uid } });
+    if (canBeTexted(row.phone_number)) this.text({ kind: 'register_bonus', values: { uid: row.uid } });
   }
 
   private text(request: TextRequest): void {

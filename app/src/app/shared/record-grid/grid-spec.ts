@@ -91,6 +91,8 @@ export interface RecordGridSpec<T extends object> {
   exportColumns?: 'displayed' | 'all' | readonly string[];
   /** Column ids whose values the export writes as the local short date. */
   exportDates?: readonly string[];
+  /** Column ids whose values the export writes as the browser's full local date and time. */
+  exportDateTimes?: readonly string[];
   /** The CSV file's name, without extension. */
   exportName?: string;
 }

@@ -204,6 +204,16 @@ describe('RecordGridComponent settings the pages name', () => {
     await vi.waitFor(() => expect(updates).toEqual([expect.objectContaining({ id: 'a', total: 'default' })]));
   });
 
+  it('exports a time as the full local date and time where the page asks', async () => {
+    const day = new Date(2026, 2, 5, 0, 0, 0).getTime();
+    const { grid } = await openGrid({
+      source: new BehaviorSubject<Sale[]>(sales().map((sale) => ({ ...sale, total: day }))),
+      columns: [{ header: 'Day', field: 'total' }],
+      exportDateTimes: ['total'],
+    });
+    expect(grid.csv().split(/\r?\n/).slice(1)).toEqual(Array(3).fill(`"${new Date(day).toString()}"`));
+  });
+
   it('opens the editor of a masked column empty', async () => {
     const { api } = await openGrid();
     api().startEditingCell({ rowIndex: 0, colKey: 'pin' });

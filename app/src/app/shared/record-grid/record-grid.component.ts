@@ -7,7 +7,7 @@ import { log } from '../../core/log';
 import { columnDefs } from './grid-columns';
 import { registerGridModules } from './grid-modules';
 import { DEFAULT_SORT, type RecordGridSpec } from './grid-spec';
-import { localShortDate } from './local-date';
+import { localDateTime, localShortDate } from './local-date';
 
 registerGridModules();
 
@@ -115,8 +115,9 @@ export class RecordGridComponent<T extends object> {
   }
 
   private exportParams() {
-    const { exportColumns = 'displayed', exportDates = [], exportName = 'export', columns } = this.spec();
+    const { exportColumns = 'displayed', exportDates = [], exportDateTimes = [], exportName = 'export', columns } = this.spec();
     const dates = new Set(exportDates);
+    const dateTimes = new Set(exportDateTimes);
     const cellOnly = new Set(columnDefs(columns).filter((_, i) => columns[i].cell && !columns[i].field && !columns[i].value).map((d) => d.colId));
     const known = new Set(columnDefs(columns).map((d) => d.colId));
     return {
@@ -127,6 +128,7 @@ export class RecordGridComponent<T extends object> {
         const id = params.column.getColId();
         if (cellOnly.has(id)) return '';
         if (dates.has(id)) return localShortDate(params.value);
+        if (dateTimes.has(id)) return localDateTime(params.value);
         return params.value ?? '';
       },
     };
