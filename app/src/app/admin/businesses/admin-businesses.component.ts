@@ -8,6 +8,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import type { MerchantGridRow } from '../../core/services/merchant/merchant-locations';
 import { SendgridService } from '../../core/services/sendgrid.service';
+import { serviceFeePercent } from '../../core/services/transaction/service-fee';
 import { UserService } from '../../core/services/user.service';
 import { flagColumn } from '../../shared/record-grid/flag-columns';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
@@ -30,6 +31,11 @@ export const feeText = (value: unknown) => (value === undefined || value === nul
 export function pinEntry(value: unknown): string | null {
   const pin = String(value ?? '').trim();
   return pin === '' || pin === PIN_MASK ? null : pin;
+}
+
+/** The fee a location pays without a custom fee, which a "default" entry shows until the next delivery. */
+export function feeShown(value: unknown, row: Pick<BusinessGridRow, 'business' | 'timestamp_created'>): string {
+  return feeText(value === 'default' ? serviceFeePercent({ business: row.business, timestamp_created: row.timestamp_created }) : value);
 }
 
 /** What the page tells staff when the fee rule refuses a Fee % entry. */
@@ -90,7 +96,7 @@ export class AdminBusinessesComponent {
         row.zelvoFee = value as string;
         return true;
       },
-      format: feeText,
+      format: feeShown,
       editable: this.users.superAdmin,
       filter: true,
       sortBy: (row) => Number(row.zelvoFee),

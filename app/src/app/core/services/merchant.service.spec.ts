@@ -128,6 +128,15 @@ describe('MerchantService', () => {
       expect(await firstValueFrom(service.getDealByID(id))).toBeNull();
     });
 
+    it('stores a staff edit of a deal: a typed "Off" as typed, an emptied title left as stored', async () => {
+      await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
+      const service = setUp();
+      await seedRecords({ 'business_locations/L-off/deals/d': { title: 'Ten off', deal_type: '0-percent', percentage: 10, categories: ['pizza'] } });
+      await service.editUpdateDeal('L-off', { id: 'd', title: '', deal_type: '1-cashback', percentage: 'two dollars' as never, edited: 'percentage' } as never);
+      const stored = (await TestBed.inject(BackendDb).doc('business_locations/L-off/deals/d').get()).data;
+      expect(stored).toMatchObject({ title: 'Ten off', deal_type: '1-cashback', percentage: 'two dollars', categories: ['pizza'], timestamp_modified: expect.any(Number) });
+    });
+
     it('reports a failed update to its caller', async () => {
       await signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
       const service = setUp();

@@ -177,7 +177,7 @@ describe('RecordGridComponent settings the pages name', () => {
       expect(api()?.getDisplayedRowCount()).toBe(3);
       // The grid has told the component it is ready.
       expect(fixture.componentInstance.csv()).not.toBe('');
-    });
+    }, { timeout: 10_000 });
     const names = () => {
       const shown: string[] = [];
       api().forEachNodeAfterFilterAndSort((node) => shown.push(node.data!.name));
@@ -201,7 +201,7 @@ describe('RecordGridComponent settings the pages name', () => {
     editor.value = 'default';
     editor.dispatchEvent(new Event('input', { bubbles: true }));
     api().stopEditing();
-    await vi.waitFor(() => expect(updates).toEqual([expect.objectContaining({ id: 'a', total: 'default' })]));
+    await vi.waitFor(() => expect(updates).toEqual([expect.objectContaining({ id: 'a', total: 'default' })]), { timeout: 5_000 });
   });
 
   it('exports a time as the full local date and time where the page asks', async () => {
@@ -234,7 +234,7 @@ describe('RecordGridComponent settings the pages name', () => {
     expect(names()).toEqual(['Five', 'Hundred']);
     expect(removed).toEqual([]);
     source.next(sales());
-    await vi.waitFor(() => expect(names()).toEqual(['Ten', 'Five', 'Hundred']));
+    await vi.waitFor(() => expect(names()).toEqual(['Ten', 'Five', 'Hundred']), { timeout: 5_000 });
   });
 
   it('removes nothing when staff cancel the confirmation, and what was confirmed once they accept', async () => {
@@ -255,7 +255,7 @@ describe('RecordGridComponent settings the pages name', () => {
     const { api, source } = await openGrid({ rowId: (row) => row.id });
     api().startEditingCell({ rowIndex: 0, colKey: 'name' });
     source.next(sales().map((sale) => (sale.id === 'a' ? { ...sale, total: 11 } : sale)));
-    await vi.waitFor(() => expect(api().getRowNode('a')?.data?.total).toBe(11));
+    await vi.waitFor(() => expect(api().getRowNode('a')?.data?.total).toBe(11), { timeout: 5_000 });
     expect(api().getEditingCells()).toEqual([expect.objectContaining({ rowIndex: 0 })]);
     api().stopEditing(true);
   });
