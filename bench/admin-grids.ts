@@ -1,6 +1,8 @@
 // The staff console's two largest grids over 50,000 records each: starts the server on a
-// fresh data folder, seeds users and transactions as staff, then in Debian's Chromium times
-// the users grid and the transactions grid to their first rows and to a quick-filter result.
+// fresh data folder, seeds users (most of them invited by one of a hundred inviters) and
+// transactions as staff, then in Debian's Chromium times the users grid and the transactions
+// grid to their first rows and to a quick-filter result, and counts the users grid's reads of
+// inviters and its failed requests.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -11,6 +13,8 @@ import { chromium, type Page } from 'playwright';
 import { serverEnv } from '../scripts/lib.mjs';
 
 const RECORDS = 50_000;
+/** Users BU0..BU99 invite everyone after them, BU(n mod 100) inviting BUn. */
+const INVITERS = 100;
 const BATCH = 500;
 const STAFF = { email: 'admin@zelvo.local', password: 'zelvo-admin' };
 const serverDir = path.join(import.meta.dirname, '..', 'server');
@@ -42,7 +46,12 @@ async function seed(base: string): Promise<void> {
   for (let first = 0; first < RECORDS; first += BATCH) {
     const users = Array.from({ length: BATCH }, (_, i) => {
       const n = first + i;
-      return { op: 'set', path: `users/BU${n}`, data: { email: `bench${n}@example.com`, first_name: `First${n}`, last_name: `Last${n}`, full_name: `First${n} Last${n}`, invite_code: `B${n}`, timestamp_created: now - n * 1000 } };
+      const invited = n >= INVITERS ? { invited_by: `BU${n % INVITERS}` } : {};
+      return {
+        op: 'set',
+        path: `users/BU${n}`,
+        data: { email: `bench${n}@example.com`, first_name: `First${n}`, last_name: `Last${n}`, full_name: `First${n} Last${n}`, invite_code: `B${n}`, timestamp_created: now - n * 1000, ...invited },
+      };
     });
     await post(base, '/api/db/commit', { writes: users }, idToken);
   }
@@ -104,12 +113,25 @@ try {
     await page.getByLabel('Your Password').fill(STAFF.password);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await page.getByRole('heading', { name: 'Admin Dashboard' }).waitFor();
+    let inviterReads = 0;
+    let failedRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/db/get') && /"path":"users\/BU\d+"/.test(request.postData() ?? '')) inviterReads += 1;
+    });
+    page.on('requestfailed', () => (failedRequests += 1));
+    page.on('response', (response) => void (response.status() >= 400 && (failedRequests += 1)));
     for (const [label, route, filter] of [
       ['users grid', '/admin/users', 'bench31337@example.com'],
       ['transactions grid', '/admin/transactions', 'First31337 Last31337'],
     ] as const) {
       const { firstRows, filtered } = await time(page, `${base}${route}`, filter);
       console.log(`${label}, ${RECORDS} records: first rows after ${firstRows.toFixed(0)} ms, quick-filter result after ${filtered.toFixed(0)} ms`);
+      if (route === '/admin/users') {
+        // BU31337 was invited by BU37: its "Referred By" names that inviter, never "n/a".
+        const referredBy = await page.locator('.ag-row [col-id="invitedByBoth"]').first().textContent();
+        if (referredBy?.trim() !== 'First37 Last37 (bench37@example.com)') throw new Error(`"Referred By" shows ${referredBy}`);
+        console.log(`users grid, ${INVITERS} distinct inviters: ${inviterReads} inviter reads, ${failedRequests} failed requests`);
+      }
     }
   } finally {
     await browser.close();

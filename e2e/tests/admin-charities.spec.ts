@@ -186,7 +186,13 @@ test.describe('staff console: charities', () => {
     await page.getByRole('button', { name: 'COPY Charity' }).click();
     await expect(rows(page, name)).toHaveCount(2);
     await cell(page, name, 'name').click();
-    await page.getByRole('button', { name: 'Remove Selected' }).click();
+    // Staff are told what stays before a charity goes.
+    const confirmation = page.waitForEvent('dialog');
+    const removed = page.getByRole('button', { name: 'Remove Selected' }).click();
+    const dialog = await confirmation;
+    expect(dialog.message()).toContain('its donations and check history stay');
+    await dialog.accept();
+    await removed;
     await expect(rows(page, name)).toHaveCount(1);
     await page.reload();
     await page.getByPlaceholder('Quick Filter...').fill(name);

@@ -110,10 +110,82 @@ test.describe('staff console', () => {
     await page.getByRole('option', { name: 'Active Life / Golf' }).click();
     await page.getByRole('button', { name: '+ ADD' }).click();
     await expect.poll(async () => (await readDoc(request, staff.idToken, deal.path))?.categories).toEqual(['pizza', 'golf']);
+    // The editor stays open once its own write has come back (a live delivery takes a moment).
+    await page.waitForTimeout(1000);
+    await expect(page.locator('.ag-row').filter({ hasText: 'Free garlic knots' }).first()).toHaveAttribute('class', /ag-row-inline-editing/);
+    await expect(page.getByRole('button', { name: '+ ADD' })).toBeVisible();
     const location = await readDoc(request, staff.idToken, `business_locations/${deal.data.location_ID}`);
     expect(location?.categories_top).toContain('active');
     await page.keyboard.press('Escape');
     await expect(row(page, 'Free garlic knots')).toContainText('pizza, golf');
+  });
+
+  test('a Fee % edit sets a custom fee, a refused one is told and changes nothing, and "default" clears it; the PIN editor starts empty', async ({ page, request }) => {
+    const staff = await staffSession(request);
+    const name = `Fee Deli ${run}`;
+    const path = `business_locations/FEE${run}`;
+    const location = {
+      business: { business_id: `FEEB${run}`, name, verified: true, timestamp_created: Date.now() },
+      verified: true,
+      contact_email: 'fee@x.test',
+      contact_person: 'Fay',
+      street_address_1: '1 Main St',
+      city: 'New York',
+      state: 'NY',
+      zip_code: '10007',
+      merchant_code: '4821',
+      timestamp_created: Date.now(),
+    };
+    expect(await commit(request, staff.idToken, [{ op: 'set', path, data: location }])).toBe(true);
+    await signInAsStaff(page);
+    await openGrid(page, '/admin/businesses', name);
+    const fee = cell(page, name, 'zelvoFee');
+    await expect(fee).toHaveText('8.5%');
+
+    const editFee = async (value: string) => {
+      await fee.dblclick();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type(value);
+      await page.keyboard.press('Enter');
+    };
+    await editFee('7');
+    await expect.poll(async () => (await readDoc(request, staff.idToken, path))?.custom_fee_value).toBe(7);
+    expect((await readDoc(request, staff.idToken, path))?.custom_fee_bool).toBe(true);
+    await expect(fee).toHaveText('7%');
+
+    await editFee('12');
+    await expect(page.getByRole('status')).toHaveText('"12" is not a fee: enter "default" or a number from 0 up to 10; nothing was saved.');
+    await expect(fee).toHaveText('7%');
+    expect((await readDoc(request, staff.idToken, path))?.custom_fee_value).toBe(7);
+    await expectAccessible(page);
+
+    await editFee('default');
+    await expect.poll(async () => (await readDoc(request, staff.idToken, path))?.custom_fee_bool).toBe(false);
+    expect((await readDoc(request, staff.idToken, path))?.custom_fee_value).toBe(0);
+    await expect(fee).toHaveText('8.5%');
+
+    // The PIN is never shown, not even in its editor; leaving the editor empty keeps it.
+    await cell(page, name, 'pin').dblclick();
+    await expect(cell(page, name, 'pin').locator('input')).toHaveValue('');
+    await page.keyboard.press('Enter');
+    await expect(cell(page, name, 'pin')).toHaveText('****');
+    expect((await readDoc(request, staff.idToken, path))?.merchant_code).toBe('4821');
+  });
+
+  test("staff correct a user's phone number in the users grid", async ({ page, request }) => {
+    const staff = await staffSession(request);
+    const email = newEmail('phone');
+    const uid = await createEmailUser(request, email, 'phone-e2e-pw', { first_name: 'Pat', last_name: 'Phone', invite_code: `P${run}`.toUpperCase(), phone_number: '2125550100' });
+    await signInAsStaff(page);
+    await openGrid(page, '/admin/users', email);
+    await cell(page, email, 'phone_number').dblclick();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('2125550199');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await readDoc(request, staff.idToken, `users/${uid}`))?.phone_number).toBe('2125550199');
+    await page.reload();
+    await page.getByPlaceholder('Quick Filter...').fill(email);
+    await expect(cell(page, email, 'phone_number')).toHaveText('2125550199');
   });
 
   test('verifying a user pays the register bonus once; the invite bonus stays the one booked when the link landed', async ({ page, request }) => {

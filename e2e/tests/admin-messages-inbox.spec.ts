@@ -1,16 +1,16 @@
 import { expect, test } from './accessible';
-import { apiSignIn, createEmailUser, newEmail, readDoc } from './accounts-support';
+import { apiSignIn, readDoc } from './accounts-support';
 import { STAFF, commit } from './redemption-support';
 import { screenshots, signInAsStaff } from './admin-support';
+import { signInToPortal, verifiedBusiness } from './business-support';
 
-test('inbox edits change the stored message, and Remove Selected deletes it', async ({ page, request }) => {
-  const email = newEmail('inbox');
-  const uid = await createEmailUser(request, email, 'inbox-e2e-pw', { full_name: 'Ines Box' });
-  const owner = await apiSignIn(request, email, 'inbox-e2e-pw');
+test('inbox edits keep the stored message, and Remove Selected clears the row while the business keeps its message', async ({ browser, page, request }) => {
+  const owner = await verifiedBusiness(request);
+  const session = await apiSignIn(request, owner.email, owner.password);
   const text = `Inbox road ${Date.now().toString(36)}`;
   const path = `messages/m${Date.now().toString(36)}`;
-  const message = { to: 'admin', from: uid, user_id: uid, user_name: 'Ines Box', user_email: email, content: text, timestamp_created: Date.now() };
-  expect(await commit(request, owner.idToken, [{ op: 'set', path, data: message }])).toBe(true);
+  const message = { to: 'admin', from: owner.uid, user_id: owner.uid, user_name: 'Sam Park', user_email: owner.email, content: text, timestamp_created: Date.now() };
+  expect(await commit(request, session.idToken, [{ op: 'set', path, data: message }])).toBe(true);
   const staff = await apiSignIn(request, STAFF.email, STAFF.password);
 
   await signInAsStaff(page);
@@ -27,11 +27,24 @@ test('inbox edits change the stored message, and Remove Selected deletes it', as
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await readDoc(request, staff.idToken, path))?.content).toBe(`${text} (answered)`);
   // The sender's account is left alone.
-  expect((await readDoc(request, staff.idToken, `users/${uid}`))?.email).toBe(email);
+  expect((await readDoc(request, staff.idToken, `users/${owner.uid}`))?.email).toBe(owner.email);
   await screenshots(page, 'admin-messages-inbox');
 
   await page.getByRole('row', { name: new RegExp(text) }).getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Remove Selected' }).click();
   await expect(page.locator('.ag-row', { hasText: text })).toHaveCount(0);
-  await expect.poll(async () => readDoc(request, staff.idToken, path)).toBeUndefined();
+  expect((await readDoc(request, staff.idToken, path))?.content).toBe(`${text} (answered)`);
+
+  // The business still finds it on its own message page.
+  const ownerContext = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const ownerPage = await ownerContext.newPage();
+  await signInToPortal(ownerPage, owner.email, owner.password);
+  await ownerPage.goto(`/businesses/messages/${owner.bid}/${owner.lid}`);
+  await expect(ownerPage.getByRole('region', { name: 'Messages' }).getByRole('article').first()).toContainText(`${text} (answered)`);
+  await ownerContext.close();
+
+  // It comes back to the inbox with the next delivery.
+  await page.reload();
+  await page.getByPlaceholder('Quick Filter...').fill(text);
+  await expect(page.locator('.ag-row', { hasText: text })).toHaveCount(1);
 });

@@ -43,6 +43,7 @@ import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
 import { registerAdminStatistics } from './functions/admin-statistics.ts';
+import { markStatisticsChanges } from './functions/statistics-changes.ts';
 import { registerBusinessTeam } from './functions/business-team.ts';
 import { approveCardLinkedLocations } from './functions/card-linked-approval.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
@@ -121,6 +122,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
   registerAdminStatistics(app, { identify, store });
+  markStatisticsChanges(store, app.log);
   registerBusinessTeam(app, { identify, store, auth });
   bookCommissions(store, app.log);
   bookInviteBonuses(store, app.log);

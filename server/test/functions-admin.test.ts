@@ -112,6 +112,19 @@ describe('adminUsersUpdate', () => {
     expect((await signInWith('staff@example.com', 'secret-1')).statusCode).toBe(200);
   });
 
+  it('keeps a staff edit of a message’s text or notes on the message, and lets no one else edit it', async () => {
+    h.put('messages/m1', { to: 'admin', from: contact.uid, user_id: contact.uid, content: 'Please call me', notes: '' });
+    const row = { id: 'm1', to: 'admin', from: contact.uid, user_id: contact.uid, content: 'Please call me', notes: 'called back' };
+    expect((await update({ ...row, edited: 'notes' }, staff.idToken)).json()).toEqual({ updated: ['notes'] });
+    expect((await update({ ...row, content: 'Please call me (done)', edited: 'content' }, staff.idToken)).json()).toEqual({ updated: ['content'] });
+    expect(h.get('messages/m1')).toMatchObject({ content: 'Please call me (done)', notes: 'called back', user_id: contact.uid });
+
+    expect((await update({ ...row, user_id: consumer.uid, edited: 'user_id' }, staff.idToken)).json()).toEqual({ updated: [] });
+    expect((await update({ ...row, content: 'hacked', edited: 'content' }, contact.idToken)).statusCode).toBe(403);
+    expect((await update({ ...row, notes: 42, edited: 'notes' }, staff.idToken)).statusCode).toBe(400);
+    expect(h.get('messages/m1')).toMatchObject({ content: 'Please call me (done)', notes: 'called back', user_id: contact.uid });
+  });
+
   it('refuses a location admin of another business', async () => {
     const stranger = await h.account('stranger@example.com', { location_admin: true, location_ID: 'loc2', merchant_ID: 'biz2' });
     const reply = await update({ uid: stranger.uid, password: 'hacked-1', edited: 'password' }, contact.idToken);

@@ -51,6 +51,10 @@ describe('sendgrid renders the e-mails of the system', () => {
     const [sent] = await h.outbox('owner@example.com');
     expect(sent.html).toContain('<p>Hello S&lt;am&gt;,</p>');
     expect(sent.html).toContain('missing:<br>- Payment &lt;Info&gt;<br>Please follow');
+    // The plain-text part holds the same words without tags.
+    expect(sent.text).toBe(
+      "Hello S<am>,\n\nYou're very close to completing your signup process with Zelvo. However, our records show that your registration is incomplete because you are missing:\n- Payment <Info>\nPlease follow the link below to complete your business verification!",
+    );
     expect(sent.bcc).toEqual(['business@zelvo.local']);
   });
 

@@ -83,3 +83,31 @@ describe('the staff statistics', () => {
     expect(reply.json().error).toEqual(expect.any(String));
   });
 });
+
+describe('the record the statistics page follows', () => {
+  const stamp = () => h.get('statistics_changes/counted')?.version;
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('changes with a counted record, and not with others', async () => {
+    h.put('users/u-stamp', { timestamp_created: at(2026, 4, 1) });
+    await settled();
+    const afterUser = stamp();
+    expect(afterUser).toEqual(expect.any(Number));
+
+    h.put('business_locations/L1/deals/d-stamp', { title: 'Not counted' });
+    h.put('charities/c-stamp', { name: 'Not counted' });
+    await settled();
+    expect(stamp()).toBe(afterUser);
+
+    h.put('business_locations/L1/transactions/t-stamp', { deal_type: '0-percent', percentage: 10, total: 20, timestamp_created: at(2026, 4, 1, 9) });
+    h.put('businesses/B-stamp', { locations: [] });
+    await settled();
+    expect(stamp()).toBeGreaterThan(afterUser as number);
+  });
+
+  it('is read by staff alone', async () => {
+    const read = (idToken: string) => h.call('POST', '/api/db/get', { path: 'statistics_changes/counted' }, idToken);
+    expect((await read(staff.idToken)).statusCode).toBe(200);
+    expect((await read(consumer.idToken)).statusCode).toBe(403);
+  });
+});

@@ -31,6 +31,10 @@ describe('the seeded charity', () => {
 
     const demo = app.store.query({ collection: 'users', where: [['email', '==', 'demo@zelvo.local']], orderBy: [] })[0];
     expect(demo.data).toMatchObject({ invited_by: session.account.uid, donation_settings: { charity_id: master.npo_id, organization_percentage: 20 } });
+    // The master's friends are the users its invite brought in, as the users grid counts and the friends page lists them.
+    const invited = app.store.query({ collection: 'users', where: [['invited_by', '==', session.account.uid]], orderBy: [] }).map((doc) => doc.id);
+    expect(invited).toHaveLength(3);
+    expect([...(master.friends as string[])].sort()).toEqual([...invited].sort());
 
     // The master account reads its donations through the rules, and its members through the people view, as the charity portal does.
     const donations = await post('/api/db/query', { query: { collection: `charities/${master.npo_id}/donations`, where: [], orderBy: [] } }, session.idToken);

@@ -26,6 +26,8 @@ export const Collections = {
   payouts: 'payouts',
   /** The inviter a user looked up by code; written by the back end only. */
   inviteClaims: 'invite_claims',
+  /** One record that changes whenever the records the staff statistics count change; written by the back end only. */
+  statisticsChanges: 'statistics_changes',
   /** Who signed each business location up (its builder may be someone else); written with the location, read by the rules only. */
   businessSignups: 'business_signups',
 } as const;

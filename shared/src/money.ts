@@ -111,6 +111,26 @@ export function serviceFeePercent(location: FeeTerms | null | undefined, namedFe
   return created < FEE_CUTOFF_MS ? EARLY_FEE_PERCENT : DEFAULT_FEE_PERCENT;
 }
 
+/** A custom fee is below this percent. */
+export const CUSTOM_FEE_LIMIT_PERCENT = 10;
+
+export interface CustomFee {
+  custom_fee_bool: boolean;
+  custom_fee_value: number;
+}
+
+/**
+ * What a staff Fee % entry stores: "default" clears the custom fee, a number
+ * from 0 up to (not including) 10 sets it (an empty entry reads as 0); null
+ * for anything else, which changes nothing.
+ */
+export function customFeeEntry(entry: unknown): CustomFee | null {
+  if (entry === 'default') return { custom_fee_bool: false, custom_fee_value: 0 };
+  if (typeof entry !== 'string' && typeof entry !== 'number') return null;
+  const fee = Number(entry);
+  return fee >= 0 && fee < CUSTOM_FEE_LIMIT_PERCENT ? { custom_fee_bool: true, custom_fee_value: fee } : null;
+}
+
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }

@@ -4,6 +4,7 @@ import {
   isCharitySharePercent,
   walletFigures,
   commissionRate,
+  customFeeEntry,
   dealCashBack,
   FEE_CUTOFF_MS,
   isCardLinked,
@@ -70,6 +71,24 @@ describe('serviceFeePercent', () => {
     ['a custom fee that is no number', { custom_fee_bool: true, custom_fee_value: '6', business: { timestamp_created: after } }, 8.5],
   ])('%s', (_name, location, fee) => {
     expect(serviceFeePercent(location, named)).toBe(fee);
+  });
+});
+
+describe('customFeeEntry', () => {
+  it.each<[string, unknown, ReturnType<typeof customFeeEntry>]>([
+    ['"default" clears the custom fee', 'default', { custom_fee_bool: false, custom_fee_value: 0 }],
+    ['a typed 7 sets it', '7', { custom_fee_bool: true, custom_fee_value: 7 }],
+    ['a fraction under the limit sets it', '9.99', { custom_fee_bool: true, custom_fee_value: 9.99 }],
+    ['an emptied cell sets a fee of 0', '', { custom_fee_bool: true, custom_fee_value: 0 }],
+    ['the fee a row already shows', 8.5, { custom_fee_bool: true, custom_fee_value: 8.5 }],
+    ['10 is refused', '10', null],
+    ['12 is refused', '12', null],
+    ['a negative fee is refused', '-2', null],
+    ['letters are refused', 'abc', null],
+    ['"Default" is not the word', 'Default', null],
+    ['no entry at all is refused', undefined, null],
+  ])('%s', (_name, entry, stored) => {
+    expect(customFeeEntry(entry)).toEqual(stored);
   });
 });
 

@@ -19,6 +19,9 @@ const PASSWORD_MASK = '********';
 
 type Row = Record<string, unknown>;
 
+/** What the staff's inbox edits of a message. */
+const MESSAGE_EDITS = new Set(['content', 'notes']);
+
 /** The columns of the team grid, the only account changes a business admin makes. */
 const TEAM_EDITS = new Set(['full_name', 'email', 'password']);
 
@@ -38,6 +41,12 @@ export function registerAdminUsersUpdate(app: FastifyInstance, deps: UsersUpdate
     if (dealLocation) {
       if (!mayManageLocation(deps.store, caller.uid, dealLocation)) throw refuse.forbidden('this deal belongs to another business');
       return { updated: [] };
+    }
+
+    const message = messageRowPath(deps.store, row);
+    if (message) {
+      if (!isStaff(deps.store, caller.uid)) throw refuse.forbidden('only staff edit the messages to the staff');
+      return { updated: applyToMessage(deps.store, message, edited, row) };
     }
 
     const uid = rowUid(row);
@@ -68,6 +77,22 @@ async function applyToAccount(auth: UsersUpdateDeps['auth'], uid: string, edited
     default:
       return [];
   }
+}
+
+/** The inbox keeps the text and notes of a message as staff edit them. */
+function applyToMessage(store: DocumentStore, path: string, edited: string, row: Row): string[] {
+  if (!MESSAGE_EDITS.has(edited)) return [];
+  const value = row[edited] ?? '';
+  if (typeof value !== 'string') throw refuse.malformed(`"${edited}" must be a text`);
+  store.commit([{ op: 'update', path, data: { [edited]: value } }]);
+  return [edited];
+}
+
+/** The stored message a row of the staff's inbox names: a row without a user's id whose id is a message's. */
+function messageRowPath(store: DocumentStore, row: Row): string | null {
+  if (row.uid !== undefined || row.key !== undefined || !isRecordId(row.id)) return null;
+  const path = `${Collections.messages}/${row.id}`;
+  return store.readCommitted(path) ? path : null;
 }
 
 /** The location of a deal row, when the row names an existing deal. */

@@ -159,16 +159,14 @@ export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
 }
 
 /** The reminder paragraph of the business sign-up e-mail; empty when nothing is missing. `escape` for an HTML body. */
-export function missingInfoParagraph(contactName: string, missing: readonly string[], escape: boolean): string {
+export function missingInfoParagraph(contactName: string, missing: readonly string[], asHtml: boolean): string {
   if (missing.every((text) => !text)) return '';
-  const safe = escape ? escapeHtml : (text: string) => text;
-  const items = missing.map((text) => safe(text).replace('\n', '<br>')).join('');
-  return (
-    paragraph(`Hello ${safe(contactName)},`) +
-    paragraph(
-      `You're very close to completing your signup process with Zelvo. However, our records show that your registration is incomplete because you are missing:<br>${items}Please follow the link below to complete your business verification!`,
-    )
-  );
+  const opening = "You're very close to completing your signup process with Zelvo. However, our records show that your registration is incomplete because you are missing:";
+  const closing = 'Please follow the link below to complete your business verification!';
+  // The plain-text part carries no tags: its paragraphs and line breaks are line ends.
+  if (!asHtml) return `Hello ${contactName},\n\n${opening}\n${missing.join('')}${closing}`;
+  const items = missing.map((text) => escapeHtml(text).replace('\n', '<br>')).join('');
+  return paragraph(`Hello ${escapeHtml(contactName)},`) + paragraph(`${opening}<br>${items}${closing}`);
 }
 
 /** Replaces every occurrence of each named placeholder; other placeholders stay as they are. */

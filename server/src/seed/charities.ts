@@ -75,6 +75,8 @@ export async function seedCharities(auth: AuthService, store: DocumentStore, pas
         });
       });
     }
+    // The master invited every member but itself: its `friends` lists them as their `invited_by` names it.
+    writes.push({ op: 'update', path: `${Collections.users}/${master.uid}`, data: { friends: memberIds.filter((uid) => uid !== master.uid) } });
     writes.push({
       op: 'set',
       path: `${Collections.charities}/${CHARITY_ID}`,

@@ -1,4 +1,4 @@
-import { PIN_MASK, feeText, pinEntry, resendMessage } from './admin-businesses.component';
+import { PIN_MASK, feeShown, feeText, pinEntry, resendMessage } from './admin-businesses.component';
 
 describe('the businesses grid cells', () => {
   it.each<[unknown, string | null]>([
@@ -18,6 +18,12 @@ describe('the businesses grid cells', () => {
     [undefined, 'n/a'],
   ])('shows the fee %j as %j', (fee, shown) => {
     expect(feeText(fee)).toBe(shown);
+  });
+
+  it('shows a "default" entry as the fee the rule gives, before the next delivery', () => {
+    expect(feeShown('default', { business: { business_id: 'b', timestamp_created: 1551600000000 - 1 } as never })).toBe('4.9%');
+    expect(feeShown('default', { business: { business_id: 'b', timestamp_created: 1551600000000 } as never })).toBe('8.5%');
+    expect(feeShown(7, { business: { business_id: 'b' } })).toBe('7%');
   });
 
   it('names the payment info in the resend prompt only when no card is on file', () => {

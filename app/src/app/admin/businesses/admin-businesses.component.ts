@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { customFeeEntry } from '@zelvo/shared';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
@@ -7,6 +8,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import type { MerchantGridRow } from '../../core/services/merchant/merchant-locations';
 import { SendgridService } from '../../core/services/sendgrid.service';
+import { serviceFeePercent } from '../../core/services/transaction/service-fee';
 import { UserService } from '../../core/services/user.service';
 import { flagColumn } from '../../shared/record-grid/flag-columns';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
@@ -31,6 +33,18 @@ export function pinEntry(value: unknown): string | null {
   return pin === '' || pin === PIN_MASK ? null : pin;
 }
 
+/** The fee a location pays without a custom fee, which a "default" entry shows until the next delivery. */
+export function feeShown(value: unknown, row: Pick<BusinessGridRow, 'business' | 'timestamp_created'>): string {
+  return feeText(value === 'default' ? serviceFeePercent({ business: row.business, timestamp_created: row.timestamp_created }) : value);
+}
+
+/** What the page tells staff when the fee rule refuses a Fee % entry. */
+export const feeRefusal = (entry: unknown) => `"${String(entry ?? '')}" is not a fee: enter "default" or a number from 0 up to 10; nothing was saved.`;
+
+/** Removing a location deletes its deals and reviews; its sales stay, since balances are computed from them. */
+export const locationRemoval = (rows: readonly BusinessGridRow[]) =>
+  `Remove ${rows.map((row) => row.name ?? '').join(', ')} with its deals and reviews? Its transactions stay: the balances of its customers and their charities are computed from them.`;
+
 /** What a resend prompt says, naming the payment info only when no card is on file. */
 export function resendMessage(name: string, cardOnFile: boolean): string {
   return cardOnFile
@@ -43,7 +57,7 @@ export function resendMessage(name: string, cardOnFile: boolean): string {
   selector: 'admin-businesses',
   imports: [AdminGridPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<zvl-admin-grid-page title="Businesses" [countText]="countText" [spec]="spec" />`,
+  template: `<zvl-admin-grid-page title="Businesses" [countText]="countText" [message]="message()" [spec]="spec" />`,
 })
 export class AdminBusinessesComponent {
   private readonly merchants = inject(MerchantService);
@@ -52,6 +66,8 @@ export class AdminBusinessesComponent {
   private readonly functions = inject(AdminFunctionsService);
   private readonly mail = inject(SendgridService);
   private readonly router = inject(Router);
+  /** The last refused edit, told until the page is left. */
+  protected readonly message = signal('');
 
   protected readonly countText = (rows: readonly BusinessGridRow[]) =>
     `Active Businesses: ${rows.filter(isActive).length} | Total Businesses: ${rows.length}`;
@@ -67,7 +83,24 @@ export class AdminBusinessesComponent {
     },
     { header: 'Category', field: 'categories', filter: true },
     { header: 'Category Top', field: 'categories_top', filter: true },
-    { header: 'Fee %', field: 'zelvoFee', format: feeText, editable: this.users.superAdmin, filter: true },
+    {
+      header: 'Fee %',
+      id: 'zelvoFee',
+      value: (row) => row.zelvoFee,
+      // A refused entry is told and leaves the cell with what is stored.
+      setValue: (row, value) => {
+        if (customFeeEntry(value) === null) {
+          this.message.set(feeRefusal(value));
+          return false;
+        }
+        row.zelvoFee = value as string;
+        return true;
+      },
+      format: feeShown,
+      editable: this.users.superAdmin,
+      filter: true,
+      sortBy: (row) => Number(row.zelvoFee),
+    },
     ...(
       [
         ['Street', 'street_address_1'],
@@ -97,6 +130,7 @@ export class AdminBusinessesComponent {
         return true;
       },
       editable: true,
+      editor: 'blankText',
       filter: true,
     },
     { header: 'Packet', field: 'notes_packet', editable: true, filter: true },
@@ -111,6 +145,7 @@ export class AdminBusinessesComponent {
     rowClasses: { 'unverified-business': (row) => !isActive(row) },
     markEdited: true,
     update: (row) => this.merchants.adminUpdateMerchant(row),
+    confirmRemoval: locationRemoval,
     remove: (row) => firstValueFrom(this.merchants.adminDeleteLocation(row.id, row.business?.business_id ?? '', row.builder_id ?? '')),
     exportColumns: 'all',
     exportDates: ['timestamp_created', 'timestamp_active'],

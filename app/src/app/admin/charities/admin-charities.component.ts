@@ -16,6 +16,10 @@ export const NEW_CHARITY_NAME = 'New Charity';
 /** The name "Add New Charity" gives: the quick filter's text, or the default when it is empty. */
 export const newCharityName = (filter: string) => filter || NEW_CHARITY_NAME;
 
+/** Removing a charity unlinks its people, so that no one keeps paying a charity that is gone; its money records stay. */
+export const charityRemoval = (rows: readonly CharityRow[]) =>
+  `Remove ${rows.map((row) => row.name ?? '').join(', ')}? Its members, ambassadors and master account are unlinked from it; its donations and check history stay.`;
+
 /** Every charity; staff edit its contacts, open its people, enter its portal, add, copy and remove charities. */
 @Component({
   selector: 'admin-charities',
@@ -77,6 +81,9 @@ export class AdminCharitiesComponent {
     columns: this.columns,
     selection: 'single',
     sort: { column: 'name', direction: 'asc' },
+    columnFilters: true,
+    rowsFitContent: true,
+    confirmRemoval: charityRemoval,
     update: (row) => this.charities.adminUpdateCharity(row),
     remove: (row) => this.charities.adminDeleteCharity(row),
     exportColumns: 'all',

@@ -36,6 +36,8 @@ export class AdminNpoInquiriesComponent {
       ...TEXT_COLUMNS.map(([header, field]): GridColumn<NpoInquiryRow> => ({ header, field })),
     ],
     selection: 'multiple',
+    columnFilters: true,
+    rowsFitContent: true,
     remove: (row) => this.charities.adminDeleteNPOInquiry(row),
     exportColumns: 'all',
     exportName: 'npo-inquiries',

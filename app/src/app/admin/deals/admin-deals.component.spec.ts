@@ -1,14 +1,17 @@
-import { offAmount } from './admin-deals.component';
+import { flagColumn } from '../../shared/record-grid/flag-columns';
+import type { DealGridRow } from './admin-deals.component';
 
-describe('the deals grid "Off" entry', () => {
-  it.each<[unknown, number | null]>([
-    ['10', 10],
-    ['2.5', 2.5],
-    ['0', 0],
-    ['ten', null],
-    ['', null],
-    ['-3', null],
-  ])('stores %j as %j', (typed, stored) => {
-    expect(offAmount(typed)).toBe(stored);
+describe('the deals grid "Active" column', () => {
+  const active = flagColumn<DealGridRow>('Active', 'verified', { unsetIsActive: true });
+
+  it.each<[unknown, string]>([
+    [true, 'Active'],
+    [1, 'Active'],
+    [undefined, 'Active'],
+    [null, 'Active'],
+    [false, 'InActive'],
+    [0, 'InActive'],
+  ])('shows a deal whose flag is stored as %j as %j', (verified, shown) => {
+    expect(active.value!({ id: 'd', key: 'd', location_ID: 'l', verified })).toBe(shown);
   });
 });

@@ -21,13 +21,6 @@ export type DealGridRow = Record<string, unknown> & {
 const DEAL_TYPES = ['0-percent', '1-cashback', '2-other'] as const;
 const listText = (list: unknown) => (Array.isArray(list) ? list.join(', ') : '');
 
-/** A typed "Off" amount is stored as the number the deal records hold; other text is refused. */
-export function offAmount(text: unknown): number | null {
-  const typed = String(text ?? '').trim();
-  const amount = Number(typed);
-  return typed !== '' && Number.isFinite(amount) && amount >= 0 ? amount : null;
-}
-
 /** Every deal of every location; staff correct them in place. */
 @Component({
   selector: 'admin-deals',
@@ -60,22 +53,8 @@ export class AdminDealsComponent {
       editor: { select: DEAL_TYPES },
       filter: true,
     },
-    {
-      header: 'Off',
-      id: 'percentage',
-      value: (row) => row.percentage,
-      setValue: (row, value) => {
-        const amount = offAmount(value);
-        if (amount === null) {
-          log.warn('UPDATE DEAL: "Off" must be a number; nothing was saved', value);
-          return false;
-        }
-        row.percentage = amount;
-        return true;
-      },
-      editable: true,
-      filter: true,
-    },
+    // Stored as typed: the booking of cash back pays nothing from terms that are not a positive number.
+    { header: 'Off', field: 'percentage', editable: true, filter: true },
     { ...dateColumn<DealGridRow>('Date', 'timestamp_created'), filter: true },
     { header: 'Description', field: 'description', editable: true, editor: { largeText: 2000 }, filter: true },
     { header: 'Keywords', field: 'keywords', format: listText, editable: true, editor: { component: EditorCellComponent }, sortable: false },
@@ -88,6 +67,8 @@ export class AdminDealsComponent {
     source: this.merchants.getAllDeals() as unknown as RecordGridSpec<DealGridRow>['source'],
     columns: this.columns,
     selection: 'multiple',
+    // The categories editor stays open while its own writes come back.
+    rowId: (row) => `${row.location_ID}/${row.key}`,
     markEdited: true,
     update: (row) => this.merchants.editUpdateDeal(row.location_ID, row as never).catch((error) => log.error('UPDATE DEAL: DEAL update failed!', error)),
     remove: (row) => this.merchants.adminDeleteDeal(row),

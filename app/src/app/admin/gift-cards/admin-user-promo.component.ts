@@ -43,7 +43,8 @@ export class AdminUserPromoComponent {
 
   protected readonly spec: RecordGridSpec<GiftCardRow> = {
     source: this.users.getAllUsersGiftCard(),
-    columns: this.columns.map((column) => ({ ...column, filter: true })),
+    columns: this.columns,
+    columnFilters: true,
     selection: 'multiple',
     markEdited: true,
     update: (row) => this.save(row),

@@ -36,6 +36,8 @@ export class AdminGridPageComponent<T extends object> {
   /** Whether the count line starts with the signed-in admin's name. */
   readonly showAdmin = input(true);
   readonly gridHeight = input('600px');
+  /** A refusal or notice of the page, in red after the tool row's own controls. */
+  readonly message = input('');
 
   /** The quick filter's text as last typed. */
   readonly filterText = signal('');

@@ -41,7 +41,8 @@ export class AdminLocationsComponent {
 
   protected readonly spec: RecordGridSpec<CardLinkedRow> = {
     source: this.merchants.getAllMerchantLocationsData().pipe(map((rows) => rows.filter((row) => row.cc_link === 'YES'))),
-    columns: this.columns.map((column) => ({ ...column, filter: true })),
+    columns: this.columns,
+    columnFilters: true,
     selection: 'single',
     update: (row) => this.merchants.adminUpdateMerchant(locationUpdate(row)),
     exportColumns: 'all',

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { log } from '../../core/log';
+import { AdminFunctionsService } from '../../core/services/admin-functions.service';
 import { MessagesService, type MessageRow } from '../../core/services/messages.service';
 import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../shared/record-grid/local-date';
@@ -16,6 +18,7 @@ import { MessageFromLinkComponent } from './message-from-link.component';
 })
 export class AdminMessagesComponent {
   private readonly messages = inject(MessagesService);
+  private readonly functions = inject(AdminFunctionsService);
 
   protected readonly grid: RecordGridSpec<MessageRow> = {
     source: this.messages.getAllMessagesData(),
@@ -25,11 +28,14 @@ export class AdminMessagesComponent {
       { ...dateColumn<MessageRow>('Date', 'timestamp_created', { width: 140 }), checkbox: true },
       { header: 'From', id: 'from', value: (row) => row.user_name, cell: { component: MessageFromLinkComponent, params: (row) => ({ uid: row.user_id, name: row.user_name }) } },
       { header: 'Email', field: 'user_email' },
-      { header: 'Content', field: 'content', editable: true, autoHeight: true, width: 320 },
-      { header: 'Notes', field: 'notes', editable: true, editor: { largeText: 5000 }, autoHeight: true, width: 260 },
+      { header: 'Content', field: 'content', editable: true, width: 320 },
+      { header: 'Notes', field: 'notes', editable: true, editor: { largeText: 5000 }, width: 260 },
     ],
-    // Removal deletes the stored messages (the back end lets staff alone do so); edits go to the message itself.
-    remove: (row) => this.messages.adminDeleteMessage(row),
-    update: (row) => this.messages.adminUpdateMessage(row),
+    columnFilters: true,
+    rowsFitContent: true,
+    // Remove Selected clears rows off the inbox only: the business keeps its messages, and they come back with the next delivery.
+    removeRowsOnly: true,
+    markEdited: true,
+    update: (row) => this.functions.usersUpdate(row as Record<string, unknown>).catch((error) => log.error('Error occured', (error as Error).message)),
   };
 }

@@ -1,3 +1,4 @@
+import { amount } from '@zelvo/shared';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TransactionService } from '../../core/services/transaction.service';
@@ -25,7 +26,7 @@ export class AdminBonusesComponent {
       { header: 'User', field: 'name', filter: true },
       { header: 'Type', field: 'type', filter: true },
       { header: 'Title', field: 'title', filter: true },
-      { header: '$', id: 'total', value: (row) => bonusText(row['total']), filter: true },
+      { header: '$', id: 'total', value: (row) => bonusText(row['total']), sortBy: (row) => amount(row['total']), filter: true },
     ],
     selection: 'single',
     remove: (row) => firstValueFrom(this.transactions.adminDeleteBonus(row)),

@@ -1,3 +1,4 @@
+import { amount } from '@zelvo/shared';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CharityService } from '../../core/services/charity.service';
 import type { AllDonationsRow } from '../../core/services/charity/charity-rows';
@@ -23,7 +24,7 @@ export class AdminDonationsComponent {
       { ...dateColumn<AllDonationsRow>('Date', 'timestamp_created'), filter: true },
       { header: 'Charity', field: 'charityName', filter: true },
       { header: 'Name', field: 'name', filter: true },
-      { header: '$', id: 'donation', value: (row) => donationText(row.donation), filter: true },
+      { header: '$', id: 'donation', value: (row) => donationText(row.donation), sortBy: (row) => amount(row.donation), filter: true },
       { header: 'Claimed', field: 'deposited', filter: true },
       { header: 'Notes', field: 'note', filter: true },
     ],

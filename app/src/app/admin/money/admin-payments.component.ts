@@ -1,3 +1,4 @@
+import { amount } from '@zelvo/shared';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TransactionService } from '../../core/services/transaction.service';
@@ -23,7 +24,7 @@ export class AdminPaymentsComponent {
     columns: [
       { ...dateColumn<WithdrawalRow>('Date', 'timestamp_created'), filter: true },
       { header: 'Name', field: 'name', filter: true },
-      { header: '$', id: 'amount', value: (row) => withdrawalText(row['amount']), filter: true },
+      { header: '$', id: 'amount', value: (row) => withdrawalText(row['amount']), sortBy: (row) => amount(row['amount']), filter: true },
     ],
     selection: 'single',
     remove: (row) => firstValueFrom(this.transactions.adminDeletePayment(row)),

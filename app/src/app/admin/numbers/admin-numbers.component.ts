@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { RouterLink } from '@angular/router';
 import type { StatisticsFigures } from '@zelvo/shared';
 import { environment } from '../../../environments/environment';
-import { log } from '../../core/log';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { StatisticsService } from '../../core/services/statistics.service';
 import { AdminIconComponent } from '../admin-icon.component';
 import { NO_FIGURES, countBlocks, moneyBlocks } from './statistics-blocks';
@@ -24,11 +24,11 @@ export class AdminNumbersComponent {
   protected readonly money = computed(() => moneyBlocks(this.figures()));
 
   constructor() {
-    // The windows are fixed when the page opens.
+    // The windows are fixed when the page opens; the figures follow the records while it is shown.
     const statistics = inject(StatisticsService);
     statistics
-      .getFigures(statistics.windowsAt(this.today))
-      .then((figures) => this.figures.set(figures))
-      .catch((error) => log.error('Reading the statistics failed', error));
+      .followFigures(statistics.windowsAt(this.today))
+      .pipe(takeUntilDestroyed())
+      .subscribe((figures) => this.figures.set(figures));
   }
 }

@@ -41,7 +41,7 @@ export class AdminReviewsComponent {
     markEdited: true,
     update: (row) => this.reviews.adminUpdateReview(row),
     remove: (row) => this.reviews.adminDeleteReview(row),
-    exportDates: ['timestamp_created_formatted'],
+    exportDateTimes: ['timestamp_created_formatted'],
     exportName: 'reviews',
   };
 }

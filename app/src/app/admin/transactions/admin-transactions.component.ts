@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { isObservable } from 'rxjs';
-import { transactionCashBack, transactionFee } from '@zelvo/shared';
+import { amount, transactionCashBack, transactionFee } from '@zelvo/shared';
 import { log } from '../../core/log';
 import { TransactionService } from '../../core/services/transaction.service';
 import { dollars } from '../../core/services/transaction/formats';
@@ -29,16 +29,26 @@ export function typedTotal(text: unknown): number | null {
   return cleaned !== '' && Number.isFinite(total) && total >= 0 ? total : null;
 }
 
+/** The service fee in dollars; null for a sign-up bonus, which carries none. */
+function feeAmount(row: TransactionGridRow): number | null {
+  return row.deal_type === 'zelvo-bonus' ? null : transactionFee(row, Number(row.zelvoFee));
+}
+
+/** The cash back in dollars; null for a sign-up bonus and for a kind that earns none. */
+function cashBackAmount(row: TransactionGridRow): number | null {
+  const earning = row.registered_CC === true || row.deal_type === '0-percent' || row.deal_type === '1-cashback';
+  return row.deal_type === 'zelvo-bonus' || !earning ? null : transactionCashBack(row);
+}
+
 export function feeText(row: TransactionGridRow): string {
-  if (row.deal_type === 'zelvo-bonus') return '-';
-  const fee = transactionFee(row, Number(row.zelvoFee));
+  const fee = feeAmount(row);
   return fee === null ? '-' : dollars(fee);
 }
 
 export function cashBackText(row: TransactionGridRow): string {
-  const earning = row.registered_CC === true || row.deal_type === '0-percent' || row.deal_type === '1-cashback';
   if (row.deal_type === 'zelvo-bonus') return '-';
-  return earning ? dollars(transactionCashBack(row)) : 'N/a';
+  const cashBack = cashBackAmount(row);
+  return cashBack === null ? 'N/a' : dollars(cashBack);
 }
 
 /** Every redemption with its fee and cash back; this week's totals are corrected here. */
@@ -46,17 +56,7 @@ export function cashBackText(row: TransactionGridRow): string {
   selector: 'admin-transactions',
   imports: [AdminGridPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <zvl-admin-grid-page title="Transactions" countLabel="Total transactions: " [spec]="spec">
-      <span aria-hidden="true">|</span>
-      <span class="refusal" role="status">{{ message() }}</span>
-    </zvl-admin-grid-page>
-  `,
-  styles: `
-    .refusal {
-      color: #d00000;
-    }
-  `,
+  template: `<zvl-admin-grid-page title="Transactions" countLabel="Total transactions: " [message]="message()" [spec]="spec" />`,
 })
 export class AdminTransactionsComponent {
   private readonly transactions = inject(TransactionService);
@@ -69,7 +69,7 @@ export class AdminTransactionsComponent {
     { header: 'Merchant', field: 'dealMerchantName' },
     { header: 'Name', field: 'userName' },
     { header: 'Deal', field: 'dealTitle' },
-    { header: '%', id: 'zelvoFee', value: (row) => (row.zelvoFee === '-' ? '-' : `${row.zelvoFee}%`) },
+    { header: '%', id: 'zelvoFee', value: (row) => (row.zelvoFee === '-' ? '-' : `${row.zelvoFee}%`), sortBy: (row) => Number(row.zelvoFee) },
     {
       header: 'Total Transaction',
       id: 'transactionTotal',
@@ -84,9 +84,10 @@ export class AdminTransactionsComponent {
         return true;
       },
       editable: this.open,
+      sortBy: (row) => amount(row.total),
     },
-    { header: 'Zelvo Fee', id: 'fee', value: feeText },
-    { header: 'Cash Back', id: 'cashBack', value: cashBackText },
+    { header: 'Zelvo Fee', id: 'fee', value: feeText, sortBy: (row) => feeAmount(row) ?? NaN },
+    { header: 'Cash Back', id: 'cashBack', value: cashBackText, sortBy: (row) => cashBackAmount(row) ?? NaN },
     {
       header: 'Receipt',
       id: 'receipt',
@@ -101,6 +102,8 @@ export class AdminTransactionsComponent {
     source: this.transactions.getAllTransactionsData() as RecordGridSpec<TransactionGridRow>['source'],
     columns: this.columns,
     selection: 'multiple',
+    columnFilters: true,
+    rowsFitContent: true,
     rowClasses: { 'transaction-processed': (row) => !this.open(row) },
     update: (row) =>
       this.transactions.updateTransaction({ id: row.id, location_ID: row.location_ID, total: row.total ?? 0 }).then(

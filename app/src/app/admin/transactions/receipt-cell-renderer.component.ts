@@ -44,6 +44,7 @@ export class ReceiptCellRendererComponent implements ICellRendererAngularComp {
   }
 
   open(): void {
-    this.dialog.open(ReceiptViewDialogComponent, { width: '65%', data: this.view() });
+    // The dialog's own cap (560 px) would hold it below 65 % of a wide window.
+    this.dialog.open(ReceiptViewDialogComponent, { width: '65%', maxWidth: '100vw', data: this.view() });
   }
 }

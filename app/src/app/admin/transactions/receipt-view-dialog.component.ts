@@ -14,7 +14,8 @@ export interface ReceiptView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>Receipt Scan for {{ view.merchantName }}</h2>
-    <mat-dialog-content>
+    <!-- A tall receipt scrolls: the keyboard reaches it too. -->
+    <mat-dialog-content tabindex="0">
       <img [src]="view.url" [alt]="'Receipt of ' + view.merchantName" />
     </mat-dialog-content>
     <mat-dialog-actions>

@@ -49,7 +49,8 @@ export class AdminUseFriendsComponent {
 
   protected readonly spec: RecordGridSpec<FriendRow> = {
     source: this.uid.pipe(switchMap((uid) => this.users.getFriendsWithEarningsByID(uid))),
-    columns: this.columns.map((column) => ({ ...column, filter: true })),
+    columns: this.columns,
+    columnFilters: true,
     selection: 'multiple',
     remove: (row) => this.users.adminDeleteFriend(this.uidNow(), { key: row.id }),
     exportName: 'friends',

@@ -44,7 +44,8 @@ export class AdminUserLogComponent {
 
   protected readonly spec: RecordGridSpec<LogRow> = {
     source: this.uid.pipe(switchMap((uid) => this.users.getUserLogs(uid))),
-    columns: this.columns.map((column) => ({ ...column, filter: true })),
+    columns: this.columns,
+    columnFilters: true,
     selection: 'multiple',
     sort: null,
     remove: (row) => this.users.adminDeleteLog(this.uidNow(), row),

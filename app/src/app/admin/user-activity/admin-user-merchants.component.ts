@@ -30,7 +30,8 @@ export class AdminUserMerchantsComponent {
 
   protected readonly spec: RecordGridSpec<BuiltBusinessRow> = {
     source: this.uid.pipe(switchMap((uid) => this.users.getMerchantsByUserID(uid))),
-    columns: this.columns.map((column) => ({ ...column, filter: true })),
+    columns: this.columns,
+    columnFilters: true,
     selection: 'multiple',
     remove: (row) => this.users.adminRemoveBuiltBusiness(this.uidNow(), row),
     exportName: 'signed-up-businesses',

@@ -7,9 +7,8 @@ import { WalletService } from '../../core/services/wallet.service';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { localShortDate } from '../../shared/record-grid/local-date';
 import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
-import { type LedgerRow, ledgerAmount, ledgerFigures, ledgerRows, selectedAmount } from './ledger-rows';
+import { type LedgerRow, ledgerAmount, ledgerFigure, ledgerFigures, ledgerRows, selectedAmount } from './ledger-rows';
 
-const figure = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** One user's money as a ledger, beside the wallet amounts stored on the record, for staff to compare. */
 @Component({
@@ -28,17 +27,17 @@ export class AdminUserTransactionsComponent {
   protected readonly name = computed(() => this.user()?.full_name ?? '');
   protected readonly totals = computed(() => {
     const { earnings, withdrawals, donations } = this.figures();
-    return `Total Earnings: $${figure.format(earnings)} | Total Withdrawals: $${figure.format(withdrawals)} | Total Donations: $${figure.format(donations)}`;
+    return `Total Earnings: $${ledgerFigure(earnings)} | Total Withdrawals: $${ledgerFigure(withdrawals)} | Total Donations: $${ledgerFigure(donations)}`;
   });
   protected readonly wallet = computed(() => {
     const user = this.user();
     const personal = Number(user?.cash_back_amount ?? 0) || 0;
     const charity = Number(user?.donation_settings?.organization_wallet ?? 0) || 0;
     const shown = Number(user?.total_cc_savings ?? 0) || 0;
-    return `Cash Available in Personal Wallet: $${figure.format(personal)} | Cash Available in Charity Wallet: $${figure.format(charity)} | Total Earnings Shown on App: $${figure.format(shown)}`;
+    return `Cash Available in Personal Wallet: $${ledgerFigure(personal)} | Cash Available in Charity Wallet: $${ledgerFigure(charity)} | Total Earnings Shown on App: $${ledgerFigure(shown)}`;
   });
   protected selectedText(selected: readonly LedgerRow[]): string {
-    return figure.format(selectedAmount(selected));
+    return ledgerFigure(selectedAmount(selected));
   }
 
   private readonly columns: GridColumn<LedgerRow>[] = [
@@ -50,7 +49,8 @@ export class AdminUserTransactionsComponent {
 
   protected readonly spec: RecordGridSpec<LedgerRow> = {
     source: this.lists.pipe(map((lists) => (lists ? ledgerRows(lists) : []))),
-    columns: this.columns.map((column) => ({ ...column, filter: true })),
+    columns: this.columns,
+    columnFilters: true,
     selection: 'multiple',
     exportDates: ['timestamp_created'],
     exportName: 'user-transactions',

@@ -1,5 +1,5 @@
 import type { WalletLists } from '../../core/services/wallet.service';
-import { ledgerAmount, ledgerFigures, ledgerRows, selectedAmount } from './ledger-rows';
+import { ledgerAmount, ledgerFigure, ledgerFigures, ledgerRows, selectedAmount } from './ledger-rows';
 
 const lists = (parts: Partial<WalletLists>): WalletLists => ({ transactions: [], bonuses: [], withdrawals: [], donations: [], ...parts });
 
@@ -51,8 +51,18 @@ describe('the user ledger', () => {
     ['N/A', 'N/A'],
     [0, 'N/A'],
     [-0, 'N/A'],
+    [-0.001, 'N/A'],
     [undefined, 'N/A'],
   ])('shows the amount %s as %s', (value, text) => {
     expect(ledgerAmount(value)).toBe(text);
+  });
+
+  it.each([
+    [-0, '0.00'],
+    [-0.001, '0.00'],
+    [-30, '-30.00'],
+    [1234.5, '1,234.50'],
+  ])('writes the figure %s as %s', (value, text) => {
+    expect(ledgerFigure(value)).toBe(text);
   });
 });

@@ -63,8 +63,16 @@ export function selectedAmount(rows: readonly LedgerRow[]): number {
   return rows.reduce((sum, row) => sum + (row.total === 'N/A' ? 0 : row.total), 0);
 }
 
-/** "$12.50", "$-30.00"; "N/A" for no amount, 0 or "N/A". */
+/** "$12.50", "$-30.00"; "N/A" for no amount, "N/A", or an amount of no whole cent. */
 export function ledgerAmount(value: unknown): string {
-  if (value === 'N/A' || value === undefined || value === null || value === '' || Number(value) === 0 || !Number.isFinite(Number(value))) return 'N/A';
-  return `$${Number(value).toFixed(2)}`;
+  if (value === 'N/A' || value === undefined || value === null || value === '' || !Number.isFinite(Number(value))) return 'N/A';
+  const cents = Math.round(Number(value) * 100);
+  return cents === 0 ? 'N/A' : `$${(cents / 100).toFixed(2)}`;
+}
+
+const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A page figure: thousands separated, two decimals; a total of nothing is "0.00", never "-0.00" (the sum of no withdrawals is a negative zero). */
+export function ledgerFigure(value: number): string {
+  return figureFormat.format(Math.round(value * 100) === 0 ? 0 : value);
 }

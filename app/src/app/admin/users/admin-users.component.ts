@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { log } from '../../core/log';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
-import { TextMessageService } from '../../core/services/text-message.service';
+import { TextMessageService, canBeTexted } from '../../core/services/text-message.service';
 import { dollars } from '../../core/services/transaction/formats';
 import { UserService } from '../../core/services/user.service';
 import type { AdminUserGridRow } from '../../core/services/user/user-admin-lists';
@@ -33,6 +33,9 @@ export function verificationLink(origin: string, row: AdminUserGridRow): string 
   return `${origin}/app/pt?${query.toString()}`;
 }
 
+/** "NO" only for a stored flag that is not set (false, 0, null); a user without the flag counts as verified. */
+export const awaitsVerification = (row: AdminUserGridRow) => row.register_bonus_given !== undefined && !row.register_bonus_given;
+
 function link(row: AdminUserGridRow, route: string, text = ''): LinkCellParams {
   return userPageLink(route, row.uid, text);
 }
@@ -54,10 +57,10 @@ export class AdminUsersComponent {
     {
       header: 'Verified',
       id: 'register_bonus_given',
-      value: (row) => (row.register_bonus_given === false ? 'NO' : 'YES'),
+      value: (row) => (awaitsVerification(row) ? 'NO' : 'YES'),
       cell: {
         component: VerifiedCellComponent,
-        params: (row) => ({ verified: row.register_bonus_given !== false, verify: () => void this.verify(row) }),
+        params: (row) => ({ verified: !awaitsVerification(row), verify: () => void this.verify(row) }),
       },
     },
     { header: 'CC?', field: 'hasCard' },
@@ -80,6 +83,8 @@ export class AdminUsersComponent {
     source: this.users.getAllUsers(),
     columns: this.columns,
     selection: 'multiple',
+    columnFilters: true,
+    rowsFitContent: true,
     rowClasses: { 'disabled-user': (row) => row.disabled === true || (row.disabled as unknown) === 1 },
     markEdited: true,
     update: (row) => this.save(row),
@@ -110,7 +115,7 @@ export class AdminUsersComponent {
     }
     if (!paid.registered) return;
     if (paid.inviterId) this.text({ kind: 'invite_bonus', values: { uid: paid.inviterId, invitee: row.uid } });
-    this.text({ kind: 'register_bonus', values: { uid: row.uid } });
+    if (canBeTexted(row.phone_number)) this.text({ kind: 'register_bonus', values: { uid: row.uid } });
   }
 
   private text(request: TextRequest): void {

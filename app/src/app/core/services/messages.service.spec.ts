@@ -30,20 +30,4 @@ describe('MessagesService', () => {
     ]);
 
   });
-
-  it('lets staff alone delete a message and edit its text and notes on the message itself', async () => {
-    const messages = TestBed.inject(MessagesService);
-    const ownerEmail = uniqueEmail('msg.remove.owner');
-    const owner = await signInAs({ email: ownerEmail, user: { full_name: 'Kim Lee', email: ownerEmail } });
-    await messages.sendMessageToAdmin('Please call me');
-    await messages.sendMessageToAdmin('Never mind');
-    const [first, second] = await record(messages.getMessagesDataByUser(owner.uid)).until((rows) => rows.length === 2);
-    await expect(messages.adminDeleteMessage(first)).rejects.toBeTruthy();
-
-    await signInAs({ email: uniqueEmail('msg.remove.staff'), user: { admin: true } });
-    messages.adminUpdateMessage({ ...second, content: 'Never mind (resolved)', notes: 'closed' });
-    await messages.adminDeleteMessage(first);
-    const left = await record(messages.getMessagesDataByUser(owner.uid)).until((rows) => rows.length === 1 && rows[0].notes === 'closed');
-    expect(left).toEqual([expect.objectContaining({ id: second.id, content: 'Never mind (resolved)', notes: 'closed', user_id: owner.uid })]);
-  });
 });

@@ -84,19 +84,6 @@ export class MessagesService {
       .pipe(map((snapshot) => snapshot.docs.map((doc) => ({ ...doc.data, id: doc.id })).sort(oldestFirst)));
   }
 
-  /** A staff grid edit of a message's text or notes; a failure is logged. */
-  adminUpdateMessage(row: MessageRow): void {
-    if (!row.id) return;
-    this.messages()
-      .doc(segment(row.id))
-      .update({ content: row.content ?? '', notes: row.notes ?? '' })
-      .catch((error) => log.error('Updating the message failed', error));
-  }
-
-  adminDeleteMessage(row: MessageRow): Promise<void> {
-    return row.id ? this.messages().doc(segment(row.id)).delete() : Promise.resolve();
-  }
-
   private messages() {
     return this.db.collection<MessageRow>(Collections.messages);
   }

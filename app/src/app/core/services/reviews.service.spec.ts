@@ -73,6 +73,9 @@ describe('ReviewsService', () => {
     reviews.adminUpdateReview({ ...stored, id: 'r1', value: -1, note: 'bad', user_id: 'someone', timestamp_created: 9, merchantName: 'x', userFullName: 'x', timestamp_created_formatted: 'x' });
     const updated = await changes.until((snapshot) => snapshot.data?.['note'] === 'bad');
     expect(updated.data).toEqual({ ...stored, value: -1, note: 'bad' });
+    // The grid hands over an emptied note as nothing; it is stored as an empty text.
+    reviews.adminUpdateReview({ ...stored, id: 'r1', value: -1, note: null as never, merchantName: 'x', userFullName: 'x', timestamp_created_formatted: 'x' });
+    expect((await changes.until((snapshot) => snapshot.data?.['note'] === '')).data).toEqual({ ...stored, value: -1, note: '' });
 
     await reviews.adminDeleteReview({ ...stored, id: 'r1', merchantName: '', userFullName: '', timestamp_created_formatted: '' });
     await changes.until((snapshot) => !snapshot.exists);

@@ -70,7 +70,8 @@ export class ReviewsService {
 
   adminUpdateReview(row: ReviewRow): void {
     log.debug('adminUpdateReview', row);
-    attempt(() => this.review(row).update({ note: row.note, value: row.value })).catch((error) =>
+    // An emptied note is an empty text, never null.
+    attempt(() => this.review(row).update({ note: row.note ?? '', value: row.value })).catch((error) =>
       log.error('Update Review Error: ', error),
     );
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
-import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { StatisticsService } from './statistics.service';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -71,5 +71,20 @@ describe('StatisticsService', () => {
 
     await signInAs({ email: uniqueEmail('stats.fan') });
     await expect(stats.getFigures(windows)).rejects.toMatchObject({ status: 403 });
+  });
+
+  it('follows the counted records: a new sale brings fresh figures without a reload', async () => {
+    const email = uniqueEmail('stats.live');
+    await signInAs({ email, user: { email, admin: true } });
+    const windows = stats.windowsAt(new Date());
+    const figures = record(stats.followFigures(windows));
+    const first = await figures.until(() => true);
+    await seedRecords({
+      'business_locations/Llive': { business: { name: 'Live Cafe' } },
+      'business_locations/Llive/transactions/now': { deal_type: '0-percent', percentage: 10, total: 80, user_ID: 'u', timestamp_created: Date.now() },
+    });
+    const next = await figures.until((latest) => latest.spent.total === first.spent.total + 80);
+    expect(next.redemptions.thisWeek).toBe(first.redemptions.thisWeek + 1);
+    figures.stop();
   });
 });

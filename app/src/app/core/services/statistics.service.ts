@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { StatisticsFigures, StatisticsWindows } from '@zelvo/shared';
-import { firstValueFrom } from 'rxjs';
+import { Collections, type StatisticsFigures, type StatisticsWindows } from '@zelvo/shared';
+import { EMPTY, Observable, auditTime, catchError, firstValueFrom, from, switchMap } from 'rxjs';
+import { BackendDb } from '../backend';
+import { log } from '../log';
 import { environment } from '../../../environments/environment';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
@@ -14,6 +16,9 @@ function mondayOf(date: Date): Date {
   return monday;
 }
 
+/** How long the counted records stay unchanged before the figures are asked for again. */
+const CHANGE_QUIET_MS = 500;
+
 /**
  * The time windows (epoch milliseconds, local calendar) by which the portals
  * group money records, and the staff statistics over them, which the server
@@ -23,6 +28,7 @@ function mondayOf(date: Date): Date {
 export class StatisticsService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
+  private readonly db = inject(BackendDb);
   readonly weekMilli = 604800000;
   readonly dayMilli = 86400000;
 
@@ -40,6 +46,29 @@ export class StatisticsService {
   async getFigures(windows: StatisticsWindows): Promise<StatisticsFigures> {
     const body = { windows, namedFees: environment.settings.namedBusinessFees };
     return firstValueFrom(this.http.post<StatisticsFigures>(environment.settings.adminStatisticsURL, body, { headers: await bearerHeaders(this.auth) }));
+  }
+
+  /**
+   * The figures, asked again whenever the counted records change: the page
+   * follows one small record the back end stamps on such a change, never the
+   * records themselves. A failed ask is logged and the last figures stay.
+   */
+  followFigures(windows: StatisticsWindows): Observable<StatisticsFigures> {
+    return this.db
+      .doc(`${Collections.statisticsChanges}/counted`)
+      .watch()
+      .pipe(
+        // A burst of sales or sign-ups is asked about once.
+        auditTime(CHANGE_QUIET_MS),
+        switchMap(() =>
+          from(this.getFigures(windows)).pipe(
+            catchError((error) => {
+              log.error('Reading the statistics failed', error);
+              return EMPTY;
+            }),
+          ),
+        ),
+      );
   }
 
   getThisWeekMondayEpoch(date: Date = new Date()): number {

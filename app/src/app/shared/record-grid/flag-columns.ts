@@ -4,7 +4,7 @@ const ACTIVE = 'Active';
 const INACTIVE = 'InActive';
 
 export interface FlagColumnOptions {
-  /** A record without the flag shows "Active" (only a stored false is off). */
+  /** A record without the flag shows "Active" (only a stored false or 0 is off). */
   unsetIsActive?: boolean;
   /** Which stored values count as on, where a page's rule is its own. */
   isActive?: (flag: unknown) => boolean;
@@ -19,7 +19,7 @@ export interface FlagColumnOptions {
  */
 export function flagColumn<T extends object>(header: string, field: keyof T & string, options: FlagColumnOptions = {}): GridColumn<T> {
   const inactive = options.inactiveLabel ?? INACTIVE;
-  const isActive = options.isActive ?? (options.unsetIsActive ? (flag: unknown) => flag !== false : (flag: unknown) => !!flag);
+  const isActive = options.isActive ?? (options.unsetIsActive ? (flag: unknown) => flag !== false && flag !== 0 : (flag: unknown) => !!flag);
   return {
     header,
     id: field,

@@ -1,5 +1,8 @@
 import type { ColDef, EditableCallbackParams, ICellRendererParams, ValueFormatterParams, ValueGetterParams, ValueSetterParams } from 'ag-grid-community';
-import type { GridColumn, GridEditor } from './grid-spec';
+import type { GridColumn, GridEditor, RecordGridSpec } from './grid-spec';
+
+/** What a grid's spec says for all of its columns. */
+export type ColumnDefaults = Pick<RecordGridSpec<object>, 'columnFilters' | 'rowsFitContent'>;
 
 /** The parameters a cell component receives: the grid's own and the record its column builds from the row. */
 export interface GridCellParams<T, P = Record<string, unknown>> extends ICellRendererParams<T> {
@@ -7,19 +10,20 @@ export interface GridCellParams<T, P = Record<string, unknown>> extends ICellRen
 }
 
 /** The grid's column definitions for a page's columns. */
-export function columnDefs<T extends object>(columns: readonly GridColumn<T>[]): ColDef<T>[] {
-  return columns.map((column, index) => columnDef(column, index));
+export function columnDefs<T extends object>(columns: readonly GridColumn<T>[], defaults: ColumnDefaults = {}): ColDef<T>[] {
+  return columns.map((column, index) => columnDef(column, index, defaults));
 }
 
-function columnDef<T extends object>(column: GridColumn<T>, index: number): ColDef<T> {
+function columnDef<T extends object>(column: GridColumn<T>, index: number, defaults: ColumnDefaults): ColDef<T> {
+  const fitContent = column.autoHeight ?? defaults.rowsFitContent;
   const def: ColDef<T> = {
     headerName: column.header,
     colId: column.id ?? column.field ?? `column-${index}`,
     width: column.width,
     pinned: column.pinned,
-    autoHeight: column.autoHeight,
-    wrapText: column.autoHeight,
-    filter: column.filter ? 'agTextColumnFilter' : false,
+    autoHeight: fitContent,
+    wrapText: fitContent,
+    filter: (column.filter ?? defaults.columnFilters) ? 'agTextColumnFilter' : false,
     // The export writes values, never the formatted text.
     useValueFormatterForExport: false,
   };
@@ -43,6 +47,10 @@ function columnDef<T extends object>(column: GridColumn<T>, index: number): ColD
     const { component, params } = column.cell;
     def.cellRendererSelector = (p: ICellRendererParams<T>) => ({ component, params: { cellParams: p.data ? params(p.data) : {} } });
   }
+  if (column.sortBy) {
+    const sortBy = column.sortBy;
+    def.comparator = (_a, _b, nodeA, nodeB) => compareNumbers(nodeA.data ? sortBy(nodeA.data) : NaN, nodeB.data ? sortBy(nodeB.data) : NaN);
+  }
   if (column.notInQuickFilter) def.getQuickFilterText = () => '';
   const editable = column.editable;
   if (editable) {
@@ -52,8 +60,16 @@ function columnDef<T extends object>(column: GridColumn<T>, index: number): ColD
   return def;
 }
 
+/** Numbers in order; a value that is no number (a "-" or "N/a" cell) sorts before every amount. */
+function compareNumbers(a: number, b: number): number {
+  const [x, y] = [a, b].map((n) => (Number.isFinite(n) ? n : -Infinity));
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
 function editorDef<T>(editor: GridEditor<T>): Partial<ColDef<T>> {
-  if (editor === 'text') return { cellEditor: 'agTextCellEditor' };
+  // A typed text reaches the row as typed: the grid does not read it as a number first.
+  if (editor === 'text') return { cellEditor: 'agTextCellEditor', cellDataType: false };
+  if (editor === 'blankText') return { cellEditor: 'agTextCellEditor', cellDataType: false, cellEditorParams: { value: '' } };
   if ('select' in editor) return { cellEditor: 'agSelectCellEditor', cellEditorParams: { values: [...editor.select] } };
   if ('largeText' in editor) {
     return { cellEditor: 'agLargeTextCellEditor', cellEditorPopup: true, cellEditorParams: { maxLength: editor.largeText, rows: 10, cols: 50 } };

@@ -4,6 +4,8 @@ import type { Observable } from 'rxjs';
 /** How a column's cells are edited. */
 export type GridEditor<T> =
   | 'text'
+  /** A one-line text editor that opens empty: the cell shows a mask, never the stored value. */
+  | 'blankText'
   | { select: readonly string[] }
   /** A multi-line popup editor, at most `maxLength` characters. */
   | { largeText: number }
@@ -41,10 +43,12 @@ export interface GridColumn<T> {
   autoHeight?: boolean;
   /** Left out of the quick filter. */
   notInQuickFilter?: boolean;
-  /** Filterable from the column menu. */
+  /** Filterable from the column menu; on a spec with `columnFilters`, every column is unless it says false. */
   filter?: boolean;
   /** Sortable from the header (the default). */
   sortable?: boolean;
+  /** The number the column sorts by, where it shows a text of it (money shows "$10.00" and sorts by 10). */
+  sortBy?: (row: T) => number;
 }
 
 export interface GridSort {
@@ -64,8 +68,21 @@ export interface RecordGridSpec<T extends object> {
   selection?: 'multiple' | 'single';
   /** One record, given its row; not awaited, a failure is logged and the next delivery shows the truth. */
   remove?: (row: T) => unknown;
+  /** What Remove Selected asks staff to confirm first (what goes and what stays); Cancel removes nothing. */
+  confirmRemoval?: (rows: readonly T[]) => string;
   /** Leave removed rows in place until the next delivery shows what was deleted (some removals may be refused). */
   keepRemovedRows?: boolean;
+  /** Remove Selected takes the rows out of the grid only: the records stay and come back with the next delivery. */
+  removeRowsOnly?: boolean;
+  /** Every column filterable from its menu (a column may say otherwise). */
+  columnFilters?: boolean;
+  /** Rows as tall as their content, every column wrapping its text. */
+  rowsFitContent?: boolean;
+  /**
+   * A row's lasting identity: a delivery then updates the rows in place, so an
+   * editor open on a row stays open when that row's record changes.
+   */
+  rowId?: (row: T) => string;
   /** The edited row; not awaited. */
   update?: (row: T) => unknown;
   /** Set the row's `edited` field to the edited column's id before the update. */
@@ -74,6 +91,8 @@ export interface RecordGridSpec<T extends object> {
   exportColumns?: 'displayed' | 'all' | readonly string[];
   /** Column ids whose values the export writes as the local short date. */
   exportDates?: readonly string[];
+  /** Column ids whose values the export writes as the browser's full local date and time. */
+  exportDateTimes?: readonly string[];
   /** The CSV file's name, without extension. */
   exportName?: string;
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AgGridAngular } from 'ag-grid-angular';
 import type { GridApi } from 'ag-grid-community';
-import { map } from 'rxjs';
+import { BehaviorSubject, map } from 'rxjs';
 import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BackendDb } from '../../core/backend';
 import { ReviewRow, ReviewsService } from '../../core/services/reviews.service';
@@ -139,5 +139,124 @@ describe('RecordGridComponent', () => {
     expect(node.data!.hidden).toBe(false);
     fixture.detectChanges();
     await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('.ag-row.transaction-processed').length).toBe(1));
+  });
+});
+
+type Sale = { id: string; name: string; total: number; pin?: string };
+
+describe('RecordGridComponent settings the pages name', () => {
+  const sales = (): Sale[] => [
+    { id: 'a', name: 'Ten', total: 10 },
+    { id: 'b', name: 'Five', total: 5 },
+    { id: 'c', name: 'Hundred', total: 100 },
+  ];
+
+  async function openGrid(spec: Partial<RecordGridSpec<Sale>> = {}) {
+    const source = new BehaviorSubject<Sale[]>(sales());
+    const removed: Sale[] = [];
+    const updates: Sale[] = [];
+    const fixture = TestBed.createComponent(RecordGridComponent<Sale>);
+    fixture.componentRef.setInput('spec', {
+      source,
+      sort: null,
+      selection: 'multiple',
+      columns: [
+        { header: 'Name', field: 'name', editable: true },
+        { header: 'Total', id: 'total', value: (row) => `$${Number(row.total).toFixed(2)}`, sortBy: (row) => row.total },
+        { header: 'Amount', id: 'amount', field: 'total', editable: true },
+        { header: 'Pin', id: 'pin', value: () => '****', setValue: (row, value) => void (row.pin = String(value)), editable: true, editor: 'blankText' },
+      ],
+      remove: (row) => void removed.push(row),
+      update: (row) => void updates.push({ ...row }),
+      ...spec,
+    } satisfies RecordGridSpec<Sale>);
+    fixture.detectChanges();
+    const api = (): GridApi<Sale> => fixture.debugElement.query(By.directive(AgGridAngular)).componentInstance.api;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(api()?.getDisplayedRowCount()).toBe(3);
+      // The grid has told the component it is ready.
+      expect(fixture.componentInstance.csv()).not.toBe('');
+    }, { timeout: 10_000 });
+    const names = () => {
+      const shown: string[] = [];
+      api().forEachNodeAfterFilterAndSort((node) => shown.push(node.data!.name));
+      return shown;
+    };
+    return { grid: fixture.componentInstance, api, names, source, removed, updates };
+  }
+
+  it('sorts a money column by the amount while it shows the text', async () => {
+    const { api, names } = await openGrid();
+    api().applyColumnState({ state: [{ colId: 'total', sort: 'asc' }] });
+    expect(names()).toEqual(['Five', 'Ten', 'Hundred']);
+    api().applyColumnState({ state: [{ colId: 'total', sort: 'desc' }] });
+    expect(names()).toEqual(['Hundred', 'Ten', 'Five']);
+  });
+
+  it('hands a typed text to the row as typed, even in a column of numbers', async () => {
+    const { api, updates } = await openGrid();
+    api().startEditingCell({ rowIndex: 0, colKey: 'amount' });
+    const editor = document.querySelector<HTMLInputElement>('.ag-cell-inline-editing input')!;
+    editor.value = 'default';
+    editor.dispatchEvent(new Event('input', { bubbles: true }));
+    api().stopEditing();
+    await vi.waitFor(() => expect(updates).toEqual([expect.objectContaining({ id: 'a', total: 'default' })]), { timeout: 5_000 });
+  });
+
+  it('exports a time as the full local date and time where the page asks', async () => {
+    const day = new Date(2026, 2, 5, 0, 0, 0).getTime();
+    const { grid } = await openGrid({
+      source: new BehaviorSubject<Sale[]>(sales().map((sale) => ({ ...sale, total: day }))),
+      columns: [{ header: 'Day', field: 'total' }],
+      exportDateTimes: ['total'],
+    });
+    expect(grid.csv().split(/\r?\n/).slice(1)).toEqual(Array(3).fill(`"${new Date(day).toString()}"`));
+  });
+
+  it('opens the editor of a masked column empty', async () => {
+    const { api } = await openGrid();
+    api().startEditingCell({ rowIndex: 0, colKey: 'pin' });
+    expect(document.querySelector<HTMLInputElement>('.ag-cell-inline-editing input')!.value).toBe('');
+    api().stopEditing(true);
+  });
+
+  it('gives every column a filter when the grid's spec asks, unless the column says otherwise', async () => {
+    const { api } = await openGrid({ columnFilters: true, columns: [{ header: 'Name', field: 'name' }, { header: 'Total', field: 'total', filter: false }] });
+    expect(api().getColumnDef('name')?.filter).toBe('agTextColumnFilter');
+    expect(api().getColumnDef('total')?.filter).toBe(false);
+  });
+
+  it('takes removed rows out of the grid only, when the records stay; they come back with the next delivery', async () => {
+    const { grid, api, names, source, removed } = await openGrid({ removeRowsOnly: true });
+    api().getDisplayedRowAtIndex(0)!.setSelected(true);
+    grid.removeSelected();
+    expect(names()).toEqual(['Five', 'Hundred']);
+    expect(removed).toEqual([]);
+    source.next(sales());
+    await vi.waitFor(() => expect(names()).toEqual(['Ten', 'Five', 'Hundred']), { timeout: 5_000 });
+  });
+
+  it('removes nothing when staff cancel the confirmation, and what was confirmed once they accept', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const { grid, api, names, removed } = await openGrid({ confirmRemoval: (rows) => `Remove ${rows.map((row) => row.name).join(', ')}?` });
+    api().getDisplayedRowAtIndex(1)!.setSelected(true);
+    grid.removeSelected();
+    expect(confirm).toHaveBeenCalledWith('Remove Five?');
+    expect([names(), removed]).toEqual([['Ten', 'Five', 'Hundred'], []]);
+    confirm.mockReturnValue(true);
+    grid.removeSelected();
+    expect(names()).toEqual(['Ten', 'Hundred']);
+    expect(removed).toEqual([expect.objectContaining({ id: 'b' })]);
+    confirm.mockRestore();
+  });
+
+  it('keeps an editor open while a delivery changes its row, when rows have a lasting id', async () => {
+    const { api, source } = await openGrid({ rowId: (row) => row.id });
+    api().startEditingCell({ rowIndex: 0, colKey: 'name' });
+    source.next(sales().map((sale) => (sale.id === 'a' ? { ...sale, total: 11 } : sale)));
+    await vi.waitFor(() => expect(api().getRowNode('a')?.data?.total).toBe(11), { timeout: 5_000 });
+    expect(api().getEditingCells()).toEqual([expect.objectContaining({ rowIndex: 0 })]);
+    api().stopEditing(true);
   });
 });

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { AgGridAngular } from 'ag-grid-angular';
-import type { CellValueChangedEvent, ColDef, GridApi, GridOptions, GridReadyEvent, ProcessCellForExportParams, RowClassRules } from 'ag-grid-community';
+import type { CellValueChangedEvent, ColDef, GetRowIdFunc, GridApi, GridOptions, GridReadyEvent, ProcessCellForExportParams, RowClassRules } from 'ag-grid-community';
 import { switchMap } from 'rxjs';
 import { log } from '../../core/log';
 import { columnDefs } from './grid-columns';
 import { registerGridModules } from './grid-modules';
 import { DEFAULT_SORT, type RecordGridSpec } from './grid-spec';
-import { localShortDate } from './local-date';
+import { localDateTime, localShortDate } from './local-date';
 
 registerGridModules();
 
@@ -36,7 +36,11 @@ export class RecordGridComponent<T extends object> {
   /** The rows ticked or clicked now; a new delivery ends the selection. */
   readonly selected = signal<T[]>([]);
 
-  protected readonly columns = computed<ColDef<T>[]>(() => columnDefs(this.spec().columns));
+  protected readonly columns = computed<ColDef<T>[]>(() => columnDefs(this.spec().columns, this.spec()));
+  protected readonly getRowId = computed<GetRowIdFunc<T> | undefined>(() => {
+    const rowId = this.spec().rowId;
+    return rowId ? (params) => rowId(params.data) : undefined;
+  });
   protected readonly rowSelection = computed<GridOptions<T>['rowSelection']>(() => {
     const { selection, columns } = this.spec();
     if (!selection) return undefined;
@@ -58,7 +62,8 @@ export class RecordGridComponent<T extends object> {
       .subscribe({
         next: (records) => {
           this.rows.set(records.map((record) => ({ ...record })));
-          this.selected.set([]);
+          // Rows kept by their identity keep their selection; the grid tells of any change to it.
+          if (!this.spec().rowId) this.selected.set([]);
         },
         error: (error) => log.error('Record grid source failed:', error),
       });
@@ -86,10 +91,11 @@ export class RecordGridComponent<T extends object> {
 
   /** Deletes each selected row's record without waiting, and takes the rows out at once. */
   removeSelected(): void {
-    const { remove, keepRemovedRows } = this.spec();
+    const { remove, keepRemovedRows, removeRowsOnly, confirmRemoval } = this.spec();
     const selected = this.api?.getSelectedRows() ?? [];
-    if (!remove || selected.length === 0) return;
-    for (const row of selected) issue(() => remove(row), 'Record grid removal failed:');
+    if ((!remove && !removeRowsOnly) || selected.length === 0) return;
+    if (confirmRemoval && !window.confirm(confirmRemoval(selected))) return;
+    if (remove && !removeRowsOnly) for (const row of selected) issue(() => remove(row), 'Record grid removal failed:');
     if (!keepRemovedRows) {
       this.api?.applyTransaction({ remove: selected });
       this.selected.set([]);
@@ -109,8 +115,9 @@ export class RecordGridComponent<T extends object> {
   }
 
   private exportParams() {
-    const { exportColumns = 'displayed', exportDates = [], exportName = 'export', columns } = this.spec();
+    const { exportColumns = 'displayed', exportDates = [], exportDateTimes = [], exportName = 'export', columns } = this.spec();
     const dates = new Set(exportDates);
+    const dateTimes = new Set(exportDateTimes);
     const cellOnly = new Set(columnDefs(columns).filter((_, i) => columns[i].cell && !columns[i].field && !columns[i].value).map((d) => d.colId));
     const known = new Set(columnDefs(columns).map((d) => d.colId));
     return {
@@ -121,6 +128,7 @@ export class RecordGridComponent<T extends object> {
         const id = params.column.getColId();
         if (cellOnly.has(id)) return '';
         if (dates.has(id)) return localShortDate(params.value);
+        if (dateTimes.has(id)) return localDateTime(params.value);
         return params.value ?? '';
       },
     };

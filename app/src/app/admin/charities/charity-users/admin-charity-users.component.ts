@@ -87,6 +87,8 @@ export class AdminCharityUsersComponent {
       { header: 'Notes', field: 'notes', editable: true },
     ],
     selection: 'single',
+    columnFilters: true,
+    rowsFitContent: true,
     update: (row) => this.charities.adminUpdateUserNote(row),
     remove: async (row) => {
       await this.charities.removeCharityLink(this.cid, row.id);

@@ -7,7 +7,7 @@ import { serviceFeePercent } from '../transaction/service-fee';
 import { localDay } from '../user/rows';
 import { isTrueFlag } from './nearby-search';
 
-type Dated<T> = Omit<T, 'timestamp_created'> & { id: string; key: string; timestamp_created: Date };
+type Dated<T> = Omit<T, 'timestamp_created'> & { id: string; key: string; timestamp_created: Date | undefined };
 
 /** The portals' grids of deals, businesses and prospects, as live lists. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +28,7 @@ export class MerchantAdminLists {
       .pipe(map((snapshot) => snapshot.docs.map(datedDeal)));
   }
 
-  getAllProspects(): Observable<(UnfinishedSignup & { id: string; key: string; timestamp_created: Date })[]> {
+  getAllProspects(): Observable<(UnfinishedSignup & { id: string; key: string; timestamp_created: Date | undefined })[]> {
     return this.db
       .collection<UnfinishedSignup>(Collections.unfinishedSignups)
       .watch()
@@ -80,9 +80,10 @@ function datedDeal(doc: ExistingDoc<Deal>): Dated<Deal> {
   return { ...doc.data, id: doc.id, key: doc.id, timestamp_created: creationDay(doc.data.timestamp_created) };
 }
 
-/** The start of the creation day; a record without a time dates at epoch 0. */
-function creationDay(epochMs: unknown): Date {
-  return localDay(Number(epochMs) || 0);
+/** The start of the creation day; nothing for a record without a time, which shows no date. */
+function creationDay(epochMs: unknown): Date | undefined {
+  const time = Number(epochMs);
+  return epochMs === null || epochMs === undefined || epochMs === '' || !Number.isFinite(time) ? undefined : localDay(time);
 }
 
 function cardLinked(location: BusinessLocation): 'YES' | 'NO' {

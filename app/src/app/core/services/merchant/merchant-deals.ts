@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, from, map } from 'rxjs';
 import { DocRef, FieldValue, BackendDb } from '../../backend';
 import { Collections, Deal } from '../../models';
-import { businessCategories } from '../../../shared/categories/business-categories';
 import { attempt, eager } from '../eager';
 import { segment } from '../user/rows';
 import { MerchantLocations } from './merchant-locations';
@@ -112,24 +111,14 @@ export class MerchantDeals {
   }
 
   /**
-   * Removes the alias from the deal and its location; the top-level alias goes
-   * only from a record that keeps no other category of that top level, so the
-   * record stays in its top category's search. Each record's change is decided
-   * and written as one atomic step, so concurrent edits of the same record
-   * cannot leave its top-level aliases out of step with its categories.
+   * Removes the alias from the deal and from its location, and its top-level
+   * alias with it, even where another alias of that top level stays.
    */
   removeCategoryToDealAndLocation(dealId: string, locationId: string, alias: string, topAlias: string): void {
     requireAliases(alias, topAlias);
-    for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)] as DocRef<{ categories?: string[] }>[]) {
-      ref
-        .updateAtomically((snapshot) => {
-          const remaining = (snapshot.data?.categories ?? []).filter((category) => category !== alias);
-          const keepsTop = remaining.some((category) => topParentOf(category) === topAlias);
-          const change: Record<string, unknown> = { categories: FieldValue.arrayRemove(alias) };
-          if (!keepsTop) change['categories_top'] = FieldValue.arrayRemove(topAlias);
-          return change;
-        })
-        .catch((error) => log.error('Removing a category failed', ref.path, (error as Error).message));
+    const change = { categories: FieldValue.arrayRemove(alias), categories_top: FieldValue.arrayRemove(topAlias) };
+    for (const ref of [this.merchantLocations.location(locationId), this.deal(locationId, dealId)]) {
+      ref.update(change).catch((error) => log.error('Removing a category failed', ref.path, (error as Error).message));
     }
   }
 
@@ -224,10 +213,6 @@ function dealFields(deal: Partial<Deal>, verified: boolean): Record<string, unkn
 
 function requireAliases(alias: string, topAlias: string): void {
   if (!alias || !topAlias) throw new Error('A category change needs the alias and its top-level alias');
-}
-
-function topParentOf(alias: string): string | undefined {
-  return businessCategories.find((category) => category.alias === alias)?.top_parent;
 }
 
 function logFailure(write: Promise<void>): Promise<void> {

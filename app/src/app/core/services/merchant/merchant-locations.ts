@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, from, map, take } from 'rxjs';
 import { BackendAuth, BackendDb, CollectionRef, DocRef, ExistingDoc, FieldValue, QuerySnapshot } from '../../backend';
 import { Business, BusinessInfo, BusinessLocation, Collections, Deal, Review, Transaction, UnfinishedSignup } from '../../models';
+import { customFeeEntry } from '@zelvo/shared';
 import { eager } from '../eager';
 import { GeocodeService, hasPosition } from '../geocode.service';
 import { segment } from '../user/rows';
@@ -624,17 +625,8 @@ function newBusinessLocation(input: NewBusinessInput, businessId: string, builde
   };
 }
 
-/**
- * The fee override of an edited row: "default" clears it, a number from 0 to
- * under 10 sets it. A row that only carries the fee the location gets anyway
- * (every row shows its effective fee) changes nothing, so that editing another
- * cell does not pin the fee.
- */
-/** A Fee % edit: "default" clears the custom fee, a number from 0 up to 10 sets it, anything else changes nothing. */
+/** A Fee % edit: the entry's custom fee, or nothing when the rule refuses the entry. */
 function feeOverride(row: MerchantGridRow): Record<string, unknown> {
-  if (row.zelvoFee === 'default') return { custom_fee_bool: false, custom_fee_value: 0 };
-  const fee = Number(row.zelvoFee ?? '');
-  if (!(fee >= 0 && fee < 10)) return {};
-  return { custom_fee_bool: true, custom_fee_value: fee };
+  return { ...customFeeEntry(row.zelvoFee) };
 }
 

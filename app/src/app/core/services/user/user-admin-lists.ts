@@ -22,12 +22,15 @@ export class UserAdminLists {
       .watch()
       .pipe(
         filter((snapshot) => !snapshot.empty),
-        switchMap(async (snapshot) => {
-          const rows = snapshot.docs.map((doc) => userGridRow(doc.id, doc.data));
-          const inviters = await Promise.all(
-            rows.map((row) => (row.invited_by && row.invited_by !== NO_INVITER ? this.access.readUser(row.invited_by).catch(() => undefined) : undefined)),
-          );
-          return rows.map((row, index) => ({ ...row, ...inviterColumns(inviters[index]) }));
+        map((snapshot) => {
+          // Every inviter is a user of this same list: joined from it, no record is read again, and one
+          // that is not in it is gone.
+          const users = new Map(snapshot.docs.map((doc) => [doc.id, doc.data]));
+          return snapshot.docs.map((doc) => {
+            const row = userGridRow(doc.id, doc.data);
+            const inviter = row.invited_by === NO_INVITER ? undefined : users.get(String(row.invited_by));
+            return { ...row, ...inviterColumns(inviter) } as AdminUserGridRow;
+          });
         }),
       );
   }
@@ -84,7 +87,7 @@ export class UserAdminLists {
   }
 }
 
-function userGridRow(id: string, user: Partial<User>): AdminUserGridRow {
+function userGridRow(id: string, user: Partial<User>): Omit<AdminUserGridRow, 'invitedByBoth'> {
   const settings = user.donation_settings;
   const firstCard = user.fidel_accounts ? Object.values(user.fidel_accounts)[0] : undefined;
   return {
@@ -101,12 +104,11 @@ function userGridRow(id: string, user: Partial<User>): AdminUserGridRow {
     hasCard: user.fidel_accounts
       ? `YES ${firstCard?.timestamp_created ? new Date(firstCard.timestamp_created).toLocaleDateString() : ''}`
       : 'No Card',
-    invitedByBoth: 'n/a',
   };
 }
 
-function inviterColumns(inviter: Partial<User> | undefined): Record<string, string> {
-  if (!inviter) return { invitedByBoth: 'n/a' };
+function inviterColumns(inviter: Partial<User> | undefined): { invitedByBoth: string } & Record<string, string> {
+  if (!inviter) return { invitedByEmail: 'n/a', invitedByBoth: 'n/a' };
   const invitedByName = personName(inviter, 'Not Found');
   const invitedByEmail = inviter.email || 'n/a';
   return { invitedByName, invitedByEmail, invitedByBoth: `${invitedByName} (${invitedByEmail})` };

@@ -25,6 +25,7 @@ export interface AdminUserRow {
   first_name?: string;
   last_name?: string;
   invite_code?: string;
+  phone_number?: unknown;
   disabled?: unknown;
   admin?: unknown;
 }
@@ -168,6 +169,8 @@ export class UserProfile {
       invite_code: invite_code!.toUpperCase(),
       disabled: Boolean(row.disabled),
       admin: row.admin ?? false,
+      // Staff correct a user's phone number here too; a row without one leaves the stored number alone.
+      ...(typeof row.phone_number === 'string' ? { phone_number: row.phone_number } : {}),
     };
     log.debug('DATA TO UPDATE', changes);
     try {

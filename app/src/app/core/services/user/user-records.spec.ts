@@ -95,7 +95,7 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
     expect(await stored('email/unused')).toBeUndefined();
   });
 
-  it('joins each user of the admin list with the inviter', async () => {
+  it('joins each user of the admin list with the inviter from the list itself, reading no record again', async () => {
     const service = users();
     await signIn({ admin: true });
     await seedRecords({
@@ -106,6 +106,7 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
       'users/row-deleted': { email: 'r3@example.com', invited_by: 'inv-gone' },
       'users/row-none': { email: 'r4@example.com' },
     });
+    const reads = vi.spyOn(TestBed.inject(BackendDb), 'doc');
     const rows = await record(service.getAllUsers()).until((list) => list.some((row) => row.key === 'row-none'));
     const inviters = Object.fromEntries(rows.filter((row) => row.key.startsWith('row-')).map((row) => [row.key, row.invitedByBoth]));
     expect(inviters).toEqual({
@@ -114,7 +115,22 @@ describe('UserService: cards, charity choice, logs, texts and admin lists', () =
       'row-deleted': 'n/a',
       'row-none': 'n/a',
     });
+    const emails = Object.fromEntries(rows.filter((row) => row.key.startsWith('row-')).map((row) => [row.key, row['invitedByEmail']]));
+    expect(emails).toEqual({ 'row-named': 'ivy@example.com', 'row-nameless': 'nn@example.com', 'row-deleted': 'n/a', 'row-none': 'n/a' });
     const none = rows.find((row) => row.key === 'row-none')!;
     expect(none).toMatchObject({ invited_by: 'undefined', password: '********', charityInfo: 'No Charity', hasCard: 'No Card' });
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('stores a staff edit of a user row: names, e-mail, code and the phone number; a row without a number keeps the stored one', async () => {
+    const service = users();
+    await signIn({ admin: true });
+    await seedRecords({ 'users/edit-me': { email: 'old@example.com', first_name: 'Al', last_name: 'Bo', invite_code: 'AB12', phone_number: '2125550100' } });
+    const row = { id: 'edit-me', key: 'edit-me', uid: 'edit-me', invitedByBoth: 'n/a', first_name: 'Al', last_name: 'Bo', invite_code: 'ab12' };
+    await service.adminUpdateUser({ ...row, email: 'New@Example.com', phone_number: '(212) 555-0199' });
+    expect(await stored('users/edit-me')).toMatchObject({ email: 'new@example.com', full_name: 'Al Bo', invite_code: 'AB12', phone_number: '(212) 555-0199' });
+
+    await service.adminUpdateUser({ ...row, email: 'new@example.com', first_name: 'Alan' });
+    expect(await stored('users/edit-me')).toMatchObject({ first_name: 'Alan', phone_number: '(212) 555-0199' });
   });
 });
