@@ -221,7 +221,7 @@ describe('RecordGridComponent settings the pages name', () => {
     api().stopEditing(true);
   });
 
-  it('gives every column a filter when the grid's spec asks, unless the column says otherwise', async () => {
+  it('gives every column a filter when its grid asks for filters, unless the column says otherwise', async () => {
     const { api } = await openGrid({ columnFilters: true, columns: [{ header: 'Name', field: 'name' }, { header: 'Total', field: 'total', filter: false }] });
     expect(api().getColumnDef('name')?.filter).toBe('agTextColumnFilter');
     expect(api().getColumnDef('total')?.filter).toBe(false);
