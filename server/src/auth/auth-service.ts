@@ -7,7 +7,7 @@ import { passwordResetEmail, phoneCodeText } from './auth-messages.ts';
 import type { Identity, IdentifyFn } from './identity.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { PhoneVerifications } from './phone-verifications.ts';
-import { RateLimiter } from './rate-limit.ts';
+import { RateLimiter, reserve } from './rate-limit.ts';
 import { ResetCodes } from './reset-codes.ts';
 import { ID_TOKEN_SECONDS, TokenSigner, hashOpaqueToken, newOpaqueToken, nowSeconds, type IdTokenClaims, type SignInProvider } from './tokens.ts';
 import { UsedCustomTokens } from './used-custom-tokens.ts';
@@ -16,6 +16,8 @@ import { givenPassword, newPassword, normalEmail, normalPhoneNumber, profileText
 /** A change of e-mail or password needs a sign-in at most this old. */
 export const RECENT_SIGN_IN_SECONDS = 5 * 60;
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
+/** Phone codes sent to all numbers together within fifteen minutes. */
+export const PHONE_CODES_IN_TOTAL = 300;
 
 /** The fields of an account change as they arrive: each is checked here. */
 type AccountUpdate = { [K in keyof AuthOperations['updateAccount']['request']]?: unknown };
@@ -38,6 +40,7 @@ export class AuthService {
   private readonly usedCustomTokens: UsedCustomTokens;
   private readonly failedPasswords = new RateLimiter(10, FIFTEEN_MINUTES);
   private readonly phoneCodesSent = new RateLimiter(5, FIFTEEN_MINUTES);
+  private readonly phoneCodesInTotal = new RateLimiter(PHONE_CODES_IN_TOTAL, FIFTEEN_MINUTES);
   private readonly resetEmailsSent = new RateLimiter(5, FIFTEEN_MINUTES);
 
   constructor(db: Sqlite, private readonly options: AuthServiceOptions) {
@@ -154,7 +157,7 @@ export class AuthService {
 
   sendPhoneCode(phoneNumber: unknown): { verificationId: string } {
     const phone = normalPhoneNumber(phoneNumber);
-    this.phoneCodesSent.hit(phone);
+    reserve([this.phoneCodesSent, phone], [this.phoneCodesInTotal, 'all']);
     const { verificationId, code } = this.verifications.start(phone);
     this.options.outbox.sendText(phoneCodeText(phone, code));
     return { verificationId };
@@ -280,13 +283,14 @@ export class AuthService {
   private async checkPassword(email: unknown, password: unknown): Promise<AccountRecord> {
     const address = normalEmail(email);
     const given = givenPassword(password);
-    this.failedPasswords.check(address);
+    // Counted as a wrong guess before the slow hash runs, and handed back when it is right.
+    const guess = reserve([this.failedPasswords, address]);
     const account = this.accounts.byEmail(address);
     if (!account) throw authErrors.userNotFound();
     if (!account.password_hash || !(await verifyPassword(given, account.password_hash))) {
-      this.failedPasswords.record(address);
       throw new AuthError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
     }
+    guess.release();
     if (account.disabled) throw authErrors.userDisabled();
     return account;
   }

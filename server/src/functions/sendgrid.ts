@@ -1,14 +1,13 @@
 import { Collections } from '@zelvo/shared';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
-import { RateLimiter } from '../auth/rate-limit.ts';
+import { RateLimiter, SignedOutLimit } from '../auth/rate-limit.ts';
 import { escapeHtml } from '../http/escape-html.ts';
 import type { Outbox } from '../outbox/outbox.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
 import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailSpec, type MailSettings } from './email-kinds.ts';
-import { refuse, refusing } from './function-kit.ts';
+import { limited, refuse, refusing } from './function-kit.ts';
 
 export interface SendgridDeps {
   identify: IdentifyFn;
@@ -19,9 +18,10 @@ export interface SendgridDeps {
 
 const MAX_RECIPIENTS = 10;
 const MAX_VALUE_CHARS = 5000;
-/** E-mails one signed-in sender may send in an hour; signed-out notices per address. */
+/** E-mails one signed-in sender may send in an hour; signed-out notices per address, and from everyone. */
 export const EMAILS_PER_SENDER_HOUR = 30;
 export const PUBLIC_NOTICES_PER_HOUR = 5;
+export const PUBLIC_NOTICES_IN_TOTAL_HOUR = 100;
 const HOUR = 60 * 60 * 1000;
 const ADDRESS = /^[^\s<>(),;:"\\]+@[^\s<>(),;:"\\]+$/;
 /** Display names and plain addresses: "Name <a@b>" or "a@b", on one line. */
@@ -45,7 +45,7 @@ interface EmailRequest {
 export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void {
   const kinds = emailKinds(deps.mail);
   const perSender = new RateLimiter(EMAILS_PER_SENDER_HOUR, HOUR);
-  const publicNotices = new RateLimiter(PUBLIC_NOTICES_PER_HOUR, HOUR);
+  const publicNotices = new SignedOutLimit(PUBLIC_NOTICES_PER_HOUR, PUBLIC_NOTICES_IN_TOTAL_HOUR, HOUR);
   const handler = refusing(async (request: FastifyRequest) => {
     const caller = await optionalCaller(request, deps.identify);
     const asked = emailRequest(objectBody(request));
@@ -53,21 +53,13 @@ export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void
     if (!kind) throw refuse.malformed(`"kind" names no e-mail: ${JSON.stringify(asked.kind).slice(0, 60)}`);
     if (!caller && !kind.public) throw new FunctionRefusal(401, 'Sign in to use this function.');
     const message = rendered(asked, kind, deps.store);
-    limit(caller ? perSender : publicNotices, caller ? `uid:${caller.uid}` : `ip:${request.ip}`);
+    const counters = caller ? [[perSender, caller.uid] as [RateLimiter, string]] : publicNotices.counters(request.ip);
+    limited('Too many e-mails; please try again later.', ...counters);
     const sent = deps.outbox.sendEmail(message);
     return { message: 'sent', id: sent.id };
   });
   app.put('/fn/sendgrid', handler);
   app.post('/fn/sendgrid', handler);
-}
-
-function limit(limiter: RateLimiter, key: string): void {
-  try {
-    limiter.hit(key);
-  } catch (error) {
-    if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many e-mails; please try again later.');
-    throw error;
-  }
 }
 
 function rendered(asked: EmailRequest, kind: EmailSpec, store: SendgridDeps['store']) {

@@ -1,10 +1,10 @@
 import { Collections, isInviteCode } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
-import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { RateLimiter } from '../auth/rate-limit.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
+import { limited } from './function-kit.ts';
 import { isStaff } from './staff.ts';
 
 export interface TextOutbox {
@@ -51,12 +51,7 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
       const render = RENDERERS[String(kind)];
       if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked", "register_bonus", "invite_bonus" or "invite_friend".');
       const { to, text } = render(fields, caller.uid, deps, asked);
-      try {
-        perSender.hit(caller.uid);
-      } catch (error) {
-        if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many texts; please try again later.');
-        throw error;
-      }
+      limited('Too many texts; please try again later.', [perSender, caller.uid]);
       const sent = deps.outbox.sendText({ to, text });
       return { sid: `SM${sent.id}`, status: 'queued', to, from: sent.from, body: text, date_created: new Date(sent.time).toUTCString() };
     } catch (error) {

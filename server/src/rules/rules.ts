@@ -1,3 +1,4 @@
+import { isStaffRecord } from './flags.ts';
 import type { Identity } from '../auth/identity.ts';
 import { Collections, type QuerySpec, type WireDoc } from '@zelvo/shared';
 import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/document-store.ts';
@@ -33,7 +34,7 @@ export class Rules {
       read,
       settings: this.settings,
       query: this.queryCommitted,
-      isStaff: () => (staff ??= identity !== null && read(`${Collections.users}/${identity.uid}`)?.admin === true),
+      isStaff: () => (staff ??= identity !== null && isStaffRecord(read(`${Collections.users}/${identity.uid}`))),
     };
   }
 
