@@ -178,6 +178,11 @@ export class AuthService {
     return this.signer.signCustomToken(uid);
   }
 
+  /** Ends one session (an impersonation left for the console); its tokens stop working at once. */
+  endSession(sessionId: string): void {
+    this.accounts.revokeSession(sessionId);
+  }
+
   /** A custom token signs in once. */
   async signInWithCustomToken(token: unknown): Promise<AuthSession> {
     const { uid, tokenId, expiresAt } = await this.signer.verifyCustomToken(requiredText(token, 'auth/invalid-custom-token', 'A custom token'));
