@@ -66,6 +66,13 @@ describe('twilioSendText', () => {
     );
   });
 
+  it('gives a name that reads as a web address no link of its own in the invitation', async () => {
+    app.store.commit([{ op: 'set', path: 'users/lure', data: { full_name: 'Prizes at https://evil.example' } }]);
+    expect((await send({ kind: 'invite_friend', to: '+125557770009', values: { invite_code: 'ABC2345' } }, bearer('lure'))).statusCode).toBe(200);
+    const [sent] = await texts('+125557770009');
+    expect(sent.text).toContain('by Prizes at https:\u200b//evil.\u200bexample.\u00a0');
+  });
+
   it.each([
     { why: 'to a number with dashes', to: '555-777-0002', code: 'ABC2345' },
     { why: 'to eleven digits', to: '15557770002', code: 'ABC2345' },

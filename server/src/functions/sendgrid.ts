@@ -4,15 +4,18 @@ import type { IdentifyFn } from '../auth/identity.ts';
 import { RateLimiter, SignedOutLimit } from '../auth/rate-limit.ts';
 import { escapeHtml } from '../http/escape-html.ts';
 import type { Outbox } from '../outbox/outbox.ts';
+import { unlinked } from '../outbox/user-text.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
 import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailSpec, type MailSettings } from './email-kinds.ts';
 import { limited, refuse, refusing } from './function-kit.ts';
+import { senderValues } from './sender-values.ts';
+import { isStaff } from './staff.ts';
 
 export interface SendgridDeps {
   identify: IdentifyFn;
   outbox: Outbox;
-  store: Pick<DocumentStore, 'readCommitted'>;
+  store: Pick<DocumentStore, 'readCommitted' | 'query'>;
   mail: MailSettings;
 }
 
@@ -52,7 +55,11 @@ export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void
     const kind = Object.hasOwn(kinds, asked.kind) ? kinds[asked.kind as keyof typeof kinds] : undefined;
     if (!kind) throw refuse.malformed(`"kind" names no e-mail: ${JSON.stringify(asked.kind).slice(0, 60)}`);
     if (!caller && !kind.public) throw new FunctionRefusal(401, 'Sign in to use this function.');
-    const message = rendered(asked, kind, deps.store);
+    if (kind.staff && !isStaff(deps.store, caller!.uid)) throw refuse.forbidden(`only staff send ${asked.kind}`);
+    const typed = kind.sender ? { ...asked.values, ...senderValues(kind.sender, caller!, deps.store, asked.values) } : asked.values;
+    // What users typed (names included) can carry no link of its own into a message; staff's goes as typed.
+    const values = kind.staff ? typed : Object.fromEntries(Object.entries(typed).map(([name, value]) => [name, unlinked(value)]));
+    const message = rendered({ ...asked, values }, kind, deps.store);
     const counters = caller ? [[perSender, caller.uid] as [RateLimiter, string]] : publicNotices.counters(request.ip);
     limited('Too many e-mails; please try again later.', ...counters);
     const sent = deps.outbox.sendEmail(message);
