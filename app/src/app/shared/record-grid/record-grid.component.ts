@@ -7,6 +7,7 @@ import { log } from '../../core/log';
 import { columnDefs } from './grid-columns';
 import { registerGridModules } from './grid-modules';
 import { DEFAULT_SORT, type RecordGridSpec } from './grid-spec';
+import { spreadsheetSafe } from './csv-cell';
 import { localShortDate } from './local-date';
 
 registerGridModules();
@@ -120,8 +121,7 @@ export class RecordGridComponent<T extends object> {
       processCellCallback: (params: ProcessCellForExportParams<T>) => {
         const id = params.column.getColId();
         if (cellOnly.has(id)) return '';
-        if (dates.has(id)) return localShortDate(params.value);
-        return params.value ?? '';
+        return spreadsheetSafe(dates.has(id) ? localShortDate(params.value) : params.value);
       },
     };
   }
