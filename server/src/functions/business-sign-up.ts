@@ -5,6 +5,7 @@ import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { CardLinkingProvider } from '../stand-ins/card-linking-provider.ts';
 import type { DocumentStore } from '../store/document-store.ts';
+import { signUpContact } from './business-access.ts';
 import { FunctionRefusal, objectBody, requireCaller } from './caller.ts';
 import { idField, isRecordId, refuse, refusing } from './function-kit.ts';
 import { inviteCode } from './invite-codes.ts';
@@ -48,6 +49,8 @@ export function registerBusinessSignUp(app: FastifyInstance, deps: BusinessSignU
     const email = deps.auth.getAccount(caller.uid)?.email?.toLowerCase() ?? '';
     const form = readForm(body);
     if (email === '' || form.business.contact_email !== email) throw refuse.forbidden('the contact e-mail must be the signed-in account');
+    // Completed by the contact its link was sent to, not by whoever knows the location's id.
+    if (email !== signUpContact(stored)) throw refuse.forbidden('the sign-up is completed by the contact its link was sent to');
     const existing = userRecord(deps.store, caller.uid);
     if (isSet(existing?.merchant_admin)) throw refuse.forbidden('Contact email is already a business admin, please choose another email address.');
 

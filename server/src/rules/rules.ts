@@ -40,7 +40,7 @@ export class Rules {
 
   /** The document as the caller may see it: without the fields its rights do not open. */
   visible<D extends WireDoc>(ctx: RuleContext, doc: D): D {
-    const hidden = withoutHidden(doc);
+    const hidden = withoutHidden(doc, 'addressed');
     return hidden && !sees(audienceOf(ctx), doc) ? hidden : doc;
   }
 
