@@ -53,4 +53,14 @@ describe("a location's contact fields and card on file", () => {
     expect(cardOf(live.data)).toBeNull();
     expect(live.data.business.name).toBe('Old Cafe');
   });
+
+  it.each([
+    ['contact_email', 'stranger', 403],
+    ['business.contact_email', 'stranger', 403],
+    ['stripe_id', 'owner2', 403],
+    ['contact_email', 'staff', 200],
+  ])('answer no query filtering by %s for %s, so none works as an oracle', async (field, uid, status) => {
+    const reply = await post('/api/db/query', { query: { collection: 'business_locations', where: [[field, '==', 'rosa@bakery.test']], orderBy: [] } }, uid);
+    expect(reply.statusCode).toBe(status);
+  });
 });

@@ -35,10 +35,11 @@ export function scopeHoldsHidden(scope: QueryScope): boolean {
   return holdsLocation(scope.kind === 'group' ? scope.collectionId : scope.path.slice(scope.path.lastIndexOf('/') + 1));
 }
 
-/** Whether a query filters or orders by a hidden field, so that its answer would tell the field's value. */
+/** Whether a query filters or orders by a field that can be hidden, so that its answer would tell the field's value. */
 export function queryNamesHidden(query: CompiledQuery): boolean {
   if (!scopeHoldsHidden(query.scope)) return false;
-  return [...query.filters, ...query.order].some((key) => key.field[0] === PIN_FIELD);
+  return [...query.filters, ...query.order].some(({ field: [first, second] }) =>
+    first === PIN_FIELD || CARD_FIELDS.includes(first) || CONTACT_FIELDS.includes(first) || (first === 'business' && BUSINESS_CONTACT_FIELDS.includes(second)));
 }
 
 /** The document without the fields its readers outside the audience do not see; undefined when it holds none. */

@@ -65,7 +65,7 @@ export class Rules {
    */
   checkQuery(ctx: RuleContext, query: CompiledQuery): void {
     if (ctx.isStaff()) return;
-    if (queryNamesHidden(query)) throw denied('no one but staff may filter or order locations by their staff PIN');
+    if (queryNamesHidden(query)) throw denied('no one but staff may filter or order locations by their staff PIN, card or contact fields');
     const field = (name: string) => equalityOf(query, name);
     if (query.scope.kind === 'collection') {
       const path = query.scope.path;
