@@ -1,6 +1,6 @@
 const ZERO_WIDTH_SPACE = '\u200b';
 /** An address as sign-up takes it: shown as it is, since at most a mail link is made of it. */
-const PLAIN_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+const PLAIN_ADDRESS = /^[A-Za-z0-9._%+'-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 /**
  * Text a user typed, as it goes into an e-mail or a text message: it reads the
