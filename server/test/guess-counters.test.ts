@@ -98,3 +98,21 @@ describe('signed-out endpoints, per address and in total', () => {
     expect(spread.filter((reply) => reply.statusCode === 200)).toHaveLength(95);
   });
 });
+
+describe('signed-out account look-ups and sends', () => {
+  let h: AuthHarness;
+  beforeAll(async () => {
+    h = await authHarness();
+  });
+  afterAll(() => h.app.close());
+
+  it('answers at most the limit of one address for the sign-in methods of addresses sent at once', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: SIGNED_OUT_PER_ADDRESS_HOUR + 10 }, (_, i) => h.call('signInMethods', { email: `probe${i}@example.com` })),
+    );
+    expect(countBy(replies.map((reply) => reply.status))).toEqual({ 200: SIGNED_OUT_PER_ADDRESS_HOUR, 400: 10 });
+    expect(replies.find((reply) => reply.status === 400)?.body.error.code).toBe('auth/too-many-requests');
+    const elsewhere = await h.app.inject({ method: 'POST', url: '/api/auth/signInMethods', remoteAddress: '10.0.3.1', payload: { email: 'probe@example.com' } });
+    expect(elsewhere.json()).toEqual({ methods: [] });
+  });
+});
