@@ -146,7 +146,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
   registerCharityCheck(app, { identify, store });
-  registerCharityMembers(app, { identify, store });
+  registerCharityMembers(app, { identify, store, accounts: auth });
   registerCharityAdmin(app, { identify, store });
   registerCharityMaster(app, { identify, store, auth });
   registerInviterByCode(app, { identify, store });

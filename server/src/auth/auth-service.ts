@@ -82,8 +82,15 @@ export class AuthService {
     return record && publicAccount(record);
   }
 
+  /** The account that signs in with an address; none for an address that is badly formed. */
   accountByEmail(email: string): AuthAccount | undefined {
-    const record = this.accounts.byEmail(normalEmail(email));
+    let address: string;
+    try {
+      address = normalEmail(email);
+    } catch {
+      return undefined;
+    }
+    const record = this.accounts.byEmail(address);
     return record && publicAccount(record);
   }
 

@@ -20,12 +20,7 @@ interface LookupDeps {
 
 /** The record of the sign-in account that owns an address: a record's own `email` field proves nothing. */
 function ownersRecord(deps: LookupDeps, email: string): DocumentData | null {
-  let uid: string | undefined;
-  try {
-    uid = deps.accounts.accountByEmail(email)?.uid;
-  } catch {
-    return null;
-  }
+  const uid = deps.accounts.accountByEmail(email)?.uid;
   return uid === undefined ? null : deps.store.readCommitted(`${Collections.users}/${uid}`);
 }
 
