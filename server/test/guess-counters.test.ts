@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE_CODE_TRIES } from '../src/auth/phone-verifications.ts';
 import { SIGNED_OUT_PER_ADDRESS_HOUR } from '../src/auth/rate-limit.ts';
 import { WRONG_TRIES, WRONG_TRIES_PER_LOCATION } from '../src/functions/staff-pin-check.ts';
 import { authHarness, type AuthHarness } from './auth-helpers.ts';
@@ -26,6 +27,25 @@ describe('passwords guessed in parallel', () => {
 
   it('lets the honest neighbour sign in, and hands back the count of a right password', async () => {
     for (let i = 0; i < 12; i++) await h.ok('signInWithPassword', { email: 'bo@example.com', password: 'secret1' });
+  });
+});
+
+describe('phone codes guessed in parallel', () => {
+  let h: AuthHarness;
+  beforeAll(async () => {
+    h = await authHarness();
+  });
+  afterAll(() => h.app.close());
+
+  it('compares at most the tries of one code, however many guesses arrive at once', async () => {
+    const { verificationId } = await h.ok('sendPhoneCode', { phoneNumber: '+15551230009' });
+    const right = h.lastCode('+15551230009');
+    const wrong = (i: number) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0');
+    const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => h.call('signInWithPhoneCode', { verificationId, code: wrong(i) })));
+    const codes = countBy(replies.map((reply) => reply.body.error?.code));
+    expect(codes['auth/invalid-verification-code']).toBe(PHONE_CODE_TRIES - 1);
+    expect(codes['auth/invalid-verification-code'] + codes['auth/too-many-requests'] + codes['auth/invalid-verification-id']).toBe(50);
+    await h.refused('signInWithPhoneCode', { verificationId, code: right }, 'auth/invalid-verification-id');
   });
 });
 
