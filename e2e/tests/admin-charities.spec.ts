@@ -210,8 +210,11 @@ test.describe('staff console: charities', () => {
         city: 'Springfield', state: 'IL', zip: '62701', category: 'school', timestamp_created: Date.now(),
       },
     });
-    const names = [`Apply A ${run}`, `Apply B ${run}`];
-    expect(await commit(request, staff.idToken, [inquiry(names[0], ''), inquiry(names[1], 'Unit 4')])).toBe(true);
+    const names = [`Apply A ${run}`, `Apply B ${run}`, `Apply C ${run}`];
+    // An applicant's text that a spreadsheet would run as a formula.
+    const planted = inquiry(names[2], '');
+    planted.data = { ...planted.data, email: '=HYPERLINK("http://evil.example","Claim")', phone: '-2+3+cmd' };
+    expect(await commit(request, staff.idToken, [inquiry(names[0], ''), inquiry(names[1], 'Unit 4'), planted])).toBe(true);
 
     await signInAsStaff(page);
     await page.getByRole('link', { name: 'NPO INQUIRIES' }).click();
@@ -229,6 +232,9 @@ test.describe('staff console: charities', () => {
     const csv = fs.readFileSync((await (await download).path())!, 'utf8');
     expect(csv.split('\n')[0]).toContain('"Date","Name","Email","Phone","Address"');
     expect(csv).toMatch(new RegExp(`"\\d{13}","${names[0]}"`));
+    // Text a spreadsheet would run opens as text; numbers stay numbers.
+    expect(csv).toContain(`"'=HYPERLINK(""http://evil.example"",""Claim"")","'-2+3+cmd"`);
+    expect(csv).not.toMatch(/(^|,)"[=+@-]/m);
 
     for (const name of names) await rows(page, name).locator('input[type="checkbox"]').check();
     await page.getByRole('button', { name: 'Remove Selected' }).click();

@@ -1,4 +1,3 @@
-import { Collections } from '@zelvo/shared';
 import Fastify, { FastifyInstance } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { IdentifyFn } from './auth/identity.ts';
@@ -52,6 +51,7 @@ import { bookCommissions } from './functions/commissions.ts';
 import { bookInviteBonuses } from './functions/invite-bonuses.ts';
 import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
 import { registerTwilioSendText } from './functions/twilio-send-text.ts';
+import { isStaff } from './functions/staff.ts';
 import { registerUserLookup } from './functions/user-lookup.ts';
 import { registerCustomerNames } from './functions/customer-names.ts';
 import { openFileStore } from './storage/file-store.ts';
@@ -102,7 +102,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
   const mail = mailSettingsAt(config.mail, config.publicOrigin);
-  const isStaffUid = (uid: string) => store.get(`${Collections.users}/${uid}`).data?.admin === true;
+  const isStaffUid = (uid: string) => isStaff(store, uid);
   registerOutboxRoutes(app, { outbox, host: config.host, identify, isStaff: isStaffUid });
   const files = openFileStore(config.dataDir);
   await registerStorageRoutes(app, {
@@ -116,7 +116,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink, inviteLink: (code) => invitationLink(mail, code) });
   registerPayPalPayUser(app, { identify, store });
   registerAuthCheck(app, { identify, accounts: auth });
-  registerUserLookup(app, { identify, store });
+  registerUserLookup(app, { identify, store, accounts: auth });
   registerCustomerNames(app, { identify, store });
   registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
@@ -149,7 +149,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerLinkProxy(app, { store });
   registerCharityReferral(app, { identify, store });
   registerCharityCheck(app, { identify, store });
-  registerCharityMembers(app, { identify, store });
+  registerCharityMembers(app, { identify, store, accounts: auth });
   registerCharityAdmin(app, { identify, store });
   registerCharityAdd(app, { identify, store });
   registerCharityMaster(app, { identify, store, auth });

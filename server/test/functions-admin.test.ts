@@ -34,7 +34,16 @@ describe('adminImpersonationRequest', () => {
     const back = await impersonate(staff.uid, asContact.idToken);
     expect(back.statusCode).toBe(200);
     expect((await signInAs(back.json().impersonationToken)).uid).toBe(staff.uid);
-    expect((await impersonate(staff.uid, asContact.idToken)).statusCode).toBe(403);
+    expect((await impersonate(staff.uid, asContact.idToken)).statusCode).toBe(401);
+  });
+
+  it("ends the impersonated session on the way back, and leaves the contact's own session working", async () => {
+    const asContact = await signInAs((await impersonate(contact.uid, staff.idToken)).json().impersonationToken);
+    const read = (idToken: string) => h.call('POST', '/api/db/get', { path: `users/${contact.uid}` }, idToken);
+    expect((await read(asContact.idToken)).statusCode).toBe(200);
+    expect((await impersonate(staff.uid, asContact.idToken)).statusCode).toBe(200);
+    expect((await read(asContact.idToken)).statusCode).not.toBe(200);
+    expect((await read(contact.idToken)).statusCode).toBe(200);
   });
 
   it('refuses a forged `ref`: the contact’s own password session cannot ask for the staff account', async () => {

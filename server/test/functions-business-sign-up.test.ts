@@ -8,10 +8,16 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 let n = 0;
-/** A fresh login without a user record, as the sign-up page creates it. */
+/** A fresh login without a user record, as the sign-up page creates it, for the contact the link of loc1 went to. */
 async function newLogin(email = `owner${++n}@example.com`): Promise<SignedIn & { email: string }> {
   const session = await h.auth('signUp', { email, password: 'secret-1' });
+  namedContact(email);
   return { uid: session.account.uid, idToken: session.idToken, email };
+}
+
+function namedContact(email: string): void {
+  const location = h.get('business_locations/loc1')!;
+  h.put('business_locations/loc1', { ...location, business: { ...(location.business as object), contact_email: email.toUpperCase() } });
 }
 
 const complete = (body: object, idToken?: string) => h.call('POST', '/fn/businessSignUpComplete', body, idToken);
@@ -138,9 +144,20 @@ describe('businessSignUpComplete', () => {
     expect([h.get('business_locations/loc1'), h.get('business_locations/other'), h.get('business_locations/live')]).toEqual(before);
   });
 
+  it('refuses a signed-in stranger who knows the location id, and lets its contact complete it', async () => {
+    const contact = await newLogin();
+    const stranger = await h.auth('signUp', { email: `stranger${++n}@example.com`, password: 'secret-1' });
+    const taken = await complete(form(`stranger${n}@example.com`), stranger.idToken);
+    expect(taken.statusCode).toBe(403);
+    expect(taken.json().error).toContain('the contact its link was sent to');
+    expect(h.get(`users/${stranger.account.uid}`)).toBeNull();
+    expect((await complete(form(contact.email), contact.idToken)).statusCode).toBe(200);
+  });
+
   it('refuses a caller without a sign-in, and an account that is already a business admin', async () => {
     expect((await complete(form('a@example.com'))).statusCode).toBe(401);
     const admin = await h.account(`admin${++n}@example.com`, { merchant_admin: true, merchant_admin_ids: ['biz9'] });
+    namedContact(`admin${n}@example.com`);
     const reply = await complete(form(`admin${n}@example.com`), admin.idToken);
     expect(reply.statusCode).toBe(403);
     expect(reply.json().error).toContain('Contact email is already a business admin');

@@ -24,7 +24,7 @@ const remove = (stripe_id: unknown, idToken?: string) => h.call('PUT', '/fn/stri
 const stripeId = (location: string) => h.get(`business_locations/${location}`)?.stripe_id;
 
 beforeEach(() => {
-  h.put('business_locations/signup', { business: { business_id: 'biz0', name: 'New', verified: false } });
+  h.put('business_locations/signup', { business: { business_id: 'biz0', name: 'New', verified: false, contact_email: 'new@example.com' } });
   h.put('business_locations/shop', { business: { business_id: 'biz1', name: 'Cafe', verified: true } });
 });
 
@@ -92,7 +92,7 @@ describe('stripeBusAdd and stripeBusDelete', () => {
 
   it.each([
     ['a token that is no token object', { token: 'tok_x', email: 'a@example.com', merchant_ID: 'biz0', location_ID: 'signup' }, 400],
-    ['an unknown token', { token: { id: 'tok_forged' }, email: 'a@example.com', merchant_ID: 'biz0', location_ID: 'signup' }, 400],
+    ['an unknown token', { token: { id: 'tok_forged' }, email: 'new@example.com', merchant_ID: 'biz0', location_ID: 'signup' }, 400],
     ['another business’s id', { token: { id: 'tok_x' }, email: 'a@example.com', merchant_ID: 'biz1', location_ID: 'signup' }, 400],
     ['a location that is a path', { token: { id: 'tok_x' }, email: 'a@example.com', merchant_ID: 'biz0', location_ID: '../users/x' }, 400],
     ['an unknown location', { token: { id: 'tok_x' }, email: 'a@example.com', merchant_ID: 'biz0', location_ID: 'nowhere' }, 404],
@@ -102,6 +102,16 @@ describe('stripeBusAdd and stripeBusDelete', () => {
     expect(reply.statusCode).toBe(status);
     expect(typeof reply.json().error).toBe('string');
     expect(stripeId('signup')).toBeUndefined();
+  });
+
+  it.each([
+    ['signed out, for another address', undefined, 'thief@example.com', 403],
+    ['for a consumer giving another address', 'consumer', 'ann@example.com', 403],
+    ['signed out, for the contact the link went to', undefined, 'NEW@example.com', 200],
+  ] as const)('keeps the card of a business still signing up only for its contact: %s', async (_case, who, email, status) => {
+    const reply = await add({ token: await cardToken(), email, merchant_ID: 'biz0', location_ID: 'signup' }, who && consumer.idToken);
+    expect(reply.statusCode).toBe(status);
+    expect(stripeId('signup') !== undefined).toBe(status === 200);
   });
 
   it('deletes no card of a verified business for someone else, nor a malformed id', async () => {

@@ -97,7 +97,11 @@ describe("the charity's members through its master", () => {
 
   const call = (name: string, data: object, who: SignedIn = master) => h.call('POST', `/fn/${name}`, { data: { charity_id: 'c1', ...data } }, who.idToken);
 
-  it('links by the exact e-mail, moving the user from its former charity and keeping its wallet', async () => {
+  it('links by the exact e-mail of the sign-in account, moving the user from its former charity and keeping its wallet', async () => {
+    // Records that carry the address as text, planted before the account's own, are not the account.
+    h.put('users/aaa-planted', { email: 'joiner@example.com' });
+    h.put('users/planted-only', { email: 'ghost@example.com' });
+    expect((await call('charityMemberLink', { email: 'ghost@example.com' })).json().result).toBe('not-found');
     expect((await call('charityMemberLink', { email: 'Joiner@example.com' })).json().result).toBe('not-found');
     expect((await call('charityMemberLink', { email: 'joiner@example.com' })).json().result).toBe('linked');
     expect(h.get('charities/c2')!.users).toEqual([]);
@@ -106,6 +110,7 @@ describe("the charity's members through its master", () => {
       charity_id: 'c1', organization_name: 'Hope', organization_person: 'Bea', organization_percentage: 50, organization_wallet: 7, organization_notes: '',
     });
     expect((await call('charityMemberLink', { email: 'joiner@example.com' })).json().result).toBe('already-linked');
+    expect(h.get('users/aaa-planted')).toEqual({ email: 'joiner@example.com' });
   });
 
   it('shows members and donors with the grid fields alone, the note edit read back as the note', async () => {

@@ -29,9 +29,9 @@ describe('friends see only the friend fields of each other', () => {
     expect(reply.json().result).toEqual([{ id: nat.uid, first_name: 'Nat', full_name: 'nat', phone_number: '5550002', email: 'nat@example.com' }]);
   });
 
-  it('gives the inviter of the caller with name, phone, e-mail and the split of its invite bonus alone, and null without one', async () => {
+  it('gives the inviter of the caller with its name, picture and the split of its invite bonus alone, never its phone or e-mail, and null without one', async () => {
     expect((await call('inviterOf', nat.uid, nat)).json().result).toEqual({
-      id: ivy.uid, first_name: 'Ivy', last_name: 'Ng', full_name: 'ivy', phone_number: '5550001', email: 'ivy@example.com',
+      id: ivy.uid, first_name: 'Ivy', last_name: 'Ng', full_name: 'ivy',
       donation_settings: { charity_id: 'c1', organization_percentage: 20 },
     });
     expect((await call('inviterOf', pat.uid, pat)).json().result).toBeNull();

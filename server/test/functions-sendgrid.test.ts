@@ -38,8 +38,8 @@ describe('sendgrid renders the e-mails of the system', () => {
     const [sent] = await h.outbox('hello@zelvo.local');
     expect(sent).toMatchObject({ to: ['hello@zelvo.local'], cc: ['ops@zelvo.local'], subject: 'New Message' });
     expect(sent.html).toContain('<p>&lt;img src=x onerror=alert(1)&gt;</p>');
-    // Greeted and signed like the other messages, never with an empty heading.
-    expect(sent.html).toMatch(/^<h3><strong>Dear Zelvo Team,<\/strong><\/h3><p>A message has been sent by Sam from Cafe\./);
+    // Greeted and signed like the other messages, never with an empty heading; the sender is the account, not the typed name.
+    expect(sent.html).toMatch(/^<h3><strong>Dear Zelvo Team,<\/strong><\/h3><p>A message has been sent by ann from /);
     expect(sent.html).toMatch(/<h3><strong>The Zelvo Team<\/strong><\/h3>$/);
     expect(sent.html).not.toContain('<strong></strong>');
   });
@@ -132,5 +132,58 @@ describe('sendgrid renders the e-mails of the system', () => {
     // One notice went out above.
     for (let n = 1; n < PUBLIC_NOTICES_PER_HOUR; n++) expect((await send(notice, undefined, 'POST')).statusCode).toBe(200);
     expect((await send(notice)).statusCode).toBe(429);
+  });
+});
+
+describe('no relay and no injection in what staff open', () => {
+  let staff: SignedIn;
+  let owner: SignedIn;
+  beforeAll(async () => {
+    staff = await h.account('staff@example.com', { admin: 1 });
+    owner = await h.account('owner@example.com', { full_name: 'Sam Park', merchant_admin: true, merchant_admin_ids: ['B1'], email: 'planted@example.com' });
+    h.put('business_locations/L1', { business: { business_id: 'B1', name: 'Corner Deli' } });
+    h.put('business_locations/L9', { business: { business_id: 'B9', name: 'Rival Cafe' } });
+  });
+
+  it.each([
+    ['a consumer', () => ann.idToken, 403],
+    ['a business admin', () => owner.idToken, 403],
+    ['staff', () => staff.idToken, 200],
+  ])('takes the staff kinds from staff only: %s', async (_who, token, status) => {
+    const relay = { kind: 'message_to_user', to: 'victim@example.com', values: { CONTACTNAME: 'Dear', MESSAGECONTENT: 'Reset at https://evil.example' } };
+    expect((await send(relay, token())).statusCode).toBe(status);
+    expect((await send({ kind: 'email_test' }, token())).statusCode).toBe(status);
+  });
+
+  it('fills who sent a message to staff from the account, whatever the request names', async () => {
+    const values = { CONTACTNAME: 'Zelvo Security', BUSINESSNAME: 'Rival Cafe', MESSAGECONTENT: 'Hi' };
+    expect((await send({ kind: 'message_to_admin', values }, owner.idToken)).statusCode).toBe(200);
+    const [sent] = await h.outbox('hello@zelvo.local');
+    expect(sent.html).toContain('A message has been sent by Sam Park from Corner Deli.');
+    expect(sent.html).not.toMatch(/Zelvo Security|Rival/);
+  });
+
+  it('fills the sender address of a charity request from the sign-in account', async () => {
+    const values = { CONTACTNAME: 'Zelvo Team', USEREMAIL: 'ceo@zelvo.local', ORGNAME: 'Hope', ORGPERSON: 'Al', ORGPHONE: '1', ORGEMAIL: 'hope@example.com', ORGADDRESS: 'Main St' };
+    expect((await send({ kind: 'charity_add_request', values }, owner.idToken)).statusCode).toBe(200);
+    const [sent] = await h.outbox('hello@zelvo.local');
+    expect(sent.html).toContain('Charity addition requested by: owner@example.com');
+  });
+
+  it.each([
+    ['a web address', 'Win at https://evil.example/claim', 'Win at https:\u200b//evil.\u200bexample/claim'],
+    ['a bare host', 'see www.evil.example now', 'see www.\u200bevil.\u200bexample now'],
+    ['markup', '<a href="https://evil.example">Hope</a>', '&lt;a href=&quot;https:\u200b//evil.\u200bexample&quot;&gt;Hope&lt;/a&gt;'],
+    ['an honest name with a point and an amount', 'St. Mary’s Shelter, $12.50', 'St. Mary’s Shelter, $12.50'],
+  ])('keeps %s in a typed value from becoming a link', async (_case, typed, shown) => {
+    expect((await send({ kind: 'npo_inquiry_notification', values: { NPONAME: typed } }, staff.idToken)).statusCode).toBe(200);
+    const [sent] = await h.outbox('hello@zelvo.local');
+    expect(sent.html).toBe(`${shown} has submitted a request for information/approval! View their info in the admin dashboard under NPO INQUIRIES`);
+  });
+
+  it('leaves an address that is a value as it is', async () => {
+    await send(invite('plain.friend@example.com'), owner.idToken);
+    const [sent] = await h.outbox('plain.friend@example.com');
+    expect(sent.html).toContain(' plain.friend@example.com</p>');
   });
 });

@@ -66,6 +66,13 @@ describe('twilioSendText', () => {
     );
   });
 
+  it('gives a name that reads as a web address no link of its own in the invitation', async () => {
+    app.store.commit([{ op: 'set', path: 'users/lure', data: { full_name: 'Prizes at https://evil.example' } }]);
+    expect((await send({ kind: 'invite_friend', to: '+125557770009', values: { invite_code: 'ABC2345' } }, bearer('lure'))).statusCode).toBe(200);
+    const [sent] = await texts('+125557770009');
+    expect(sent.text).toContain('by Prizes at https:\u200b//evil.\u200bexample.\u00a0');
+  });
+
   it.each([
     { why: 'to a number with dashes', to: '555-777-0002', code: 'ABC2345' },
     { why: 'to eleven digits', to: '15557770002', code: 'ABC2345' },
@@ -150,11 +157,19 @@ describe('userLookup', () => {
   const ask = (data: unknown, headers: Record<string, string> = {}) =>
     app.inject({ method: 'POST', url: '/fn/userLookup', payload: { data } as object, headers });
 
-  beforeAll(() => {
+  beforeAll(async () => {
+    const boss = await app.auth.createAccount({ email: 'boss@example.com', password: 'secret1' });
+    const teammate = await app.auth.createAccount({ email: 'team@example.com', password: 'secret1' });
+    const honest = await app.auth.createAccount({ email: 'shared@example.com', password: 'secret1' });
     app.store.commit([
       { op: 'set', path: 'users/a1', data: { email: 'shared@example.com', phone_number: '5552220001' } },
-      { op: 'set', path: 'users/a2', data: { email: 'shared@example.com', location_admin: true } },
-      { op: 'set', path: 'users/b1', data: { email: 'boss@example.com', merchant_admin: 1, npo_admin: true } },
+      { op: 'set', path: `users/${honest.uid}`, data: { email: 'shared@example.com' } },
+      { op: 'set', path: `users/${boss.uid}`, data: { email: 'boss@example.com', merchant_admin: 1, npo_admin: true } },
+      { op: 'set', path: `users/${teammate.uid}`, data: { email: 'team@example.com', location_admin: true } },
+      // Records planted by others, carrying addresses as typed text: they prove nothing.
+      { op: 'set', path: 'users/planted1', data: { email: 'boss@example.com' } },
+      { op: 'set', path: 'users/planted2', data: { email: 'shared@example.com', merchant_admin: true, location_admin: true, npo_admin: true } },
+      { op: 'set', path: 'users/planted3', data: { email: 'planted@example.com', merchant_admin: true, npo_admin: true } },
     ]);
   });
 
@@ -162,11 +177,16 @@ describe('userLookup', () => {
     { question: 'phone-has-record', value: '5552220001', answer: true },
     { question: 'phone-has-record', value: '5552229999', answer: false },
     { question: 'email-is-business-admin', value: 'boss@example.com', answer: true },
+    { question: 'email-is-business-admin', value: 'BOSS@example.com', answer: true },
     { question: 'email-is-business-admin', value: 'shared@example.com', answer: false },
-    { question: 'email-is-business-staff', value: 'shared@example.com', answer: true },
-    { question: 'email-is-business-staff', value: 'BOSS@example.com', answer: false },
+    { question: 'email-is-business-admin', value: 'planted@example.com', answer: false },
+    { question: 'email-is-business-staff', value: 'team@example.com', answer: true },
+    { question: 'email-is-business-staff', value: 'shared@example.com', answer: false },
+    { question: 'email-is-business-staff', value: 'not an address', answer: false },
     { question: 'email-is-charity-admin', value: 'boss@example.com', answer: true },
-  ])('answers $question of $value with $answer, signed out and with nothing else', async ({ question, value, answer }) => {
+    { question: 'email-is-charity-admin', value: 'shared@example.com', answer: false },
+    { question: 'email-is-charity-admin', value: 'planted@example.com', answer: false },
+  ])('answers $question of $value with $answer from the account that owns it, signed out', async ({ question, value, answer }) => {
     const reply = await ask({ question, value });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ result: answer });

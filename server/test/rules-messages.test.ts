@@ -16,7 +16,7 @@ describe('the message centre’s threads', () => {
     store = new DocumentStore(openDatabase(':memory:'));
     store.commit([
       set('users/staff', { admin: true }),
-      set('users/owner', { merchant_admin: true, merchant_admin_ids: ['B1'] }),
+      set('users/owner', { merchant_admin: true, merchant_admin_ids: ['B1'], full_name: 'Sam', email: 'typed@elsewhere.test' }),
       set('users/rival', { merchant_admin: true, merchant_admin_ids: ['B2'] }),
       set('messages/m1', toStaff('owner')),
     ]);
@@ -24,7 +24,7 @@ describe('the message centre’s threads', () => {
 
   const queryAs = (uid: string, where: [string, string, unknown][]): Outcome =>
     outcomeOf(() => rules.checkQuery(rules.context(who(uid), (path) => store.readCommitted(path)), compileQuery({ collection: 'messages', where, orderBy: [] })));
-  const writeAs = (uid: string, op: WriteOp): Outcome => outcomeOf(() => store.commit([op], rules.commitCheck(who(uid))));
+  const writeAs = (uid: string, op: WriteOp): Outcome => outcomeOf(() => store.commit([op], rules.commitCheck({ ...who(uid), email: `${uid}@x.test` })));
 
   it.each<[string, string, [string, string, unknown][], Outcome]>([
     ['a business reads its own thread', 'owner', [['user_id', '==', 'owner']], 'allowed'],
@@ -39,6 +39,11 @@ describe('the message centre’s threads', () => {
     ['a business writes to the staff', 'owner', set('messages/m2', toStaff('owner')), 'allowed'],
     ['a business writes in another’s name', 'rival', set('messages/m2', toStaff('owner')), 'refused'],
     ['a business writes as the staff', 'owner', set('messages/m2', toStaff('owner', { from: 'admin', to: 'owner' })), 'refused'],
+    ['a business gives its sign-in address and business', 'owner', set('messages/m2', toStaff('owner', { user_email: 'owner@x.test', merchant_ID: 'B1' })), 'allowed'],
+    ['a business gives another name', 'owner', set('messages/m2', toStaff('owner', { user_name: 'Zelvo Support' })), 'refused'],
+    ['a business gives the address typed on its record', 'owner', set('messages/m2', toStaff('owner', { user_email: 'typed@elsewhere.test' })), 'refused'],
+    ['a business gives another address', 'owner', set('messages/m2', toStaff('owner', { user_email: 'staff@x.test' })), 'refused'],
+    ['a business names a rival business', 'owner', set('messages/m2', toStaff('owner', { merchant_ID: 'B2' })), 'refused'],
     ['a business adds staff notes', 'owner', set('messages/m2', toStaff('owner', { notes: 'x' })), 'refused'],
     ['a business edits its sent message', 'owner', { op: 'update', path: 'messages/m1', data: { content: 'changed' } }, 'refused'],
     ['a business removes a message', 'owner', { op: 'delete', path: 'messages/m1' }, 'refused'],

@@ -18,11 +18,13 @@ describe('image storage', () => {
   let app: FastifyInstance;
   let dataDir: string;
   let idToken: string;
+  let uid: string;
   beforeEach(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-storage-test-'));
     app = await buildServer({ ...configFromEnv({}), dataDir, appDir: undefined, seed: false, echoOutbox: false, publicOrigin: ORIGIN });
     const signUp = await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'ana@example.com', password: 'secret1' } });
     idToken = signUp.json().idToken;
+    uid = signUp.json().account.uid;
   });
   afterEach(async () => {
     await app.close();
@@ -39,17 +41,17 @@ describe('image storage', () => {
   }
 
   it.each(Object.entries(IMAGES))('stores a %s and serves it back with its type', async (type, bytes) => {
-    const res = await upload('/api/storage/images/receipt/receipt_d1_u1_1700000000000.img', bytes, type);
+    const res = await upload(`/api/storage/images/receipt/${uid}/receipt_d1_u1_1700000000000.img`, bytes, type);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
-      downloadURL: `${ORIGIN}/storage/images/receipt/receipt_d1_u1_1700000000000.img`,
-      path: 'images/receipt/receipt_d1_u1_1700000000000.img',
+      downloadURL: `${ORIGIN}/storage/images/receipt/${uid}/receipt_d1_u1_1700000000000.img`,
+      path: `images/receipt/${uid}/receipt_d1_u1_1700000000000.img`,
       contentType: type,
       size: bytes.length,
     });
-    expect(fs.readFileSync(path.join(dataDir, 'storage', 'images', 'receipt', 'receipt_d1_u1_1700000000000.img'))).toEqual(bytes);
+    expect(fs.readFileSync(path.join(dataDir, 'storage', 'images', 'receipt', uid, 'receipt_d1_u1_1700000000000.img'))).toEqual(bytes);
 
-    const file = await app.inject({ url: '/storage/images/receipt/receipt_d1_u1_1700000000000.img' });
+    const file = await app.inject({ url: `/storage/images/receipt/${uid}/receipt_d1_u1_1700000000000.img` });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe(type);
     expect(file.headers['x-content-type-options']).toBe('nosniff');
@@ -57,28 +59,29 @@ describe('image storage', () => {
   });
 
   it('replaces a file stored under the same name', async () => {
-    await upload('/api/storage/images/user/profile_image_u1.jpg', IMAGES['image/jpeg'], 'image/jpeg');
-    await upload('/api/storage/images/user/profile_image_u1.jpg', IMAGES['image/png'], 'image/png');
-    const file = await app.inject({ url: '/storage/images/user/profile_image_u1.jpg' });
+    await upload(`/api/storage/images/user/${uid}/profile_image_u1.jpg`, IMAGES['image/jpeg'], 'image/jpeg');
+    await upload(`/api/storage/images/user/${uid}/profile_image_u1.jpg`, IMAGES['image/png'], 'image/png');
+    const file = await app.inject({ url: `/storage/images/user/${uid}/profile_image_u1.jpg` });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload).toEqual(IMAGES['image/png']);
-    expect(fs.readdirSync(path.join(dataDir, 'storage', 'images', 'user'))).toEqual(['profile_image_u1.jpg']);
+    expect(fs.readdirSync(path.join(dataDir, 'storage', 'images', 'user', uid))).toEqual(['profile_image_u1.jpg']);
   });
 
-  it('lets only the account that stored a file, or staff, replace it', async () => {
-    const other = await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'bo@example.com', password: 'secret1' } });
-    const staff = await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'staff@example.com', password: 'secret1' } });
-    app.store.commit([{ op: 'set', path: `users/${staff.json().account.uid}`, data: { admin: true } }]);
-    const name = '/api/storage/images/user/profile_image_u1.jpg';
-    expect((await upload(name, IMAGES['image/jpeg'], 'image/jpeg')).statusCode).toBe(200);
-
-    const refused = await upload(name, IMAGES['image/png'], 'image/png', other.json().idToken);
-    expect(refused.statusCode).toBe(403);
-    expect(refused.json().error.code).toBe('storage/unauthorized');
-    expect((await app.inject({ url: '/storage/images/user/profile_image_u1.jpg' })).headers['content-type']).toBe('image/jpeg');
-
-    expect((await upload(name, IMAGES['image/png'], 'image/png', staff.json().idToken)).statusCode).toBe(200);
-    expect((await upload(name, IMAGES['image/gif'], 'image/gif')).statusCode).toBe(403);
+  it.each([
+    ['its own folder', (own: string) => `images/user/${own}/profile_image.jpg`, 'owner', 200],
+    ["another account's folder, before that account stores there", (_own: string, other: string) => `images/user/${other}/profile_image.jpg`, 'owner', 403],
+    ['a name outside any account folder', () => 'images/deal/deal_image_d1.jpg', 'owner', 403],
+    ["staff, in another account's folder", (_own: string, other: string) => `images/user/${other}/profile_image.jpg`, 'staff', 200],
+    ['staff, outside any account folder', () => 'images/deal/deal_image_d1.jpg', 'staff', 200],
+  ] as const)('writes a user file only under its account: %s', async (_case, pathOf, who, status) => {
+    const other = (await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'bo@example.com', password: 'secret1' } })).json();
+    const staff = (await app.inject({ method: 'POST', url: '/api/auth/signUp', payload: { email: 'staff@example.com', password: 'secret1' } })).json();
+    app.store.commit([{ op: 'set', path: `users/${staff.account.uid}`, data: { admin: 1 } }]);
+    const target = pathOf(uid, other.account.uid);
+    const res = await upload(`/api/storage/${target}`, IMAGES['image/jpeg'], 'image/jpeg', who === 'staff' ? staff.idToken : idToken);
+    expect(res.statusCode).toBe(status);
+    expect((await app.inject({ url: `/storage/${target}` })).statusCode).toBe(status === 200 ? 200 : 404);
+    if (status === 403) expect(res.json().error.code).toBe('storage/unauthorized');
   });
 
   it('keeps files stored outside uploads (demo data) for staff to replace', async () => {
@@ -86,23 +89,24 @@ describe('image storage', () => {
     fs.writeFileSync(path.join(dataDir, 'storage', 'images', 'deal', 'seeded.png'), IMAGES['image/png']);
     const res = await upload('/api/storage/images/deal/seeded.png', IMAGES['image/jpeg'], 'image/jpeg');
     expect(res.statusCode).toBe(403);
+    expect((await app.inject({ url: '/storage/images/deal/seeded.png' })).headers['content-type']).toBe('image/png');
   });
 
   it('answers a missing file with 404, also to HEAD', async () => {
     for (const method of ['GET', 'HEAD'] as const) {
-      const res = await app.inject({ method, url: '/storage/images/user/none.jpg' });
+      const res = await app.inject({ method, url: `/storage/images/user/${uid}/none.jpg` });
       expect(res.statusCode).toBe(404);
     }
-    expect((await app.inject({ url: '/storage/images/user/none.jpg' })).json().error.code).toBe('storage/object-not-found');
+    expect((await app.inject({ url: `/storage/images/user/${uid}/none.jpg` })).json().error.code).toBe('storage/object-not-found');
   });
 
   it('needs a signed-in caller', async () => {
     for (const token of [null, 'not-a-token']) {
-      const res = await upload('/api/storage/images/user/x.jpg', IMAGES['image/jpeg'], 'image/jpeg', token);
+      const res = await upload(`/api/storage/images/user/${uid}/x.jpg`, IMAGES['image/jpeg'], 'image/jpeg', token);
       expect(res.statusCode).toBe(401);
       expect(res.json().error.code).toBe('storage/unauthenticated');
     }
-    expect((await app.inject({ url: '/storage/images/user/x.jpg' })).statusCode).toBe(404);
+    expect((await app.inject({ url: `/storage/images/user/${uid}/x.jpg` })).statusCode).toBe(404);
   });
 
   it.each([
@@ -112,15 +116,15 @@ describe('image storage', () => {
     ['a type that is not an accepted image', IMAGES['image/jpeg'], 'text/html', /not "text\/html"/],
     ['SVG, which can carry script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', /not "image\/svg\+xml"/],
   ])('refuses %s', async (_case, bytes, type, message) => {
-    const res = await upload('/api/storage/images/user/x.jpg', bytes, type);
+    const res = await upload(`/api/storage/images/user/${uid}/x.jpg`, bytes, type);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toMatchObject({ code: 'storage/invalid-argument', message: expect.stringMatching(message) });
-    expect((await app.inject({ url: '/storage/images/user/x.jpg' })).statusCode).toBe(404);
+    expect((await app.inject({ url: `/storage/images/user/${uid}/x.jpg` })).statusCode).toBe(404);
   });
 
   it('refuses a file over 10 MiB', async () => {
     const big = Buffer.concat([IMAGES['image/jpeg'], Buffer.alloc(10 * 1024 * 1024)]);
-    const res = await upload('/api/storage/images/deal/big.jpg', big, 'image/jpeg');
+    const res = await upload(`/api/storage/images/deal/${uid}/big.jpg`, big, 'image/jpeg');
     expect(res.statusCode).toBe(413);
     expect(res.json().error.code).toBe('storage/invalid-argument');
     expect(fs.existsSync(path.join(dataDir, 'storage', 'images', 'deal', 'big.jpg'))).toBe(false);
@@ -149,9 +153,9 @@ describe('image storage', () => {
   });
 
   it('refuses a name that clashes with a folder', async () => {
-    await upload('/api/storage/images/deal/a/b.jpg', IMAGES['image/jpeg'], 'image/jpeg');
-    const res = await upload('/api/storage/images/deal/a', IMAGES['image/jpeg'], 'image/jpeg');
+    await upload(`/api/storage/images/deal/${uid}/a/b.jpg`, IMAGES['image/jpeg'], 'image/jpeg');
+    const res = await upload(`/api/storage/images/deal/${uid}/a`, IMAGES['image/jpeg'], 'image/jpeg');
     expect(res.statusCode).toBe(409);
-    expect((await app.inject({ url: '/storage/images/deal/a' })).statusCode).toBe(404);
+    expect((await app.inject({ url: `/storage/images/deal/${uid}/a` })).statusCode).toBe(404);
   });
 });

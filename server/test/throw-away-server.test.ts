@@ -45,13 +45,13 @@ describe('a throw-away server (DATA_DIR=:memory:)', () => {
       body: JSON.stringify({ writes: [{ op: 'set', path: 'users/u1', data: { name: 'Ana' } }] }),
     });
     expect(commit.status).toBe(200);
-    const upload = await fetch(`${origin}/api/storage/images/user/profile_image_u1.png`, {
+    const upload = await fetch(`${origin}/api/storage/images/user/u1/profile_image_u1.png`, {
       method: 'PUT',
       headers: { 'content-type': 'image/png', ...bearer('u1') },
       body: PNG,
     });
     expect(upload.status).toBe(200);
-    const download = await fetch(`${origin}/storage/images/user/profile_image_u1.png`);
+    const download = await fetch(`${origin}/storage/images/user/u1/profile_image_u1.png`);
     expect(Buffer.from(await download.arrayBuffer()).equals(PNG)).toBe(true);
 
     expect(fs.readdirSync(cwd)).toEqual([]);

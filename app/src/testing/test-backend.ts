@@ -108,6 +108,18 @@ export function createTestClient(): TestClient {
   };
 }
 
+/** Creates an account with its user record from a client of its own, leaving TestBed's sign-in as it is; its uid. */
+export async function seedAccount(account: TestAccount): Promise<string> {
+  const client = createTestClient();
+  try {
+    const { uid } = await signInAs(account, client.auth);
+    await client.auth.signOut();
+    return uid;
+  } finally {
+    client.destroy();
+  }
+}
+
 /** Disables an account (which must have a user record) as the staff console does, from a staff client of its own. */
 export async function disableAccount(uid: string): Promise<void> {
   const staff = createTestClient();

@@ -3,6 +3,7 @@ import type { AuthOperation, AuthOperations } from '@zelvo/shared';
 import { AuthError } from './auth-error.ts';
 import type { AuthService } from './auth-service.ts';
 import { bearerToken } from './identity.ts';
+import { reserve, SignedOutLimit } from './rate-limit.ts';
 
 type Body = Record<string, unknown>;
 type Handler<K extends AuthOperation> = (body: Body, request: FastifyRequest) => Promise<AuthOperations[K]['reply']> | AuthOperations[K]['reply'];
@@ -24,9 +25,13 @@ function operations(auth: AuthService): { [K in AuthOperation]: Handler<K> } {
   };
 }
 
+/** The signed-out look-ups and sends, each counted per caller address and in total before it runs. */
+const COUNTED: readonly AuthOperation[] = ['signInMethods', 'sendPasswordReset', 'sendPhoneCode'];
+
 /** POST /api/auth/<operation>: JSON in, JSON out; refusals as {error: {code, message}}. */
 export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService): Promise<void> {
   const handlers: Record<string, Handler<AuthOperation>> = operations(auth);
+  const limits = new Map(COUNTED.map((operation) => [operation, new SignedOutLimit()]));
   await app.register(async (scope) => {
     scope.setErrorHandler((error: FastifyError, _request, reply) => {
       if (error instanceof AuthError) return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
@@ -45,6 +50,8 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw new AuthError('auth/argument-error', 'The request body must be a JSON object.');
       }
+      const limit = limits.get(operation as AuthOperation);
+      if (limit) reserve(...limit.counters(request.ip));
       return handlers[operation](body as Body, request);
     });
   });

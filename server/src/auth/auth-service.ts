@@ -7,7 +7,7 @@ import { passwordResetEmail, phoneCodeText } from './auth-messages.ts';
 import type { Identity, IdentifyFn } from './identity.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { PhoneVerifications } from './phone-verifications.ts';
-import { RateLimiter } from './rate-limit.ts';
+import { RateLimiter, reserve } from './rate-limit.ts';
 import { ResetCodes } from './reset-codes.ts';
 import { ID_TOKEN_SECONDS, TokenSigner, hashOpaqueToken, newOpaqueToken, nowSeconds, type IdTokenClaims, type SignInProvider } from './tokens.ts';
 import { UsedCustomTokens } from './used-custom-tokens.ts';
@@ -16,6 +16,8 @@ import { givenPassword, newPassword, normalEmail, normalPhoneNumber, profileText
 /** A change of e-mail or password needs a sign-in at most this old. */
 export const RECENT_SIGN_IN_SECONDS = 5 * 60;
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
+/** Phone codes sent to all numbers together within fifteen minutes. */
+export const PHONE_CODES_IN_TOTAL = 300;
 
 /** The fields of an account change as they arrive: each is checked here. */
 type AccountUpdate = { [K in keyof AuthOperations['updateAccount']['request']]?: unknown };
@@ -38,6 +40,7 @@ export class AuthService {
   private readonly usedCustomTokens: UsedCustomTokens;
   private readonly failedPasswords = new RateLimiter(10, FIFTEEN_MINUTES);
   private readonly phoneCodesSent = new RateLimiter(5, FIFTEEN_MINUTES);
+  private readonly phoneCodesInTotal = new RateLimiter(PHONE_CODES_IN_TOTAL, FIFTEEN_MINUTES);
   private readonly resetEmailsSent = new RateLimiter(5, FIFTEEN_MINUTES);
 
   constructor(db: Sqlite, private readonly options: AuthServiceOptions) {
@@ -79,8 +82,15 @@ export class AuthService {
     return record && publicAccount(record);
   }
 
+  /** The account that signs in with an address; none for an address that is badly formed. */
   accountByEmail(email: string): AuthAccount | undefined {
-    const record = this.accounts.byEmail(normalEmail(email));
+    let address: string;
+    try {
+      address = normalEmail(email);
+    } catch {
+      return undefined;
+    }
+    const record = this.accounts.byEmail(address);
     return record && publicAccount(record);
   }
 
@@ -154,7 +164,7 @@ export class AuthService {
 
   sendPhoneCode(phoneNumber: unknown): { verificationId: string } {
     const phone = normalPhoneNumber(phoneNumber);
-    this.phoneCodesSent.hit(phone);
+    reserve([this.phoneCodesSent, phone], [this.phoneCodesInTotal, 'all']);
     const { verificationId, code } = this.verifications.start(phone);
     this.options.outbox.sendText(phoneCodeText(phone, code));
     return { verificationId };
@@ -173,6 +183,11 @@ export class AuthService {
   async issueCustomToken(uid: string): Promise<string> {
     if (!this.accounts.byUid(uid)) throw authErrors.userNotFound();
     return this.signer.signCustomToken(uid);
+  }
+
+  /** Ends one session (an impersonation left for the console); its tokens stop working at once. */
+  endSession(sessionId: string): void {
+    this.accounts.revokeSession(sessionId);
   }
 
   /** A custom token signs in once. */
@@ -280,13 +295,14 @@ export class AuthService {
   private async checkPassword(email: unknown, password: unknown): Promise<AccountRecord> {
     const address = normalEmail(email);
     const given = givenPassword(password);
-    this.failedPasswords.check(address);
+    // Counted as a wrong guess before the slow hash runs, and handed back when it is right.
+    const guess = reserve([this.failedPasswords, address]);
     const account = this.accounts.byEmail(address);
     if (!account) throw authErrors.userNotFound();
     if (!account.password_hash || !(await verifyPassword(given, account.password_hash))) {
-      this.failedPasswords.record(address);
       throw new AuthError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
     }
+    guess.release();
     if (account.disabled) throw authErrors.userDisabled();
     return account;
   }

@@ -9,7 +9,7 @@ import { isStaff, userRecord } from './staff.ts';
 export interface ImpersonationDeps {
   identify: IdentifyFn;
   store: DocumentStore;
-  auth: Pick<AuthService, 'issueCustomToken'>;
+  auth: Pick<AuthService, 'issueCustomToken' | 'endSession'>;
 }
 
 /** How long the way back stays open after an impersonation starts. */
@@ -54,7 +54,10 @@ export function registerAdminImpersonation(app: FastifyInstance, deps: Impersona
       return { impersonationToken };
     }
     if (isStaff(deps.store, uid) && wayBack.take(caller, uid)) {
-      return { impersonationToken: await deps.auth.issueCustomToken(uid) };
+      const impersonationToken = await deps.auth.issueCustomToken(uid);
+      // Going back to the console ends the impersonated session: its tokens open nothing after.
+      if (caller.sessionId !== undefined) deps.auth.endSession(caller.sessionId);
+      return { impersonationToken };
     }
     throw refuse.forbidden('only staff may impersonate, and the way back leads only to the staff account that started it');
   }));

@@ -1,6 +1,6 @@
-import { Collections } from '@zelvo/shared';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
-import { isStaff, userRecord } from './staff.ts';
+import { isSet, isStaff, userRecord } from './staff.ts';
 
 /** The business a location belongs to, or null when the location is missing. */
 export function businessOfLocation(store: DocumentStore, locationId: string): string | null {
@@ -23,15 +23,27 @@ export function mayManageLocation(store: DocumentStore, uid: string, locationId:
   return business !== null && isBusinessAdmin(store, uid, business);
 }
 
+/** The address a location's sign-up link was sent to: its stored contact e-mail, lower-cased; '' when none. */
+export function signUpContact(location: DocumentData): string {
+  const business = (location.business ?? {}) as DocumentData;
+  const stored = typeof location.contact_email === 'string' && location.contact_email !== '' ? location.contact_email : business.contact_email;
+  return typeof stored === 'string' ? stored.trim().toLowerCase() : '';
+}
+
 /**
- * Who may keep a location's card on file: staff, an admin of its business, or
- * anyone while the business is not verified (its sign-up is in progress and
- * its caller may not be signed in yet).
+ * Who may keep a location's card on file: staff, an admin of its business,
+ * or, while its sign-up is in progress (its caller may not be signed in yet),
+ * the completion page: a new card for the contact the link was sent to, and
+ * the removal of a card replaced there, by its customer id, which only the
+ * location's own read shows (`contactEmail` null).
  */
-export function mayKeepCardOnFile(store: DocumentStore, uid: string | null, locationId: string): boolean {
+export function mayKeepCardOnFile(store: DocumentStore, uid: string | null, locationId: string, contactEmail: string | null): boolean {
   const location = store.readCommitted(`${Collections.businessLocations}/${locationId}`);
   if (!location) return false;
+  if (uid !== null && mayManageLocation(store, uid, locationId)) return true;
   const business = location.business as { verified?: unknown } | undefined;
-  if (business?.verified !== true && business?.verified !== 1) return true;
-  return uid !== null && mayManageLocation(store, uid, locationId);
+  if (isSet(business?.verified) || isSet(location.verified)) return false;
+  if (contactEmail === null) return true;
+  const contact = signUpContact(location);
+  return contact !== '' && contactEmail.trim().toLowerCase() === contact;
 }

@@ -5,6 +5,7 @@ import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { CardLinkingProvider } from '../stand-ins/card-linking-provider.ts';
 import type { DocumentStore } from '../store/document-store.ts';
+import { signUpContact } from './business-access.ts';
 import { FunctionRefusal, objectBody, requireCaller } from './caller.ts';
 import { idField, isRecordId, refuse, refusing } from './function-kit.ts';
 import { inviteCode } from './invite-codes.ts';
@@ -62,6 +63,8 @@ export function registerBusinessSignUp(app: FastifyInstance, deps: BusinessSignU
     const form = readForm(body);
     const existing = staged('user', () => {
       if (email === '' || form.business.contact_email !== email) throw refuse.forbidden('the contact e-mail must be the signed-in account');
+      // Completed by the contact its link was sent to, not by whoever knows the location's id.
+      if (email !== signUpContact(stored)) throw refuse.forbidden('the sign-up is completed by the contact its link was sent to');
       const record = userRecord(deps.store, caller.uid);
       if (isSet(record?.merchant_admin)) throw refuse.forbidden('Contact email is already a business admin, please choose another email address.');
       return record;

@@ -14,7 +14,7 @@ export interface CardOnFileDeps {
 }
 
 const CUSTOMER_ID = /^cus_[A-Za-z0-9_-]{1,64}$/;
-const NOT_ALLOWED = 'only staff, an admin of the business, or its sign-up in progress may keep this card on file';
+const NOT_ALLOWED = 'only staff, an admin of the business, or its sign-up in progress for its contact may keep this card on file';
 
 /**
  * PUT /fn/stripeBusAdd {token, email, merchant_ID, location_ID}: the card
@@ -35,7 +35,7 @@ export function registerCardOnFile(app: FastifyInstance, deps: CardOnFileDeps): 
     const business = businessOfLocation(deps.store, locationId);
     if (business === null) throw refuse.notFound('No location with that id');
     if (business !== businessId) throw refuse.malformed('"merchant_ID" is not the business of that location');
-    if (!mayKeepCardOnFile(deps.store, caller?.uid ?? null, locationId)) throw refuse.forbidden(NOT_ALLOWED);
+    if (!mayKeepCardOnFile(deps.store, caller?.uid ?? null, locationId, email)) throw refuse.forbidden(NOT_ALLOWED);
 
     const customer = deps.tokens.createCustomer(token.id, locationId, email);
     if (!customer) throw refuse.malformed('The card token is not valid or was used already');
@@ -50,7 +50,7 @@ export function registerCardOnFile(app: FastifyInstance, deps: CardOnFileDeps): 
     if (typeof customerId !== 'string' || !CUSTOMER_ID.test(customerId)) throw refuse.malformed('"stripe_id" must be a stored card id');
     const locationId = deps.tokens.customerLocation(customerId);
     if (!locationId) throw refuse.notFound('No card on file with that id');
-    if (!mayKeepCardOnFile(deps.store, caller?.uid ?? null, locationId)) throw refuse.forbidden(NOT_ALLOWED);
+    if (!mayKeepCardOnFile(deps.store, caller?.uid ?? null, locationId, null)) throw refuse.forbidden(NOT_ALLOWED);
 
     deps.tokens.deleteCustomer(customerId);
     if (deps.store.readCommitted(`${Collections.businessLocations}/${locationId}`)?.stripe_id === customerId) {

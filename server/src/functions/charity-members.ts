@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Collections, type DocumentData } from '@zelvo/shared';
+import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { callable, requireCaller } from './caller.ts';
@@ -13,6 +14,7 @@ const MAX_NOTE = 2000;
 interface Deps {
   identify: IdentifyFn;
   store: DocumentStore;
+  accounts: Pick<AuthService, 'accountByEmail'>;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -106,8 +108,10 @@ function registerMemberLink(app: FastifyInstance, deps: Deps): void {
     const { charityId, charity } = await masterCall(request, data, deps);
     const email = data.email;
     if (typeof email !== 'string' || email === '' || email.length > 320) throw refuse.malformed('"email" must be a text of 1 to 320 characters');
-    const [found] = deps.store.query({ collection: Collections.users, where: [['email', '==', email]], orderBy: [], limit: 1 });
-    if (!found) return 'not-found';
+    // The account that signs in with exactly this address; a record's own `email` field proves nothing.
+    const account = deps.accounts.accountByEmail(email);
+    const found = account?.email === email ? deps.store.get(`${Collections.users}/${account.uid}`) : null;
+    if (!found?.data) return 'not-found';
     refuseStaffMember(deps.store, found.id);
     const settings = (found.data.donation_settings ?? {}) as DocumentData;
     if (settings.charity_id === charityId) return 'already-linked';

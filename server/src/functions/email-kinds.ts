@@ -1,5 +1,6 @@
 import { escapeHtml } from '../http/escape-html.ts';
 import type { EmailKind } from '@zelvo/shared';
+import type { SenderField } from './sender-values.ts';
 
 /** The links of the messages, when a setting names them; otherwise they follow the public origin. */
 type LinkSettingNames = 'appOrigin' | 'appLink' | 'walletLink' | 'appIds';
@@ -96,6 +97,10 @@ export interface EmailSpec {
   builderCopy?: true;
   /** Sent without a sign-in (the public charity application). */
   public?: true;
+  /** Sent by staff only; their values go in as typed. */
+  staff?: true;
+  /** Values that say who sent it, filled from the caller's account, whatever the request holds. */
+  sender?: Readonly<Record<string, SenderField>>;
 }
 
 export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
@@ -118,11 +123,11 @@ export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
     },
     report_merchant: {
       subject: 'User Reported Business', body: template, values: ['USERNAME', 'MERCHANTNAME', 'DESCTEXT'], textValues: ['USERNAME', 'MERCHANTNAME', 'DESCTEXT'],
-      named: [], to: [s.adminInbox], bcc: s.operationsInboxes,
+      named: [], to: [s.adminInbox], bcc: s.operationsInboxes, sender: { USERNAME: 'name' },
     },
     email_redemption_request: {
       subject: 'Redemption Request', body: template, values: ['CONTACTNAME', 'COST', 'ITEM', 'CONTACTEMAIL'],
-      textValues: ['CONTACTNAME', 'COST', 'ITEM', 'CONTACTEMAIL'], named: [], to: [firstOperations],
+      textValues: ['CONTACTNAME', 'COST', 'ITEM', 'CONTACTEMAIL'], named: [], to: [firstOperations], sender: { CONTACTNAME: 'name', CONTACTEMAIL: 'email' },
     },
     email_redemption_recipt: {
       subject: 'Redemption Request', body: template, values: ['CONTACTNAME', 'COST', 'ITEM'], textValues: ['CONTACTNAME', 'COST', 'ITEM'], named: ['to'],
@@ -139,13 +144,15 @@ export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
     charity_add_request: {
       subject: 'Charity Add Request', body: builtIn(BUILT_IN_HTML.charity_add_request),
       values: ['CONTACTNAME', 'USEREMAIL', 'ORGNAME', 'ORGPERSON', 'ORGPHONE', 'ORGEMAIL', 'ORGADDRESS'], named: [], to: [s.adminInbox], cc: [firstOperations],
+      sender: { USEREMAIL: 'email' },
     },
     message_to_admin: {
       subject: 'New Message', body: builtIn(BUILT_IN_HTML.message_to_admin), values: ['CONTACTNAME', 'BUSINESSNAME', 'MESSAGECONTENT'], named: [],
-      to: [s.adminInbox], cc: [firstOperations],
+      to: [s.adminInbox], cc: [firstOperations], sender: { CONTACTNAME: 'name', BUSINESSNAME: 'business' },
     },
     message_to_user: {
       subject: 'New Message', body: builtIn(BUILT_IN_HTML.message_to_user), values: ['CONTACTNAME', 'MESSAGECONTENT'], named: ['to'], cc: [firstOperations],
+      staff: true,
     },
     email_merchant_optin: {
       subject: 'Zelvo Registered CC Deals Opt-in', body: builtIn(BUILT_IN_HTML.email_merchant_optin), text: OPT_IN_TEXT, values: [], named: ['to'],
@@ -153,7 +160,7 @@ export function emailKinds(s: MailSettings): Record<EmailKind, EmailSpec> {
     },
     email_test: {
       subject: 'Testing Sendgrid Send', body: builtIn(BUILT_IN_HTML.email_test), text: 'Sendgrid has successfully sent you an email!', values: [], named: [],
-      to: [s.testInbox],
+      to: [s.testInbox], staff: true,
     },
   };
 }

@@ -7,8 +7,14 @@ import { callable, requireCaller } from './caller.ts';
 import { idField, isRecordId, refuse } from './function-kit.ts';
 import { isStaff } from './staff.ts';
 
-/** What a friend is shown of a friend's record: the name, the phone number and the e-mail address, and the picture and joining time the friends list shows. */
+/** What a user is shown of an invitee's record: the name, the phone number and the e-mail address, and the picture and joining time the friends list shows. */
 export const FRIEND_FIELDS = ['first_name', 'last_name', 'full_name', 'phone_number', 'email', 'image_url'] as const;
+/**
+ * What a user is shown of its inviter: the name and picture alone. Anyone may
+ * name the holder of a public invite code as inviter, so the inviter's
+ * contact fields stay closed.
+ */
+export const INVITER_FIELDS = ['first_name', 'last_name', 'full_name', 'image_url'] as const;
 
 export interface FriendDetailsDeps {
   identify: IdentifyFn;
@@ -26,12 +32,13 @@ export function registerFriendDetails(app: FastifyInstance, { identify, store }:
     const uid = idField(data, 'uid');
     const staff = isStaff(store, caller.uid);
     if (uid !== caller.uid && !staff) throw refuse.forbidden("only the user or staff see the user's friends");
-    return { uid, view: (doc: WireDoc) => (staff ? { ...doc.data, id: doc.id } : friendView(doc.id, doc.data ?? {})) };
+    const view = (fields: readonly (typeof FRIEND_FIELDS)[number][]) => (doc: WireDoc) => (staff ? { ...doc.data, id: doc.id } : friendView(doc.id, doc.data ?? {}, fields));
+    return { uid, view };
   };
 
   app.post('/fn/friendsOf', callable(async (request, data) => {
     const { uid, view } = await asked(request, data);
-    return store.query({ collection: Collections.users, where: [['invited_by', '==', uid]], orderBy: [] }).map(view);
+    return store.query({ collection: Collections.users, where: [['invited_by', '==', uid]], orderBy: [] }).map(view(FRIEND_FIELDS));
   }));
 
   app.post('/fn/inviterOf', callable(async (request, data) => {
@@ -40,7 +47,7 @@ export function registerFriendDetails(app: FastifyInstance, { identify, store }:
     if (!isRecordId(inviterId)) return null;
     const inviter = store.get(`${Collections.users}/${inviterId}`);
     if (!inviter.data) return null;
-    const details = view(inviter);
+    const details = view(INVITER_FIELDS)(inviter);
     const split = bonusSplit(inviter.data.donation_settings);
     return split && !('donation_settings' in details) ? { ...details, donation_settings: split } : details;
   }));
@@ -56,9 +63,9 @@ function bonusSplit(settings: unknown): FriendDetails['donation_settings'] | nul
   return Object.keys(split).length ? split : null;
 }
 
-function friendView(id: string, user: DocumentData): FriendDetails {
+function friendView(id: string, user: DocumentData, fields: readonly (typeof FRIEND_FIELDS)[number][]): FriendDetails {
   const view: FriendDetails = { id };
-  for (const field of FRIEND_FIELDS) if (typeof user[field] === 'string') view[field] = user[field];
+  for (const field of fields) if (typeof user[field] === 'string') view[field] = user[field];
   if (typeof user.timestamp_created === 'number') view.timestamp_created = user.timestamp_created;
   return view;
 }

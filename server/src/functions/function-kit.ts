@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AuthError } from '../auth/auth-error.ts';
+import { reserve, type RateLimiter, type Reservation } from '../auth/rate-limit.ts';
 import { StoreError } from '../store/errors.ts';
 import { FunctionRefusal, sendRefusal } from './caller.ts';
 
@@ -8,6 +9,16 @@ export const refuse = {
   malformed: (what: string) => new FunctionRefusal(400, what),
   notFound: (what: string) => new FunctionRefusal(404, what),
 };
+
+/** Counts the call against each limit before its work runs (see `reserve`); a spent limit answers 429 with `message`. */
+export function limited(message: string, ...counters: [RateLimiter, string][]): Reservation {
+  try {
+    return reserve(...counters);
+  } catch (error) {
+    if (error instanceof AuthError) throw new FunctionRefusal(429, message);
+    throw error;
+  }
+}
 
 const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 

@@ -1,27 +1,30 @@
 import { Collections } from '@zelvo/shared';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
-import { RateLimiter } from '../auth/rate-limit.ts';
+import { RateLimiter, SignedOutLimit } from '../auth/rate-limit.ts';
 import { escapeHtml } from '../http/escape-html.ts';
 import type { Outbox } from '../outbox/outbox.ts';
+import { unlinked } from '../outbox/user-text.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { FunctionRefusal, objectBody, optionalCaller } from './caller.ts';
 import { emailKinds, fillPlaceholders, missingInfoParagraph, type EmailSpec, type MailSettings } from './email-kinds.ts';
-import { isRecordId, refuse, refusing } from './function-kit.ts';
+import { isRecordId, limited, refuse, refusing } from './function-kit.ts';
+import { senderValues } from './sender-values.ts';
+import { isStaff } from './staff.ts';
 
 export interface SendgridDeps {
   identify: IdentifyFn;
   outbox: Outbox;
-  store: Pick<DocumentStore, 'readCommitted'>;
+  store: Pick<DocumentStore, 'readCommitted' | 'query'>;
   mail: MailSettings;
 }
 
 const MAX_RECIPIENTS = 10;
 const MAX_VALUE_CHARS = 5000;
-/** E-mails one signed-in sender may send in an hour; signed-out notices per address. */
+/** E-mails one signed-in sender may send in an hour; signed-out notices per address, and from everyone. */
 export const EMAILS_PER_SENDER_HOUR = 30;
 export const PUBLIC_NOTICES_PER_HOUR = 5;
+export const PUBLIC_NOTICES_IN_TOTAL_HOUR = 100;
 const HOUR = 60 * 60 * 1000;
 const ADDRESS = /^[^\s<>(),;:"\\]+@[^\s<>(),;:"\\]+$/;
 /** Display names and plain addresses: "Name <a@b>" or "a@b", on one line. */
@@ -46,29 +49,25 @@ interface EmailRequest {
 export function registerSendgrid(app: FastifyInstance, deps: SendgridDeps): void {
   const kinds = emailKinds(deps.mail);
   const perSender = new RateLimiter(EMAILS_PER_SENDER_HOUR, HOUR);
-  const publicNotices = new RateLimiter(PUBLIC_NOTICES_PER_HOUR, HOUR);
+  const publicNotices = new SignedOutLimit(PUBLIC_NOTICES_PER_HOUR, PUBLIC_NOTICES_IN_TOTAL_HOUR, HOUR);
   const handler = refusing(async (request: FastifyRequest) => {
     const caller = await optionalCaller(request, deps.identify);
     const asked = emailRequest(objectBody(request));
     const kind = Object.hasOwn(kinds, asked.kind) ? kinds[asked.kind as keyof typeof kinds] : undefined;
     if (!kind) throw refuse.malformed(`"kind" names no e-mail: ${JSON.stringify(asked.kind).slice(0, 60)}`);
     if (!caller && !kind.public) throw new FunctionRefusal(401, 'Sign in to use this function.');
-    const message = rendered(asked, kind, deps.store);
-    limit(caller ? perSender : publicNotices, caller ? `uid:${caller.uid}` : `ip:${request.ip}`);
+    if (kind.staff && !isStaff(deps.store, caller!.uid)) throw refuse.forbidden(`only staff send ${asked.kind}`);
+    const typed = kind.sender ? { ...asked.values, ...senderValues(kind.sender, caller!, deps.store, asked.values) } : asked.values;
+    // What users typed (names included) can carry no link of its own into a message; staff's goes as typed.
+    const values = kind.staff ? typed : Object.fromEntries(Object.entries(typed).map(([name, value]) => [name, unlinked(value)]));
+    const message = rendered({ ...asked, values }, kind, deps.store);
+    const counters = caller ? [[perSender, caller.uid] as [RateLimiter, string]] : publicNotices.counters(request.ip);
+    limited('Too many e-mails; please try again later.', ...counters);
     const sent = deps.outbox.sendEmail(message);
     return { message: 'sent', id: sent.id };
   });
   app.put('/fn/sendgrid', handler);
   app.post('/fn/sendgrid', handler);
-}
-
-function limit(limiter: RateLimiter, key: string): void {
-  try {
-    limiter.hit(key);
-  } catch (error) {
-    if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many e-mails; please try again later.');
-    throw error;
-  }
 }
 
 function rendered(asked: EmailRequest, kind: EmailSpec, store: SendgridDeps['store']) {

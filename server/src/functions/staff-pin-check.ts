@@ -2,11 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { Collections, type StaffPinCheckReply } from '@zelvo/shared';
 import type { DocumentStore } from '../store/document-store.ts';
-import { FunctionRefusal, callable, requireCaller } from './caller.ts';
-import { idField, refuse } from './function-kit.ts';
+import { RateLimiter } from '../auth/rate-limit.ts';
+import { callable, requireCaller } from './caller.ts';
+import { idField, limited, refuse } from './function-kit.ts';
 
 /** Wrong tries allowed per person and location within the window, before the checks pause. */
 export const WRONG_TRIES = 5;
+/** Wrong tries at one location from everyone, and at all locations, within the window. */
+export const WRONG_TRIES_PER_LOCATION = 20;
+export const WRONG_TRIES_IN_TOTAL = 500;
 const WINDOW_MS = 15 * 60 * 1000;
 const MAX_TYPED = 16;
 
@@ -24,14 +28,16 @@ export function pinMatches(stored: unknown, typed: string): boolean {
 
 /**
  * The callable staffPinCheck: {data: {location_ID, pin}} -> {result: {match}}.
- * The PIN stays on the server; wrong tries are counted per caller and
- * location, and once they run out every try is refused for a while, the
- * right PIN included, so the four digits cannot be walked through.
+ * The PIN stays on the server. Every try is counted as a wrong one before it
+ * is compared, per caller and location, per location and in total, and a
+ * match hands it back; once a count runs out every try is refused for a
+ * while, the right PIN included, so the digits cannot be walked through, by
+ * parallel calls or by many fresh accounts.
  */
 export function registerStaffPinCheck(app: FastifyInstance, deps: { identify: IdentifyFn; store: DocumentStore; now?: () => number }): void {
-  const now = deps.now ?? Date.now;
-  const wrongTries = new Map<string, number[]>();
-  const recent = (key: string) => (wrongTries.get(key) ?? []).filter((time) => time > now() - WINDOW_MS);
+  const perCaller = new RateLimiter(WRONG_TRIES, WINDOW_MS, deps.now);
+  const perLocation = new RateLimiter(WRONG_TRIES_PER_LOCATION, WINDOW_MS, deps.now);
+  const inTotal = new RateLimiter(WRONG_TRIES_IN_TOTAL, WINDOW_MS, deps.now);
 
   app.post(
     '/fn/staffPinCheck',
@@ -39,13 +45,11 @@ export function registerStaffPinCheck(app: FastifyInstance, deps: { identify: Id
       const caller = await requireCaller(request, deps.identify);
       const locationId = idField(data, 'location_ID');
       if (typeof data.pin !== 'string' || data.pin.length > MAX_TYPED) throw refuse.malformed('"pin" must be the typed characters');
-      const key = `${caller.uid}/${locationId}`;
-      const tries = recent(key);
-      if (tries.length >= WRONG_TRIES) throw new FunctionRefusal(429, 'Too many wrong PINs. Please try again later.');
+      const wrongTry = limited('Too many wrong PINs. Please try again later.', [perCaller, `${caller.uid}/${locationId}`], [perLocation, locationId], [inTotal, 'all']);
       const match = pinMatches(deps.store.get(`${Collections.businessLocations}/${locationId}`).data?.merchant_code, data.pin);
-      if (match) wrongTries.delete(key);
-      else wrongTries.set(key, [...tries, now()]);
+      if (match) wrongTry.release();
       return { match };
     }),
   );
 }
+

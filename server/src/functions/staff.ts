@@ -1,10 +1,8 @@
 import { Collections, type DocumentData } from '@zelvo/shared';
+import { isStaffRecord } from '../rules/flags.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 
-/** A stored flag counts as set when it is true or 1. */
-export function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1;
-}
+export { isSet } from '../rules/flags.ts';
 
 /** The users/{uid} record, or null. */
 export function userRecord(store: Pick<DocumentStore, 'readCommitted'>, uid: string): DocumentData | null {
@@ -12,5 +10,5 @@ export function userRecord(store: Pick<DocumentStore, 'readCommitted'>, uid: str
 }
 
 export function isStaff(store: Pick<DocumentStore, 'readCommitted'>, uid: string): boolean {
-  return isSet(userRecord(store, uid)?.admin);
+  return isStaffRecord(userRecord(store, uid));
 }

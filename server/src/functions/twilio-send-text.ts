@@ -1,10 +1,11 @@
 import { Collections, isInviteCode } from '@zelvo/shared';
 import type { FastifyInstance } from 'fastify';
-import { AuthError } from '../auth/auth-error.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { RateLimiter } from '../auth/rate-limit.ts';
 import type { DocumentStore } from '../store/document-store.ts';
+import { unlinked } from '../outbox/user-text.ts';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
+import { limited } from './function-kit.ts';
 import { isStaff } from './staff.ts';
 
 export interface TextOutbox {
@@ -51,12 +52,7 @@ export function registerTwilioSendText(app: FastifyInstance, deps: TextDeps): vo
       const render = RENDERERS[String(kind)];
       if (!render) throw new FunctionRefusal(400, 'The kind of text must be "cash_back", "card_linked", "register_bonus", "invite_bonus" or "invite_friend".');
       const { to, text } = render(fields, caller.uid, deps, asked);
-      try {
-        perSender.hit(caller.uid);
-      } catch (error) {
-        if (error instanceof AuthError) throw new FunctionRefusal(429, 'Too many texts; please try again later.');
-        throw error;
-      }
+      limited('Too many texts; please try again later.', [perSender, caller.uid]);
       const sent = deps.outbox.sendText({ to, text });
       return { sid: `SM${sent.id}`, status: 'queued', to, from: sent.from, body: text, date_created: new Date(sent.time).toUTCString() };
     } catch (error) {
@@ -74,7 +70,7 @@ const RENDERERS: Record<string, Renderer> = {
     if (typeof merchantName !== 'string' || merchantName.length > MAX_NAME_CHARS || /[\r\n]/.test(merchantName)) {
       throw new FunctionRefusal(400, `The business name must be one line of at most ${MAX_NAME_CHARS} characters.`);
     }
-    const text = `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${merchantName}!  ${deps.walletLink}`;
+    const text = `Congratulations!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $${cashBack} Cash Back from Zelvo for your transaction at ${unlinked(merchantName)}!  ${deps.walletLink}`;
     return { to: ownNumber(caller, deps), text };
   },
   card_linked: (_values, caller, deps) => ({ to: ownNumber(caller, deps), text: CARD_LINKED_TEXT }),
@@ -90,13 +86,13 @@ const RENDERERS: Record<string, Renderer> = {
     if (typeof name !== 'string' || name.length > MAX_NAME_CHARS || /[\r\n]/.test(name)) {
       throw new FunctionRefusal(400, `The name on this account must be one line of at most ${MAX_NAME_CHARS} characters.`);
     }
-    return { to, text: `You have been invited to join Zelvo by ${name}.${NO_BREAK_SPACE}${NO_BREAK_SPACE}Click here to join! ${deps.inviteLink(code)}` };
+    return { to, text: `You have been invited to join Zelvo by ${unlinked(name)}.${NO_BREAK_SPACE}${NO_BREAK_SPACE}Click here to join! ${deps.inviteLink(code)}` };
   },
   invite_bonus: (values, caller, deps) => {
     const inviter = staffTextTo(values.uid, caller, deps);
     const invitee = typeof values.invitee === 'string' && !values.invitee.includes('/') ? deps.store.readCommitted(`${Collections.users}/${values.invitee}`) : null;
     if (!invitee || invitee.invited_by !== values.uid) throw new FunctionRefusal(400, 'The invitee must be a user this account invited.');
-    const name = String(invitee.full_name ?? '').replace(/[\r\n]+/g, ' ').slice(0, MAX_NAME_CHARS);
+    const name = unlinked(String(invitee.full_name ?? '').replace(/[\r\n]+/g, ' ').slice(0, MAX_NAME_CHARS));
     return {
       to: inviter.to,
       text: `ZEL!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $5.00 cash for signing up ${name} on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite more and earn even more money!`,

@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, type IdentifyFn, type Identity } from '../auth/identity.ts';
 import type { CommitReply, CommitRequest, GetReply, GetRequest, QueryReply, QueryRequest } from '@zelvo/shared';
 import { scopeHoldsHidden, sees, withoutHidden } from '../rules/hidden-fields.ts';
+import { AuthError } from '../auth/auth-error.ts';
+import { reserve, SignedOutLimit } from '../auth/rate-limit.ts';
+import { StoreError } from '../store/errors.ts';
 import type { Rules } from '../rules/rules.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import { compileQuery } from '../store/query.ts';
@@ -20,6 +23,8 @@ export function identityOf(request: FastifyRequest, identify: IdentifyFn): Promi
 
 /** The document API of the app's local adapter; every call passes the rules. */
 export async function registerDbRoutes(app: FastifyInstance, { store, rules, identify }: DbRouteDeps): Promise<void> {
+  // Signed-out writers (a charity's application) are counted per address and in total.
+  const signedOutWrites = new SignedOutLimit();
   await app.register(async (api) => {
     api.setErrorHandler(wireErrorHandler);
 
@@ -44,7 +49,17 @@ export async function registerDbRoutes(app: FastifyInstance, { store, rules, ide
     api.post('/api/db/commit', async (request): Promise<CommitReply> => {
       const { writes } = bodyWith<CommitRequest>(request, 'writes');
       const identity = await identityOf(request, identify);
+      if (identity === null) countSignedOut(signedOutWrites, request.ip);
       return store.commitQueued(writes, rules.commitCheck(identity));
     });
   });
+}
+
+function countSignedOut(limit: SignedOutLimit, address: string): void {
+  try {
+    reserve(...limit.counters(address));
+  } catch (error) {
+    if (error instanceof AuthError) throw new StoreError('resource-exhausted', 'Too many requests; please try again later.');
+    throw error;
+  }
 }

@@ -1,3 +1,4 @@
+import { isStaffRecord } from './flags.ts';
 import type { Identity } from '../auth/identity.ts';
 import { Collections, type QuerySpec, type WireDoc } from '@zelvo/shared';
 import type { CommitCheck, DocumentChange, ReadCommitted } from '../store/document-store.ts';
@@ -33,13 +34,13 @@ export class Rules {
       read,
       settings: this.settings,
       query: this.queryCommitted,
-      isStaff: () => (staff ??= identity !== null && read(`${Collections.users}/${identity.uid}`)?.admin === true),
+      isStaff: () => (staff ??= identity !== null && isStaffRecord(read(`${Collections.users}/${identity.uid}`))),
     };
   }
 
   /** The document as the caller may see it: without the fields its rights do not open. */
   visible<D extends WireDoc>(ctx: RuleContext, doc: D): D {
-    const hidden = withoutHidden(doc);
+    const hidden = withoutHidden(doc, 'addressed');
     return hidden && !sees(audienceOf(ctx), doc) ? hidden : doc;
   }
 
@@ -64,7 +65,7 @@ export class Rules {
    */
   checkQuery(ctx: RuleContext, query: CompiledQuery): void {
     if (ctx.isStaff()) return;
-    if (queryNamesHidden(query)) throw denied('no one but staff may filter or order locations by their staff PIN');
+    if (queryNamesHidden(query)) throw denied('no one but staff may filter or order locations by their staff PIN, card or contact fields');
     const field = (name: string) => equalityOf(query, name);
     if (query.scope.kind === 'collection') {
       const path = query.scope.path;

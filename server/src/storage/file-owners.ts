@@ -1,29 +1,42 @@
 import type { Sqlite } from '../db.ts';
+import { StorageError } from './storage-error.ts';
+
+/** What one account may keep in storage, all its files together. */
+export const ACCOUNT_QUOTA_BYTES = 50 * 1024 * 1024;
 
 /**
- * Who stored each file. A stored file is replaced only by the account that
- * stored it, or by staff: otherwise any signed-in user could overwrite
- * another's profile picture or receipt under its known name.
+ * Whose each stored file is, and how much each account keeps. A user's files
+ * live under "images/<folder>/<uid>/…", which only that account (or staff)
+ * writes, so no one can claim a name another account will use; files kept
+ * elsewhere (demo data, older uploads) are staff's to replace.
  */
 export class FileOwners {
-  private readonly select;
+  private readonly sizeOf;
+  private readonly usage;
   private readonly upsert;
 
-  constructor(db: Sqlite) {
-    db.exec('CREATE TABLE IF NOT EXISTS storage_owners (path TEXT PRIMARY KEY, uid TEXT NOT NULL) WITHOUT ROWID');
-    this.select = db.prepare<[string], { uid: string }>('SELECT uid FROM storage_owners WHERE path = ?');
-    this.upsert = db.prepare('INSERT INTO storage_owners (path, uid) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET uid = excluded.uid');
+  constructor(db: Sqlite, private readonly quotaBytes = ACCOUNT_QUOTA_BYTES) {
+    db.exec('CREATE TABLE IF NOT EXISTS storage_files (path TEXT PRIMARY KEY, uid TEXT NOT NULL, size INTEGER NOT NULL) WITHOUT ROWID');
+    db.exec('CREATE INDEX IF NOT EXISTS storage_files_uid ON storage_files (uid)');
+    this.sizeOf = db.prepare<[string], { size: number }>('SELECT size FROM storage_files WHERE path = ?');
+    this.usage = db.prepare<[string], { total: number | null }>('SELECT SUM(size) AS total FROM storage_files WHERE uid = ?');
+    this.upsert = db.prepare('INSERT INTO storage_files (path, uid, size) VALUES (?, ?, ?) ON CONFLICT(path) DO UPDATE SET uid = excluded.uid, size = excluded.size');
   }
 
-  /** Whether `uid` may write `path`; `exists` says whether a file is stored there now. */
-  mayWrite(path: string, uid: string, exists: boolean, isStaff: boolean): boolean {
-    if (isStaff) return true;
-    const owner = this.select.get(path)?.uid;
-    // A file stored outside the upload route (demo data) has no owner: only staff replace it.
-    return owner === undefined ? !exists : owner === uid;
+  /** Refuses a write outside the caller's own folder, or past its quota; staff write anywhere. */
+  checkWrite(segments: readonly string[], uid: string, size: number, isStaff: boolean): void {
+    if (isStaff) return;
+    if (segments.length < 4 || segments[2] !== uid) {
+      throw new StorageError('storage/unauthorized', `Your files are kept under "${segments[0]}/${segments[1] ?? '<folder>'}/${uid}/".`, 403);
+    }
+    const path = segments.join('/');
+    const kept = (this.usage.get(uid)?.total ?? 0) - (this.sizeOf.get(path)?.size ?? 0);
+    if (kept + size > this.quotaBytes) {
+      throw new StorageError('storage/quota-exceeded', `An account can keep at most ${this.quotaBytes / 1024 / 1024} MiB of files.`, 413);
+    }
   }
 
-  record(path: string, uid: string): void {
-    this.upsert.run(path, uid);
+  record(segments: readonly string[], uid: string, size: number): void {
+    this.upsert.run(segments.join('/'), uid, size);
   }
 }

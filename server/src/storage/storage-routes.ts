@@ -13,7 +13,7 @@ export interface StorageRouteOptions {
   files: FileStore;
   owners: FileOwners;
   identify: IdentifyFn;
-  /** Whether an account is staff, who may replace any file. */
+  /** Whether an account is staff, who may write any file. */
   isStaff: (uid: string) => boolean;
   /** Origin of the download URLs. */
   publicOrigin: string;
@@ -52,11 +52,9 @@ export async function registerStorageRoutes(app: FastifyInstance, options: Stora
         const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const contentType = checkedImageType(request.headers['content-type'], bytes);
         const { uid } = uploaders.get(request)!;
-        if (!owners.mayWrite(path, uid, files.get(segments) !== undefined, isStaff(uid))) {
-          throw new StorageError('storage/unauthorized', `"${path}" was stored by another account and cannot be replaced.`, 403);
-        }
+        owners.checkWrite(segments, uid, bytes.length, isStaff(uid));
         files.put(segments, bytes);
-        owners.record(path, uid);
+        owners.record(segments, uid, bytes.length);
         return { downloadURL: `${publicOrigin}/storage/${path}`, path, contentType, size: bytes.length };
       },
     });

@@ -1,6 +1,6 @@
-export type StoreErrorCode = 'invalid-argument' | 'not-found' | 'permission-denied' | 'aborted';
+export type StoreErrorCode = 'invalid-argument' | 'not-found' | 'permission-denied' | 'aborted' | 'resource-exhausted';
 
-const STATUS: Record<StoreErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404, aborted: 409 };
+const STATUS: Record<StoreErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404, aborted: 409, 'resource-exhausted': 429 };
 
 /** A refusal of the store, carrying the hosted service's code and the HTTP status it maps to. */
 export class StoreError extends Error {

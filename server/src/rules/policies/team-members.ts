@@ -1,3 +1,4 @@
+import { isStaffRecord } from '../flags.ts';
 import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import type { ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -18,7 +19,7 @@ function adminsLocation(ctx: RuleContext, locationId: unknown): boolean {
 
 /** A record of a location admin (not staff, not a business admin) of a location the caller's business runs. */
 function isTeamMember(ctx: RuleContext, user: DocumentData | null): boolean {
-  return !!user && user.location_admin === true && user.admin !== true && user.merchant_admin !== true && adminsLocation(ctx, user.location_ID);
+  return !!user && user.location_admin === true && !isStaffRecord(user) && user.merchant_admin !== true && adminsLocation(ctx, user.location_ID);
 }
 
 /** The team grid's query names the location and asks for its location admins only. */

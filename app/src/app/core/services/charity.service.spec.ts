@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
-import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { record, seedAccount, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BackendDb } from '../backend';
 import { NpoInquiry } from '../models';
 import { CharityService } from './charity.service';
@@ -148,7 +148,10 @@ describe('CharityService', () => {
 
     it('tells a charity master account by its e-mail before anyone is signed in', async () => {
       const [master, member] = [uniqueEmail('npo'), uniqueEmail('member')];
-      await seedRecords({ [`users/${newId('m')}`]: { email: master, npo_admin: true }, [`users/${newId('u')}`]: { email: member } });
+      await seedAccount({ email: master, user: { email: master, npo_admin: true } });
+      await seedAccount({ email: member, user: { email: member } });
+      // A record that only carries the address as text proves nothing.
+      await seedRecords({ [`users/${newId('p')}`]: { email: member, npo_admin: true } });
       expect(await firstValueFrom(charities.isCharityAdminByEmail(master))).toBe(true);
       expect(await firstValueFrom(charities.isCharityAdminByEmail(member))).toBe(false);
       expect(await firstValueFrom(charities.isCharityAdminByEmail(uniqueEmail('nobody')))).toBe(false);

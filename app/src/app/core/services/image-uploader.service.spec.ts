@@ -20,13 +20,12 @@ describe('ImageUploader', () => {
     { folder: 'anything', stored: 'misc' },
     { folder: '', stored: 'misc' },
   ])('stores a data URL given the folder "$folder" under images/$stored, with its own type', async ({ folder, stored }) => {
-    await signInAs({ email: uniqueEmail('uploader') });
-    // Each case stores a name of its own: a stored file is replaced only by the account that stored it.
+    const { uid } = await signInAs({ email: uniqueEmail('uploader') });
     const name = `picture_${folder || 'none'}.jpg`;
     const task = uploader().pushUploadString({ file: PNG }, folder, name)!;
     const done = await firstValueFrom(task.pipe(last()));
     expect(done.progress).toBe(100);
-    expect(new URL(done.downloadURL!).pathname).toMatch(new RegExp(`/images/${stored}/${name}$`));
+    expect(new URL(done.downloadURL!).pathname).toMatch(new RegExp(`/images/${stored}/${uid}/${name}$`));
     expect(await contentType(done.downloadURL!)).toMatch(/^image\/png/);
   });
 
@@ -35,12 +34,12 @@ describe('ImageUploader', () => {
   });
 
   it('uploads a chosen file at once, "receipt" going to misc, and hands back the finished upload', async () => {
-    await signInAs({ email: uniqueEmail('filer') });
+    const { uid } = await signInAs({ email: uniqueEmail('filer') });
     const bytes = Uint8Array.from(atob(PNG.split(',')[1]), (c) => c.charCodeAt(0));
     const upload: Upload = { file: new File([bytes], 'photo.png', { type: 'image/png' }) };
     const finished = await firstValueFrom(uploader().pushUploadFile(upload, 'receipt'));
     expect(finished).toBe(upload);
     expect(finished).toMatchObject({ progress: 100, name: 'photo.png', ref: 'photo.png' });
-    expect(new URL(finished.url!).pathname).toMatch(/\/images\/misc\/photo\.png$/);
+    expect(new URL(finished.url!).pathname).toBe(`/storage/images/misc/${uid}/photo.png`);
   });
 });

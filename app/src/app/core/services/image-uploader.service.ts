@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, from, last, shareReplay, switchMap, tap } from 'rxjs';
-import { BackendStorage, UploadProgress } from '../backend';
+import { BackendAuth, BackendStorage, UploadProgress } from '../backend';
 import { decodeDataUrl } from '../backend/data-url';
 import { log } from '../log';
 
@@ -23,18 +23,21 @@ const STRING_FOLDERS = [...FILE_FOLDERS, 'receipt'];
 const OTHER_FOLDER = 'misc';
 
 /**
- * Images in storage under "/images", one folder per kind. Each is declared
- * with its own type: storage refuses bytes that do not match their declared type.
+ * Images in storage under "/images", one folder per kind and in it one per
+ * account ("images/user/<uid>/x.jpg"), which only that account may write.
+ * Each is declared with its own type: storage refuses bytes that do not match
+ * their declared type.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageUploader {
   private readonly storage = inject(BackendStorage);
+  private readonly auth = inject(BackendAuth);
   readonly basePath = BASE_PATH;
 
   /** Uploads a chosen file at once; the stream delivers the finished `Upload`, or fails with the upload. */
   pushUploadFile(upload: Upload, folder = 'user'): Observable<Upload> {
     const file = upload.file as File;
-    const path = objectPath(this.basePath, FILE_FOLDERS.includes(folder) ? folder : OTHER_FOLDER, file.name);
+    const path = this.objectPath(this.basePath, FILE_FOLDERS.includes(folder) ? folder : OTHER_FOLDER, file.name);
     const finished = new ReplaySubject<Upload>(1);
     from(readAsDataUrl(file))
       .pipe(
@@ -73,7 +76,12 @@ export class ImageUploader {
       return null;
     }
     log.debug('Push String Upload: ', contentType, base, kind, name);
-    return this.start(objectPath(base, kind, name), text);
+    return this.start(this.objectPath(base, kind, name), text);
+  }
+
+  /** "images/user/<uid>/x.jpg" from the root, the folder, the signed-in account and the name. */
+  private objectPath(base: string, folder: string, name: string): string {
+    return [base, folder, this.auth.currentUser?.uid ?? '', name].join('/').replace(/^\/+/, '');
   }
 
   /** The upload runs whether or not anyone follows it; late followers see its latest state. */
@@ -87,11 +95,6 @@ export class ImageUploader {
     upload.progress = event.progress;
     log.debug('Bytes Transferred: ', event.progress);
   }
-}
-
-/** "images/user/x.jpg" from the root, the folder and the name. */
-function objectPath(base: string, folder: string, name: string): string {
-  return [base, folder, name].join('/').replace(/^\/+/, '');
 }
 
 function readAsDataUrl(file: Blob): Promise<string> {

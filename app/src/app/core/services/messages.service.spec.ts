@@ -12,7 +12,7 @@ describe('MessagesService', () => {
     const owner = await signInAs({ email: ownerEmail, user: { full_name: 'Sam Park', email: 'sam@example.com' } });
     await messages.sendMessageToAdmin('Where is my payout?');
     const sent = await record(messages.getMessagesDataByUser(owner.uid)).until((rows) => rows.length === 1);
-    expect(sent).toEqual([expect.objectContaining({ to: 'admin', from: owner.uid, user_id: owner.uid, user_name: 'Sam Park', user_email: 'sam@example.com', content: 'Where is my payout?' })]);
+    expect(sent).toEqual([expect.objectContaining({ to: 'admin', from: owner.uid, user_id: owner.uid, user_name: 'Sam Park', user_email: ownerEmail, content: 'Where is my payout?' })]);
 
     await signInAs({ email: uniqueEmail('msg.staff'), user: { admin: true } });
     const inbox = await firstValueFrom(messages.getAllMessagesData());

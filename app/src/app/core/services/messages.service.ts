@@ -47,7 +47,8 @@ export class MessagesService {
         from: uid,
         user_id: uid,
         user_name: user?.full_name ?? '',
-        user_email: user?.email ?? this.auth.currentUser?.email ?? '',
+        // The sign-in address: the server checks that the message carries its writer's own.
+        user_email: this.auth.currentUser?.email ?? '',
         content: message,
         timestamp_created: Date.now(),
       };

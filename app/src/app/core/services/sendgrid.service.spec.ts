@@ -67,8 +67,9 @@ describe('SendgridService', () => {
     });
     expect(await sendgrid.sendReportMerchant('Pizza & Co', 'ann@example.com', 'Cash <missing>', 'I lost my receipt')).toBe(true);
     const [sent] = await arrived(settings.adminInboxAddress, (message) => message.subject === 'User Reported Business' && !!message.text?.includes('Pizza & Co'));
-    expect(sent.text).toBe('ann@example.com on Pizza & Co: I lost my receipt: Cash <missing>');
-    expect(sent.html).toBe('<p>ann@example.com on Pizza &amp; Co: I lost my receipt: Cash &lt;missing&gt;</p>');
+    // The reporter is named from the signed-in account, whatever name the request carries.
+    expect(sent.text).toBe('Staff on Pizza & Co: I lost my receipt: Cash <missing>');
+    expect(sent.html).toBe('<p>Staff on Pizza &amp; Co: I lost my receipt: Cash &lt;missing&gt;</p>');
 
     await TestBed.inject(BackendDb).doc('email/report_merchant').delete();
     expect(await sendgrid.sendReportMerchant('Pizza & Co', 'ann@example.com', 'again', 'Other - I need more help')).toBe(false);

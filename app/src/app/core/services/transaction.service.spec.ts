@@ -117,7 +117,7 @@ describe('TransactionService', () => {
       const [transaction] = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
       expect(transaction.data).toMatchObject({ user_ID: uid, deal_ID: 'percent', location_ID: location, total: 40, percentage: 10, deal_type: '0-percent', charity_ID: 'c1', donation_percent: 20 });
       expect(transaction.data['donation_amount']).toBeCloseTo(0.8, 10);
-      expect(String((await withReceipt(db, transaction.path))['receipt_url'])).toMatch(/\/storage\/images\/receipt\/receipt_percent_.+\.jpg$/);
+      expect(String((await withReceipt(db, transaction.path))['receipt_url'])).toMatch(/\/storage\/images\/receipt\/[^/]+\/receipt_percent_.+\.jpg$/);
       const donation = await db.doc(`charities/c1/donations/${transaction.data['donation_ID']}`).get();
       expect(donation.data).toMatchObject({ charity_ID: 'c1', user_ID: uid, transaction_ID: transaction.id, location_ID: location });
       expect((await db.doc(`users/${uid}`).get()).data?.['transactions']).toEqual([transaction.id]);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { disableAccount, dropLiveSockets, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { disableAccount, dropLiveSockets, record, seedAccount, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { BackendAuth, BackendDb } from '../backend';
 import { UserService } from './user.service';
@@ -178,11 +178,16 @@ describe('UserService: the signed-in user', () => {
     expect(await firstValueFrom(service.getAdminMerchantID())).toBe('B1');
   });
 
-  it('answers the signed-out lookups by e-mail and phone exactly, a role on the second record of an address counting', async () => {
+  it('answers the signed-out lookups by phone exactly, and by e-mail from the account that owns the address', async () => {
     const service = users();
     const shared = uniqueEmail('shared');
-    await seedRecords({ 'users/a-first': { email: shared, phone_number: '5553330001' }, 'users/b-second': { email: shared, location_admin: true } });
-    expect(await firstValueFrom(service.isMerchantAdminOrLocationUserByEmail(shared))).toBe(true);
+    const clerk = uniqueEmail('clerk');
+    await seedAccount({ email: clerk, user: { email: clerk, location_admin: true } });
+    await seedRecords({ 'users/a-first': { email: shared, phone_number: '5553330001' }, 'users/b-second': { email: shared, location_admin: true, merchant_admin: true } });
+    expect(await firstValueFrom(service.isMerchantAdminOrLocationUserByEmail(clerk))).toBe(true);
+    expect(await firstValueFrom(service.isMerchantUserByEmail(clerk))).toBe(false);
+    // Records that only carry an address as text grant nothing.
+    expect(await firstValueFrom(service.isMerchantAdminOrLocationUserByEmail(shared))).toBe(false);
     expect(await firstValueFrom(service.isMerchantUserByEmail(shared))).toBe(false);
     expect(await firstValueFrom(service.doesPhoneExist('5553330001'))).toBe(true);
     expect(await firstValueFrom(service.doesPhoneExist('5553339999'))).toBe(false);

@@ -40,7 +40,12 @@ describe('the business sign-up sequence', () => {
     TestBed.configureTestingModule({ providers: [...provideCoreServiceDeps(), provideRouter([])] });
     await seedRecords({ 'business_locations/L1': LOCATION, 'business_locations/L1/deals/D1': { title: 'old', verified: false } });
   });
-  const run = (value: SignUpInput) => TestBed.inject(SignUpSequence).run(value);
+  // The location's sign-up link went to the contact the form names.
+  const run = async (value: SignUpInput) => {
+    const contact = value.business.contactEmail.toLowerCase();
+    await seedRecords({ 'business_locations/L1': { ...LOCATION, business: { ...LOCATION.business, contact_email: contact } } });
+    return TestBed.inject(SignUpSequence).run(value);
+  };
   const read = async (path: string) => (await TestBed.inject(BackendDb).doc(path).get()).data;
 
   it('with a card on file kept: makes the login, and the back end grants the role and verifies location and deal', async () => {

@@ -7,6 +7,7 @@ import { log } from '../../core/log';
 import { columnDefs } from './grid-columns';
 import { registerGridModules } from './grid-modules';
 import { DEFAULT_SORT, type RecordGridSpec } from './grid-spec';
+import { spreadsheetSafe } from './csv-cell';
 import { localDateTime, localShortDate } from './local-date';
 
 registerGridModules();
@@ -129,7 +130,7 @@ export class RecordGridComponent<T extends object> {
         if (cellOnly.has(id)) return '';
         if (dates.has(id)) return localShortDate(params.value);
         if (dateTimes.has(id)) return localDateTime(params.value);
-        return params.value ?? '';
+        return spreadsheetSafe(params.value);
       },
     };
   }

@@ -11,14 +11,15 @@ const jpegDataUrl = `data:image/jpeg;base64,${btoa(String.fromCharCode(...JPEG_B
 describe('LocalBackendStorage against the platform server', () => {
   useTestBackend();
   let storage: BackendStorage;
+  let uid: string;
 
   beforeEach(async () => {
-    await signInAs({ email: uniqueEmail('upload') });
+    ({ uid } = await signInAs({ email: uniqueEmail('upload') }));
     storage = TestBed.inject(BackendStorage);
   });
 
   it('uploads a data URL with progress, ending with a download URL that serves the bytes', async () => {
-    const path = `images/receipt/${Date.now()}.jpg`;
+    const path = `images/receipt/${uid}/${Date.now()}.jpg`;
     const events = await lastValueFrom(storage.uploadDataUrl(path, jpegDataUrl).pipe(toArray()));
 
     expect(events[0]).toEqual({ progress: 0 });

@@ -15,7 +15,7 @@ describe('UserService: friends, invite codes and builders', () => {
   it('links a new user to the inviter once, from both sides; removing keeps the invitee side', async () => {
     const service = users();
     const inviter = `inviter-${Date.now()}`;
-    await seedRecords({ [`users/${inviter}`]: { email: 'i@example.com', friends: [], invite_code: 'FRN2345' } });
+    await seedRecords({ [`users/${inviter}`]: { email: 'i@example.com', phone_number: '5550001', full_name: 'Ida Ray', friends: [], invite_code: 'FRN2345' } });
     const email = uniqueEmail('newcomer');
     const newcomer = await signInAs({ email, user: { email } });
     const linked = record(TestBed.inject(BackendDb).doc(`users/${newcomer.uid}`).watch());
@@ -25,8 +25,8 @@ describe('UserService: friends, invite codes and builders', () => {
     service.addFriend(inviter, newcomer.uid);
     service.addFriend(inviter, newcomer.uid);
     await linked.until((snap) => snap.data?.['invited_by'] === inviter);
-    // The link shows the inviter's name, phone and e-mail, and opens nothing else of its record.
-    await vi.waitFor(async () => expect(await firstValueFrom(service.getInviterByUserID(newcomer.uid))).toEqual({ email: 'i@example.com' }));
+    // The link shows the inviter's name, never its phone or e-mail, and opens nothing else of its record.
+    await vi.waitFor(async () => expect(await firstValueFrom(service.getInviterByUserID(newcomer.uid))).toEqual({ full_name: 'Ida Ray' }));
     await expect(TestBed.inject(BackendDb).doc(`users/${inviter}`).get()).rejects.toMatchObject({ code: 'permission-denied' });
 
     const staff = uniqueEmail('staff');
