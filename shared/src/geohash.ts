@@ -1,5 +1,6 @@
 import { geohashForLocation } from 'geofire-common';
 import { Collections } from './collections.js';
+import { FIELD_VALUE_TAG, type WriteOp } from './protocol.js';
 
 /**
  * The field that holds a record's position as a geohash, so the store can
@@ -47,4 +48,21 @@ export function withGeohash<T extends { latitude?: unknown; longitude?: unknown;
   if (geohash === null) delete next.geohash;
   else next.geohash = geohash;
   return next;
+}
+
+/**
+ * A write that sets a deal's or a location's position, with the geohash of
+ * that position added: what a store that derives no fields needs from its
+ * writers. A write that names only one coordinate is left as it is.
+ */
+export function geohashedWrite(write: WriteOp): WriteOp {
+  if (write.op === 'delete' || !('latitude' in write.data) || !('longitude' in write.data)) return write;
+  const segments = write.path.split('/');
+  if (!GEOHASHED_COLLECTIONS.includes(segments[segments.length - 2])) return write;
+  const geohash = geohashOf(write.data);
+  const data = { ...write.data };
+  if (geohash !== null) data[GEOHASH_FIELD] = geohash;
+  else if (write.op === 'update' || write.merge) data[GEOHASH_FIELD] = { [FIELD_VALUE_TAG]: 'delete' };
+  else delete data[GEOHASH_FIELD];
+  return { ...write, data };
 }

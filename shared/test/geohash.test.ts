@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geohashOf, withGeohash } from '../src/geohash.js';
+import { geohashOf, geohashedWrite, withGeohash } from '../src/geohash.js';
 
 describe('geohashOf', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('withGeohash', () => {
     expect(withGeohash(hashed)).toBe(hashed);
     expect(withGeohash({ ...plain, geohash: 'bogus' }).geohash).toBe('dr5regw3pp');
     expect(withGeohash({ ...hashed, latitude: '' })).toEqual({ ...plain, latitude: '' });
+  });
+});
+
+describe('geohashedWrite', () => {
+  const position = { latitude: '40.7128', longitude: '-74.006' };
+  it.each([
+    ['a new deal', { op: 'set', path: 'business_locations/L/deals/d', data: { title: 'x', ...position } }, { title: 'x', ...position, geohash: 'dr5regw3pp' }],
+    ['a location moved', { op: 'update', path: 'business_locations/L', data: position }, { ...position, geohash: 'dr5regw3pp' }],
+    ['a position cleared', { op: 'update', path: 'business_locations/L', data: { latitude: '', longitude: '' } }, { latitude: '', longitude: '', geohash: { __fieldValue: 'delete' } }],
+    ['a user record', { op: 'set', path: 'users/u', data: position }, position],
+    ['one coordinate alone', { op: 'update', path: 'business_locations/L', data: { latitude: '1' } }, { latitude: '1' }],
+  ] as const)('%s', (_, write, data) => {
+    expect(geohashedWrite(write as never)).toEqual({ ...write, data });
   });
 });

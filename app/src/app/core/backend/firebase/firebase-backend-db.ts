@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import type { DocumentSnapshot, Query as SdkQuery, QuerySnapshot as SdkQuerySnapshot } from 'firebase/firestore';
-import type { QuerySpec, WriteOp } from '@zelvo/shared';
+import { geohashedWrite, type QuerySpec, type WriteOp } from '@zelvo/shared';
 import { BackendAuth } from '../backend-auth';
 import { BackendDb, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 import { newRecordId } from '../record-id';
@@ -25,7 +25,8 @@ export class FirebaseBackendDb extends BackendDb {
   async commit(writes: WriteOp[]): Promise<void> {
     const { sdk, db } = await loadFirestore();
     const batch = sdk.writeBatch(db);
-    for (const write of writes) {
+    // Cloud Firestore derives no fields: a position's writer gives its geohash too.
+    for (const write of writes.map(geohashedWrite)) {
       const ref = sdk.doc(db, write.path);
       if (write.op === 'set') batch.set(ref, toFirestore(sdk, write.data), { merge: !!write.merge });
       else if (write.op === 'update') batch.update(ref, toFirestore(sdk, write.data));
@@ -39,7 +40,7 @@ export class FirebaseBackendDb extends BackendDb {
     const ref = sdk.doc(db, path);
     await sdk.runTransaction(db, async (transaction) => {
       const snapshot = docSnapshot<T>(sdk, await transaction.get(ref));
-      transaction.update(ref, toFirestore(sdk, change(snapshot)));
+      transaction.update(ref, toFirestore(sdk, geohashedWrite({ op: 'update', path, data: change(snapshot) }).data));
     });
   }
 
