@@ -17,14 +17,14 @@ interface Box {
 }
 
 const RAD = Math.PI / 180;
-/** A cell's side is about this share of the radius: finer cells read less beyond the circle, coarser ones mean fewer queries. */
-const CELLS_PER_RADIUS = 3;
+/** A cell is about a quarter of the radius across: finer cells read less beyond the circle, coarser ones mean fewer queries. */
+const CELLS_PER_RADIUS = 4;
 /** Geohashes are stored with 10 characters, 50 bits. */
 const MAX_BITS = 50;
 
 /**
  * The geohash ranges of the cells that together hold every point less than
- * `radius` metres from the centre, fewest first: cells about a third of the
+ * `radius` metres from the centre, fewest first: cells about a quarter of the
  * radius wide, runs of neighbouring cells joined into one range.
  */
 export function rangesAround(centre: GeoPoint, radius: number): GeohashRange[] {
@@ -52,7 +52,7 @@ export function rangesAround(centre: GeoPoint, radius: number): GeohashRange[] {
   return joined(ranges);
 }
 
-/** The most bits whose cells are still at least a third of the radius high and wide at the centre. */
+/** The most bits whose cells are still at least a quarter of the radius high and wide at the centre. */
 function bitsFor(centre: GeoPoint, radius: number): number {
   const side = radius / CELLS_PER_RADIUS;
   const metresPerDegree = EARTH_RADIUS_M * RAD;

@@ -13,7 +13,7 @@ export interface RingOptions<T extends { latitude?: unknown; longitude?: unknown
 }
 
 /** The first ring's radius, metres: a few streets. */
-const FIRST_RING = 250;
+const FIRST_RING = 150;
 /** How much one ring may widen the last; a ring that found nothing widens the most. */
 const MOST_GROWTH = 4;
 const LEAST_GROWTH = 1.25;
