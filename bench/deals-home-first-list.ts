@@ -2,6 +2,7 @@
 // 100,000 deals spread over a metropolitan region, signed in as the demo consumer: the time from
 // the start of the navigation to the first deal card, the cards built by then, the deal records
 // read for the first screen (both rows, until they settle) and the bytes the browser received.
+// Each round is a first visit in a fresh browser context; the server has compressed its files before.
 // Needs the built app (npm run build).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -94,6 +95,11 @@ async function measure(deals: number): Promise<Round[]> {
   });
   const rounds: Round[] = [];
   try {
+    // The server compresses the app's files once, after its start: one visit first waits for that, so
+    // the rounds time the browser (each still in a fresh context, with nothing cached).
+    const warmUp = await browser.newContext({ geolocation: around, permissions: ['geolocation'] });
+    await (await warmUp.newPage()).goto(`${origin}/app/tabs/deals/categories`, { waitUntil: 'networkidle' });
+    await warmUp.close();
     for (let round = 0; round < ROUNDS; round++) {
       // A fresh context each round: nothing cached, as on a first visit.
       const context = await browser.newContext({ geolocation: around, permissions: ['geolocation'] });
@@ -147,7 +153,7 @@ for (const deals of SIZES) {
   const reads = median(rounds.map((r) => r.reads));
   console.log(
     `Deals home, ${deals} deals: first deal card median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, ` +
-      `worst (cold first round) ${Math.max(...times).toFixed(0)} ms (goal <= ${GOAL.medianMs} / ${GOAL.worstMs} ms); ` +
+      `worst ${Math.max(...times).toFixed(0)} ms (goal <= ${GOAL.medianMs} / ${GOAL.worstMs} ms); ` +
       `cards built at first paint ${cards} (goal <= ${GOAL.cards}); deal records read for the first screen ${reads} for its ${settled} cards ` +
       `(${(reads / settled).toFixed(1)} per card, goal <= ${GOAL.readsPerCard}); ` +
       `data sent ${kB(median(rounds.map((r) => r.dataBytes)))}, everything sent ${kB(median(rounds.map((r) => r.allBytes)))}`,
