@@ -10,26 +10,18 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app.ts';
 import { configFromEnv } from '../server/src/config.ts';
+import { positionIn, seededRandom } from './support/region.ts';
 
 const SIZES = [10_000, 100_000];
 const ROUNDS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SESSION_KEY = 'zelvo.local-auth.session';
 const around = { latitude: 40.7128, longitude: -74.006 };
-/** The region the deals are spread over: about 55 km by 50 km. */
-const REGION = { south: 40.45, north: 40.95, west: -74.3, east: -73.7 };
 /** Quiet time after which the first screen counts as settled. */
 const SETTLED_MS = 1500;
 const GOAL = { medianMs: 250, worstMs: 1000, cards: 12, readsPerCard: 3 };
 
-// mulberry32: a small generator that spreads points evenly (a float-multiplied LCG clusters them).
-let state = 7;
-function random(): number {
-  state = (state + 0x6d2b79f5) | 0;
-  let t = Math.imul(state ^ (state >>> 15), 1 | state);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
+const random = seededRandom(7);
 
 interface Round { firstCard: number; cards: number; settledCards: number; reads: number; dataBytes: number; allBytes: number }
 
@@ -72,8 +64,7 @@ async function measure(deals: number): Promise<Round[]> {
             title: `${n % 20}% Cash Back ${n}`, merchant_name: `Bench shop ${n}`, category_title: 'Pizza', categories: ['pizza'],
             categories_top: n % 10 === 0 ? ['restaurants', 'stealsdeals'] : ['restaurants'], full_address: `${n} Main St, New York, NY 10001`,
             deal_type: '0-percent', percentage: n % 20, photo_url: '', verified: true, registered_CC: false,
-            latitude: (REGION.south + random() * (REGION.north - REGION.south)).toFixed(6),
-            longitude: (REGION.west + random() * (REGION.east - REGION.west)).toFixed(6),
+            ...positionIn(random),
           },
         };
       }),

@@ -6,6 +6,7 @@
 import { performance } from 'node:perf_hooks';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { withGeohash } from '@zelvo/shared';
+import { positionIn, seededRandom } from './support/region.ts';
 import { sphericalDistance as distance } from '../app/src/app/core/platform/maps/spherical-distance.ts';
 import type { GeohashRange } from '../app/src/app/core/services/merchant/geo-cells.ts';
 import { nearbyInRings } from '../app/src/app/core/services/merchant/nearby-rings.ts';
@@ -15,19 +16,11 @@ const SIZES = [10_000, 100_000];
 const RADIUS = 16_093_000;
 const FIRST_SCREEN = 6;
 const centre: GeoPoint = { lat: 40.7128, lng: -74.006 };
-const REGION = { south: 40.45, north: 40.95, west: -74.3, east: -73.7 };
 const GOAL = { firstMs: 30, changeMs: 3, readsPerCard: 3 };
 
 type Deal = Record<string, unknown> & { verified: boolean; latitude: string; longitude: string; geohash?: string };
 
-// mulberry32: a small generator that spreads points evenly (a float-multiplied LCG clusters them).
-let state = 42;
-function random(): number {
-  state = (state + 0x6d2b79f5) | 0;
-  let t = Math.imul(state ^ (state >>> 15), 1 | state);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
+const random = seededRandom(42);
 
 function makeDeal(n: number): SnapshotDoc<Deal> {
   const id = `deal${String(n).padStart(6, '0')}`;
@@ -40,8 +33,7 @@ function makeDeal(n: number): SnapshotDoc<Deal> {
     categories_top: ['food'],
     verified: n % 17 !== 0,
     registered_CC: n % 23 === 0,
-    latitude: (REGION.south + random() * (REGION.north - REGION.south)).toFixed(6),
-    longitude: (REGION.west + random() * (REGION.east - REGION.west)).toFixed(6),
+    ...positionIn(random),
     photo_url: '',
   });
   return { id, path: `business_locations/loc${n % 2500}/deals/${id}`, data };

@@ -135,11 +135,7 @@ describe('the nearby search in widening rings', () => {
       const radius = seed % 3 === 0 ? everything[Math.floor(everything.length / 2)].distance : 16_093_000;
       const full = store.fullScan(centre, radius, top);
       const wanted = new BehaviorSubject(1 + Math.floor(random() * 8));
-      const lists: NearbyRow<DealData>[][] = [];
-      const live = nearbyInRings<DealData>({
-        centre, radius, distance: sphericalDistance, accepts: acceptsDeal(null), wanted,
-        watch: (range) => store.watch(range, top),
-      }).subscribe((rows) => lists.push(rows));
+      const { lists, live } = follow(store, centre, wanted, radius, top);
 
       for (const depth of [wanted.value, 20, 90, 400, Infinity]) {
         wanted.next(depth);
@@ -155,11 +151,7 @@ describe('the nearby search in widening rings', () => {
 
   it('reads about what it shows, not the whole region', () => {
     const { store, middle } = region(21, 5000);
-    const lists: NearbyRow<DealData>[][] = [];
-    const live = nearbyInRings<DealData>({
-      centre: middle, radius: 16_093_000, distance: sphericalDistance, accepts: acceptsDeal(null), wanted: new BehaviorSubject(12),
-      watch: (range) => store.watch(range),
-    }).subscribe((rows) => lists.push(rows));
+    const { lists, live } = follow(store, middle, new BehaviorSubject(12));
     expect(lists[lists.length - 1].length).toBeGreaterThanOrEqual(12);
     expect(store.delivered).toBeLessThan(100);
     live.unsubscribe();
@@ -167,11 +159,7 @@ describe('the nearby search in widening rings', () => {
 
   it('follows a deal moved into and out of the rings it has read', () => {
     const { store, middle } = region(5, 300);
-    const lists: NearbyRow<DealData>[][] = [];
-    const live = nearbyInRings<DealData>({
-      centre: middle, radius: 16_093_000, distance: sphericalDistance, accepts: acceptsDeal(null), wanted: new BehaviorSubject(5),
-      watch: (range) => store.watch(range),
-    }).subscribe((rows) => lists.push(rows));
+    const { lists, live } = follow(store, middle, new BehaviorSubject(5));
     const shown = () => lists[lists.length - 1];
     const far = 'business_locations/far/deals/mover';
     store.put(far, { ...place(middle, 3_000_000, 0), verified: true });
@@ -192,6 +180,15 @@ describe('the nearby search in widening rings', () => {
     live.unsubscribe();
   });
 });
+
+/** Every list the search emits around the centre, as the reader wants more. */
+function follow(store: RangeStore, centre: GeoPoint, wanted: BehaviorSubject<number>, radius = 16_093_000, top?: string) {
+  const lists: NearbyRow<DealData>[][] = [];
+  const live = nearbyInRings<DealData>({
+    centre, radius, distance: sphericalDistance, accepts: acceptsDeal(null), wanted, watch: (range) => store.watch(range, top),
+  }).subscribe((rows) => lists.push(rows));
+  return { lists, live };
+}
 
 function pathOf(id: string): string {
   return `business_locations/L${id}/deals/${id}`;
