@@ -5,7 +5,7 @@
 // Runs the app's own search code on V8, the engine of the browsers it ships to.
 import { performance } from 'node:perf_hooks';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { withGeohash } from '@zelvo/shared';
+import { withGeohash } from '@zelvo/shared/geohash';
 import { positionIn, seededRandom } from './support/region.ts';
 import { sphericalDistance as distance } from '../app/src/app/core/platform/maps/spherical-distance.ts';
 import type { GeohashRange } from '../app/src/app/core/services/merchant/geo-cells.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { geohashOf, type QuerySpec } from '@zelvo/shared';
+import type { QuerySpec } from '@zelvo/shared';
+import { geohashOf } from '@zelvo/shared/geohash';
 import { openDatabase } from '../src/db.ts';
 import { backfillDerivedFields } from '../src/store/derived-fields.ts';
 import { DocumentStore } from '../src/store/document-store.ts';

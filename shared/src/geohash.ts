@@ -1,34 +1,8 @@
+// Geohashes of positions. Not in the package's main entry: the geohash library goes only
+// into the code that imports "@zelvo/shared/geohash", never into the app's first download.
 import { geohashForLocation } from 'geofire-common';
-import { Collections } from './collections.js';
+import { coordinatesOf, GEOHASH_FIELD, GEOHASHED_COLLECTIONS } from './positions.js';
 import { FIELD_VALUE_TAG, type WriteOp } from './protocol.js';
-
-/**
- * The field that holds a record's position as a geohash, so the store can
- * answer "what lies around here" with range queries instead of a full read.
- */
-export const GEOHASH_FIELD = 'geohash';
-
-/** Collections whose records carry the geohash of their `latitude` and `longitude`. */
-export const GEOHASHED_COLLECTIONS: readonly string[] = [Collections.deals, Collections.businessLocations];
-
-/** A position in decimal degrees. */
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
-
-/** The stored decimal texts as a position; none when either is missing or no number. */
-export function coordinatesOf(record: { latitude?: unknown; longitude?: unknown }): GeoPoint | null {
-  const lat = coordinate(record.latitude);
-  const lng = coordinate(record.longitude);
-  return lat === null || lng === null ? null : { lat, lng };
-}
-
-function coordinate(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
 
 /** The geohash of a record's position; null when it has none that lies on the globe. */
 export function geohashOf(record: { latitude?: unknown; longitude?: unknown }): string | null {
@@ -55,7 +29,7 @@ export function withGeohash<T extends { latitude?: unknown; longitude?: unknown;
  * that position added: what a store that derives no fields needs from its
  * writers. A write that names only one coordinate is left as it is.
  */
-export function geohashedWrite(write: WriteOp): WriteOp {
+export function geohashedWrite<W extends WriteOp>(write: W): W {
   if (write.op === 'delete' || !('latitude' in write.data) || !('longitude' in write.data)) return write;
   const segments = write.path.split('/');
   if (!GEOHASHED_COLLECTIONS.includes(segments[segments.length - 2])) return write;

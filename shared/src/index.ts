@@ -6,4 +6,4 @@ export * from './codes.js';
 export * from './money.js';
 export * from './charity-balance.js';
 export * from './statistics.js';
-export * from './geohash.js';
+export * from './positions.js';

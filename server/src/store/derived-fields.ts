@@ -1,4 +1,5 @@
-import { GEOHASHED_COLLECTIONS, withGeohash, type DocumentData } from '@zelvo/shared';
+import { GEOHASHED_COLLECTIONS, type DocumentData } from '@zelvo/shared';
+import { withGeohash } from '@zelvo/shared/geohash';
 import type { DocumentStore } from './document-store.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import type { DocumentSnapshot, Query as SdkQuery, QuerySnapshot as SdkQuerySnapshot } from 'firebase/firestore';
-import { geohashedWrite, type QuerySpec, type WriteOp } from '@zelvo/shared';
+import type { QuerySpec, WriteOp } from '@zelvo/shared';
 import { BackendAuth } from '../backend-auth';
 import { BackendDb, DocSnapshot, DocumentData, ExistingDoc, QuerySnapshot } from '../backend-db';
 import { newRecordId } from '../record-id';
@@ -23,7 +23,7 @@ export class FirebaseBackendDb extends BackendDb {
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    const { sdk, db } = await loadFirestore();
+    const [{ sdk, db }, { geohashedWrite }] = await Promise.all([loadFirestore(), import('@zelvo/shared/geohash')]);
     const batch = sdk.writeBatch(db);
     // Cloud Firestore derives no fields: a position's writer gives its geohash too.
     for (const write of writes.map(geohashedWrite)) {
@@ -36,7 +36,7 @@ export class FirebaseBackendDb extends BackendDb {
   }
 
   async updateAtomically<T = DocumentData>(path: string, change: (snapshot: DocSnapshot<T>) => DocumentData): Promise<void> {
-    const { sdk, db } = await loadFirestore();
+    const [{ sdk, db }, { geohashedWrite }] = await Promise.all([loadFirestore(), import('@zelvo/shared/geohash')]);
     const ref = sdk.doc(db, path);
     await sdk.runTransaction(db, async (transaction) => {
       const snapshot = docSnapshot<T>(sdk, await transaction.get(ref));

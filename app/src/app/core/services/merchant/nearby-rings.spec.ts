@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, Subscriber } from 'rxjs';
-import { geohashOf, withGeohash } from '@zelvo/shared';
+import { geohashOf, withGeohash } from '@zelvo/shared/geohash';
 import { sphericalDistance } from '../../platform/maps/spherical-distance';
 import { GeohashRange, minDistanceToBox, rangesAround } from './geo-cells';
 import { nearbyInRings } from './nearby-rings';
