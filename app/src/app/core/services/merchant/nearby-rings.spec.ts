@@ -149,6 +149,13 @@ describe('the nearby search in widening rings', () => {
     }
   });
 
+  it('answers at once with an empty list when nothing can be near enough', () => {
+    const { store, middle } = region(8, 50);
+    const { lists, live } = follow(store, middle, new BehaviorSubject(5), 0);
+    expect(lists).toEqual([[]]);
+    live.unsubscribe();
+  });
+
   it('reads about what it shows, not the whole region', () => {
     const { store, middle } = region(21, 5000);
     const { lists, live } = follow(store, middle, new BehaviorSubject(12));

@@ -14,9 +14,11 @@ export interface RingOptions<T extends { latitude?: unknown; longitude?: unknown
 
 /** The first ring's radius, metres: a few streets. */
 const FIRST_RING = 150;
-/** How much one ring may widen the last; a ring that found nothing widens the most. */
+/** How much one ring may widen the last, as a rule. */
 const MOST_GROWTH = 4;
 const LEAST_GROWTH = 1.25;
+/** After rings in a row that found nothing new the deals are sparse here: each further such ring may widen this much more. */
+const SPARSE_GROWTH = 4;
 /** A ring aims at this many times the rows still wanted, so one more ring is seldom needed. */
 const AIM = 1.2;
 
@@ -51,6 +53,10 @@ class RingSearch<T extends { latitude?: unknown; longitude?: unknown }> {
   private readonly reads: RangeRead<T>[] = [];
   /** Every record nearer than this has been read. */
   private complete = 0;
+  private ringsRead = 0;
+  /** Rings in a row that found nothing new, and what had been found before them. */
+  private fruitless = 0;
+  private foundBefore = 0;
   /** The radius of the ring being read, null when none is. */
   private reading: number | null = null;
   private wanted = 0;
@@ -71,7 +77,7 @@ class RingSearch<T extends { latitude?: unknown; longitude?: unknown }> {
   }
 
   private widen(): void {
-    if (this.reading !== null || this.complete >= this.options.radius) return;
+    if (this.reading !== null || (this.ringsRead > 0 && this.complete >= this.options.radius)) return;
     const found = this.last?.length ?? 0;
     if (this.last !== null && found >= this.wanted) return;
     this.open(this.nextRadius(found));
@@ -80,9 +86,13 @@ class RingSearch<T extends { latitude?: unknown; longitude?: unknown }> {
   private nextRadius(found: number): number {
     const { radius } = this.options;
     if (this.wanted === Infinity) return radius;
-    if (this.complete === 0) return Math.min(FIRST_RING, radius);
-    const growth = found === 0 ? MOST_GROWTH : Math.sqrt((this.wanted * AIM) / found);
-    return Math.min(radius, this.complete * Math.min(MOST_GROWTH, Math.max(LEAST_GROWTH, growth)));
+    if (this.ringsRead === 0) return Math.min(FIRST_RING, radius);
+    this.fruitless = found > this.foundBefore ? 0 : this.fruitless + 1;
+    this.foundBefore = found;
+    const limit = MOST_GROWTH * SPARSE_GROWTH ** Math.max(0, this.fruitless - 1);
+    // As many times further as the deals found so far say the rest lies, as if spread evenly.
+    const growth = found === 0 ? limit : Math.sqrt((this.wanted * AIM) / found);
+    return Math.min(radius, this.complete * Math.min(limit, Math.max(LEAST_GROWTH, growth)));
   }
 
   private open(ring: number): void {
@@ -106,8 +116,9 @@ class RingSearch<T extends { latitude?: unknown; longitude?: unknown }> {
     if (this.reading !== null && this.reads.every((read) => read.entries !== null)) {
       this.complete = this.reading;
       this.reading = null;
+      this.ringsRead++;
     }
-    if (this.complete > 0) this.emit();
+    if (this.ringsRead > 0) this.emit();
     this.widen();
   }
 
