@@ -78,9 +78,9 @@ test.describe('the Deals tab as the seeded consumer', () => {
         await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
         await page.waitForTimeout(100);
       }
-      // Every deal in the end, the furthest last, and nothing built twice.
-      await expect(cards.last()).toContainText('Row walk 39');
-      await expect(cards.filter({ hasText: 'Row walk' })).toHaveCount(40);
+      // Every one of them in the end, in the order of their distances, each built once.
+      const walked = await cards.filter({ hasText: 'Row walk' }).locator('.name').allTextContents();
+      expect(walked).toEqual(Array.from({ length: 40 }, (_, n) => `Row walk ${n}`));
       expect(await cards.count()).toBeGreaterThan(atFirst + 30);
       const miles = (await page.locator('section.nearby zvl-deal-card .distance').allTextContents()).map(milesOf);
       expect(miles).toEqual([...miles].sort((a, b) => a - b));
