@@ -1,85 +1,154 @@
-// The Deals home page's first list in a real browser (Debian Chromium) over 10,000 deals:
-// time from the start of the navigation to the first deal card, signed in as the demo consumer.
+// The Deals home page's first screen in a real browser (Debian Chromium), over 10,000 and over
+// 100,000 deals spread over a metropolitan region, signed in as the demo consumer: the time from
+// the start of the navigation to the first deal card, the cards built by then, the deal records
+// read for the first screen (both rows, until they settle) and the bytes the browser received.
+// Each round is a first visit in a fresh browser context; the server has compressed its files before.
 // Needs the built app (npm run build).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app.ts';
 import { configFromEnv } from '../server/src/config.ts';
+import { positionIn, seededRandom } from './support/region.ts';
 
-const DEALS = 10_000;
+const SIZES = [10_000, 100_000];
 const ROUNDS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SESSION_KEY = 'zelvo.local-auth.session';
 const around = { latitude: 40.7128, longitude: -74.006 };
+/** Quiet time after which the first screen counts as settled. */
+const SETTLED_MS = 1500;
+const GOAL = { medianMs: 250, worstMs: 1000, cards: 12, readsPerCard: 3 };
 
-const config = configFromEnv({ ...process.env, DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-home-')), ECHO_OUTBOX: 'false' });
-if (!fs.existsSync(path.join(config.appDir ?? '', 'index.html'))) throw new Error(`No built app in ${config.appDir}: run npm run build first`);
-const app = await buildServer({ ...config, seed: true });
-const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+const random = seededRandom(7);
 
-for (let first = 0; first < DEALS; first += 500) {
-  app.store.commit(
-    Array.from({ length: 500 }, (_, i) => {
-      const n = first + i;
-      return {
-        op: 'set' as const,
-        path: `business_locations/BL${n % 500}/deals/bd${n}`,
-        data: {
-          title: `${n % 20}% Cash Back ${n}`, merchant_name: `Bench shop ${n}`, category_title: 'Pizza', categories: ['pizza'],
-          categories_top: n % 10 === 0 ? ['restaurants', 'stealsdeals'] : ['restaurants'], full_address: `${n} Main St, New York, NY 10001`,
-          deal_type: '0-percent', percentage: n % 20, photo_url: '', verified: true, registered_CC: false,
-          latitude: String(40.6 + (n % 100) / 400), longitude: String(-74.1 + Math.floor(n / 100) / 400),
-        },
-      };
-    }),
-  );
+interface Round { firstCard: number; cards: number; settledCards: number; reads: number; dataBytes: number; allBytes: number }
+
+/** Counts what the page receives: deal records in the live answers, and bytes of data and of everything. */
+function meter(page: Page): { reads: number; dataBytes: number; allBytes: number; lastFrame: number; firstDeals: number } {
+  const seen = { reads: 0, dataBytes: 0, allBytes: 0, lastFrame: Date.now(), firstDeals: 0 };
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString();
+      seen.dataBytes += Buffer.byteLength(text);
+      seen.allBytes += Buffer.byteLength(text);
+      seen.lastFrame = Date.now();
+      const message = JSON.parse(text) as { type: string; docs?: { path: string }[]; placed?: { doc: { path: string } }[] };
+      const docs = message.type === 'query' ? (message.docs ?? []) : message.type === 'queryDelta' ? (message.placed ?? []).map((p) => p.doc) : [];
+      seen.reads += docs.filter((doc) => doc.path.includes('/deals/')).length;
+      if (seen.reads > 0 && seen.firstDeals === 0) seen.firstDeals = Date.now();
+    });
+  });
+  page.on('response', async (response) => {
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    seen.allBytes += body.length;
+    if (new URL(response.url()).pathname.startsWith('/api/')) seen.dataBytes += body.length;
+  });
+  return seen;
 }
 
-const reply = await fetch(`${origin}/api/auth/signInWithPassword`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ email: 'demo@zelvo.local', password: config.seedDemoPassword }),
-});
-if (!reply.ok) throw new Error(`demo sign-in refused: ${reply.status}`);
-const session = await reply.json();
-const stored = JSON.stringify({ ...session, expiresAt: Date.now() + session.expiresIn * 1000 });
-
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const times: number[] = [];
-try {
-  for (let round = 0; round < ROUNDS; round++) {
-    // A fresh context each round: nothing cached, as on a first visit.
-    const context = await browser.newContext({ geolocation: around, permissions: ['geolocation'] });
-    await context.addInitScript(
-      ([key, value]) => {
-        localStorage.setItem(key, value);
-        // Time of the first deal card, on the page's own clock (from the start of the navigation).
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('section.nearby zvl-deal-card')) {
-            (window as unknown as { firstCard: number }).firstCard = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      },
-      [SESSION_KEY, stored] as const,
+async function measure(deals: number): Promise<Round[]> {
+  const config = configFromEnv({ ...process.env, DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-home-')), ECHO_OUTBOX: 'false' });
+  if (!fs.existsSync(path.join(config.appDir ?? '', 'index.html'))) throw new Error(`No built app in ${config.appDir}: run npm run build first`);
+  const app = await buildServer({ ...config, seed: true });
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  for (let first = 0; first < deals; first += 500) {
+    app.store.commit(
+      Array.from({ length: Math.min(500, deals - first) }, (_, i) => {
+        const n = first + i;
+        return {
+          op: 'set' as const,
+          path: `business_locations/BL${n % 5000}/deals/bd${n}`,
+          data: {
+            title: `${n % 20}% Cash Back ${n}`, merchant_name: `Bench shop ${n}`, category_title: 'Pizza', categories: ['pizza'],
+            categories_top: n % 10 === 0 ? ['restaurants', 'stealsdeals'] : ['restaurants'], full_address: `${n} Main St, New York, NY 10001`,
+            deal_type: '0-percent', percentage: n % 20, photo_url: '', verified: true, registered_CC: false,
+            ...positionIn(random),
+          },
+        };
+      }),
     );
-    const page = await context.newPage();
-    await page.goto(`${origin}/app/tabs/deals/categories`);
-    await page.waitForFunction(() => (window as unknown as { firstCard?: number }).firstCard !== undefined, undefined, { timeout: 60_000 });
-    const firstCard = await page.evaluate(() => (window as unknown as { firstCard: number }).firstCard);
-    const cards = await page.locator('section.nearby zvl-deal-card').count();
-    times.push(firstCard);
-    console.log(`round ${round + 1}: first deal card after ${firstCard.toFixed(0)} ms (${cards} cards of the nearby row built by then)`);
-    await context.close();
   }
-} finally {
-  await browser.close();
-  await app.close();
+
+  const reply = await fetch(`${origin}/api/auth/signInWithPassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@zelvo.local', password: config.seedDemoPassword }),
+  });
+  if (!reply.ok) throw new Error(`demo sign-in refused: ${reply.status}`);
+  const session = await reply.json();
+  const stored = JSON.stringify({ ...session, expiresAt: Date.now() + session.expiresIn * 1000 });
+
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const rounds: Round[] = [];
+  try {
+    // The server compresses the app's files once, after its start: one visit first waits for that, so
+    // the rounds time the browser (each still in a fresh context, with nothing cached).
+    const warmUp = await browser.newContext({ geolocation: around, permissions: ['geolocation'] });
+    await (await warmUp.newPage()).goto(`${origin}/app/tabs/deals/categories`, { waitUntil: 'networkidle' });
+    await warmUp.close();
+    for (let round = 0; round < ROUNDS; round++) {
+      // A fresh context each round: nothing cached, as on a first visit.
+      const context = await browser.newContext({ geolocation: around, permissions: ['geolocation'] });
+      await context.addInitScript(
+        ([key, value]) => {
+          localStorage.setItem(key, value);
+          // The first deal card and the cards built with it, on the page's own clock.
+          new MutationObserver((_, observer) => {
+            if (document.querySelector('section.nearby zvl-deal-card')) {
+              Object.assign(window, { firstCard: performance.now(), cardsAtFirst: document.querySelectorAll('zvl-deal-card').length });
+              observer.disconnect();
+            }
+          }).observe(document, { childList: true, subtree: true });
+        },
+        [SESSION_KEY, stored] as const,
+      );
+      const page = await context.newPage();
+      const seen = meter(page);
+      await page.goto(`${origin}/app/tabs/deals/categories`);
+      await page.waitForFunction(() => (window as unknown as { firstCard?: number }).firstCard !== undefined, undefined, { timeout: 60_000 });
+      const { firstCard, cardsAtFirst, origin: timeOrigin } = await page.evaluate(() => {
+        const marks = window as unknown as { firstCard: number; cardsAtFirst: number };
+        return { firstCard: marks.firstCard, cardsAtFirst: marks.cardsAtFirst, origin: performance.timeOrigin };
+      });
+      while (Date.now() - seen.lastFrame < SETTLED_MS) await page.waitForTimeout(200);
+      const built = await page.locator('zvl-deal-card').count();
+      rounds.push({ firstCard, cards: cardsAtFirst, settledCards: built, reads: seen.reads, dataBytes: seen.dataBytes, allBytes: seen.allBytes });
+      console.log(
+        `${deals} deals, round ${round + 1}: first deal records in after ${(seen.firstDeals - timeOrigin).toFixed(0)} ms, ` +
+          `first deal card after ${firstCard.toFixed(0)} ms with ${cardsAtFirst} cards built; ` +
+          `first screen: ${built} cards, ${seen.reads} deal records read, ${kB(seen.dataBytes)} of data, ${kB(seen.allBytes)} in all`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  return rounds;
 }
-times.sort((a, b) => a - b);
-console.log(`Deals home, ${DEALS} deals: first deal card median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, best ${times[0].toFixed(0)} ms, worst ${times[times.length - 1].toFixed(0)} ms`);
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+let missed = false;
+for (const deals of SIZES) {
+  const rounds = await measure(deals);
+  const times = rounds.map((r) => r.firstCard);
+  const cards = Math.max(...rounds.map((r) => r.cards));
+  const settled = median(rounds.map((r) => r.settledCards));
+  const reads = median(rounds.map((r) => r.reads));
+  console.log(
+    `Deals home, ${deals} deals: first deal card median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, ` +
+      `worst ${Math.max(...times).toFixed(0)} ms (goal <= ${GOAL.medianMs} / ${GOAL.worstMs} ms); ` +
+      `cards built at first paint ${cards} (goal <= ${GOAL.cards}); deal records read for the first screen ${reads} for its ${settled} cards ` +
+      `(${(reads / settled).toFixed(1)} per card, goal <= ${GOAL.readsPerCard}); ` +
+      `data sent ${kB(median(rounds.map((r) => r.dataBytes)))}, everything sent ${kB(median(rounds.map((r) => r.allBytes)))}`,
+  );
+  missed ||= median(times) > GOAL.medianMs || Math.max(...times) > GOAL.worstMs || cards > GOAL.cards || reads > GOAL.readsPerCard * settled;
+}
+console.log(missed ? 'over budget' : 'within budget');

@@ -51,6 +51,45 @@ test.describe('the Deals tab as the seeded consumer', () => {
     await expectAccessible(page);
   });
 
+  test('the nearby row builds its cards as the user moves along it, nearest first', async ({ page, request }) => {
+    const { idToken } = await apiSignIn(request, STAFF.email, STAFF.password);
+    const headers = { authorization: `Bearer ${idToken}` };
+    // Forty deals beyond the seeded ones, a few kilometres north and further.
+    const paths = Array.from({ length: 40 }, (_, n) => `business_locations/ROWWALK/deals/rw${n}`);
+    const writes = paths.map((path, n) => ({
+      op: 'set',
+      path,
+      data: {
+        title: `Row walk ${n}`, merchant_name: `Row walk ${n}`, full_address: `${n} Walk St, Yonkers, NY 10701`, categories: ['walk'],
+        categories_top: ['rowwalk'], verified: true, registered_CC: false, photo_url: '', deal_type: '0-percent', percentage: 5,
+        latitude: String(CENTRE.latitude + (3000 + n * 400) / 111_195), longitude: String(CENTRE.longitude),
+      },
+    }));
+    expect((await request.post('/api/db/commit', { data: { writes }, headers })).ok()).toBe(true);
+    try {
+      await page.goto('/app/tabs/deals/categories');
+      const cards = page.locator('section.nearby zvl-deal-card');
+      await expect(cards.first()).toContainText('Broadway Pizza');
+      const atFirst = await cards.count();
+      expect(atFirst).toBeLessThanOrEqual(12);
+      const row = page.locator('section.nearby .cards');
+      const last = cards.filter({ hasText: 'Row walk 39' });
+      for (let step = 0; step < 40 && (await last.count()) === 0; step++) {
+        await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+        await page.waitForTimeout(100);
+      }
+      // Every one of them in the end, in the order of their distances, each built once.
+      const walked = await cards.filter({ hasText: 'Row walk' }).locator('.name').allTextContents();
+      expect(walked).toEqual(Array.from({ length: 40 }, (_, n) => `Row walk ${n}`));
+      expect(await cards.count()).toBeGreaterThan(atFirst + 30);
+      const miles = (await page.locator('section.nearby zvl-deal-card .distance').allTextContents()).map(milesOf);
+      expect(miles).toEqual([...miles].sort((a, b) => a - b));
+      await expectAccessible(page);
+    } finally {
+      await request.post('/api/db/commit', { data: { writes: paths.map((path) => ({ op: 'delete', path })) }, headers });
+    }
+  });
+
   test('the categories sheet opens a category list with cash-back labels', async ({ page }) => {
     await page.goto('/app/tabs/deals/categories');
     await page.getByRole('button', { name: 'More' }).click();

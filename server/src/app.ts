@@ -14,6 +14,7 @@ import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
 import { registerPublicSite } from './stand-ins/public-site.ts';
 import { registerStaticMap } from './stand-ins/static-map.ts';
+import { backfillDerivedFields } from './store/derived-fields.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
 import { registerReceiptScan } from './stand-ins/receipt-scan.ts';
@@ -88,6 +89,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
 
   const store = new DocumentStore(db, { log: app.log });
   app.decorate('store', store);
+  backfillDerivedFields(store);
   const rules = new Rules(POLICIES, (spec) => store.query(spec), { maxRedemptionTotal: config.maxRedemptionTotal });
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
   const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin, recentSignInSeconds: config.recentSignInSeconds });

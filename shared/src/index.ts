@@ -6,3 +6,4 @@ export * from './codes.js';
 export * from './money.js';
 export * from './charity-balance.js';
 export * from './statistics.js';
+export * from './positions.js';

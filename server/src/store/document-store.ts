@@ -2,8 +2,10 @@ import type { DocumentData, QuerySpec, WireDoc, WriteOp } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
 import { standaloneLog, type ErrorLog } from '../log.ts';
 import { invalidArgument, StoreError } from './errors.ts';
+import { withDerivedFields } from './derived-fields.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
 import { compileQuery, inScope, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
+import { RangeIndex } from './range-index.ts';
 import { ScopeCache, type CommittedDoc, type SizedDoc } from './scope-cache.ts';
 import { applyWrite } from './transforms.ts';
 import { isPlainMap, valuesEqual } from './values.ts';
@@ -77,6 +79,7 @@ export class DocumentStore {
   private readonly queue: QueuedCommit[] = [];
   private readonly statements: Statements;
   private readonly cache: ScopeCache;
+  private readonly ranges: RangeIndex;
   /** Set while the store writes rows itself; any other change of the table empties the cache. */
   private writingRows = false;
   /**
@@ -101,6 +104,7 @@ export class DocumentStore {
       CREATE TABLE IF NOT EXISTS store_meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
     this.statements = prepareStatements(db);
+    this.ranges = new RangeIndex(db);
     this.version = this.statements.readVersion.get()?.value ?? 0;
     this.cache = new ScopeCache(options.cacheSize ?? DEFAULT_CACHE_SIZE);
     this.watchForeignWrites();
@@ -123,10 +127,17 @@ export class DocumentStore {
 
   /** A query already checked by compileQuery, as the routes and live queries keep them. */
   runCompiled(query: CompiledQuery): StoredDoc[] {
+    return runQuery(query, this.candidates(query));
+  }
+
+  /** The documents a query picks from: those in its indexed range, or its whole scope. */
+  private candidates(query: CompiledQuery): StoredDoc[] {
+    // The table is always current, also inside a transaction, and a range reads only its rows.
+    const inRange = this.ranges.rows(query);
+    if (inRange) return inRange.map((row) => toWireDoc(row));
     const load = () => this.loadScope(query.scope);
     // Inside a transaction the reads must see its own uncommitted writes, which the cache does not hold.
-    const docs = this.db.inTransaction ? load().map(({ doc }) => doc) : this.cache.docs(query.scope, load);
-    return runQuery(query, docs);
+    return this.db.inTransaction ? load().map(({ doc }) => doc) : this.cache.docs(query.scope, load);
   }
 
   /**
@@ -136,7 +147,7 @@ export class DocumentStore {
   runCompiledAsOf(query: CompiledQuery, version: number): StoredDoc[] {
     const later = this.unannounced.filter((event) => event.version > version);
     if (later.length === 0) return this.runCompiled(query);
-    const docs = new Map(this.cache.docs(query.scope, () => this.loadScope(query.scope)).map((doc) => [doc.path, doc]));
+    const docs = new Map(this.candidates(query).map((doc) => [doc.path, doc]));
     // Undo the later commits, newest first, so each document ends at its state before the earliest of them.
     for (const event of later.reverse()) {
       for (const change of event.changes) {
@@ -371,7 +382,7 @@ class PendingCommit {
       if (!Number.isSafeInteger(write.ifVersion) || write.ifVersion < 0) throw invalidArgument(`The version a write of ${address.path} expects must be a whole number`);
       if ((entry.beforeVersion ?? 0) !== write.ifVersion) this.stale ??= address.path;
     }
-    entry.after = applyWrite(known ? entry.after : entry.before, write, this.now);
+    entry.after = withDerivedFields(address, applyWrite(known ? entry.after : entry.before, write, this.now));
     this.documents.set(address.path, entry);
     this.unflushed.add(address.path);
   }

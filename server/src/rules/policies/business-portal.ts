@@ -1,4 +1,4 @@
-import { Collections, type DocumentData } from '@zelvo/shared';
+import { Collections, GEOHASH_FIELD, type DocumentData } from '@zelvo/shared';
 import type { DocumentChange } from '../../store/document-store.ts';
 import { valuesEqual } from '../../store/values.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -18,6 +18,8 @@ const LOCATION_EDITS = new Set([
   'categories_top', 'public_phone_number', 'phone_number', 'contact_person', 'contact_email', 'merchant_code', 'hours',
   'website_link', 'registered_CC', 'payment_account', 'fidel_brand_id', 'fidel_location_id', 'deal_percentage', 'photo_url',
   'timestamp_modified',
+  // Set by the store from the position, whoever writes it.
+  GEOHASH_FIELD,
 ]);
 
 /** Fields a further location is written with; `business` is copied from its business (checked apart). */

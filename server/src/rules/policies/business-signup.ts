@@ -1,4 +1,4 @@
-import { Collections, type DocumentData } from '@zelvo/shared';
+import { Collections, GEOHASH_FIELD, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import type { DocumentChange } from '../../store/document-store.ts';
 import type { RuleContext, Verdict, WriteRequest } from '../policy.ts';
@@ -18,6 +18,8 @@ const LOCATION_FIELDS = new Set([
   'business', 'categories', 'categories_top', 'contact_person', 'contact_email', 'phone_number', 'public_phone_number', 'street_address_1',
   'street_address_2', 'city', 'zip_code', 'state', 'full_address', 'latitude', 'longitude', 'fidel_visa_merchant_ids',
   'fidel_mastercard_merchant_ids', 'deal_percentage', 'timestamp_created',
+  // Set by the store from the position, whoever writes it.
+  GEOHASH_FIELD,
 ]);
 const BUSINESS_FIELDS = new Set(['business_id', 'name', 'phone_number', 'public_phone_number', 'contact_person', 'contact_email', 'builder_id', 'timestamp_created']);
 

@@ -1,4 +1,4 @@
-import { Collections, type DocumentData } from '@zelvo/shared';
+import { Collections, GEOHASH_FIELD, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { businessSignupWrite, dealSignupWrite, locationSignupWrite, signupRecordWrite } from './business-signup.ts';
@@ -22,6 +22,8 @@ function signingUp(ctx: RuleContext, locationId: string | undefined): boolean {
 const DEAL_EDITS = new Set([
   'title', 'description', 'deal_type', 'photo_url', 'percentage', 'keywords', 'verified', 'timestamp_modified',
   'full_address', 'merchant_name', 'categories', 'categories_top', 'category_title', 'latitude', 'longitude', 'registered_CC',
+  // Set by the store from the position, whoever writes it.
+  GEOHASH_FIELD,
 ]);
 
 function changedFields(before: DocumentData, after: DocumentData): string[] {

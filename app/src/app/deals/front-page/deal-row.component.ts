@@ -2,12 +2,16 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular';
 import type { DealRow } from '../../core/services/merchant.service';
 import { DealCardComponent } from '../deal-card/deal-card.component';
+import { RevealAtDirective } from '../deal-card/reveal-at.directive';
 
-/** A row of the Deals home: its title, the arrow to the whole list, and its deal cards side by side. */
+/**
+ * A row of the Deals home: its title, the arrow to the whole list, and its deal
+ * cards side by side, as many as the user has moved along to and a few more.
+ */
 @Component({
   selector: 'zvl-deal-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, DealCardComponent],
+  imports: [IonIcon, DealCardComponent, RevealAtDirective],
   template: `
     <section [class]="'row ' + kind()" [attr.aria-labelledby]="kind() + '-heading'">
       <div class="row-heading">
@@ -17,7 +21,7 @@ import { DealCardComponent } from '../deal-card/deal-card.component';
         </button>
       </div>
       <p class="subline">Spots you may have missed</p>
-      <div class="cards" [attr.aria-busy]="loading()">
+      <div class="cards" [attr.aria-busy]="loading()" [zvlRevealAt]="marker()" [revealKey]="available()" (revealed)="reveal.emit()">
         @for (deal of deals(); track deal.id) {
           <zvl-deal-card [deal]="deal" (opened)="opened.emit(deal)" />
         }
@@ -37,10 +41,15 @@ export class DealRowComponent {
   readonly kind = input.required<string>();
   readonly title = input.required<string>();
   readonly moreLabel = input.required<string>();
+  /** The cards to build. */
   readonly deals = input.required<readonly DealRow[]>();
+  /** The card whose coming into view asks for more (`reveal`), and how many deals there are. */
+  readonly marker = input(0);
+  readonly available = input(0);
   /** The row's deals are still being searched for. */
   readonly loading = input(false);
   readonly placeholders = [0, 1];
   readonly more = output();
   readonly opened = output<DealRow>();
+  readonly reveal = output();
 }

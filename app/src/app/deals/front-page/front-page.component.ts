@@ -5,7 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { IonContent, IonHeader, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { EMPTY, catchError, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { DealRow, MerchantService } from '../../core/services/merchant.service';
@@ -15,7 +15,7 @@ import { DealRowComponent } from './deal-row.component';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
 import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
-import { growingSlice } from '../deal-card/growing-slice';
+import { revealedWindow } from '../deal-card/revealed-window';
 import { dealCentre } from '../deal-centre';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
 import { DownloadDialogComponent } from '../download-dialog/download-dialog.component';
@@ -24,6 +24,8 @@ addIcons({ chevronForward });
 
 const TWO_TONE = 'linear-gradient(to bottom, #dcefff 0, #dcefff 50vh, #f7f8fa 50vh)';
 const PLAIN = '#f7f8fa';
+/** A row builds the cards in view and two more, and a few more each time the user moves along it. */
+const ROW_WINDOW = { first: 4, step: 4, buffer: 2 };
 
 /** The Deals home page: category tiles, the nearby and featured deals, the way to the Donate tab. */
 @Component({
@@ -50,8 +52,8 @@ export class FrontPageComponent implements OnInit {
   /** Null until the row's first search has answered. */
   readonly nearbyDeals = signal<DealRow[] | null>(null);
   readonly featuredDeals = signal<DealRow[] | null>(null);
-  readonly nearbyShown = growingSlice(computed(() => this.nearbyDeals() ?? []));
-  readonly featuredShown = growingSlice(computed(() => this.featuredDeals() ?? []));
+  readonly nearby = revealedWindow(computed(() => this.nearbyDeals() ?? []), ROW_WINDOW);
+  readonly featured = revealedWindow(computed(() => this.featuredDeals() ?? []), ROW_WINDOW);
 
   ngOnInit(): void {
     this.auth.currentUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
@@ -59,8 +61,8 @@ export class FrontPageComponent implements OnInit {
       this.document.body.style.background = user ? TWO_TONE : PLAIN;
     });
     const centre = dealCentre(this.geocode, environment.settings.dealsHomeCentre);
-    this.follow(centre, 'stealsdeals', this.featuredDeals);
-    this.follow(centre, 'allnearbydeals', this.nearbyDeals);
+    this.follow(centre, 'stealsdeals', this.featuredDeals, this.featured.wanted);
+    this.follow(centre, 'allnearbydeals', this.nearbyDeals, this.nearby.wanted);
     this.users
       .showDownloadDialog()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -95,10 +97,10 @@ export class FrontPageComponent implements OnInit {
   }
 
   /** A failed search leaves its row's deals as they were, and a row still waiting for its first empty. */
-  private follow(centre: ReturnType<typeof dealCentre>, top: string, row: WritableSignal<DealRow[] | null>): void {
+  private follow(centre: ReturnType<typeof dealCentre>, top: string, row: WritableSignal<DealRow[] | null>, wanted: Observable<number>): void {
     centre
       .pipe(
-        switchMap((at) => this.merchants.getVerifiedDealsBySubCategoryGeo(top, at)),
+        switchMap((at) => this.merchants.getVerifiedDealsBySubCategoryGeo(top, at, 'ALL', wanted)),
         catchError(() => {
           row.update((deals) => deals ?? []);
           return EMPTY;

@@ -9,23 +9,26 @@ import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { DealCardComponent } from '../deal-card/deal-card.component';
-import { growingSlice } from '../deal-card/growing-slice';
+import { RevealAtDirective } from '../deal-card/reveal-at.directive';
+import { revealedWindow } from '../deal-card/revealed-window';
 import { dealCentre } from '../deal-centre';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
 
 export const DEFAULT_CATEGORY = 'auto';
+/** A screenful or two of cards at first, and as many more each time the user nears the end. */
+const LIST_WINDOW = { first: 12, step: 12, buffer: 6 };
 
 /** The deals of one category (or of all) around the user, nearest first. */
 @Component({
   selector: 'app-list-view',
-  imports: [IonHeader, IonContent, HeaderComponent, DealCardComponent],
+  imports: [IonHeader, IonContent, HeaderComponent, DealCardComponent, RevealAtDirective],
   template: `
     <ion-header>
       <my-app-header [showNavigation]="true" />
     </ion-header>
     <ion-content>
-      <main class="list">
-        @for (deal of shown(); track deal.id) {
+      <main class="list" [zvlRevealAt]="window.marker()" [revealKey]="window.available()" (revealed)="window.more()">
+        @for (deal of window.shown(); track deal.id) {
           <zvl-deal-card [deal]="deal" [detailed]="true" (opened)="presentDealSheet(deal)" />
         }
       </main>
@@ -52,7 +55,7 @@ export class ListViewComponent implements OnInit {
   readonly category: string;
   readonly subCategory: string;
   readonly deals = signal<DealRow[]>([]);
-  readonly shown = growingSlice(this.deals);
+  readonly window = revealedWindow(this.deals, LIST_WINDOW);
 
   constructor() {
     // Leaving the deal being redeemed behind: the redemption pages refuse until a deal is tapped again.
@@ -65,7 +68,7 @@ export class ListViewComponent implements OnInit {
   ngOnInit(): void {
     dealCentre(this.geocode, environment.settings.categoryListCentre)
       .pipe(
-        switchMap((centre) => this.merchants.getVerifiedDealsBySubCategoryGeoOrderByDistance(this.category, centre, this.subCategory)),
+        switchMap((centre) => this.merchants.getVerifiedDealsBySubCategoryGeoOrderByDistance(this.category, centre, this.subCategory, this.window.wanted)),
         catchError(() => EMPTY),
         takeUntilDestroyed(this.destroyRef),
       )

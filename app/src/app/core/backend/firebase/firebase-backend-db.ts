@@ -23,9 +23,10 @@ export class FirebaseBackendDb extends BackendDb {
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    const { sdk, db } = await loadFirestore();
+    const [{ sdk, db }, { geohashedWrite }] = await Promise.all([loadFirestore(), import('@zelvo/shared/geohash')]);
     const batch = sdk.writeBatch(db);
-    for (const write of writes) {
+    // Cloud Firestore derives no fields: a position's writer gives its geohash too.
+    for (const write of writes.map(geohashedWrite)) {
       const ref = sdk.doc(db, write.path);
       if (write.op === 'set') batch.set(ref, toFirestore(sdk, write.data), { merge: !!write.merge });
       else if (write.op === 'update') batch.update(ref, toFirestore(sdk, write.data));
@@ -35,11 +36,11 @@ export class FirebaseBackendDb extends BackendDb {
   }
 
   async updateAtomically<T = DocumentData>(path: string, change: (snapshot: DocSnapshot<T>) => DocumentData): Promise<void> {
-    const { sdk, db } = await loadFirestore();
+    const [{ sdk, db }, { geohashedWrite }] = await Promise.all([loadFirestore(), import('@zelvo/shared/geohash')]);
     const ref = sdk.doc(db, path);
     await sdk.runTransaction(db, async (transaction) => {
       const snapshot = docSnapshot<T>(sdk, await transaction.get(ref));
-      transaction.update(ref, toFirestore(sdk, change(snapshot)));
+      transaction.update(ref, toFirestore(sdk, geohashedWrite({ op: 'update', path, data: change(snapshot) }).data));
     });
   }
 

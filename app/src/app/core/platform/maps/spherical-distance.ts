@@ -1,7 +1,7 @@
 import { LatLng } from '../../environment.model';
 
 /** The earth radius of the Google Maps geometry library, metres. */
-const EARTH_RADIUS_M = 6378137;
+export const EARTH_RADIUS_M = 6378137;
 
 /** Great-circle distance in metres, as the maps geometry library's spherical distance computes it. */
 export function sphericalDistance(from: LatLng, to: LatLng): number {

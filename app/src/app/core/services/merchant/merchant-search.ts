@@ -1,12 +1,14 @@
 import { GeocodeService } from '../geocode.service';
 import { MerchantLocations } from './merchant-locations';
 import { Injectable, inject } from '@angular/core';
-import { Observable, combineLatest, defer, map, of, switchMap, tap } from 'rxjs';
+import { Observable, combineLatest, defer, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BusinessLocation, Collections, Deal } from '../../models';
 import { Query, BackendDb } from '../../backend';
 import { LatLng } from '../../environment.model';
+import { GEOHASH_FIELD } from '@zelvo/shared';
 import { NearbyIndex, NearbyRow, acceptsDeal, acceptsLocation, isTrueFlag, subCategoryFilter } from './nearby-search';
+import { nearbyInRings } from './nearby-rings';
 import { log } from '../../log';
 
 /** Pseudo-category of every deal of every location. */
@@ -23,8 +25,10 @@ type DealWithId = Deal & { id: string; key: string };
 
 /**
  * The geographic searches: verified deals and locations around a centre,
- * nearest first, as live lists. Each subscription keeps its own index of the
- * query's records, so a changed record costs one distance, not one per record.
+ * nearest first, as live lists. They read the records around the centre by
+ * their geohash, in rings widened as the reader wants more (`wanted`), or the
+ * whole radius at once without it. Each subscription keeps its own index of
+ * the records read, so a changed record costs one distance, not one per record.
  */
 @Injectable({ providedIn: 'root' })
 export class MerchantSearch {
@@ -32,22 +36,28 @@ export class MerchantSearch {
   private readonly geo = inject(GeocodeService);
   private readonly merchantLocations = inject(MerchantLocations);
 
-  getVerifiedDealsBySubCategoryGeo(top: string, centre: Partial<LatLng> | null | undefined, sub = 'ALL'): Observable<DealRow[]> {
-    return this.getVerifiedDealsBySubCategoryGeoOrderByDistance(top, centre, sub);
+  getVerifiedDealsBySubCategoryGeo(top: string, centre: Partial<LatLng> | null | undefined, sub = 'ALL', wanted?: Observable<number>): Observable<DealRow[]> {
+    return this.getVerifiedDealsBySubCategoryGeoOrderByDistance(top, centre, sub, wanted);
   }
 
   /** The nearby search of the Deals tab: `allnearbydeals` means every deal, with no sub-category. */
-  getVerifiedDealsBySubCategoryGeoOrderByDistance(top: string, centre: Partial<LatLng> | null | undefined, sub = 'ALL'): Observable<DealRow[]> {
+  getVerifiedDealsBySubCategoryGeoOrderByDistance(
+    top: string,
+    centre: Partial<LatLng> | null | undefined,
+    sub = 'ALL',
+    wanted?: Observable<number>,
+  ): Observable<DealRow[]> {
     const at = searchCentre(centre);
     return top === ALL_NEARBY_DEALS
-      ? this.getVerifiedDealDetailsByGeo(at, environment.dealRadius)
-      : this.getVerifiedDealDetailsByGeo(at, environment.dealRadius, top, sub);
+      ? this.getVerifiedDealDetailsByGeo(at, environment.dealRadius, undefined, 'ALL', wanted)
+      : this.getVerifiedDealDetailsByGeo(at, environment.dealRadius, top, sub, wanted);
   }
 
   /** Verified deals within the radius, nearest first; re-emitted whole on every change. */
-  getVerifiedDealDetailsByGeo(centre: LatLng, radius = NEARBY_RADIUS, top?: string, sub = 'ALL'): Observable<DealRow[]> {
+  getVerifiedDealDetailsByGeo(centre: LatLng, radius = NEARBY_RADIUS, top?: string, sub = 'ALL', wanted?: Observable<number>): Observable<DealRow[]> {
     const deals = this.db.collectionGroup<Deal>(Collections.deals);
-    return this.nearby(top ? deals.where('categories_top', 'array-contains', top) : deals, centre, radius, acceptsDeal(subCategoryFilter(sub)));
+    const query = top ? deals.where('categories_top', 'array-contains', top) : deals;
+    return this.nearby(query, centre, radius, acceptsDeal(subCategoryFilter(sub)), wanted);
   }
 
   getVerifiedDealsForDealDetails(top: string, centre: LatLng, sub = 'ALL'): Observable<DealRow[]> {
@@ -67,13 +77,17 @@ export class MerchantSearch {
 
   /** The deals with a photo of the verified locations within 15 miles. */
   getVerifiedDealsGeoOrderByDistance(centre: LatLng, sub = 'ALL'): Observable<DealWithId[]> {
-    return this.dealsOfNearbyLocations(this.merchantLocations.locations(), centre, NEARBY_RADIUS, sub);
+    return this.nearby(this.merchantLocations.locations(), centre, NEARBY_RADIUS, acceptsLocation(subCategoryFilter(sub))).pipe(
+      switchMap((locations) => this.dealsOfLocations(locations)),
+    );
   }
 
   /** As above, over the 50 newest locations and a wider radius. */
   getVerifiedDealsForHomepage(centre: LatLng, sub = 'ALL'): Observable<DealWithId[]> {
     const newest = this.merchantLocations.locations().orderBy('timestamp_created', 'desc').limit(HOMEPAGE_LOCATIONS);
-    return this.dealsOfNearbyLocations(newest, centre, HOMEPAGE_RADIUS, sub);
+    return this.wholeQueryNearby(newest, centre, HOMEPAGE_RADIUS, acceptsLocation(subCategoryFilter(sub))).pipe(
+      switchMap((locations) => this.dealsOfLocations(locations)),
+    );
   }
 
   /** The deal lists of the locations, live, joined in the locations' order. */
@@ -105,8 +119,30 @@ export class MerchantSearch {
     );
   }
 
-  /** Waits for the maps, then follows the query through its own index. */
+  /** Waits for the maps, then reads the query's records around the centre by their geohash. */
   private nearby<T extends { latitude?: unknown; longitude?: unknown }>(
+    query: Query<T>,
+    centre: LatLng,
+    radius: number,
+    accepts: (record: T) => boolean,
+    wanted?: Observable<number>,
+  ): Observable<NearbyRow<T>[]> {
+    return this.geo.getAPIStatus().pipe(
+      switchMap(() =>
+        nearbyInRings<T>({
+          centre,
+          radius,
+          accepts,
+          wanted,
+          distance: (from, to) => this.geo.getDistance(from, to),
+          watch: (range) => query.where(GEOHASH_FIELD, '>=', range.start).where(GEOHASH_FIELD, '<', range.end).watch(),
+        }),
+      ),
+    );
+  }
+
+  /** Waits for the maps, then follows every record of the query through its own index. */
+  private wholeQueryNearby<T extends { latitude?: unknown; longitude?: unknown }>(
     query: Query<T>,
     centre: LatLng,
     radius: number,
@@ -122,12 +158,9 @@ export class MerchantSearch {
     );
   }
 
-  private dealsOfNearbyLocations(query: Query<BusinessLocation>, centre: LatLng, radius: number, sub: string): Observable<DealWithId[]> {
-    return this.nearby(query, centre, radius, acceptsLocation(subCategoryFilter(sub))).pipe(
-      tap((locations) => log.debug('Locations', locations)),
-      switchMap((locations) => this.getDealsDataByLocationsDataCollection(locations)),
-      map(withPhoto),
-    );
+  private dealsOfLocations(locations: LocationRow[]): Observable<DealWithId[]> {
+    log.debug('Locations', locations);
+    return this.getDealsDataByLocationsDataCollection(locations).pipe(map(withPhoto));
   }
 
   private dealRowsOf(locationId: string): Observable<DealWithId[]> {

@@ -1,3 +1,7 @@
+import { coordinatesOf, type GeoPoint } from '@zelvo/shared';
+
+export type { GeoPoint } from '@zelvo/shared';
+
 /** The parts of a live query's snapshot the search reads (the back-end port's `QuerySnapshot` fits). */
 export interface SnapshotDoc<T> {
   id: string;
@@ -8,12 +12,6 @@ export interface SnapshotLike<T> {
   docs: SnapshotDoc<T>[];
   changes: { type: 'added' | 'modified' | 'removed'; doc: SnapshotDoc<T> }[];
   size: number;
-}
-
-/** A position in decimal degrees. */
-export interface GeoPoint {
-  lat: number;
-  lng: number;
 }
 
 export type DistanceFn = (from: GeoPoint, to: GeoPoint) => number;
@@ -30,7 +28,8 @@ export interface NearbyOptions<T> {
   accepts: (record: T) => boolean;
 }
 
-interface Entry<T> {
+/** A record in a list, with the path that orders it among records at the same distance. */
+export interface NearbyEntry<T> {
   path: string;
   distance: number;
   row: NearbyRow<T>;
@@ -48,23 +47,28 @@ const REBUILD_SHARE = 1 / 8;
  */
 export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> {
   /** The records in the list, by path. */
-  private readonly byPath = new Map<string, Entry<T>>();
-  private sorted: Entry<T>[] = [];
+  private readonly byPath = new Map<string, NearbyEntry<T>>();
+  private sorted: NearbyEntry<T>[] = [];
   private started = false;
 
   constructor(private readonly options: NearbyOptions<T>) {}
 
   /** Takes the next snapshot of the query and gives the whole list, a new array. */
   apply(snapshot: SnapshotLike<T>): NearbyRow<T>[] {
+    return this.applyEntries(snapshot).map((entry) => entry.row);
+  }
+
+  /** The same, as the list's entries in order. */
+  applyEntries(snapshot: SnapshotLike<T>): readonly NearbyEntry<T>[] {
     if (!this.started || snapshot.changes.length > snapshot.size * REBUILD_SHARE) this.rebuild(snapshot.docs);
     else for (const change of snapshot.changes) this.applyChange(change);
     this.started = true;
-    return this.sorted.map((entry) => entry.row);
+    return this.sorted;
   }
 
   private rebuild(docs: SnapshotDoc<T>[]): void {
     this.byPath.clear();
-    const entries: Entry<T>[] = [];
+    const entries: NearbyEntry<T>[] = [];
     for (const doc of docs) {
       const entry = this.entryOf(doc);
       if (!entry) continue;
@@ -88,7 +92,7 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
   }
 
   /** The first position whose entry does not come before this one. */
-  private sortedIndexOf(entry: Entry<T>): number {
+  private sortedIndexOf(entry: NearbyEntry<T>): number {
     let low = 0;
     let high = this.sorted.length;
     while (low < high) {
@@ -99,7 +103,7 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
     return low;
   }
 
-  private entryOf(doc: SnapshotDoc<T>): Entry<T> | null {
+  private entryOf(doc: SnapshotDoc<T>): NearbyEntry<T> | null {
     const { centre, radius, distance, accepts } = this.options;
     const position = coordinatesOf(doc.data);
     if (!position || !accepts(doc.data)) return null;
@@ -114,21 +118,9 @@ export class NearbyIndex<T extends { latitude?: unknown; longitude?: unknown }> 
   }
 }
 
-function compareEntries<T>(a: Entry<T>, b: Entry<T>): number {
+/** Nearest first; at the same distance, in the order of their paths. */
+export function compareEntries<T>(a: NearbyEntry<T>, b: NearbyEntry<T>): number {
   return a.distance - b.distance || (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
-}
-
-/** The stored decimal texts as a position; none when either is missing or no number. */
-export function coordinatesOf(record: { latitude?: unknown; longitude?: unknown }): GeoPoint | null {
-  const lat = coordinate(record.latitude);
-  const lng = coordinate(record.longitude);
-  return lat === null || lng === null ? null : { lat, lng };
-}
-
-function coordinate(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
 }
 
 /** A sub-category filter is in force unless it is missing, empty or "ALL" in any case. */
