@@ -1,6 +1,7 @@
 // The test every e2e spec uses: axe checks each screen a test opens (after
 // every page.goto, and the last screen when the test passes), and specs call
-// expectAccessible after opening a sheet or a dialog.
+// expectAccessible after opening a sheet or a dialog. An icon that a screen
+// names but the app never registered fails the test too: it shows blank.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
@@ -48,8 +49,15 @@ export async function expectAccessible(page: Page, screen = page.url(), { within
   expect(blocking, `serious or critical accessibility findings on ${screen}`).toEqual([]);
 }
 
+/** The icon library's warning for a name it has no picture for. */
+const MISSING_ICON = /Could not load icon/;
+
 export const test = base.extend({
   page: async ({ page }, use, testInfo) => {
+    const missingIcons: string[] = [];
+    page.on('console', (message) => {
+      if (MISSING_ICON.test(message.text())) missingIcons.push(`${page.url()}: ${message.text()}`);
+    });
     const goto = page.goto.bind(page);
     page.goto = async (...args: Parameters<Page['goto']>) => {
       const response = await goto(...args);
@@ -59,6 +67,7 @@ export const test = base.extend({
     await use(page);
     // A failed test's page is in no state to judge.
     if (testInfo.status === testInfo.expectedStatus) await expectAccessible(page, `the last screen of "${testInfo.title}"`);
+    expect(missingIcons, 'icons that a screen names and the app never registered').toEqual([]);
   },
 });
 
