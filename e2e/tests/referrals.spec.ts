@@ -89,7 +89,13 @@ test('a refused card leaves no business and no merchants entry, and the form can
   const me = await consumer(page, request, 'Refused');
   await page.goto('/app/tabs/invite/invite-business');
   const form = await fillBusiness(page, 'Declined Diner', newEmail('owner'));
+  // A half-typed number: the card field tells once it is left, and the click is refused before anything is written.
+  await form.getByPlaceholder('Card number').fill('4000 0000');
+  await form.getByRole('button', { name: 'ADD BUSINESS' }).click();
+  await expect(form.locator('.field-error')).toHaveText('Your card number is incomplete.');
+  await expect(form.locator('.alert')).toHaveText('Please enter correct credit card information');
   await typeCard(page, '4000000000000002');
+  await expect(form.locator('.field-error')).toHaveCount(0);
   await form.getByRole('button', { name: 'ADD BUSINESS' }).click();
   await expect(form.getByRole('alert')).toHaveText('Your card was declined.');
   await expect(form.getByRole('button', { name: 'ADD BUSINESS' })).toBeEnabled();
