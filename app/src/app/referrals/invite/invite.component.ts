@@ -80,11 +80,6 @@ addIcons({ mailOutline, chatbubbleOutline, linkOutline, barcodeOutline, peopleOu
     .inset {
       padding: 0 16px;
     }
-    @media (max-width: 575px) {
-      .wide-screens-only {
-        display: none;
-      }
-    }
     .cards {
       display: flex;
       gap: 8px;
