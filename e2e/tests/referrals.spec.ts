@@ -83,6 +83,14 @@ test('a consumer signs a business up with a deal, a photo and a test card, and i
   // Signed up but not verified: listed nowhere yet.
   await page.getByRole('link', { name: 'SEE MY BUSINESSES' }).click();
   await expect(page.getByText('Total Businesses Signed Up (0)')).toBeVisible();
+
+  // A builder's Invite tab: six rows, each with its own icon drawn.
+  await page.goto('/app/tabs/invite');
+  const rows = page.locator('invite ion-list > ion-item');
+  await expect(rows).toHaveCount(6);
+  const icons = rows.locator('ion-icon[slot=start]');
+  await expect(icons.locator('svg')).toHaveCount(6);
+  expect(new Set(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('name')))).size).toBe(6);
 });
 
 test('a refused card leaves no business and no merchants entry, and the form can be sent again', async ({ page, request }) => {
