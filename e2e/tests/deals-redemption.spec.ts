@@ -194,10 +194,14 @@ test('the report form sends its e-mail to the service\'s inbox', async ({ page, 
   const deal = await seededDeal(request, 'Canal Street Creamery', '15% Cash Back on scoops');
   await signInDemo(page, request);
   await page.goto(`/app/tabs/deals/deal-details?id=${deal.id}`);
+  // Both layouts show the map picture of the business's position, which the local server draws.
+  const mapDrawn = (layout: string) => page.locator(`.${layout} img.map`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   await expect(page.locator('.narrow h1')).toHaveText('Canal Street Creamery');
+  await expect.poll(() => mapDrawn('narrow')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('deal-page-phone.png'), fullPage: true });
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.locator('.wide h1')).toHaveText('Canal Street Creamery');
+  await expect.poll(() => mapDrawn('wide')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('deal-page-desktop.png') });
   await page.setViewportSize({ width: 390, height: 844 });
 
