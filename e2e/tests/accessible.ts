@@ -29,16 +29,21 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** What a call site may narrow: `within` judges one part of the page. */
+/**
+ * What a call site may narrow or add: `within` judges one part of the page;
+ * `alsoRules` runs rules that axe leaves off by default (its experimental ones).
+ */
 export interface AccessibleScope {
   within?: string;
+  alsoRules?: string[];
 }
 
 /** Fails on serious or critical axe findings on what the page shows now. */
-export async function expectAccessible(page: Page, screen = page.url(), { within }: AccessibleScope = {}): Promise<void> {
+export async function expectAccessible(page: Page, screen = page.url(), { within, alsoRules = [] }: AccessibleScope = {}): Promise<void> {
   await settled(page);
   let axe = new AxeBuilder({ page });
   if (within) axe = axe.include(within);
+  if (alsoRules.length) axe = axe.options({ rules: Object.fromEntries(alsoRules.map((rule) => [rule, { enabled: true }])) });
   const { violations } = await axe.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
