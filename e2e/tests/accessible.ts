@@ -1,6 +1,7 @@
 // The test every e2e spec uses: axe checks each screen a test opens (after
 // every page.goto, and the last screen when the test passes), and specs call
-// expectAccessible after opening a sheet or a dialog.
+// expectAccessible after opening a sheet or a dialog. An icon that a screen
+// names but the app never registered fails the test too: it shows blank.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
@@ -28,16 +29,21 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** What a call site may narrow: `within` judges one part of the page. */
+/**
+ * What a call site may narrow or add: `within` judges one part of the page;
+ * `alsoRules` runs rules that axe leaves off by default (its experimental ones).
+ */
 export interface AccessibleScope {
   within?: string;
+  alsoRules?: string[];
 }
 
 /** Fails on serious or critical axe findings on what the page shows now. */
-export async function expectAccessible(page: Page, screen = page.url(), { within }: AccessibleScope = {}): Promise<void> {
+export async function expectAccessible(page: Page, screen = page.url(), { within, alsoRules = [] }: AccessibleScope = {}): Promise<void> {
   await settled(page);
   let axe = new AxeBuilder({ page });
   if (within) axe = axe.include(within);
+  if (alsoRules.length) axe = axe.options({ rules: Object.fromEntries(alsoRules.map((rule) => [rule, { enabled: true }])) });
   const { violations } = await axe.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
@@ -48,8 +54,15 @@ export async function expectAccessible(page: Page, screen = page.url(), { within
   expect(blocking, `serious or critical accessibility findings on ${screen}`).toEqual([]);
 }
 
+/** The icon library's warning for a name it has no picture for. */
+const MISSING_ICON = /Could not load icon/;
+
 export const test = base.extend({
   page: async ({ page }, use, testInfo) => {
+    const missingIcons: string[] = [];
+    page.on('console', (message) => {
+      if (MISSING_ICON.test(message.text())) missingIcons.push(`${page.url()}: ${message.text()}`);
+    });
     const goto = page.goto.bind(page);
     page.goto = async (...args: Parameters<Page['goto']>) => {
       const response = await goto(...args);
@@ -59,6 +72,7 @@ export const test = base.extend({
     await use(page);
     // A failed test's page is in no state to judge.
     if (testInfo.status === testInfo.expectedStatus) await expectAccessible(page, `the last screen of "${testInfo.title}"`);
+    expect(missingIcons, 'icons that a screen names and the app never registered').toEqual([]);
   },
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './accessible';
+import { expect, expectAccessible, test } from './accessible';
 import { newestMessage, readDoc } from './accounts-support';
 import {
   STAFF,
@@ -48,6 +48,8 @@ test('a percentage deal from its shared link: the read total confirmed, saved wi
 
   await openScan(page, deal.id, 'Tribeca Sushi Bar');
   await expect(page.getByText('Your receipt is from')).toContainText('Tribeca Sushi Bar');
+  // The picture area is tapped as a whole: its visible text must not contradict what it is called.
+  await expectAccessible(page, 'the capture page', { alsoRules: ['label-content-name-mismatch'] });
   // Once the page's entrance has settled.
   await page.waitForTimeout(600);
   await page.screenshot({ path: test.info().outputPath('capture-phone.png') });
@@ -172,6 +174,7 @@ test('the staff PIN: a wrong one is refused, the right one saves the redemption 
   await expect(page.getByText('PLEASE PASS THE PHONE OVER TO THE BUSINESS')).toBeVisible();
   await page.getByRole('link', { name: 'CONTINUE' }).click();
   await expect(page.getByText('For transaction totalling $45.00')).toBeVisible();
+  await expectAccessible(page, 'the PIN page');
 
   for (const key of wrong) await page.getByRole('button', { name: key, exact: true }).click();
   await page.getByRole('button', { name: 'NEXT' }).click();
@@ -194,10 +197,14 @@ test('the report form sends its e-mail to the service\'s inbox', async ({ page, 
   const deal = await seededDeal(request, 'Canal Street Creamery', '15% Cash Back on scoops');
   await signInDemo(page, request);
   await page.goto(`/app/tabs/deals/deal-details?id=${deal.id}`);
+  // Both layouts show the map picture of the business's position, which the local server draws.
+  const mapDrawn = (layout: string) => page.locator(`.${layout} img.map`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   await expect(page.locator('.narrow h1')).toHaveText('Canal Street Creamery');
+  await expect.poll(() => mapDrawn('narrow')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('deal-page-phone.png'), fullPage: true });
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.locator('.wide h1')).toHaveText('Canal Street Creamery');
+  await expect.poll(() => mapDrawn('wide')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('deal-page-desktop.png') });
   await page.setViewportSize({ width: 390, height: 844 });
 

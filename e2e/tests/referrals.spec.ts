@@ -83,13 +83,27 @@ test('a consumer signs a business up with a deal, a photo and a test card, and i
   // Signed up but not verified: listed nowhere yet.
   await page.getByRole('link', { name: 'SEE MY BUSINESSES' }).click();
   await expect(page.getByText('Total Businesses Signed Up (0)')).toBeVisible();
+
+  // A builder's Invite tab: six rows, each with its own icon drawn.
+  await page.goto('/app/tabs/invite');
+  const rows = page.locator('invite ion-list > ion-item');
+  await expect(rows).toHaveCount(6);
+  const icons = rows.locator('ion-icon[slot=start]');
+  await expect(icons.locator('svg')).toHaveCount(6);
+  expect(new Set(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('name')))).size).toBe(6);
 });
 
 test('a refused card leaves no business and no merchants entry, and the form can be sent again', async ({ page, request }) => {
   const me = await consumer(page, request, 'Refused');
   await page.goto('/app/tabs/invite/invite-business');
   const form = await fillBusiness(page, 'Declined Diner', newEmail('owner'));
+  // A half-typed number: the card field tells once it is left, and the click is refused before anything is written.
+  await form.getByPlaceholder('Card number').fill('4000 0000');
+  await form.getByRole('button', { name: 'ADD BUSINESS' }).click();
+  await expect(form.locator('.field-error')).toHaveText('Your card number is incomplete.');
+  await expect(form.locator('.alert')).toHaveText('Please enter correct credit card information');
   await typeCard(page, '4000000000000002');
+  await expect(form.locator('.field-error')).toHaveCount(0);
   await form.getByRole('button', { name: 'ADD BUSINESS' }).click();
   await expect(form.getByRole('alert')).toHaveText('Your card was declined.');
   await expect(form.getByRole('button', { name: 'ADD BUSINESS' })).toBeEnabled();

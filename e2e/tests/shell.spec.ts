@@ -52,6 +52,16 @@ test.describe('a signed-in user', () => {
     await page.setViewportSize({ width: 575, height: 900 });
     await expect(page.locator('web-footer')).toBeHidden();
   });
+
+  for (const path of ['/app/tabs/invite/invite-business', '/app/tabs/invite/invite-friend', '/app/tabs/money/ccsettings']) {
+    test(`${path} places the footer at its foot and hides it on a phone-sized screen`, async ({ page }) => {
+      await page.setViewportSize({ width: 576, height: 900 });
+      await page.goto(path);
+      await expect(page.locator('web-footer')).toBeVisible();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect(page.locator('web-footer')).toBeHidden();
+    });
+  }
 });
 
 test.describe('a signed-out user', () => {

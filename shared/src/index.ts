@@ -3,6 +3,7 @@ export * from './protocol.js';
 export * from './collections.js';
 export * from './kinds.js';
 export * from './codes.js';
+export * from './card-number.js';
 export * from './money.js';
 export * from './charity-balance.js';
 export * from './statistics.js';

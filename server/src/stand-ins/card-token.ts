@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { isValidCardNumber } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
 import { objectBody, sendRefusal } from '../functions/caller.ts';
 import { refuse } from '../functions/function-kit.ts';
-import { isValidCardNumber } from './card-number.ts';
 
 export const CARD_TOKEN_PATH = '/stand-ins/card-token/tokens';
 

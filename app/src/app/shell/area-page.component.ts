@@ -22,13 +22,6 @@ import { WebFooterComponent } from './footer/web-footer.component';
       }
     </ion-content>
   `,
-  styles: `
-    @media (max-width: 575px) {
-      .wide-screens-only {
-        display: none;
-      }
-    }
-  `,
 })
 export class AreaPageComponent {
   private readonly data = inject(ActivatedRoute).snapshot.data;

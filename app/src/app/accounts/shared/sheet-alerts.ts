@@ -1,11 +1,12 @@
 import { AlertController } from '@ionic/angular';
+import { namedAlert } from '../../shared/alerts/named-alert';
 
 /** Title of every failure alert of the sign-in sheets. */
 export const OOPS = 'OOPS!';
 
 /** An alert with one "OK" button; resolves when it is dismissed. */
 export async function presentOkAlert(alerts: AlertController, header: string, subHeader: string | undefined, message: string): Promise<void> {
-  const alert = await alerts.create({ header, subHeader, message, buttons: ['OK'] });
+  const alert = await alerts.create(namedAlert({ header, subHeader, message, buttons: ['OK'] }));
   await alert.present();
   await alert.onDidDismiss();
 }

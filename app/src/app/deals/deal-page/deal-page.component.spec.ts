@@ -14,7 +14,7 @@ async function seededDeal() {
   const location = `Ldp${id}`;
   const deal = `Ddp${id}`;
   await seedRecords({
-    [`business_locations/${location}`]: { business: { business_id: `B${id}`, name: 'Corner Deli' }, website_link: 'https://deli.example', hours: { monday: '9-5', tuesday: '', wednesday: '9-5', thursday: '9-5', friday: '9-5', saturday: '', sunday: '', other: '' } },
+    [`business_locations/${location}`]: { business: { business_id: `B${id}`, name: 'Corner Deli' }, latitude: '40.7128', longitude: '-74.006', website_link: 'https://deli.example', hours: { monday: '9-5', tuesday: '', wednesday: '9-5', thursday: '9-5', friday: '9-5', saturday: '', sunday: '', other: '' } },
     [`business_locations/${location}/deals/${deal}`]: {
       id: deal,
       title: '10% back',
@@ -54,6 +54,8 @@ describe('DealPageComponent', () => {
     await vi.waitFor(async () => expect(await viewEntries(uid)).toHaveLength(1));
     expect((await viewEntries(uid))[0]).toMatchObject({ dealTitle: '10% back', category: 'restaurants', subcategory: 'delis', merchant_name: 'Corner Deli', location_ID: location, deal_ID: deal });
     await vi.waitFor(() => expect(page.hoursLines()).toEqual(['Mon: 9-5', 'Wed: 9-5', 'Thu: 9-5', 'Fri: 9-5']));
+    // Without a maps key the local server draws the map picture of the location's position.
+    expect(page.mapImage()).toMatch(/\/maps\/api\/staticmap\?size=420x250&center=40\.7128%2C-74\.006&/);
 
     await router.navigateByUrl('/elsewhere');
     await vi.waitFor(async () => expect((await viewEntries(uid))[0]['timestamp_exited']).toEqual(expect.any(Number)));

@@ -8,6 +8,7 @@ import { card, chevronBackOutline, close } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { registerCardLinkCallback } from '../../core/platform/card-form/card-form';
+import { MapsPort } from '../../core/platform/maps';
 import { log } from '../../core/log';
 import { OpeningHours } from '../../core/models';
 import { AuthService } from '../../core/services/auth.service';
@@ -18,7 +19,7 @@ import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
 import { copyThroughTextArea } from '../shared/copy-text';
-import { dealShareText, mapSearchUrl, staticMapUrl, websiteUrl } from '../shared/deal-links';
+import { dealShareText, mapSearchUrl, websiteUrl } from '../shared/deal-links';
 import { howToList, termsList } from '../shared/deal-terms';
 import { phoneFormat } from '../shared/phone-line';
 import { DealVisit } from './deal-visit';
@@ -54,6 +55,7 @@ export class DealPageComponent {
   private readonly transactions = inject(TransactionService);
   private readonly visit = inject(DealVisit);
   private readonly scripts = inject(ScriptService);
+  private readonly maps = inject(MapsPort);
 
   readonly deal = signal<DealRecord | null>(null);
   readonly registeredCCDeal = signal(false);
@@ -76,9 +78,7 @@ export class DealPageComponent {
     if (!hours) return [];
     return HOURS_LABELS.filter(([day]) => hours[day] !== '' && hours[day] !== undefined).map(([day, label]) => `${label} ${hours[day]}`);
   });
-  readonly mapImage = computed(() =>
-    environment.settings.staticMapKey ? staticMapUrl({ lat: this.lat(), lng: this.lng() }, environment.settings.staticMapKey) : '',
-  );
+  readonly mapImage = computed(() => this.maps.staticMapUrl(this.lat() ?? '', this.lng() ?? ''));
   readonly mapLink = computed(() => mapSearchUrl(this.deal()?.full_address));
   readonly siteLink = computed(() => websiteUrl(environment.settings, this.websiteLink()));
   readonly appStoreLink = `https://apps.apple.com/app/id${environment.settings.appStoreId}`;

@@ -1,16 +1,5 @@
 import { DeploymentSettings } from '../../core/environment.model';
 
-type Position = { lat: number | string | null | undefined; lng: number | string | null | undefined };
-
-/** The Google Static Maps image of a position, with its red marker and no points of interest. */
-export function staticMapUrl(position: Position, key: string): string {
-  const centre = `${position.lat ?? ''},${position.lng ?? ''}`;
-  return (
-    `https://maps.googleapis.com/maps/api/staticmap?size=420x250&center=${centre}&zoom=15` +
-    `&markers=color:0xe2231a%7C${centre}&style=feature:poi%7Cvisibility:off&key=${encodeURIComponent(key)}`
-  );
-}
-
 /** A Google Maps search for an address. */
 export function mapSearchUrl(address: string | undefined): string {
   return `https://www.google.com/maps/search/?api=1&q=${encodeURIComponent(address ?? '')}`;

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { megaphone } from 'ionicons/icons';
+
+addIcons({ megaphone });
 
 /** Tells the user that the new business still has to verify its account, and offers the next steps. */
 @Component({

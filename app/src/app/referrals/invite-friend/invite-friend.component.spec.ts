@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { seedRecords, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { useAccountScreens } from '../../accounts/testing/account-screens';
@@ -39,6 +40,22 @@ describe('InviteFriendComponent', () => {
     expect(page.successText()).toBe('Text message successfully sent.');
     expect(page.errorText()).toBe('The email that you entered is already registered with the application.');
     expect(page.showError()).toBe(true);
+  });
+
+  it("switches between the user's own code and the charity's at a tap on the code field itself", async () => {
+    const charityId = `charity-${Date.now().toString(36)}`;
+    await seedRecords({ [`users/master-${charityId}`]: { npo_admin: true, npo_id: charityId, invite_code: 'CHA2345' } });
+    await signInAs({ email: uniqueEmail('giving'), user: { full_name: 'Gia Giving', invite_code: 'GIA2345', donation_settings: { charity_id: charityId } } });
+    const fixture = TestBed.createComponent(InviteFriendComponent);
+    fixture.componentRef.injector.get(ChangeDetectorRef).detectChanges();
+    const field = fixture.nativeElement.querySelector('input[formcontrolname=inviteCode]') as HTMLInputElement;
+    await vi.waitFor(() => expect(field.value).toBe('GIA2345'));
+    expect(field.readOnly).toBe(true);
+
+    field.click();
+    await vi.waitFor(() => expect(field.value).toBe('CHA2345'));
+    field.click();
+    expect(field.value).toBe('GIA2345');
   });
 
   it('sends nothing and ends at once when neither field holds a value', async () => {

@@ -30,7 +30,8 @@ export class InviteFriendComponent {
   readonly form = new FormGroup({
     friendEmail: new FormControl<string | null>(null),
     friendPhone: new FormControl<string | null>(null),
-    inviteCode: new FormControl<string>({ value: '', disabled: true }, { nonNullable: true, validators: Validators.required }),
+    // Read-only in the template rather than disabled: a disabled field would swallow the tap that switches the code.
+    inviteCode: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
   });
   private ownCode = '';
   private charityCode = '';

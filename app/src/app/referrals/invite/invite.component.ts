@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { AlertController, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, businessOutline, chatbubbleOutline, linkOutline, mailOutline, peopleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
 import { UserService } from '../../core/services/user.service';
@@ -12,6 +14,8 @@ import { friendsOf, verifiedOnly } from '../shared/counts';
 import { invitationMessage } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+
+addIcons({ mailOutline, chatbubbleOutline, linkOutline, barcodeOutline, peopleOutline, businessOutline });
 
 /** The Invite tab's first page: friends and businesses brought in, invitations, the referral link and code. */
 @Component({
@@ -75,11 +79,6 @@ import { WebFooterComponent } from '../../shell/footer/web-footer.component';
   styles: `
     .inset {
       padding: 0 16px;
-    }
-    @media (max-width: 575px) {
-      .wide-screens-only {
-        display: none;
-      }
     }
     .cards {
       display: flex;

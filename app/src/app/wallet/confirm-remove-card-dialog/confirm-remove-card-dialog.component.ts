@@ -7,13 +7,16 @@ import { FidelService } from '../../core/services/fidel.service';
 import { UserService } from '../../core/services/user.service';
 import { starredCardLabel } from '../shared/card-labels';
 
+/** The id of the question, which names the dialog. */
+export const CONFIRM_REMOVE_CARD_TITLE = 'confirm-remove-card-question';
+
 /** Reactivates an inactive card, or unenrols it here and at the card-linking provider. */
 @Component({
   selector: 'confirm-remove-card-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="dialog">
-      <p>Would you like to reactivate or unenroll your card from the Zelvo Cash Back program?</p>
+      <p [id]="titleId">Would you like to reactivate or unenroll your card from the Zelvo Cash Back program?</p>
       <p class="card">{{ label }}</p>
       <div class="actions">
         <button type="button" (click)="reactivate()">Reactivate</button>
@@ -31,6 +34,7 @@ export class ConfirmRemoveCardDialogComponent {
   private readonly users = inject(UserService);
   private readonly fidel = inject(FidelService);
   readonly label = starredCardLabel(this.card);
+  readonly titleId = CONFIRM_REMOVE_CARD_TITLE;
 
   reactivate(): void {
     this.users.toggleCardStatus(this.card).catch((error) => log.warn('The card could not be reactivated', error));

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 
+/** The id of the dialog's first line, which names it. */
+export const INSTRUCTION_REMOVE_CARD_TITLE = 'instruction-remove-card-title';
+
 /** How to unlink cards; or, opened with true, that the settings were saved. */
 @Component({
   selector: 'instruction-remove-card-dialog',
@@ -8,9 +11,9 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
   template: `
     <div class="dialog">
       @if (saved) {
-        <p>Your Settings Have Been Saved</p>
+        <p [id]="titleId">Your Settings Have Been Saved</p>
       } @else {
-        <h2>How to unlink my cards</h2>
+        <h2 [id]="titleId">How to unlink my cards</h2>
         <p>Once added, tap your card to your card to activate/deactivate your card.</p>
         <p>
           The card will list its status to signify that the card is not active for the Zelvo Cash Back program: Tapping the card will bring up a pop up
@@ -24,4 +27,5 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 })
 export class InstructionRemoveCardDialogComponent {
   readonly saved = inject<boolean | ''>(MAT_DIALOG_DATA) === true;
+  readonly titleId = INSTRUCTION_REMOVE_CARD_TITLE;
 }

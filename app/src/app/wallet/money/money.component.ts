@@ -29,6 +29,7 @@ import { PaymentService } from '../../core/services/payment.service';
 import { ScriptService } from '../../core/services/script.service';
 import { UserRecord, UserService } from '../../core/services/user.service';
 import { WalletEntry, WalletService, WalletStatement, lifetimeEarnings, walletBalance } from '../../core/services/wallet.service';
+import { namedAlert } from '../../shared/alerts/named-alert';
 import { chooseCharity } from '../charity-select-sheet/present-charity-sheet';
 import { messageAmount, screenAmount } from '../shared/money-format';
 import { PAYOUT_SENT, decodePayoutMessage, payoutErrorText, payoutFailureReason } from '../shared/payout-texts';
@@ -147,7 +148,7 @@ export class MoneyComponent implements OnInit, ViewWillEnter {
   }
 
   async presentAlert(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: header || undefined, subHeader: subHeader || undefined, message, buttons: ['OK'] });
+    const alert = await this.alerts.create(namedAlert({ header: header || undefined, subHeader: subHeader || undefined, message, buttons: ['OK'] }));
     await alert.present();
   }
 

@@ -3,7 +3,7 @@ import { BackendDb } from '../../core/backend';
 import { LinkedCard } from '../../core/models';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
-import { ConfirmRemoveCardDialogComponent } from '../confirm-remove-card-dialog/confirm-remove-card-dialog.component';
+import { CONFIRM_REMOVE_CARD_TITLE, ConfirmRemoveCardDialogComponent } from '../confirm-remove-card-dialog/confirm-remove-card-dialog.component';
 import { WalletEditSheetComponent } from './wallet-edit-sheet.component';
 
 describe('WalletEditSheetComponent', () => {
@@ -27,7 +27,7 @@ describe('WalletEditSheetComponent', () => {
     await vi.waitFor(async () => expect((await TestBed.inject(BackendDb).doc(`${cards}/v1`).get()).data).toMatchObject({ live: false }));
     expect(overlays().dialogs).toEqual([]);
     sheet.act(amex);
-    expect(overlays().dialogs).toEqual([{ component: ConfirmRemoveCardDialogComponent, config: { width: '85%', data: amex } }]);
+    expect(overlays().dialogs).toEqual([{ component: ConfirmRemoveCardDialogComponent, config: { width: '85%', data: amex, ariaLabelledBy: CONFIRM_REMOVE_CARD_TITLE } }]);
     fixture.destroy();
   });
 });

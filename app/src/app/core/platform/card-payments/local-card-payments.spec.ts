@@ -37,8 +37,32 @@ describe('LocalCardPayments', () => {
     expect(container.children.length).toBe(0);
   });
 
+  // Each step types into a part ('=') or leaves it ('leave'); the last change tells what the form shows.
+  it.each([
+    ['a number being typed', [['cardnumber', '4242 42']], undefined],
+    ['a half-typed number, once left', [['cardnumber', '4242 42'], ['leave', 'cardnumber']], 'Your card number is incomplete.'],
+    ['a number whose check digit is wrong, at once', [['cardnumber', '4242 4242 4242 4241']], 'Your card number is invalid.'],
+    ['letters in the number', [['cardnumber', '4242 abcd']], 'Your card number is invalid.'],
+    ['a whole American Express number', [['cardnumber', '3782 822463 10005'], ['leave', 'cardnumber']], undefined],
+    ['a half-typed number completed after it was left', [['cardnumber', '4242 42'], ['leave', 'cardnumber'], ['cardnumber', '4242424242424242']], undefined],
+    ['a month that does not exist', [['cardnumber', '4242424242424242'], ['exp-date', '13/40']], "Your card's expiration date is invalid."],
+    ['a short security code, once left', [['cardnumber', '4242424242424242'], ['exp-date', '12/40'], ['cvc', '12'], ['leave', 'cvc']], "Your card's security code is incomplete."],
+    ['an empty part left untouched', [['leave', 'cardnumber']], undefined],
+  ])('reports %s', async (_, steps, message) => {
+    const element = await payments.createCardElement();
+    const changes: CardChange[] = [];
+    element.mount(container);
+    element.on('change', (change) => changes.push(change));
+    for (const [name, value] of steps) {
+      if (name === 'leave') container.querySelector(`input[name=${value}]`)!.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      else type(container, name, value);
+    }
+    expect(changes.at(-1)?.error?.message).toBe(message);
+  });
+
   it.each([
     ['an incomplete card', { cardnumber: '4242424242424242' }, 'expiration date is incomplete'],
+    ['a half-typed number', { cardnumber: '4242 42', 'exp-date': '12/40', cvc: '123' }, 'card number is incomplete'],
     ['a number the card check refuses', { cardnumber: '4242424242424241', 'exp-date': '12/40', cvc: '123' }, 'card number is invalid'],
   ])('gives an error for %s', async (_, fields, message) => {
     const element = (await payments.createCardElement()) as LocalCardElement;

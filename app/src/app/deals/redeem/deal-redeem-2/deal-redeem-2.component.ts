@@ -22,7 +22,7 @@ import { emptyPin, erasePin, typePin } from './pin-entry';
         <button type="button" class="close" aria-label="Close" (click)="closeFlow()"><ion-icon name="close" aria-hidden="true"></ion-icon></button>
         <h1>PLEASE ENTER YOUR<br />PIN CODE</h1>
         <p>For transaction totalling {{ totalText }}</p>
-        <div class="cells" aria-label="PIN">
+        <div class="cells" role="group" aria-label="PIN">
           @for (cell of codeArr(); track $index) {
             <span class="cell">{{ cell }}</span>
           }

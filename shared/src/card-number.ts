@@ -1,4 +1,4 @@
-/** 12 to 19 digits whose check digit (Luhn) is right. */
+/** A card number the card networks could issue: 12 to 19 digits whose check digit (Luhn) is right. */
 export function isValidCardNumber(number: string): boolean {
   if (!/^\d{12,19}$/.test(number)) return false;
   let sum = 0;
