@@ -60,6 +60,13 @@ describe('commissions booked by the back end', () => {
     expect(bonusesOf('builder').map((bonus) => bonus.id)).toEqual(['commission-t4']);
   });
 
+  it("books nothing on the builder's own purchase at the location they built", async () => {
+    store.commit([set('business_locations/L1/transactions/own', { user_ID: 'builder', total: 30, deal_type: '0-percent', percentage: 10 })]);
+    await settle();
+    expect(bonusesOf('builder')).toEqual([]);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
   it('reports a booking that fails to the logger, and keeps the sale', async () => {
     const failure = new Error('disk full');
     vi.spyOn(store, 'transaction').mockImplementation(() => { throw failure; });

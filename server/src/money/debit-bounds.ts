@@ -4,12 +4,14 @@ import type { Bound, Entry } from './booking.ts';
 import { sameAmount } from './credits.ts';
 import { walletAmounts } from './wallet-balance.ts';
 
-/** Sums of fractions may leave the balance this far below 0. */
-const NOISE = 0.005;
+/** A gift of the balance as shown, to the cent, may leave it this far below 0. */
+const SHOWN_CENT = 0.005;
+/** Sums of fractions may leave a paid-out balance this far below 0. */
+const NOISE = 1e-6;
 
 /** Whether the user's balance, once the commit has landed, is not below 0: every debit of the commit counts. */
-function covered(records: Entry['records'], uid: string): boolean {
-  return walletAmounts(records, uid).balance >= -NOISE;
+function covered(records: Entry['records'], uid: string, slack = SHOWN_CENT): boolean {
+  return walletAmounts(records, uid).balance >= -slack;
 }
 
 const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -70,7 +72,7 @@ export function withdrawalBound({ change, params, records, commit }: Entry): Bou
   if (withdrawal.user_ID !== params.uid) return 'a withdrawal names the user it pays';
   const paid = commit.some((other) => other.before === null && other.collectionPath === Collections.payouts && paysOut(other.after, params.uid, params.withdrawalId, amount));
   if (!paid) return 'a withdrawal is written with the payout that pays it';
-  return covered(records, params.uid) ? true : 'a withdrawal cannot exceed the cash back balance';
+  return covered(records, params.uid, NOISE) ? true : 'a withdrawal cannot exceed the cash back balance';
 }
 
 /** A payout pays a withdrawal of the same commit, the amount it records. */
