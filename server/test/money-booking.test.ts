@@ -9,7 +9,7 @@ import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 
 // One booking step bounds every credit by its cause, whoever writes it: a
-// consumer's commit, staff's commit, or a back-end function's step.
+// client's commit, or a back-end function's step.
 
 const who = (uid: string): Identity => ({ uid, signInProvider: 'password', email: null, phoneNumber: null });
 const set = (path: string, data: DocumentData): WriteOp => ({ op: 'set', path, data });
@@ -56,6 +56,15 @@ describe('the booking step', () => {
   const redemption = (uid: string, deal: string, total: number, terms: DocumentData, extra: DocumentData = {}): DocumentData => ({
     timestamp_created: Date.now(), user_ID: uid, deal_ID: deal, location_ID: 'L1', merchant_ID: 'B1', total, ...terms, ...extra,
   });
+  /** The same writes booked by a back-end function. */
+  const serverBooks = (writes: WriteOp[]): string => {
+    try {
+      booking.book(store, (tx) => writes.forEach((write) => tx.set(write.path, (write as { data: DocumentData }).data)));
+      return 'booked';
+    } catch (error) {
+      return (error as Error).message.replace('Missing or insufficient permissions: ', '');
+    }
+  };
   let next = 0;
   const redeem = (uid: string, deal: string, total: number, terms: DocumentData, extra: DocumentData = {}) =>
     commitAs(uid, [set(sale(String(extra.location_ID ?? 'L1'), `t${++next}`), redemption(uid, deal, total, terms, extra))]);
@@ -86,8 +95,8 @@ describe('the booking step', () => {
   describe('a redemption is one purchase', () => {
     it.each<[string, DocumentData, string]>([
       ['at a location with card linking', { location_ID: 'CC', merchant_ID: 'B2', deal_ID: 'cc' }, 'This location takes linked cards: pay with your linked card to earn its cash back.'],
-      ['dated a day ago, out of the window', { timestamp_created: Date.now() - 86_400_000 }, "a redemption is dated when it is saved: check the device's clock"],
-      ['dated tomorrow', { timestamp_created: Date.now() + 86_400_000 }, "a redemption is dated when it is saved: check the device's clock"],
+      ['dated a day ago, out of the window', { timestamp_created: Date.now() - 86_400_000 }, 'The time on this device is off. Please set its clock and try again.'],
+      ['dated tomorrow', { timestamp_created: Date.now() + 86_400_000 }, 'The time on this device is off. Please set its clock and try again.'],
     ])('refuses a receipt %s', (_, extra, expected) => {
       expect(redeem('bob', 'pct', 40, { deal_type: '0-percent', percentage: 5 }, extra)).not.toBe('booked');
       expect(redeem('bob', String(extra.deal_ID ?? 'pct'), 40, { deal_type: '0-percent', percentage: extra.deal_ID ? 5 : 10 }, extra)).toBe(expected);
@@ -119,15 +128,6 @@ describe('the booking step', () => {
       timestamp_created: Date.now(), user_ID: 'bob', deal_ID: 'cc', location_ID: 'CC', merchant_ID: 'B2', total: 40, percentage: 5, deal_type: '0-percent', registered_CC: true, ...fields,
     });
     const holds = (uid: string, cardId: string) => store.commit([set(`users/${uid}/fidel_accounts/${cardId}`, { id: cardId })]);
-    const bookAsServer = (write: WriteOp) => {
-      try {
-        booking.book(store, (tx) => tx.set(write.path, (write as { data: DocumentData }).data));
-        return 'booked';
-      } catch (error) {
-        return (error as Error).message.replace('Missing or insufficient permissions: ', '');
-      }
-    };
-
     it.each<[string, ProviderPurchase | undefined, DocumentData, string]>([
       ["the provider's report for the card holder", { amount: 40, cardId: 'card1', locationId: 'CC' }, {}, 'booked'],
       ['a purchase the provider never reported', undefined, {}, "card-linked purchases are booked from the card-linking provider's own reports"],
@@ -138,14 +138,13 @@ describe('the booking step', () => {
     ])('books %s from a back-end step: %s', (_, reported, fields, expected) => {
       holds('bob', 'card1');
       if (reported) purchases.set('fid1', reported);
-      expect(bookAsServer(purchase(fields))).toBe(expected);
+      expect(serverBooks([purchase(fields)])).toBe(expected);
     });
 
-    it('refuses one written by a consumer or by staff, even when the provider reported it', () => {
+    it('refuses one written by its customer, even when the provider reported it', () => {
       holds('bob', 'card1');
       purchases.set('fid1', { amount: 40, cardId: 'card1', locationId: 'CC' });
       expect(commitAs('bob', [purchase()])).toBe('card-linked purchases are booked by the back end');
-      expect(commitAs('staff', [purchase({ total: 100 })])).toBe('a card-linked purchase is booked as the provider reported it');
     });
   });
 
@@ -160,8 +159,8 @@ describe('the booking step', () => {
     it.each([
       ["the builder's commission on a customer's purchase", 'bob', 'booked'],
       ["the builder's commission on the builder's own purchase", 'bea', 'no one earns a commission on their own purchase'],
-    ])('staff book %s: %s', (_, buyer, expected) => {
-      expect(commitAs('staff', commission(buyer))).toBe(expected);
+    ])('a back-end step books %s: %s', (_, buyer, expected) => {
+      expect(serverBooks(commission(buyer))).toBe(expected);
     });
   });
 
@@ -199,16 +198,15 @@ describe('the booking step', () => {
       ['more than the balance', paidOut(40.01, '40.01'), 'a withdrawal cannot exceed the cash back balance'],
       ['a withdrawal without its payout', paidOut(40, '40.00').slice(0, 1), 'a withdrawal is written with the payout that pays it'],
       ['a payout without its withdrawal', paidOut(40, '40.00').slice(1), 'a payout pays the withdrawal it is written with'],
-    ])('staff write %s: %s', (_, writes, expected) => {
-      expect(commitAs('staff', writes)).toBe(expected);
+    ])('a back-end step writes %s: %s', (_, writes, expected) => {
+      expect(serverBooks(writes)).toBe(expected);
     });
   });
 
-  it('refuses a bonus that names no cause, from staff as from a back-end step', () => {
-    const stray = set('users/bob/bonuses/b1', { user_ID: 'bob', deal_type: 'zelvo-bonus', percentage: 500, total: 500, timestamp_created: 1, title: 'Invite Bonus' });
-    expect(commitAs('staff', [stray])).toBe('a bonus is an invite bonus, a register bonus or a commission, named by its cause');
-    expect(() => booking.book(store, (tx) => tx.set(stray.path, (stray as { data: DocumentData }).data))).toThrow('named by its cause');
-    expect(commitAs('staff', [set('users/bob/bonuses/register-bob', { user_ID: 'bob', deal_type: 'zelvo-bonus', percentage: 5, total: 5, timestamp_created: 1, title: 'Register Bonus' })]))
+  it('refuses a bonus that names no cause, and a register bonus that no verification pays', () => {
+    expect(serverBooks([set('users/bob/bonuses/b1', { user_ID: 'bob', deal_type: 'zelvo-bonus', percentage: 500, total: 500, timestamp_created: 1, title: 'Invite Bonus' })]))
+      .toBe('a bonus is an invite bonus, a register bonus or a commission, named by its cause');
+    expect(serverBooks([set('users/bob/bonuses/register-bob', { user_ID: 'bob', deal_type: 'zelvo-bonus', percentage: 5, total: 5, timestamp_created: 1, title: 'Register Bonus' })]))
       .toBe('a register bonus is paid by the verification of a user not yet verified');
   });
 });

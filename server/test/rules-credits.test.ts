@@ -106,9 +106,9 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['staff set anyone\'s invited_by', 'staff', [update('users/bea', { invited_by: 'ivy' })], 'allowed'],
     ['a user queues a text message', 'nat', [set('task_queue/t1', { time: 1, type: 'text_message', data: { message: 'Hi', to: '5550001111', from: '+15555550000' } })], 'allowed'],
     ['a user queues some other task', 'nat', [set('task_queue/t2', { time: 1, type: 'payout', data: { userID: 'nat' } })], 'refused'],
-    ['staff set a wallet amount', 'staff', [update('users/cy', { cash_back_amount: 500 })], 'allowed'],
-    ['staff book a credit that names no cause', 'staff', [set('users/ivy/bonuses/b9', { user_ID: 'ivy', total: 500, timestamp_created: 1 })], 'refused'],
-    ['staff book an invite bonus the sign-up earned', 'staff', [inviteShare(), inviteBonus()], 'allowed'],
+    ['staff correct any credit', 'staff', [set('users/ivy/bonuses/b9', { total: 500 }), update('users/cy', { cash_back_amount: 500 })], 'allowed'],
+    ['a user books a credit that names no cause for another', 'nat', [set('users/ivy/bonuses/b9', { user_ID: 'ivy', total: 500, timestamp_created: 1 })], 'refused'],
+    ['an invitee who did not sign up by phone books the invite bonus', 'cy', [set('users/ivy/bonuses/invite-cy', { deal_type: 'zelvo-bonus', user_ID: 'ivy', timestamp_created: 1, percentage: 5, total: 4, title: 'Invite Bonus', donation_ID: 'invite-cy', charity_ID: 'c1', donation_amount: 1, donation_percent: 20 }), set('charities/c1/donations/invite-cy', { charity_ID: 'c1', donation: 1, user_ID: null, timestamp_created: 1, transaction_ID: 'invite-cy' })], 'refused'],
   ];
   it.each(cases)('%s (as %s): %s', (_, uid, writes, expected) => {
     expect(outcome(uid, writes)).toBe(expected);

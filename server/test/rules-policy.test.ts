@@ -92,8 +92,7 @@ describe('rules', () => {
     ['user writes a deal', U1, 'business_locations/L1/deals/d1', null, { verified: true }, 'refused'],
     ['user writes the terms', U1, 'legal/terms', null, { contentText: 'x' }, 'refused'],
     ['staff grants a role', STAFF, 'users/u1', { admin: false }, { admin: true }, 'allowed'],
-    ['staff writes another user', STAFF, 'users/u2/logs/l1', null, { title: 'Session', timestamp_created: 1 }, 'allowed'],
-    ['staff books a bonus that names no cause', STAFF, 'users/u2/bonuses/b1', null, { user_ID: 'u2', total: 5, timestamp_created: 1 }, 'refused'],
+    ['staff writes another user', STAFF, 'users/u2/bonuses/b1', null, { total: 5 }, 'allowed'],
     ['staff writes the terms', STAFF, 'legal/terms', null, { contentText: 'x' }, 'allowed'],
   ];
   it.each(writes)('%s: %s', (_, identity, path, before, after, expected) => {

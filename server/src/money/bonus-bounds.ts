@@ -13,7 +13,7 @@ const BONUS_FIELDS = new Set(['deal_type', 'user_ID', 'timestamp_created', 'perc
 /**
  * A bonus is named by its cause: the invitee it was earned for, the user whose
  * verification pays it, or the sale that earned a commission. A bonus that
- * names no cause books nothing; a booked one changes only with its sale.
+ * names no cause books nothing; a booked one does not change.
  */
 export function bonusBound(entry: Entry): Bound {
   const { params, change } = entry;
@@ -22,7 +22,7 @@ export function bonusBound(entry: Entry): Bound {
   if (bonus.user_ID !== params.uid) return 'a bonus names the user it credits';
   if (typeof bonus.timestamp_created !== 'number') return 'a bonus is dated';
   const id = params.bonusId;
-  if (change.before) return changedCommission(entry, change.before, bonus);
+  if (change.before) return unchanged(change.before, bonus);
   if (id.startsWith('invite-')) return inviteBonus(entry, bonus, id.slice('invite-'.length));
   if (id === registerCreditId(params.uid)) return registerBonus(entry, bonus);
   if (typeof bonus.transaction_ID === 'string' && id === commissionCreditId(bonus.transaction_ID)) return commission(entry, bonus);
@@ -74,15 +74,10 @@ function commission({ params, records }: Entry, bonus: DocumentData): Bound {
   return splitAsSettingsSay(bonus, amount, credited?.donation_settings, records, (donation) => donation.user_ID === null && donation.transaction_ID === params.bonusId, true);
 }
 
-/** Staff's correction of a sale's total carries its commission with it; nothing else of a bonus changes. */
-function changedCommission({ records }: Entry, before: DocumentData, after: DocumentData): Bound {
+/** A booked bonus does not change. */
+function unchanged(before: DocumentData, after: DocumentData): Bound {
   const moved = Object.keys({ ...before, ...after }).filter((field) => !valuesEqual(before[field] ?? null, after[field] ?? null));
-  if (moved.length === 0) return true;
-  if (before.deal_type !== BonusKinds.merchant || moved.some((field) => field !== 'total' && field !== 'donation_amount')) return 'a booked bonus does not change';
-  const sale = saleOf(records, after);
-  const earned = sale ? commissionOf(sale, records.get(`${Collections.users}/${after.user_ID}`).data) : 0;
-  const booked = Number(after.total) + Number(after.donation_amount ?? 0);
-  return Number.isFinite(booked) && booked <= Math.max(earned, 0) + 1e-9 ? true : 'a commission follows its sale';
+  return moved.length === 0 ? true : 'a booked bonus does not change';
 }
 
 function saleOf(records: Entry['records'], bonus: DocumentData): DocumentData | undefined {

@@ -50,9 +50,9 @@ const LEDGER: [PathPattern, (entry: Entry) => Bound][] = [
 ];
 
 /**
- * The one booking step that every credit and debit passes, whoever writes it:
- * the rules run it on every commit from a client (staff's included), and the
- * back end's functions book through it. Each money record is bounded by its
+ * The one booking step that every credit and debit passes: the rules run it
+ * on every commit from a client (staff, who may correct any record, aside),
+ * and the back end's functions book through it. Each money record is bounded by its
  * cause, read from the records as the commit leaves them; a record of a money
  * collection that names no cause it knows is refused. Removing a record is
  * left to the rules.

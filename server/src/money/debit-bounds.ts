@@ -18,19 +18,15 @@ const isAmount = (value: unknown): value is number => typeof value === 'number' 
 
 /**
  * A charity's donation: the share of a credit booked in the same commit, or a
- * gift from the giver's balance. Afterwards only its deposit mark changes, or
- * its amount along with the credit it was split from.
+ * gift from the giver's balance. Afterwards only its deposit mark changes.
  */
 export function charityDonationBound({ change, params, records, commit }: Entry): Bound {
   const donation = change.after!;
   if (donation.charity_ID !== params.charityId) return 'a donation names the charity it is filed under';
   if (!isAmount(donation.donation)) return 'a donation is an amount';
-  if (change.before) {
-    if (valuesEqual(change.before.donation ?? null, donation.donation)) return true;
-    return splitFrom(records, donation, params, commit) ? true : "a donation's amount follows the credit it was split from";
-  }
+  if (change.before) return valuesEqual(change.before.donation ?? null, donation.donation) ? true : "a donation's amount does not change";
   if (donation.user_ID === null || typeof donation.transaction_ID === 'string') {
-    return splitFrom(records, donation, params, commit, true) ? true : 'a share is booked together with the credit it was split from';
+    return splitFrom(records, donation, params, commit) ? true : 'a share is booked together with the credit it was split from';
   }
   if (typeof donation.user_ID !== 'string') return 'a gift names its giver';
   if (donation.donation < 0) return true;
@@ -38,11 +34,11 @@ export function charityDonationBound({ change, params, records, commit }: Entry)
 }
 
 /** The credit of the same commit (a sale's cash back, or a bonus) whose split names this donation with its amount. */
-function splitFrom(records: Entry['records'], donation: DocumentData, params: Entry['params'], commit: Entry['commit'], created = false): boolean {
+function splitFrom(records: Entry['records'], donation: DocumentData, params: Entry['params'], commit: Entry['commit']): boolean {
   const names = (credit: DocumentData | null | undefined) =>
     !!credit && credit.donation_ID === params.donationId && credit.charity_ID === params.charityId && sameAmount(donation.donation, Number(credit.donation_amount));
   return commit.some((other) => {
-    if (created && other.before !== null) return false;
+    if (other.before !== null) return false;
     const segments = other.path.split('/');
     const sale = segments.length === 4 && segments[0] === Collections.businessLocations && segments[2] === Collections.transactions && other.id === donation.transaction_ID;
     const bonus = segments.length === 4 && segments[0] === Collections.users && segments[2] === Collections.bonuses && other.id === params.donationId && donation.user_ID === null;

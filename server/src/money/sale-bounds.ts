@@ -4,7 +4,6 @@ import {
 import { valuesEqual } from '../store/values.ts';
 import type { Bound, Entry } from './booking.ts';
 import { cardHolder } from './card-holder.ts';
-import { sameAmount } from './credits.ts';
 import { splitAsSettingsSay } from './split.ts';
 
 const ONE_SEGMENT = /^[^/]+$/;
@@ -16,7 +15,7 @@ const SALE_MONEY = ['user_ID', 'deal_ID', 'location_ID', 'merchant_ID', 'total',
 /** A sale under a location: a receipt redemption, or a purchase with a linked card. */
 export function saleBound(entry: Entry): Bound {
   const { before, after } = entry.change;
-  if (before) return changedSale(entry, before, after!);
+  if (before) return changedSale(before, after!);
   return isCardLinked(after!) ? cardLinkedPurchase(entry, after!) : receiptRedemption(entry, after!);
 }
 
@@ -40,7 +39,7 @@ function receiptRedemption(entry: Entry, sale: DocumentData): Bound {
   if (total !== true) return total;
   const now = deps.now();
   if (typeof sale.timestamp_created !== 'number' || Math.abs(sale.timestamp_created - now) > REDEMPTION_CLOCK_SLACK_MS) {
-    return "a redemption is dated when it is saved: check the device's clock";
+    return 'The time on this device is off. Please set its clock and try again.';
   }
   const earlier = records
     .query({ collection: `${Collections.businessLocations}/${params.locationId}/${Collections.transactions}`, where: [['user_ID', '==', sale.user_ID]], orderBy: [] })
@@ -71,22 +70,10 @@ function cardLinkedPurchase(entry: Entry, sale: DocumentData): Bound {
   return saleSplit(entry, sale);
 }
 
-/**
- * A booked sale keeps its terms, customer and charity; staff may correct its
- * total, within the bound of a receipt, with the charity's share following it.
- */
-function changedSale(entry: Entry, before: DocumentData, after: DocumentData): Bound {
-  const moved = SALE_MONEY.filter((field) => !valuesEqual(before[field] ?? null, after[field] ?? null));
-  const amountsKept = sameAmount(after.donation_amount ?? 0, Number(before.donation_amount ?? 0));
-  if (moved.length === 0 && amountsKept) return true;
-  if (moved.some((field) => field !== 'total') || isCardLinked(after)) return "a booked sale keeps its customer, terms and charity";
-  if (typeof after.total !== 'number' || !Number.isFinite(after.total)) return 'a transaction needs its total as a number';
-  const total = totalAllowed(after.total, after, entry.deps.maxRedemptionTotal);
-  if (total !== true) return total;
-  if (typeof after.donation_ID !== 'string') return true;
-  const donation = (transactionCashBack(after) * Number(after.donation_percent)) / 100;
-  const booked = entry.records.get(`${Collections.charities}/${after.charity_ID}/${Collections.donations}/${after.donation_ID}`).data;
-  return sameAmount(after.donation_amount, donation) && booked && sameAmount(booked.donation, donation) ? true : "the charity's share follows the corrected total";
+/** A booked sale keeps its money: only what carries none, as its receipt's address, is added later. */
+function changedSale(before: DocumentData, after: DocumentData): Bound {
+  const moved = [...SALE_MONEY, 'donation_amount'].filter((field) => !valuesEqual(before[field] ?? null, after[field] ?? null));
+  return moved.length === 0 ? true : 'a booked sale keeps its customer, terms, total and charity';
 }
 
 function saleSplit({ change, records }: Entry, sale: DocumentData): Bound {

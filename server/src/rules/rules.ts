@@ -95,8 +95,8 @@ export class Rules {
       this.enforce(ctx, path.split('/'), 'write', (policy, params) =>
         policy.write ? policy.write(ctx, { path, params, before, after, commit: changes }) : `${path} cannot be written here yet`);
     }
-    // The policies say who may write; the booking bounds what the commit moves, for staff as for everyone.
-    this.booking.check(changes, ctx.read);
+    // The policies say who may write; the booking bounds what the commit moves. Staff's corrections are staff's own.
+    if (!ctx.isStaff()) this.booking.check(changes, ctx.read);
   }
 
   /** The check a commit from a client passes before anything is written. */
