@@ -19,8 +19,10 @@ const WORLD: WriteOp[] = [
   set('users/staff', { admin: true }),
   set('users/bob', {}),
   set('users/bea', {}),
-  set('business_locations/L1', { business: { business_id: 'B1', builder_id: 'bea' } }),
-  set('business_locations/CC', { business: { business_id: 'B2', builder_id: 'bea' }, registered_CC: true }),
+  set('business_locations/L1', { business: { business_id: 'B1', builder_id: 'bea' }, verified: true }),
+  set('business_locations/CC', { business: { business_id: 'B2', builder_id: 'bea' }, verified: true, registered_CC: true }),
+  set('business_locations/NEW', { business: { business_id: 'B3', builder_id: 'bea', verified: false } }),
+  set('business_locations/NEW/deals/pct', { deal_type: '0-percent', percentage: 10, merchant_ID: 'B3', verified: true }),
   set('business_locations/L1/deals/pct', { deal_type: '0-percent', percentage: 10, merchant_ID: 'B1', verified: true }),
   set('business_locations/L1/deals/huge', { deal_type: '0-percent', percentage: 1_000_000, merchant_ID: 'B1', verified: true }),
   set('business_locations/L1/deals/over', { deal_type: '0-percent', percentage: 150, merchant_ID: 'B1', verified: true }),
@@ -94,12 +96,13 @@ describe('the booking step', () => {
 
   describe('a redemption is one purchase', () => {
     it.each<[string, DocumentData, string]>([
+      ['at a location whose sign-up is not complete', { location_ID: 'NEW', merchant_ID: 'B3' }, 'the location does not offer deals yet'],
       ['at a location with card linking', { location_ID: 'CC', merchant_ID: 'B2', deal_ID: 'cc' }, 'This location takes linked cards: pay with your linked card to earn its cash back.'],
       ['dated a day ago, out of the window', { timestamp_created: Date.now() - 86_400_000 }, 'The time on this device is off. Please set its clock and try again.'],
       ['dated tomorrow', { timestamp_created: Date.now() + 86_400_000 }, 'The time on this device is off. Please set its clock and try again.'],
     ])('refuses a receipt %s', (_, extra, expected) => {
-      expect(redeem('bob', 'pct', 40, { deal_type: '0-percent', percentage: 5 }, extra)).not.toBe('booked');
-      expect(redeem('bob', String(extra.deal_ID ?? 'pct'), 40, { deal_type: '0-percent', percentage: extra.deal_ID ? 5 : 10 }, extra)).toBe(expected);
+      const deal = String(extra.deal_ID ?? 'pct');
+      expect(redeem('bob', deal, 40, { deal_type: '0-percent', percentage: deal === 'cc' ? 5 : 10 }, extra)).toBe(expected);
     });
 
     it('takes three receipts of one person at one location in an hour, and says why it takes no fourth', () => {

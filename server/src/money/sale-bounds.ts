@@ -23,8 +23,9 @@ export function saleBound(entry: Entry): Bound {
 function receiptRedemption(entry: Entry, sale: DocumentData): Bound {
   const { params, records, deps } = entry;
   const location = records.get(`${Collections.businessLocations}/${params.locationId}`).data;
-  if (!location) return 'a redemption is saved under a location that exists';
-  if (isSet(location.registered_CC)) return 'This location takes linked cards: pay with your linked card to earn its cash back.';
+  const verified = location && (isSet(location.verified) || isSet((location.business as DocumentData | undefined)?.verified));
+  if (!verified) return 'the location does not offer deals yet';
+  if (isSet(location!.registered_CC)) return 'This location takes linked cards: pay with your linked card to earn its cash back.';
   if (sale.location_ID !== params.locationId) return 'a transaction names the location it is saved under';
   if (typeof sale.user_ID !== 'string' || !ONE_SEGMENT.test(sale.user_ID)) return 'a transaction names its customer';
   if (typeof sale.deal_ID !== 'string' || !ONE_SEGMENT.test(sale.deal_ID)) return 'a transaction names its deal';
