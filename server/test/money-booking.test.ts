@@ -177,6 +177,7 @@ describe('the booking step', () => {
       ['a request above the balance', [request('r1', 10.01)], 'A donation request cannot exceed the cash back balance.'],
       ['a gift and a request that together pass the balance', [gift('g1', 6), request('r1', 6)], 'a gift cannot exceed the cash back balance'],
       ['a gift above the balance', [gift('g1', 11)], 'a gift cannot exceed the cash back balance'],
+      ['an undated gift, which the balance would not count', [set('charities/c1/donations/g1', { charity_ID: 'c1', donation: 10, user_ID: 'bob' })], 'a donation from a wallet is dated'],
     ])('%s: %s', (_, writes, expected) => {
       expect(commitAs('bob', writes)).toBe(expected);
     });

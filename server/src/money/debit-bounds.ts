@@ -25,6 +25,8 @@ export function charityDonationBound({ change, params, records, commit }: Entry)
   if (donation.charity_ID !== params.charityId) return 'a donation names the charity it is filed under';
   if (!isAmount(donation.donation)) return 'a donation is an amount';
   if (change.before) return valuesEqual(change.before.donation ?? null, donation.donation) ? true : "a donation's amount does not change";
+  // The balance counts only dated donations, so an undated one from a wallet would be taken from nothing.
+  if (typeof donation.user_ID === 'string' && typeof donation.timestamp_created !== 'number') return 'a donation from a wallet is dated';
   if (donation.user_ID === null || typeof donation.transaction_ID === 'string') {
     return splitFrom(records, donation, params, commit) ? true : 'a share is booked together with the credit it was split from';
   }
