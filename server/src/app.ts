@@ -159,7 +159,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCharityCheck(app, { identify, store });
   registerCharityMembers(app, { identify, store });
   registerCharityAdmin(app, { identify, store });
-  registerCharityMaster(app, { identify, store, auth });
+  registerCharityMaster(app, { identify, store, auth, booking });
   registerInviterByCode(app, { identify, store });
   registerFriendDetails(app, { identify, store });
   registerStaffPinCheck(app, { identify, store });

@@ -47,13 +47,18 @@ function inviteBonus({ params, records, deps }: Entry, bonus: DocumentData, invi
   return splitAsSettingsSay(bonus, INVITE_BONUS, credited?.donation_settings, records, (donation) => donation.user_ID === null && donation.transaction_ID === params.bonusId, true);
 }
 
-/** The user's own 5 dollars, once: paid by the verification that turns `register_bonus_given` from false to true. */
+/**
+ * The user's own 5 dollars, once: paid by the verification that turns
+ * `register_bonus_given` from false to true, or with a charity's new master
+ * account, created in the same step as the charity names it.
+ */
 function registerBonus({ params, commit }: Entry, bonus: DocumentData): Bound {
   const userPath = `${Collections.users}/${params.uid}`;
   const user = commit.find((other) => other.path === userPath);
-  if (!user || user.before?.register_bonus_given !== false || user.after?.register_bonus_given !== true) {
-    return 'a register bonus is paid by the verification of a user not yet verified';
-  }
+  const verified = user?.before?.register_bonus_given === false && user.after?.register_bonus_given === true;
+  const master = user?.before === null && user.after?.npo_admin === true && user.after.register_bonus_given === true &&
+    commit.some((other) => other.path === `${Collections.charities}/${user.after!.npo_id}` && !other.before?.admin_id && other.after?.admin_id === params.uid);
+  if (!verified && !master) return 'a register bonus is paid by the verification of a user not yet verified';
   const whole = bonus.deal_type === BonusKinds.zelvo && bonus.title === BonusTitles.register && bonus.percentage === INVITE_BONUS && sameAmount(bonus.total, INVITE_BONUS);
   return whole && !SPLIT_FIELDS.some((field) => field in bonus) ? true : 'a register bonus is a "zelvo-bonus" of 5 dollars';
 }
