@@ -81,6 +81,7 @@ describe('the booking step', () => {
       ['a deal without cash back', 'other', 40, { deal_type: '2-other', percentage: '' }, 'No valid deal type found.'],
       ['a total above the bound', 'huge', 2000.01, { deal_type: '0-percent', percentage: 1_000_000 }, 'The total cannot be more than $2,000.00 for one receipt.'],
       ['terms raised over the deal', 'pct', 40, { deal_type: '0-percent', percentage: 90 }, "a transaction keeps its deal's terms"],
+      ['a field written by hand beside the terms', 'pct', 40, { deal_type: '0-percent', percentage: 10, cash_back: 9999 }, 'a transaction holds only the fields of a redemption'],
     ])('%s: %s', (_, deal, total, terms, expected) => {
       expect(redeem('bob', deal, total, terms)).toBe(expected);
     });

@@ -9,6 +9,12 @@ import { splitAsSettingsSay } from './split.ts';
 const ONE_SEGMENT = /^[^/]+$/;
 const isSet = (flag: unknown) => flag === true || flag === 1;
 
+/** The fields a receipt redemption is saved with. */
+const RECEIPT_FIELDS = new Set([
+  'timestamp_created', 'user_ID', 'deal_ID', 'location_ID', 'merchant_ID', 'total', 'percentage', 'deal_type', 'receipt_scan_failed',
+  'donation_ID', 'charity_ID', 'donation_amount', 'donation_percent',
+]);
+
 /** What decides a sale's money; nothing else of a booked sale matters to the ledger. */
 const SALE_MONEY = ['user_ID', 'deal_ID', 'location_ID', 'merchant_ID', 'total', 'percentage', 'deal_type', 'registered_CC', 'charity_ID', 'donation_ID', 'donation_percent', 'timestamp_created'];
 
@@ -26,6 +32,7 @@ function receiptRedemption(entry: Entry, sale: DocumentData): Bound {
   const verified = location && (isSet(location.verified) || isSet((location.business as DocumentData | undefined)?.verified));
   if (!verified) return 'the location does not offer deals yet';
   if (isSet(location!.registered_CC)) return 'This location takes linked cards: pay with your linked card to earn its cash back.';
+  if (Object.keys(sale).some((field) => !RECEIPT_FIELDS.has(field))) return 'a transaction holds only the fields of a redemption';
   if (sale.location_ID !== params.locationId) return 'a transaction names the location it is saved under';
   if (typeof sale.user_ID !== 'string' || !ONE_SEGMENT.test(sale.user_ID)) return 'a transaction names its customer';
   if (typeof sale.deal_ID !== 'string' || !ONE_SEGMENT.test(sale.deal_ID)) return 'a transaction names its deal';
