@@ -119,6 +119,7 @@ describe('card-linking stand-in', () => {
     beforeAll(() => {
       h.put('business_locations/bikes/deals/d1', { deal_type: '0-percent', percentage: 5, registered_CC: true, merchant_ID: 'biz9', verified: true });
       h.put('business_locations/plain/deals/d2', { deal_type: '0-percent', percentage: 10, registered_CC: false, verified: true });
+      h.put('business_locations/typed/deals/d3', { deal_type: '0-percent', percentage: 'Off', registered_CC: true, verified: true });
     });
 
     it('books a card-linked transaction for the account that linked the card, whatever its metadata says', async () => {
@@ -146,10 +147,12 @@ describe('card-linking stand-in', () => {
 
     it.each([
       ['a location without a card-linked deal', 'plain'],
-    ])('books nothing at %s', async (_, zelvoLocationID) => {
+      ['a card-linked deal whose terms are text', 'typed'],
+    ])('books nothing at %s, and the provider still answers the purchase', async (_, zelvoLocationID) => {
       const cardId = await linkAndStore('4242424242424242', ann);
-      const id = await purchase(cardId, await enrolLocation(zelvoLocationID));
-      expect(h.get(`business_locations/${zelvoLocationID}/transactions/${id}`)).toBeNull();
+      const reply = await rest('POST', '/v1/transactions/test', { amount: 40, cardId, locationId: await enrolLocation(zelvoLocationID) }, ann.idToken);
+      expect(reply.statusCode).toBe(201);
+      expect(h.get(`business_locations/${zelvoLocationID}/transactions/${reply.json().items[0].id}`)).toBeNull();
     });
   });
 

@@ -2,6 +2,7 @@ import { Collections, DealTypes, charityShare, shareOf, transactionCashBack, typ
 import type { DocumentStore, StoreTransaction } from '../store/document-store.ts';
 import type { Booking } from './booking.ts';
 import { cardHolder } from './card-holder.ts';
+
 /** What the card-linking provider reports of a purchase made with a linked card. */
 export interface CardLinkedPurchase {
   /** The provider's transaction id, which names the booked records so a repeated report books nothing new. */

@@ -6,6 +6,7 @@ import type { DocumentData } from '@zelvo/shared';
 import type { Booking } from '../money/booking.ts';
 import { bookCardLinkedPurchase } from '../money/card-linked.ts';
 import { appCalls } from './card-linking-calls.ts';
+import { isRefusal } from '../store/errors.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { CardLinkingProvider } from './card-linking-provider.ts';
 import { CARD_FORM_SCRIPT } from './card-linking-form.ts';
@@ -29,9 +30,15 @@ export interface CardLinkingDeps {
  */
 export async function registerCardLinking(server: FastifyInstance, deps: CardLinkingDeps): Promise<void> {
   deps.provider.onPurchase((purchase) => {
-    const booked = bookCardLinkedPurchase(deps.store, deps.booking, purchase);
-    if (booked) server.log.info({ path: booked }, 'card-linked purchase booked');
-    else server.log.warn({ purchase: purchase.id }, 'card-linked purchase names no known user, location or card-linked deal');
+    try {
+      const booked = bookCardLinkedPurchase(deps.store, deps.booking, purchase);
+      if (booked) server.log.info({ path: booked }, 'card-linked purchase booked');
+      else server.log.warn({ purchase: purchase.id }, 'card-linked purchase names no known user, location or card-linked deal');
+    } catch (error) {
+      // The provider keeps its report; the booking refused what it does not bound.
+      if (!isRefusal(error)) throw error;
+      server.log.warn({ purchase: purchase.id, reason: error.message }, 'card-linked purchase refused by the booking');
+    }
   });
   await server.register(async (app) => routes(app, deps));
 }
