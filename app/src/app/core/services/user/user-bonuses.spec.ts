@@ -63,12 +63,13 @@ describe('UserService: bonus crediting', () => {
   });
 
   it('books nothing until subscribed; a commission the sale does not earn reaches the caller as a failure', async () => {
-    await signInAsStaff();
     const uid = await someone();
+    const email = uniqueEmail('customer');
+    await signInAs({ email, user: { email } });
     users().merchantBonusTransaction(90, uid, 'L-none', 'T-none', 'Merchant Referral');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await bonusesOf(uid)).toEqual([]);
     await expect(firstValueFrom(users().merchantBonusTransaction(90, uid, 'L-none', 'T-none', 'Merchant Referral'))).rejects.toBeDefined();
+    await signInAsStaff();
     expect(await bonusesOf(uid)).toEqual([]);
   });
 
