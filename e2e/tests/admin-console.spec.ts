@@ -188,7 +188,7 @@ test.describe('staff console', () => {
     await expect(cell(page, email, 'phone_number')).toHaveText('2125550199');
   });
 
-  test('verifying a user pays the register bonus once; the invite bonus stays the one booked when the link landed', async ({ page, request }) => {
+  test('verifying a user pays the register bonus once; a link staff made books no invite bonus and sends no invite-bonus text', async ({ page, request }) => {
     const staff = await staffSession(request);
     const inviterPhone = `555${String(Date.now()).slice(-7)}`;
     const inviter = await createEmailUser(request, newEmail('inviter'), 'inviter-e2e-pw', { first_name: 'Ivy', last_name: 'Inviter', phone_number: inviterPhone });
@@ -214,8 +214,8 @@ test.describe('staff console', () => {
 
     const bonuses = async (uid: string) => (await queryGroup(request, staff.idToken, 'bonuses', [['user_ID', '==', uid]])).map((doc) => doc.id);
     await expect.poll(() => bonuses(invitee)).toEqual([`register-${invitee}`]);
-    // Booked by the back end when `invited_by` landed; the verification pays no second one, so no invite-bonus text.
-    await expect.poll(() => bonuses(inviter)).toEqual([`invite-${invitee}`]);
+    // The link is staff's, not a phone sign-up with the inviter's code: no invite bonus, so no invite-bonus text.
+    expect(await bonuses(inviter)).toEqual([]);
     const texts = await (await request.get(`/outbox.json?to=${inviterPhone}`)).json();
     expect(texts.messages.map((m: { text: string }) => m.text)).not.toContainEqual(expect.stringContaining('You just earned $5.00 cash for signing up Nia New on Zelvo!'));
   });

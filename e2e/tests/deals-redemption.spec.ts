@@ -136,7 +136,7 @@ test('a fixed cash back: a corrected total is checked against the cash back, the
   expect(await serverBalance(request, session.uid, session.idToken)).toBeCloseTo(before + 2 - share, 2);
 });
 
-test('a deal without cash back stops at a read total; a photo without a total leads to the typed total', async ({ page, request, browser }) => {
+test('a deal without cash back stops at a read total; a photo without a total leads to the typed total, which books nothing either', async ({ page, request, browser }) => {
   const deal = await seededDeal(request, 'Broadway Pizza', 'Free garlic knots');
   const session = await signInDemo(page, request);
   await openScan(page, deal.id, 'Broadway Pizza');
@@ -153,10 +153,9 @@ test('a deal without cash back stops at a read total; a photo without a total le
   for (const key of ['9', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
   await page.screenshot({ path: test.info().outputPath('typed-total-phone.png') });
   await page.getByRole('button', { name: 'NEXT' }).click();
-  await expect(page).toHaveURL(/\/redeem\/rating$/);
-  await expect.poll(async () => (await transactionsOf(request, session, deal.id)).map((doc) => doc.data)).toEqual([
-    expect.objectContaining({ total: 9, deal_type: '2-other', percentage: 0, receipt_scan_failed: true }),
-  ]);
+  await expect(page.locator('error-dialog')).toContainText('No valid deal type found.');
+  await expect(page).toHaveURL(/\/redeem\/deal-redeem-1$/);
+  expect(await transactionsOf(request, session, deal.id)).toEqual([]);
 });
 
 test('the staff PIN: a wrong one is refused, the right one saves the redemption once', async ({ page, request, browser }) => {

@@ -71,7 +71,8 @@ test.describe.serial('the demo consumer’s wallet', () => {
     await expect(history(page)).toContainText('WITHDRAW');
     await expect(balance(page)).toHaveText('0.00', { timeout: 5000 });
     const payouts = await readCollection(request, demo.idToken, `users/${demo.uid}/payments`);
-    expect(payouts).toEqual([expect.objectContaining({ amount: expect.closeTo(left, 9), user_ID: demo.uid })]);
+    // The payout records what it paid: the balance in whole cents.
+    expect(payouts).toEqual([expect.objectContaining({ amount: Math.floor(left * 100 + 1e-6) / 100, user_ID: demo.uid })]);
 
     await page.getByText('Withdraw', { exact: true }).click();
     await answerAlert(page, "You're almost there!  Earn a little more cash back and when your wallet reaches $30+ you can withdraw!", 'OK');

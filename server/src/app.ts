@@ -9,6 +9,7 @@ import { registerSecurityHeaders } from './http/security-headers.ts';
 import { registerStaticApp } from './http/static-app.ts';
 import { registerFavicon } from './http/favicon.ts';
 import { Rules } from './rules/rules.ts';
+import { Booking } from './money/booking.ts';
 import { POLICIES } from './rules/policies/index.ts';
 import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
@@ -42,6 +43,7 @@ import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
 import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
 import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
+import { registerAdminVerifyUser } from './functions/admin-verify-user.ts';
 import { registerAdminStatistics } from './functions/admin-statistics.ts';
 import { markStatisticsChanges } from './functions/statistics-changes.ts';
 import { registerBusinessTeam } from './functions/business-team.ts';
@@ -90,9 +92,22 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   const store = new DocumentStore(db, { log: app.log });
   app.decorate('store', store);
   backfillDerivedFields(store);
-  const rules = new Rules(POLICIES, (spec) => store.query(spec), { maxRedemptionTotal: config.maxRedemptionTotal });
   const outbox = new Outbox(db, { echo: config.echoOutbox, emailFrom: config.emailFromAddress, textFrom: config.textSenderNumber });
   const auth = new AuthService(db, { secret: loadTokenSecret(config.dataDir), outbox, publicOrigin: config.publicOrigin, recentSignInSeconds: config.recentSignInSeconds });
+  const cardLinkingProvider = new CardLinkingProvider(db, {
+    apiKey: config.cardLinkingApiKey,
+    sdkKey: config.cardLinkingSdkKey,
+    programId: config.cardLinkingProgramId,
+  });
+  // Every credit and debit passes this one step, from a client's commit or a back-end function.
+  const booking = new Booking({
+    maxRedemptionTotal: config.maxRedemptionTotal,
+    query: (spec) => store.query(spec),
+    providerPurchase: (id) => cardLinkingProvider.purchase(id),
+    isPhoneAccount: (uid) => !!auth.getAccount(uid)?.phoneNumber,
+  });
+  const settings = { maxRedemptionTotal: config.maxRedemptionTotal };
+  const rules = new Rules(POLICIES, (spec) => store.query(spec), settings, booking);
   app.decorate('auth', auth);
   app.decorate('outbox', outbox);
   const identify = deps.identify ?? auth.identify;
@@ -116,23 +131,19 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   });
   // The back-end functions register here.
   registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink, inviteLink: (code) => invitationLink(mail, code) });
-  registerPayPalPayUser(app, { identify, store });
+  registerPayPalPayUser(app, { identify, store, booking });
   registerAuthCheck(app, { identify, accounts: auth });
   registerUserLookup(app, { identify, store, accounts: auth });
   registerCustomerNames(app, { identify, store });
   registerSendgrid(app, { identify, outbox, store, mail });
   registerAdminImpersonation(app, { identify, store, auth });
   registerAdminUsersUpdate(app, { identify, store, auth });
+  registerAdminVerifyUser(app, { identify, store, booking, outbox, log: app.log });
   registerAdminStatistics(app, { identify, store });
   markStatisticsChanges(store, app.log);
   registerBusinessTeam(app, { identify, store, auth });
-  bookCommissions(store, app.log);
-  bookInviteBonuses(store, app.log);
-  const cardLinkingProvider = new CardLinkingProvider(db, {
-    apiKey: config.cardLinkingApiKey,
-    sdkKey: config.cardLinkingSdkKey,
-    programId: config.cardLinkingProgramId,
-  });
+  bookCommissions(store, booking, app.log);
+  bookInviteBonuses(store, booking, app.log);
   approveCardLinkedLocations(store, cardLinkingProvider, app.log);
   if (config.seed) {
     await seedAccounts(auth, store, config);
@@ -154,7 +165,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerCharityMembers(app, { identify, store, accounts: auth });
   registerCharityAdmin(app, { identify, store });
   registerCharityAdd(app, { identify, store });
-  registerCharityMaster(app, { identify, store, auth });
+  registerCharityMaster(app, { identify, store, auth, booking });
   registerInviterByCode(app, { identify, store });
   registerFriendDetails(app, { identify, store });
   registerStaffPinCheck(app, { identify, store });
@@ -163,6 +174,7 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     store,
     apiKey: config.cardLinkingApiKey,
     provider: cardLinkingProvider,
+    booking,
   });
   registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
   registerGeocodeStandIn(app, { query: (spec) => store.query(spec) });

@@ -25,6 +25,7 @@ describe('the card-linked approval', () => {
     h.put('business_locations/loc1', { business: { business_id: 'biz1', verified: true }, registered_CC: true });
     h.put('business_locations/loc1/deals/d1', { deal_type: '0-percent', percentage: 10, registered_CC: true });
     h.put('business_locations/loc1/deals/d2', { deal_type: '0-percent', percentage: 5, registered_CC: false });
+    h.put('business_locations/loc9', { business: { business_id: 'biz1', verified: true }, registered_CC: true });
   });
   afterEach(() => h.close());
 

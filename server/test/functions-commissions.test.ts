@@ -3,6 +3,7 @@ import { openDatabase } from '../src/db.ts';
 import type { DocumentData, WriteOp } from '@zelvo/shared';
 import { bookCommissions } from '../src/functions/commissions.ts';
 import type { ErrorLog } from '../src/log.ts';
+import { Booking } from '../src/money/booking.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 
 const set = (path: string, data: DocumentData): WriteOp => ({ op: 'set', path, data });
@@ -14,7 +15,7 @@ describe('commissions booked by the back end', () => {
   beforeEach(() => {
     store = new DocumentStore(openDatabase(':memory:'));
     log = { error: vi.fn<(details: object, message: string) => void>() };
-    bookCommissions(store, log as unknown as ErrorLog);
+    bookCommissions(store, new Booking({ maxRedemptionTotal: 2000, query: (spec) => store.query(spec) }), log as unknown as ErrorLog);
     store.commit([
       set('users/builder', { donation_settings: { charity_id: 'c2', organization_percentage: 50 } }),
       set('users/npo', { npo_admin: true }),
@@ -57,6 +58,13 @@ describe('commissions booked by the back end', () => {
     redeem('L1', 't4', { deal_type: '0-percent', percentage: 10 });
     await settle();
     expect(bonusesOf('builder').map((bonus) => bonus.id)).toEqual(['commission-t4']);
+  });
+
+  it("books nothing on the builder's own purchase at the location they built", async () => {
+    store.commit([set('business_locations/L1/transactions/own', { user_ID: 'builder', total: 30, deal_type: '0-percent', percentage: 10 })]);
+    await settle();
+    expect(bonusesOf('builder')).toEqual([]);
+    expect(log.error).not.toHaveBeenCalled();
   });
 
   it('reports a booking that fails to the logger, and keeps the sale', async () => {

@@ -41,6 +41,20 @@ describe('payPalPayUser', () => {
     expect(app.store.get(`payouts/${header.payout_batch_id}`).data).toMatchObject({ user_ID: 'ann', receiver: 'ann@example.com', withdrawal_ID: booked.id });
   });
 
+  it('records exactly what it pays, in whole cents, when the balance holds a fraction of a cent', async () => {
+    app.store.commit([{ op: 'set', path: 'users/ann/bonuses/b2', data: { total: 0.0071, timestamp_created: 3 } }]);
+    const header = JSON.parse((await pay('ann')).json().message).batch_header;
+    expect(header.amount.value).toBe('35.00');
+    expect(payments().find((doc) => doc.id !== 'old')!.data).toMatchObject({ amount: 35 });
+    app.store.commit([{ op: 'delete', path: 'users/ann/bonuses/b2' }]);
+  });
+
+  it('pays once when the requests arrive in parallel', async () => {
+    const replies = await Promise.all([0, 1, 2, 3].map(() => pay('ann')));
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 400, 400, 400]);
+    expect(payments()).toHaveLength(2);
+  });
+
   it('cannot pay twice: a repeated request finds nothing left', async () => {
     expect((await pay('ann')).statusCode).toBe(200);
     const again = await pay('ann');

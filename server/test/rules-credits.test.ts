@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Identity } from '../src/auth/identity.ts';
 import { openDatabase } from '../src/db.ts';
-import type { DocumentData, WriteOp } from '@zelvo/shared';
+import type { DocumentData, QuerySpec, WriteOp } from '@zelvo/shared';
+import { Booking } from '../src/money/booking.ts';
 import { POLICIES } from '../src/rules/policies/index.ts';
 import { Rules } from '../src/rules/rules.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
@@ -23,8 +24,10 @@ const WORLD: WriteOp[] = [
   set('users/plain', { friends: [] }),
   set('users/bea', { donation_settings: { charity_id: 'c1', organization_percentage: 50 } }),
   set('users/cy', { cash_back_amount: 0, total_cc_savings: 0, donation_settings: { organization_wallet: 1 } }),
-  // Cy looked up Ivy's invite code.
+  // Cy looked up Ivy's invite code; Nat and Pat signed up with their inviters' codes.
   set('invite_claims/cy', { inviter_id: 'ivy', timestamp_created: 1 }),
+  set('invite_claims/nat', { inviter_id: 'ivy', timestamp_created: 1 }),
+  set('invite_claims/pat', { inviter_id: 'plain', timestamp_created: 1 }),
   set('business_locations/L1', { business: { builder_id: 'bea' } }),
   set('business_locations/L1/transactions/T1', { user_ID: 'cy', total: 100, percentage: 10, deal_type: '0-percent', timestamp_created: 1 }),
 ];
@@ -49,7 +52,8 @@ describe('rules of credits, wallet fields and queued texts', () => {
   let rules: Rules;
   beforeEach(() => {
     store = new DocumentStore(openDatabase(':memory:'));
-    rules = new Rules(POLICIES, (spec) => store.query(spec));
+    const query = (spec: QuerySpec) => store.query(spec);
+    rules = new Rules(POLICIES, query, undefined, new Booking({ maxRedemptionTotal: 2000, query, isPhoneAccount: (uid) => uid !== 'cy' }));
     store.commit(WORLD);
   });
 
@@ -102,7 +106,9 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['staff set anyone\'s invited_by', 'staff', [update('users/bea', { invited_by: 'ivy' })], 'allowed'],
     ['a user queues a text message', 'nat', [set('task_queue/t1', { time: 1, type: 'text_message', data: { message: 'Hi', to: '5550001111', from: '+15555550000' } })], 'allowed'],
     ['a user queues some other task', 'nat', [set('task_queue/t2', { time: 1, type: 'payout', data: { userID: 'nat' } })], 'refused'],
-    ['staff book any credit', 'staff', [set('users/ivy/bonuses/b9', { total: 500 }), update('users/cy', { cash_back_amount: 500 })], 'allowed'],
+    ['staff correct any credit', 'staff', [set('users/ivy/bonuses/b9', { total: 500 }), update('users/cy', { cash_back_amount: 500 })], 'allowed'],
+    ['a user books a credit that names no cause for another', 'nat', [set('users/ivy/bonuses/b9', { user_ID: 'ivy', total: 500, timestamp_created: 1 })], 'refused'],
+    ['an invitee who did not sign up by phone books the invite bonus', 'cy', [set('users/ivy/bonuses/invite-cy', { deal_type: 'zelvo-bonus', user_ID: 'ivy', timestamp_created: 1, percentage: 5, total: 4, title: 'Invite Bonus', donation_ID: 'invite-cy', charity_ID: 'c1', donation_amount: 1, donation_percent: 20 }), set('charities/c1/donations/invite-cy', { charity_ID: 'c1', donation: 1, user_ID: null, timestamp_created: 1, transaction_ID: 'invite-cy' })], 'refused'],
   ];
   it.each(cases)('%s (as %s): %s', (_, uid, writes, expected) => {
     expect(outcome(uid, writes)).toBe(expected);

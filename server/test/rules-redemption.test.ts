@@ -14,14 +14,14 @@ const txPath = (location: string, id: string) => `business_locations/${location}
 
 /** The transaction the app writes for a redemption of a deal of L1. */
 function transaction(uid: string, deal: string, total: number, terms: { deal_type: string; percentage: number }, extra: DocumentData = {}): DocumentData {
-  return { timestamp_created: 1, user_ID: uid, deal_ID: deal, location_ID: 'L1', merchant_ID: 'B1', total, ...terms, receipt_scan_failed: null, ...extra };
+  return { timestamp_created: Date.now(), user_ID: uid, deal_ID: deal, location_ID: 'L1', merchant_ID: 'B1', total, ...terms, receipt_scan_failed: null, ...extra };
 }
 const PERCENT = { deal_type: '0-percent', percentage: 10 };
 const FIXED = { deal_type: '1-cashback', percentage: 5 };
 
 describe('rules of a redemption', () => {
-  const rules = new Rules();
   let store: DocumentStore;
+  const rules = new Rules(undefined, (spec) => store.query(spec));
   const commitAs = (identity: Identity, writes: WriteOp[]): 'allowed' | 'refused' => {
     try {
       store.commit(writes, rules.commitCheck(identity));
@@ -52,7 +52,7 @@ describe('rules of a redemption', () => {
   /** Ann's redemption of d0 for $40: $4 cash back, $0.80 to her charity. */
   const annRedeems = (donation = 0.8, share: DocumentData = { donation_ID: 'g1', charity_ID: 'c1', donation_amount: 0.8, donation_percent: 20 }) => [
     set(txPath('L1', 't1'), transaction('ann', 'd0', 40, PERCENT, share)),
-    set('charities/c1/donations/g1', { charity_ID: 'c1', donation: donation, user_ID: 'ann', timestamp_created: 1, transaction_ID: 't1', location_ID: 'L1', merchant_ID: 'B1' }),
+    set('charities/c1/donations/g1', { charity_ID: 'c1', donation: donation, user_ID: 'ann', timestamp_created: Date.now(), transaction_ID: 't1', location_ID: 'L1', merchant_ID: 'B1' }),
     { op: 'update', path: 'users/ann', data: { transactions: ['t1'] } } as WriteOp,
   ];
 
@@ -63,7 +63,7 @@ describe('rules of a redemption', () => {
     ['a redemption that leaves out the chosen charity', ANN, [set(txPath('L1', 't1'), transaction('ann', 'd0', 40, PERCENT))], 'refused'],
     ['a share booked without its transaction', ANN, annRedeems().slice(1, 2), 'refused'],
     ['a plain redemption of a fixed cash back', BOB, [set(txPath('L1', 't2'), transaction('bob', 'd1', 30, FIXED))], 'allowed'],
-    ['a redemption of a deal with no cash back', BOB, [set(txPath('L1', 't2'), transaction('bob', 'd2', 30, { deal_type: '2-other', percentage: 0 }))], 'allowed'],
+    ['a redemption of a deal with no cash back', BOB, [set(txPath('L1', 't2'), transaction('bob', 'd2', 30, { deal_type: '2-other', percentage: 0 }))], 'refused'],
     ['a redemption in another person\'s name', BOB, [set(txPath('L1', 't2'), transaction('ann', 'd1', 30, FIXED))], 'refused'],
     ['a raised percentage', BOB, [set(txPath('L1', 't2'), transaction('bob', 'd0', 30, { ...PERCENT, percentage: 50 }))], 'refused'],
     ['another deal type', BOB, [set(txPath('L1', 't2'), transaction('bob', 'd0', 30, { ...PERCENT, deal_type: '1-cashback' }))], 'refused'],
@@ -94,7 +94,7 @@ describe('rules of a redemption', () => {
   });
 
   it('takes its bound on a total from the server setting', () => {
-    const strict = new Rules(undefined, undefined, { maxRedemptionTotal: 50 });
+    const strict = new Rules(undefined, (spec) => store.query(spec), { maxRedemptionTotal: 50 });
     const write = (total: number) => () => store.commit([set(txPath('L1', `t${total}`), transaction('bob', 'd0', total, PERCENT))], strict.commitCheck(BOB));
     expect(write(50)).not.toThrow();
     expect(write(50.5)).toThrow('The total cannot be more than $50.00 for one receipt.');

@@ -10,11 +10,15 @@ const LOG = { title: 'Session', lat: 1, lng: 2, timestamp_created: 1 };
 const REQUEST = { org_name: 'Food Bank', org_person: 'Al', org_email: 'a@b.c', org_phone: '1', org_address: 'Main St', donation: 5, user_ID: 'cy', timestamp_created: 1, note: '', sent: false };
 
 describe("a user's tree holds only its named records, each in its shape", () => {
-  const rules = new Rules();
   let store: DocumentStore;
+  const rules = new Rules(undefined, (spec) => store.query(spec));
   beforeAll(() => {
     store = new DocumentStore(openDatabase(':memory:'));
-    store.commit([{ op: 'set', path: 'users/cy', data: { cash_back_amount: 0 } }]);
+    // Cy has $5 to give.
+    store.commit([
+      { op: 'set', path: 'users/cy', data: { cash_back_amount: 0 } },
+      { op: 'set', path: 'users/cy/bonuses/b1', data: { user_ID: 'cy', total: 5, timestamp_created: 1 } },
+    ]);
   });
   const decide = (path: string, before: Data, after: Data) =>
     outcomeOf(() => rules.checkWrites(rules.context(who('cy'), store.readCommitted), [changeOf(path, before, after)]));
@@ -28,6 +32,7 @@ describe("a user's tree holds only its named records, each in its shape", () => 
     ['a log entry carrying money', 'users/cy/logs/l1', null, { ...LOG, cash_back_amount: 500 }, 'refused'],
     ['a log entry without a title', 'users/cy/logs/l1', null, { timestamp_created: 1 }, 'refused'],
     ['a negative donation request', 'users/cy/donations/r1', null, { ...REQUEST, donation: -100 }, 'refused'],
+    ['a donation request above the balance', 'users/cy/donations/r1', null, { ...REQUEST, donation: 5.01 }, 'refused'],
     ['a donation request of no finite amount', 'users/cy/donations/r1', null, { ...REQUEST, donation: Infinity }, 'refused'],
     ["a donation request in another user's name", 'users/cy/donations/r1', null, { ...REQUEST, user_ID: 'dan' }, 'refused'],
     ['a donation request marked sent by its owner', 'users/cy/donations/r1', REQUEST, { ...REQUEST, sent: true }, 'refused'],

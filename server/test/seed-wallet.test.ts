@@ -31,15 +31,22 @@ describe('the seeded wallet and card-linked locations', () => {
     expect(shares.map((doc) => doc.data?.donation)).toEqual([9]);
   });
 
-  it('enrols every card-linked location with the card-linking stand-in under its own id', async () => {
+  it('enrols every card-linked location with the card-linking stand-in, so a linked card books its purchases there', async () => {
     const linked = app.store.query({ collection: 'business_locations', where: [['registered_CC', '==', true]], orderBy: [] });
     expect(linked.length).toBeGreaterThan(0);
+    const { cardLinkingProgramId: program, cardLinkingSdkKey: sdkKey } = configFromEnv({});
     const signIn = await app.inject({ method: 'POST', url: '/api/auth/signInWithPassword', payload: { email: DEMO_EMAIL, password: 'zelvo-demo' } });
-    const token = signIn.json().idToken;
-    const reply = await app.inject({ method: 'GET', url: `/stand-ins/card-linking/v1/programs/${configFromEnv({}).cardLinkingProgramId}/locations`, headers: { authorization: `Bearer ${token}` } });
-    const enrolled = reply.json().items as { id: string; metadata: { zelvoLocationID: string } }[];
+    const headers = { authorization: `Bearer ${signIn.json().idToken}` };
+    const card = (await app.inject({
+      method: 'POST',
+      url: `/stand-ins/card-linking/v1/programs/${program}/cards`,
+      payload: { number: '4242424242424242', expMonth: 12, expYear: new Date().getFullYear() + 2, metadata: null },
+      headers: { 'fidel-key': sdkKey },
+    })).json().items[0];
+    app.store.commit([{ op: 'set', path: `users/${demoUid}/fidel_accounts/${card.id}`, data: card }]);
     for (const doc of linked) {
-      expect(enrolled).toContainEqual(expect.objectContaining({ id: doc.data?.fidel_location_id, metadata: expect.objectContaining({ zelvoLocationID: doc.id }) }));
+      const sent = await app.inject({ method: 'POST', url: '/stand-ins/card-linking/v1/transactions/test', payload: { amount: 10, cardId: card.id, locationId: doc.data?.fidel_location_id }, headers });
+      expect(app.store.get(`business_locations/${doc.id}/transactions/${sent.json().items[0].id}`).data).toMatchObject({ user_ID: demoUid, total: 10, registered_CC: true });
     }
   });
 });

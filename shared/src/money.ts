@@ -60,15 +60,55 @@ export function isCardLinked(record: { registered_CC?: unknown }): boolean {
  * nothing for any other kind.
  */
 export function dealCashBack(terms: CashBackTerms, total: unknown): number {
-  if (terms.deal_type === DealTypes.percent) return (amount(total) * amount(terms.percentage)) / 100;
+  if (terms.deal_type === DealTypes.percent) return percentOfTotal(total, terms.percentage);
   if (terms.deal_type === DealTypes.cashback || terms.deal_type === BonusKinds.zelvo) return amount(terms.percentage);
   return 0;
 }
 
 /** Cash back of a stored transaction: card-linked purchases earn a percentage of the total, whatever their kind. */
 export function transactionCashBack(record: CashBackRecord): number {
-  if (isCardLinked(record)) return (amount(record.total) * amount(record.percentage)) / 100;
+  if (isCardLinked(record)) return percentOfTotal(record.total, record.percentage);
   return dealCashBack(record, record.total);
+}
+
+/** A percentage of a total, never more than the total itself: a deal may be typed above 100 %. */
+function percentOfTotal(total: unknown, percentage: unknown): number {
+  return (amount(total) * Math.min(amount(percentage), 100)) / 100;
+}
+
+/**
+ * The terms a redemption books cash back from: a deal of a cash-back kind whose
+ * `percentage` is a positive, finite number. Text, negative or endless terms
+ * book nothing (null).
+ */
+export function bookableTerms(terms: CashBackTerms): number | null {
+  const earning = terms.deal_type === DealTypes.percent || terms.deal_type === DealTypes.cashback;
+  const value = terms.percentage;
+  return earning && typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+// Redemptions
+
+/** How many receipt redemptions one person may save at one location within a time window. */
+export const REDEMPTION_LIMITS: readonly { count: number; withinMs: number; window: string }[] = [
+  { count: 3, withinMs: 60 * 60 * 1000, window: 'hour' },
+  { count: 6, withinMs: 24 * 60 * 60 * 1000, window: '24 hours' },
+];
+
+/** How far a new redemption's time may be from the server's clock. */
+export const REDEMPTION_CLOCK_SLACK_MS = 15 * 60 * 1000;
+
+/**
+ * The refusal of one more redemption at a location, given the creation times
+ * of the person's earlier redemptions there; null while under every limit.
+ */
+export function redemptionLimitReached(earlier: readonly number[], now: number): string | null {
+  for (const { count, withinMs, window } of REDEMPTION_LIMITS) {
+    if (earlier.filter((time) => time > now - withinMs).length >= count) {
+      return `You have redeemed ${count} receipts at this location in the last ${window}. Please try again later.`;
+    }
+  }
+  return null;
 }
 
 // Service fee

@@ -316,6 +316,11 @@ export type TextRequest =
 export interface StaffPinCheckRequest { location_ID: string; pin: string }
 export interface StaffPinCheckReply { match: boolean }
 
+/** The callable `adminVerifyUser` of staff: {data: AdminVerifyUserRequest} -> {result: AdminVerifyUserReply}. */
+export interface AdminVerifyUserRequest { uid: string }
+/** Whether this call verified the user; false when the user was verified already, so nothing was paid. */
+export interface AdminVerifyUserReply { verified: boolean }
+
 /** The callable `inviterByCode`: {data: InviterByCodeRequest} -> {result: InviterByCodeReply | null}. */
 export interface InviterByCodeRequest { invite_code: string }
 /** What a sign-up needs of the holder of an invite code, and nothing more of its record. */

@@ -5,8 +5,10 @@ import {
   walletFigures,
   commissionRate,
   customFeeEntry,
+  bookableTerms,
   dealCashBack,
   FEE_CUTOFF_MS,
+  redemptionLimitReached,
   isCardLinked,
   serviceFeePercent,
   shareOf,
@@ -33,6 +35,8 @@ describe('cash back of a transaction', () => {
     ['card-linked with registered_CC false', { registered_CC: false, percentage: 5, total: 80 }, 4],
     ['card-linked with registered_CC null', { registered_CC: null, percentage: 5, total: 80 }, 4],
     ['card-linked wins over "1-cashback"', { registered_CC: 1, deal_type: '1-cashback', percentage: 5, total: 80 }, 4],
+    ['a percentage above 100 pays the whole total, never more', { deal_type: '0-percent', percentage: 1_000_000, total: 2000 }, 2000],
+    ['a card-linked percentage above 100 pays the whole total', { registered_CC: true, percentage: 150, total: 80 }, 80],
   ])('%s', (_name, record, expected) => {
     expect(transactionCashBack(record)).toBe(expected);
   });
@@ -44,6 +48,35 @@ describe('cash back of a transaction', () => {
   it('prices a redemption of a deal by its terms, whatever the record carries', () => {
     expect(dealCashBack({ deal_type: '0-percent', percentage: 12.5 }, 20)).toBe(2.5);
     expect(dealCashBack({ deal_type: '1-cashback', percentage: 3 }, 1000)).toBe(3);
+  });
+});
+
+describe('bookableTerms', () => {
+  it.each<[string, object, number | null]>([
+    ['a positive percentage', { deal_type: '0-percent', percentage: 10 }, 10],
+    ['a percentage above 100, as a business may type it', { deal_type: '0-percent', percentage: 150 }, 150],
+    ['a positive fixed cash back', { deal_type: '1-cashback', percentage: 5 }, 5],
+    ['terms typed as text', { deal_type: '0-percent', percentage: 'Off' }, null],
+    ['a number stored as text', { deal_type: '0-percent', percentage: '10' }, null],
+    ['negative terms', { deal_type: '1-cashback', percentage: -5 }, null],
+    ['endless terms', { deal_type: '0-percent', percentage: Infinity }, null],
+    ['a deal of no cash-back kind', { deal_type: '2-other', percentage: 10 }, null],
+  ])('%s', (_name, terms, expected) => {
+    expect(bookableTerms(terms)).toBe(expected);
+  });
+});
+
+describe('redemptionLimitReached', () => {
+  const now = 10 * 86_400_000;
+  const hoursAgo = (...hours: number[]) => hours.map((hour) => now - hour * 3_600_000);
+  it.each<[string, number[], string | null]>([
+    ['two earlier ones this hour', hoursAgo(0.1, 0.5), null],
+    ['three this hour', hoursAgo(0.1, 0.2, 0.9), 'You have redeemed 3 receipts at this location in the last hour. Please try again later.'],
+    ['five spread over the day', hoursAgo(2, 5, 9, 13, 20), null],
+    ['six spread over the day', hoursAgo(2, 5, 9, 13, 20, 23), 'You have redeemed 6 receipts at this location in the last 24 hours. Please try again later.'],
+    ['six older than a day', hoursAgo(25, 26, 27, 28, 29, 30), null],
+  ])('%s', (_name, earlier, expected) => {
+    expect(redemptionLimitReached(earlier, now)).toBe(expected);
   });
 });
 

@@ -4,7 +4,8 @@ import { AuthError } from '../auth/auth-error.ts';
 import type { AuthService } from '../auth/auth-service.ts';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { normalEmail, newPassword } from '../auth/validation.ts';
-import type { DocumentStore } from '../store/document-store.ts';
+import type { Booking } from '../money/booking.ts';
+import type { DocumentStore, StoreTransaction } from '../store/document-store.ts';
 import { FunctionRefusal, callable } from './caller.ts';
 import { charitySettings, uidList } from './charity-access.ts';
 import { idField, refuse } from './function-kit.ts';
@@ -15,6 +16,7 @@ interface Deps {
   identify: IdentifyFn;
   store: DocumentStore;
   auth: Pick<AuthService, 'accountByEmail' | 'createAccount'>;
+  booking: Booking;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -36,7 +38,7 @@ function checked<T>(read: () => T): T {
  * bonus (booked once, under the id that names it) are written here; the
  * e-mail is stored in lower case, as the charity sign-in compares it.
  */
-export function registerCharityMaster(app: FastifyInstance, { identify, store, auth }: Deps): void {
+export function registerCharityMaster(app: FastifyInstance, { identify, store, auth, booking }: Deps): void {
   app.post('/fn/charityMasterCreate', callable(async (request, data) => {
     await requireStaff(request, identify, store, 'create a master account');
     const charityId = idField(data, 'charity_id');
@@ -73,7 +75,7 @@ export function registerCharityMaster(app: FastifyInstance, { identify, store, a
       cash_back_amount: bonus - toCharity,
       total_cc_savings: bonus,
     };
-    store.transaction((tx) => {
+    booking.book<StoreTransaction, void>(store, (tx) => {
       const current = tx.get(charityPath).data;
       if (!current) throw refuse.notFound('There is no such charity.');
       if (text(current.admin_id) !== '') throw new FunctionRefusal(409, 'This charity has a master account already.');

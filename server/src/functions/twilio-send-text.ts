@@ -6,6 +6,7 @@ import type { DocumentStore } from '../store/document-store.ts';
 import { unlinked } from '../outbox/user-text.ts';
 import { FunctionRefusal, objectBody, requireCaller, sendRefusal } from './caller.ts';
 import { limited } from './function-kit.ts';
+import { inviteBonusText, registerBonusText, textableNumber } from './bonus-texts.ts';
 import { isStaff } from './staff.ts';
 
 export interface TextOutbox {
@@ -76,7 +77,7 @@ const RENDERERS: Record<string, Renderer> = {
   card_linked: (_values, caller, deps) => ({ to: ownNumber(caller, deps), text: CARD_LINKED_TEXT }),
   register_bonus: (values, caller, deps) => {
     const user = staffTextTo(values.uid, caller, deps);
-    return { to: user.to, text: `ZEL! ${NO_BREAK_SPACE}You just earned $5.00 cash for signing up on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite friends and earn even more money!` };
+    return { to: user.to, text: registerBonusText() };
   },
   invite_friend: (values, caller, deps, to) => {
     if (typeof to !== 'string' || !MOBILE_NUMBER.test(to)) throw new FunctionRefusal(400, 'The number must be ten digits, or twelve, with an optional "+".');
@@ -92,11 +93,7 @@ const RENDERERS: Record<string, Renderer> = {
     const inviter = staffTextTo(values.uid, caller, deps);
     const invitee = typeof values.invitee === 'string' && !values.invitee.includes('/') ? deps.store.readCommitted(`${Collections.users}/${values.invitee}`) : null;
     if (!invitee || invitee.invited_by !== values.uid) throw new FunctionRefusal(400, 'The invitee must be a user this account invited.');
-    const name = unlinked(String(invitee.full_name ?? '').replace(/[\r\n]+/g, ' ').slice(0, MAX_NAME_CHARS));
-    return {
-      to: inviter.to,
-      text: `ZEL!${NO_BREAK_SPACE}${NO_BREAK_SPACE}You just earned $5.00 cash for signing up ${name} on Zelvo!${NO_BREAK_SPACE}${NO_BREAK_SPACE}Invite more and earn even more money!`,
-    };
+    return { to: inviter.to, text: inviteBonusText(invitee.full_name) };
   },
 };
 
@@ -110,7 +107,7 @@ function ownNumber(caller: string, deps: TextDeps): string {
 function staffTextTo(uid: unknown, caller: string, deps: TextDeps): { to: string } {
   if (!isStaff(deps.store, caller)) throw new FunctionRefusal(403, 'Only staff may text another account.');
   if (typeof uid !== 'string' || uid === '' || uid.includes('/')) throw new FunctionRefusal(400, 'The account to text must be a user id.');
-  const to = deps.store.readCommitted(`${Collections.users}/${uid}`)?.phone_number;
-  if (!(Number(to) > 0)) throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
-  return { to: String(to) };
+  const to = textableNumber(deps.store.readCommitted(`${Collections.users}/${uid}`)?.phone_number);
+  if (to === null) throw new FunctionRefusal(400, 'There is no phone number on this account to text.');
+  return { to };
 }

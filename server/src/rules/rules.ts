@@ -11,6 +11,7 @@ import { audienceOf, queryNamesHidden, sees, withoutHidden, type Audience } from
 import { DEFAULT_RULE_SETTINGS, type Policy, type RuleContext, type RuleSettings, type Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
 import { PathPattern } from './path-pattern.ts';
+import { Booking } from '../money/booking.ts';
 
 const WITHDRAWAL = new PathPattern(`${Collections.users}/{uid}/${Collections.payments}/{withdrawalId}`);
 
@@ -25,6 +26,7 @@ export class Rules {
       throw new Error('These rules were built without access to queries');
     },
     private readonly settings: RuleSettings = DEFAULT_RULE_SETTINGS,
+    private readonly booking: Booking = new Booking({ maxRedemptionTotal: settings.maxRedemptionTotal, query: queryCommitted }),
   ) {}
 
   context(identity: Identity | null, read: ReadCommitted): RuleContext {
@@ -94,6 +96,8 @@ export class Rules {
       this.enforce(ctx, path.split('/'), 'write', (policy, params) =>
         policy.write ? policy.write(ctx, { path, params, before, after, commit: changes }) : `${path} cannot be written here yet`);
     }
+    // The policies say who may write; the booking bounds what the commit moves. Staff's corrections are staff's own.
+    if (!ctx.isStaff()) this.booking.check(changes, ctx.read);
   }
 
   /** The check a commit from a client passes before anything is written. */

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isValidCardNumber } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
+import type { ProviderPurchase } from '../money/booking.ts';
 import type { CardLinkedPurchase } from '../money/card-linked.ts';
 
 /** A reply as the card-linking provider gives it: a status and its JSON body. */
@@ -64,6 +65,20 @@ export class CardLinkingProvider {
     if (!location || location.active !== true) return undefined;
     const zelvoLocation = metadataOf(location).zelvoLocationID;
     return typeof zelvoLocation === 'string' ? zelvoLocation : undefined;
+  }
+
+  /** The provider's record of a purchase with a linked card, by its transaction id: what the booking bounds it by. */
+  purchase(transactionId: string): ProviderPurchase | undefined {
+    const transaction = this.read('transaction', transactionId);
+    if (!transaction || typeof transaction.cardId !== 'string' || typeof transaction.locationId !== 'string') return undefined;
+    const location = this.read('location', transaction.locationId);
+    return { amount: Number(transaction.amount), cardId: transaction.cardId, locationId: location ? metadataOf(location).zelvoLocationID : undefined };
+  }
+
+  /** The business a brand or program location was created for (`zelvoMerchantID` of its metadata). */
+  businessOf(kind: 'brand' | 'location', id: string): unknown {
+    const item = this.read(kind, id);
+    return item ? metadataOf(item).zelvoMerchantID : undefined;
   }
 
   /** A stored card, for the owner check of a deletion. */
@@ -146,18 +161,13 @@ export class CardLinkingProvider {
 
   private testTransaction(body: Record<string, unknown>): ProviderReply {
     const { amount, cardId, locationId } = body;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return failure(400, 'validation', '"amount" must be above 0');
+    // The test purchase the app sends: a whole number of dollars from 1 to 100.
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1 || amount > 100) return failure(400, 'validation', '"amount" must be a whole number from 1 to 100');
     if (typeof cardId !== 'string' || !this.read('card', cardId)) return failure(404, 'item', 'Card not found');
     const location = typeof locationId === 'string' ? this.read('location', locationId) : undefined;
     if (!location) return failure(404, 'item', 'Location not found');
     const transaction = this.write('transaction', { amount, cardId, locationId, currency: 'USD', auth: true, cleared: false, wallet: null, programId: this.programId });
-    const card = this.read('card', cardId)!;
-    this.purchaseListener?.({
-      id: transaction.id,
-      amount,
-      userId: metadataOf(card).userID,
-      locationId: metadataOf(location).zelvoLocationID,
-    });
+    this.purchaseListener?.({ id: transaction.id, amount, cardId, locationId: metadataOf(location).zelvoLocationID });
     return ok([transaction], 201);
   }
 

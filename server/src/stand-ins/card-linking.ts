@@ -2,8 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
 import { requireCaller, sendRefusal } from '../functions/caller.ts';
 import { refuse } from '../functions/function-kit.ts';
-import { isStaff } from '../functions/staff.ts';
+import type { DocumentData } from '@zelvo/shared';
+import type { Booking } from '../money/booking.ts';
 import { bookCardLinkedPurchase } from '../money/card-linked.ts';
+import { appCalls } from './card-linking-calls.ts';
+import { isRefusal } from '../store/errors.ts';
 import type { DocumentStore } from '../store/document-store.ts';
 import type { CardLinkingProvider } from './card-linking-provider.ts';
 import { CARD_FORM_SCRIPT } from './card-linking-form.ts';
@@ -16,18 +19,26 @@ export interface CardLinkingDeps {
   provider: CardLinkingProvider;
   /** The secret key, which only the server holds and adds to the calls it passes on. */
   apiKey: string;
+  booking: Booking;
 }
 
 /**
- * The card-linking REST calls of the app: a signed-in caller's request goes
- * on with the server's secret key. The web form alone creates cards, with the
- * form's public key, as the provider's own form does.
+ * The card-linking REST calls of the app: a signed-in caller's request for
+ * their own cards or business goes on with the server's secret key
+ * (card-linking-calls.ts). The web form alone creates cards, with the form's
+ * public key, as the provider's own form does.
  */
 export async function registerCardLinking(server: FastifyInstance, deps: CardLinkingDeps): Promise<void> {
   deps.provider.onPurchase((purchase) => {
-    const booked = bookCardLinkedPurchase(deps.store, purchase);
-    if (booked) server.log.info({ path: booked }, 'card-linked purchase booked');
-    else server.log.warn({ purchase: purchase.id }, 'card-linked purchase names no known user, location or card-linked deal');
+    try {
+      const booked = bookCardLinkedPurchase(deps.store, deps.booking, purchase);
+      if (booked) server.log.info({ path: booked }, 'card-linked purchase booked');
+      else server.log.warn({ purchase: purchase.id }, 'card-linked purchase names no known user, location or card-linked deal');
+    } catch (error) {
+      // The provider keeps its report; the booking refused what it does not bound.
+      if (!isRefusal(error)) throw error;
+      server.log.warn({ purchase: purchase.id, reason: error.message }, 'card-linked purchase refused by the booking');
+    }
   });
   await server.register(async (app) => routes(app, deps));
 }
@@ -43,20 +54,20 @@ function routes(app: FastifyInstance, deps: CardLinkingDeps): void {
   });
   const cardsPath = `/v1/programs/${deps.provider.programId}/cards`;
 
+  const calls = appCalls(deps);
   const passOn = async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.slice(CARD_LINKING_PREFIX.length).split('?')[0];
+    const path = decodeURI(request.url.slice(CARD_LINKING_PREFIX.length).split('?')[0]);
     if (request.method === 'POST' && path === cardsPath) {
       return answer(reply, deps.provider.handle('POST', path, request.body, headerText(request, 'fidel-key')));
     }
     try {
       const caller = await requireCaller(request, deps.identify);
-      const deleted = /^\/v1\/cards\/([^/]+)$/.exec(path);
-      if (request.method === 'DELETE' && deleted) {
-        const card = deps.provider.card(decodeURIComponent(deleted[1]));
-        const owner = (card?.metadata as { userID?: unknown } | null | undefined)?.userID;
-        if (card && owner !== caller.uid && !isStaff(deps.store, caller.uid)) throw refuse.forbidden('the card is linked to another account');
-      }
-      return answer(reply, deps.provider.handle(request.method, decodeURI(path), request.body, deps.apiKey));
+      const call = calls.find((known) => known.method === request.method && known.path.test(path));
+      if (!call) throw refuse.notFound(`the app makes no ${request.method} ${path}`);
+      const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as DocumentData) : {};
+      const verdict = call.decide({ caller: caller.uid, parts: path.split('/').filter(Boolean), body });
+      if (verdict !== true) throw refuse.forbidden(verdict);
+      return answer(reply, deps.provider.handle(request.method, path, request.body, deps.apiKey));
     } catch (error) {
       return sendRefusal(reply, error);
     }

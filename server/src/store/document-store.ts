@@ -176,9 +176,20 @@ export class DocumentStore {
     });
   }
 
-  /** Reads and writes as one atomic step; reads see the transaction's own earlier writes. */
-  transaction<T>(fn: (tx: StoreTransaction) => T): T {
-    return this.run((pending) => fn({
+  /**
+   * Reads and writes as one atomic step; reads see the transaction's own earlier
+   * writes. `check` may refuse its writes before anything is written.
+   */
+  transaction<T>(fn: (tx: StoreTransaction) => T, check?: CommitCheck): T {
+    return this.run((pending) => {
+      const value = this.transactionBody(pending, fn);
+      check?.(pending.changes(), this.readCommitted);
+      return value;
+    });
+  }
+
+  private transactionBody<T>(pending: PendingCommit, fn: (tx: StoreTransaction) => T): T {
+    return fn({
       get: (path) => pending.get(path),
       query: (spec) => {
         this.flush(pending);
@@ -187,7 +198,7 @@ export class DocumentStore {
       set: (path, data, options) => pending.apply({ op: 'set', path, data, merge: options?.merge }),
       update: (path, data) => pending.apply({ op: 'update', path, data }),
       delete: (path) => pending.apply({ op: 'delete', path }),
-    }));
+    });
   }
 
   /** Called after every commit, in commit order, once its SQLite transaction has committed. */

@@ -17,3 +17,8 @@ export class StoreError extends Error {
 export function invalidArgument(message: string): StoreError {
   return new StoreError('invalid-argument', message);
 }
+
+/** A commit the rules or the booking refused, as opposed to a failure. */
+export function isRefusal(error: unknown): error is StoreError {
+  return error instanceof StoreError && error.code === 'permission-denied';
+}

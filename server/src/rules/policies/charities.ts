@@ -1,9 +1,7 @@
-import { Collections, isWholeCents, type DocumentData } from '@zelvo/shared';
-import { committedRecords, walletAmounts } from '../../money/wallet-balance.ts';
+import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { shareOfBonus } from './credits.ts';
 import { redemptionShare } from './redemptions.ts';
 import { isMaster, signedIn } from './predicates.ts';
 import { donationReadable } from './user-records.ts';
@@ -50,14 +48,12 @@ function donationWrite(ctx: RuleContext, request: WriteRequest): Verdict {
     if (after.charity_ID !== request.params.charityId) return 'a donation names the charity it is filed under';
     if (!isAmount(after.donation) || after.donation < 0) return 'a donation is an amount of 0 or more';
     if (after.deposited !== undefined) return 'a new donation is not deposited';
-    if (after.user_ID === null) return shareOfBonus(request);
+    // The share of a bonus names no giver; the booking finds the bonus it was split from.
+    if (after.user_ID === null) return true;
     if (after.user_ID !== uid) return "a donation is the writer's own";
     if (after.transaction_ID !== undefined) return redemptionShare(ctx, request);
-    // The balance the records give, not the stored one: gifts already made count against it.
-    const { balance } = walletAmounts(committedRecords(ctx.read, ctx.query), uid);
-    if (after.donation > balance + 0.005) return 'a gift cannot exceed the cash back balance';
-    // A typed gift is in cents; only the whole balance may carry more decimals.
-    return isWholeCents(after.donation) || Math.abs(after.donation - balance) < 0.005 ? true : 'a gift is in dollars and cents, or the whole balance';
+    // A gift: the booking bounds it by the balance.
+    return true;
   }
   return 'only staff change or delete a donation; the check request marks it deposited';
 }

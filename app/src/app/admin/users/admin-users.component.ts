@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TextRequest } from '@zelvo/shared';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { log } from '../../core/log';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
-import { TextMessageService, canBeTexted } from '../../core/services/text-message.service';
 import { dollars } from '../../core/services/transaction/formats';
 import { UserService } from '../../core/services/user.service';
 import type { AdminUserGridRow } from '../../core/services/user/user-admin-lists';
@@ -50,7 +47,6 @@ function link(row: AdminUserGridRow, route: string, text = ''): LinkCellParams {
 export class AdminUsersComponent {
   private readonly users = inject(UserService);
   private readonly functions = inject(AdminFunctionsService);
-  private readonly texts = inject(TextMessageService);
 
   private readonly columns: GridColumn<AdminUserGridRow>[] = [
     { ...dateColumn<AdminUserGridRow>('Date', 'timestamp_created'), checkbox: true },
@@ -106,19 +102,10 @@ export class AdminUsersComponent {
   async verify(row: AdminUserGridRow): Promise<void> {
     const answer = window.prompt('Verify this user by clicking OK below or sending them the verification link provided.', verificationLink(location.origin, row));
     if (!answer) return;
-    let paid: Awaited<ReturnType<UserService['adminVerifyUser']>>;
     try {
-      paid = await this.users.adminVerifyUser(row.uid);
+      await this.functions.verifyUser(row.uid);
     } catch (error) {
       log.error('ADD CASH Back ERROR ', error);
-      return;
     }
-    if (!paid.registered) return;
-    if (paid.inviterId) this.text({ kind: 'invite_bonus', values: { uid: paid.inviterId, invitee: row.uid } });
-    if (canBeTexted(row.phone_number)) this.text({ kind: 'register_bonus', values: { uid: row.uid } });
-  }
-
-  private text(request: TextRequest): void {
-    firstValueFrom(this.texts.sendText(request)).catch((error) => log.debug('Text not sent', (error as { error?: unknown }).error ?? error));
   }
 }

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import type { AdminVerifyUserReply, AdminVerifyUserRequest } from '@zelvo/shared';
 import { environment } from '../../../environments/environment';
+import { BackendFunctions } from '../backend';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
 import { BusinessPortalService } from './business-portal.service';
@@ -12,6 +14,17 @@ export class AdminFunctionsService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly portal = inject(BusinessPortalService);
+  private readonly functions = inject(BackendFunctions);
+
+  /**
+   * Verifies a user: the back end pays the register bonus and the inviter's
+   * invite bonus once, whatever the clicks, and texts both. False when the
+   * user was verified already.
+   */
+  async verifyUser(uid: string): Promise<boolean> {
+    const reply = await this.functions.call<AdminVerifyUserRequest, AdminVerifyUserReply>('adminVerifyUser', { uid });
+    return reply.verified;
+  }
 
   /** The sign-in side of a grid edit; `edited` names the changed column. */
   async usersUpdate(row: Record<string, unknown>): Promise<unknown> {

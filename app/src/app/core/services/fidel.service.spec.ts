@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
-import { signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { environment } from '../../../environments/environment';
 import { AuthUser, BackendDb } from '../backend';
 import { LinkedCard } from '../models';
@@ -33,7 +33,12 @@ describe('FidelService', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideRouter([]), provideMaps()] });
     fidel = TestBed.inject(FidelService);
-    user = await signInAs({ email: uniqueEmail('owner'), user: { admin: false } });
+    // The admin of the businesses biz1 and biz2, whose locations opted in to linked cards.
+    user = await signInAs({ email: uniqueEmail('owner'), user: { admin: false, merchant_admin: true, merchant_admin_ids: ['biz1', 'biz2'] } });
+    await seedRecords({
+      'business_locations/loc1': { business: { business_id: 'biz1' }, registered_CC: true },
+      'business_locations/loc2': { business: { business_id: 'biz2' }, registered_CC: true },
+    });
   });
 
   it('enrols a brand and a location with empty merchant id lists by default', async () => {
@@ -45,8 +50,6 @@ describe('FidelService', () => {
       metadata: { zelvoMerchantID: 'biz1', zelvoLocationID: 'loc1' },
       searchBy: { merchantIds: { visa: [], mastercard: [] } },
     });
-    const list = await firstValueFrom(fidel.getLocationsList());
-    expect(list.items.map((item) => item.id)).toContain(location.items[0].id);
   });
 
   it('answers the brand user with the fixed sample outside production, sending nothing', async () => {
@@ -55,8 +58,8 @@ describe('FidelService', () => {
     expect(reply.items[0]).toMatchObject({ title: 'Zelvo User', nameFirst: 'Zelvo', nameLast: 'User', email: environment.settings.adminInboxAddress, active: false });
   });
 
-  it('fails the stream on an error reply', async () => {
-    await expect(firstValueFrom(fidel.addTransactionTest(5, 'no-card', 'no-location'))).rejects.toMatchObject({ status: 404 });
+  it('fails the stream on an error reply: a brand for a business the caller does not run', async () => {
+    await expect(firstValueFrom(fidel.addBrand('Elsewhere', 'biz9'))).rejects.toMatchObject({ status: 403 });
   });
 
   it('links a card through the local form, stores it for the user, tests it and deletes it', async () => {
@@ -84,7 +87,7 @@ describe('FidelService', () => {
 
     const brandId = (await firstValueFrom(fidel.addBrand('Deli', 'biz2'))).items[0].id;
     const locationId = (await firstValueFrom(fidel.addLocation(brandId, '2 Main St', 'Springfield', 'IL', 'USA', '62701', 'biz2', 'loc2'))).items[0].id;
-    expect((await firstValueFrom(fidel.addTransactionTest(9.99, card.id, locationId))).items[0]).toMatchObject({ amount: 9.99, cardId: card.id });
+    expect((await firstValueFrom(fidel.addTransactionTest(9, card.id, locationId))).items[0]).toMatchObject({ amount: 9, cardId: card.id });
     await firstValueFrom(fidel.deleteCard(card.id));
     await expect(firstValueFrom(fidel.deleteCard(card.id))).rejects.toMatchObject({ status: 404 });
   });

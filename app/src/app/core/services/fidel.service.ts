@@ -75,10 +75,6 @@ export class FidelService {
     return this.request('POST', '/v1/transactions/test', { amount, cardId, locationId });
   }
 
-  getLocationsList(): Observable<CardLinkingReply> {
-    return this.request('GET', `/v1/programs/${this.programId}/locations`);
-  }
-
   deleteCard(cardId: string): Observable<CardLinkingReply> {
     const path = `/v1/cards/${encodeURIComponent(cardId)}`;
     log.debug('Deleting Fidel Card', this.address(path));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BackendDb } from '../backend';
-import { TestClient, createTestClient, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { BackendAuth, BackendDb } from '../backend';
+import { TestClient, createTestClient, seedRecords, signInAs, textedCode, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { coreServiceProviders } from '../../accounts/testing/account-screens';
 import { SignupService } from './signup.service';
 
@@ -16,10 +16,11 @@ describe('SignupService: the new record and the links to the inviter', () => {
   });
   afterEach(() => staff.destroy());
 
-  /** A signed-in newcomer whose record the sheet has just written. */
+  /** A newcomer signed in by a texted code, as the sign-up sheet does, whose record the sheet has just written. */
   async function newcomer(): Promise<string> {
-    const email = uniqueEmail('newcomer');
-    const account = await signInAs({ email });
+    const number = `+1555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    const confirmation = await TestBed.inject(BackendAuth).signInWithPhoneNumber(number);
+    const account = (await confirmation.confirm(await textedCode(number))).user;
     const created = await TestBed.inject(SignupService).createUserRecord(
       account.uid,
       { firstName: 'Nia', lastName: 'Stone', phoneDigits: '5550001111', email: 'nia@example.com' },

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { BackendDb } from '../backend';
-import { TextMessageService, canBeTexted } from './text-message.service';
+import { TextMessageService } from './text-message.service';
 
 describe('TextMessageService', () => {
   useTestBackend();
@@ -44,20 +44,5 @@ describe('TextMessageService', () => {
     expect(queued['time']).toBeGreaterThanOrEqual(before + 30 * 60000);
     expect(queued['time']).toBeLessThan(Date.now() + 30 * 60000 + 1);
     expect((await db.doc(now.path).get()).data!['time']).toBeLessThanOrEqual(Date.now());
-  });
-});
-
-describe('canBeTexted', () => {
-  it.each<[unknown, boolean]>([
-    ['2125550142', true],
-    [2125550142, true],
-    ['(212) 555-0142', false],
-    ['212-555-0142', false],
-    ['212 555 0142', false],
-    ['', false],
-    ['0', false],
-    [undefined, false],
-  ])('texts %j: %j', (phone, texted) => {
-    expect(canBeTexted(phone)).toBe(texted);
   });
 });

@@ -12,11 +12,6 @@ import { log } from '../log';
 /** The function sends from the server's configured number, whatever a caller names. */
 const DEFAULT_TEXT_SENDER = environment.settings.textSenderNumber;
 
-/** A number the service texts: one that reads as a number above 0 (brackets, dashes or blanks inside do not). */
-export function canBeTexted(phoneNumber: unknown): boolean {
-  return Number(phoneNumber) > 0;
-}
-
 /** Text messages through the back-end function, now or later through the task queue. */
 @Injectable({ providedIn: 'root' })
 export class TextMessageService {

@@ -144,16 +144,17 @@ describe('TransactionService', () => {
       expect((await commissionOn(await staffDb(), builder!, transaction.id))['total']).toBeCloseTo(0.75, 10);
     });
 
-    it('books no commission without a builder and sends no text for a deal without cash back', async () => {
+    it('books no commission without a builder; a deal without cash back is refused and sends no text', async () => {
       const phone = '5555550143';
       const { service, location, uid, db } = await redemptionAt({ builder: null, share: 0, phone });
-      await redeem(service, location, 'other', 12);
-      await logged('DEAL UPLOAD TASK COMPLETE');
-      const [transaction] = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
-      expect(transaction.data).toMatchObject({ total: 12, percentage: 0, deal_type: '2-other' });
-      expect(transaction.data['charity_ID']).toBeUndefined();
+      await expect(redeem(service, location, 'other', 12)).rejects.toThrow('No valid deal type found.');
       expect(await sentMessages(phone)).toEqual([]);
-      expect((await (await staffDb()).collectionGroup('bonuses').where('transaction_ID', '==', transaction.id).get()).empty).toBe(true);
+      await redeem(service, location, 'percent', 12);
+      await logged('DEAL UPLOAD TASK COMPLETE');
+      const docs = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
+      expect(docs.map((doc) => doc.data)).toEqual([expect.objectContaining({ total: 12, percentage: 10, deal_type: '0-percent' })]);
+      expect(docs[0].data['charity_ID']).toBeUndefined();
+      expect((await (await staffDb()).collectionGroup('bonuses').where('transaction_ID', '==', docs[0].id).get()).empty).toBe(true);
     });
 
     it('refuses a redemption without a deal or a positive total and writes nothing', async () => {
@@ -279,12 +280,16 @@ describe('TransactionService', () => {
       expect(reads.mock.calls.map(([path]) => path).filter((path) => path.startsWith('users/'))).toEqual([]);
     });
 
-    it('shows the location report\'s money with the one fee and a commission by its business name', async () => {
+    it('shows the location report\'s money with the one fee, and no commission on the builder\'s own purchases', async () => {
       // The consumer here signed the business up and works for it, so it may read the report and its commissions.
-      const { service, location, uid, db } = await redemptionAt({ builder: 'self' });
+      const { service, location, uid } = await redemptionAt({ builder: 'self' });
       await redeem(service, location, 'percent', 100);
-      await redeem(service, location, 'other', 100);
-      await record(db.collection(`users/${uid}/bonuses`).watch()).until((snapshot) => snapshot.size === 2);
+      // A sale of a deal without cash back, kept from before such deals booked nothing, and another customer's sale with its commission.
+      const sale = { location_ID: location, merchant_ID: location.replace('Lt', 'B'), total: 100, timestamp_created: Date.now() };
+      await seedRecords({
+        [`business_locations/${location}/transactions/earlier`]: { ...sale, ...DEALS.other, percentage: 0, user_ID: uid, deal_ID: 'other' },
+        [`users/${uid}/bonuses/commission-theirs`]: { deal_type: 'merchant-bonus', user_ID: uid, location_ID: location, transaction_ID: 'theirs', total: 1.8, title: 'Merchant Referral', timestamp_created: Date.now() },
+      });
 
       const report = await record(service.getTransactionsDataByLocation(location)).until((rows) => rows.length === 2);
       const byType = Object.fromEntries(report.map((row) => [row['deal_type'], row]));
@@ -292,9 +297,8 @@ describe('TransactionService', () => {
       // A deal without cash back discounts nothing.
       expect(byType['2-other']).toMatchObject({ discounted: 0, transactionAfterDiscount: 100, formattedFee: '$8.50' });
 
-      const bonuses = await firstValueFrom(service.getBonusDataFromUser(uid));
-      expect(bonuses).toEqual([
-        expect.objectContaining({ type: 'Business', name: 'Corner Deli', title: 'Comission from: Corner Deli' }),
+      // The commission of the other customer's sale, none of the builder's own.
+      expect(await firstValueFrom(service.getBonusDataFromUser(uid))).toEqual([
         expect.objectContaining({ type: 'Business', name: 'Corner Deli', title: 'Comission from: Corner Deli' }),
       ]);
     });

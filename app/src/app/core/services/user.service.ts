@@ -459,20 +459,11 @@ export class UserService {
   getEarningsByUser(...args: Parameters<UserReferrals['getEarningsByUser']>): ReturnType<UserReferrals['getEarningsByUser']> {
     return this.referrals.getEarningsByUser(...args);
   }
-  adminVerifyUser(...args: Parameters<UserBonuses['adminVerifyUser']>): ReturnType<UserBonuses['adminVerifyUser']> {
-    return this.bonuses.adminVerifyUser(...args);
-  }
-  zelvoBonusToWalletByUserID(...args: Parameters<UserBonuses['zelvoBonusToWalletByUserID']>): ReturnType<UserBonuses['zelvoBonusToWalletByUserID']> {
-    return this.bonuses.zelvoBonusToWalletByUserID(...args);
-  }
   userBonusTransaction(...args: Parameters<UserBonuses['userBonusTransaction']>): ReturnType<UserBonuses['userBonusTransaction']> {
     return this.bonuses.userBonusTransaction(...args);
   }
   merchantBonusTransaction(...args: Parameters<UserBonuses['merchantBonusTransaction']>): ReturnType<UserBonuses['merchantBonusTransaction']> {
     return this.bonuses.merchantBonusTransaction(...args);
-  }
-  merchantBonusToWalletByUserID(...args: Parameters<UserBonuses['merchantBonusToWalletByUserID']>): ReturnType<UserBonuses['merchantBonusToWalletByUserID']> {
-    return this.bonuses.merchantBonusToWalletByUserID(...args);
   }
   addToWalletsPercent(...args: Parameters<UserBonuses['addToWalletsPercent']>): ReturnType<UserBonuses['addToWalletsPercent']> {
     return this.bonuses.addToWalletsPercent(...args);

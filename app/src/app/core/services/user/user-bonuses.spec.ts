@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../testing/test-backend';
 import { provideCoreServiceDeps } from '../../../../testing/core-services';
 import { BackendDb } from '../../backend';
+import { AdminFunctionsService } from '../admin-functions.service';
 import { UserService } from '../user.service';
 
 describe('UserService: bonus crediting', () => {
@@ -24,51 +25,22 @@ describe('UserService: bonus crediting', () => {
     return signInAs({ email, user: { email, admin: true } });
   };
   const twentyPercentTo = (charityId: string) => ({ donation_settings: { charity_id: charityId, organization_percentage: 20, organization_wallet: 2 } });
-
-  it('a register bonus to the wallet splits off the charity share as increments', async () => {
-    await signInAsStaff();
-    const uid = await someone(twentyPercentTo('c-reg'));
-    await firstValueFrom(users().zelvoBonusToWalletByUserID(5, uid, '', 'Register Bonus'));
-    expect(await stored(`users/${uid}`)).toMatchObject({
-      cash_back_amount: 14,
-      total_cc_savings: 15,
-      register_bonus_given: true,
-      donation_settings: { organization_wallet: 3, charity_id: 'c-reg' },
+  /** A location built by the builder, and a $100 sale there with 10 % cash back by someone else. */
+  const saleBuiltBy = async (builder: string, location: string, transaction: string) => {
+    await seedRecords({
+      [`business_locations/${location}`]: { business: { builder_id: builder } },
+      [`business_locations/${location}/transactions/${transaction}`]: { user_ID: 'a-customer', total: 100, percentage: 10, deal_type: '0-percent', timestamp_created: Date.now() },
     });
-    const [bonus] = await bonusesOf(uid);
-    expect(bonus.data).toMatchObject({ deal_type: 'zelvo-bonus', user_ID: uid, percentage: 5, total: 5, title: 'Register Bonus', invited_email: '' });
-  });
+  };
 
-  it('takes no charity split when the settings name no charity', async () => {
-    await signInAsStaff();
-    const uid = await someone({ donation_settings: { organization_percentage: 20 } });
-    await firstValueFrom(users().zelvoBonusToWalletByUserID(5, uid, 'f@example.com', 'Invite Bonus'));
-    const user = await stored(`users/${uid}`);
-    expect(user).toMatchObject({ cash_back_amount: 15, total_cc_savings: 15 });
-    expect(user?.['donation_settings']).toEqual({ organization_percentage: 20 });
-    expect(user?.['register_bonus_given']).toBeUndefined();
-  });
-
-  it("has the inviter's invite bonus booked by the back end once invited_by lands, net of the charity's donation", async () => {
+  it('books no invite bonus for an account that only named its inviter on a record of its own', async () => {
     const inviter = await someone(twentyPercentTo('c-inv'));
     const email = uniqueEmail('newcomer');
-    const newcomer = await signInAs({ email, user: { email, invited_by: inviter } });
+    await signInAs({ email, user: { email, invited_by: inviter } });
 
     await signInAsStaff();
-    await vi.waitFor(async () => expect(await bonusesOf(inviter)).toHaveLength(1));
-    const [bonus] = await bonusesOf(inviter);
-    expect(bonus.id).toBe(`invite-${newcomer.uid}`);
-    expect(bonus.data).toMatchObject({ percentage: 5, total: 4, donation_amount: 1, donation_percent: 20, charity_ID: 'c-inv', invited_email: email });
-    const [donation] = await donationsOf('c-inv');
-    expect(donation.data).toEqual({
-      charity_ID: 'c-inv',
-      donation: 1,
-      user_ID: null,
-      timestamp_created: bonus.data['timestamp_created'],
-      transaction_ID: bonus.id,
-      invited_by_email: email,
-    });
-    expect(bonus.data['donation_ID']).toBe(donation.id);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await bonusesOf(inviter)).toEqual([]);
     expect(await stored(`users/${inviter}`)).toMatchObject({ cash_back_amount: 10, total_cc_savings: 10 });
   });
 
@@ -76,58 +48,50 @@ describe('UserService: bonus crediting', () => {
     await signInAsStaff();
     const builder = await someone({ donation_settings: { charity_id: 'c-com', organization_percentage: 50 } });
     const npoBuilder = await someone({ npo_admin: true });
-    await firstValueFrom(users().merchantBonusTransaction(90, builder, 'L1', 'T1', 'Merchant Referral'));
-    await firstValueFrom(users().merchantBonusTransaction(90, npoBuilder, 'L1', 'T2', 'Merchant Referral'));
+    await saleBuiltBy(builder, `L-${builder}`, `T-${builder}`);
+    await saleBuiltBy(npoBuilder, `L-${npoBuilder}`, `T-${npoBuilder}`);
+    // The back end books each commission as the sale lands; booking it again from here finds it booked.
+    await firstValueFrom(users().merchantBonusTransaction(90, builder, `L-${builder}`, `T-${builder}`, 'Merchant Referral')).catch(() => undefined);
 
     const [commission] = await bonusesOf(builder);
-    expect(commission.data).toMatchObject({ deal_type: 'merchant-bonus', location_ID: 'L1', transaction_ID: 'T1', total: 0.9, donation_amount: 0.9, donation_percent: 50 });
-    const [donation] = await donationsOf('c-com');
-    expect(donation.data).toMatchObject({ donation: 0.9, user_ID: null, transaction_ID: commission.id, location_ID: 'L1' });
+    expect(commission.data).toMatchObject({ deal_type: 'merchant-bonus', location_ID: `L-${builder}`, transaction_ID: `T-${builder}`, total: 0.9, donation_amount: 0.9, donation_percent: 50 });
+    const donations = (await donationsOf('c-com')).filter((doc) => doc.id === commission.id);
+    expect(donations.map((doc) => doc.data)).toEqual([expect.objectContaining({ donation: 0.9, user_ID: null, transaction_ID: commission.id, location_ID: `L-${builder}` })]);
     const [npoCommission] = await bonusesOf(npoBuilder);
     expect(npoCommission.data['total']).toBeCloseTo(2.7);
     expect(npoCommission.data['donation_ID']).toBeUndefined();
   });
 
-  it('books nothing until subscribed; a failed booking reaches the caller', async () => {
-    await signInAsStaff();
+  it('books nothing until subscribed; a commission the sale does not earn reaches the caller as a failure', async () => {
     const uid = await someone();
-    users().zelvoBonusToWalletByUserID(5, uid, '', 'Register Bonus');
+    const email = uniqueEmail('customer');
+    await signInAs({ email, user: { email } });
+    users().merchantBonusTransaction(90, uid, 'L-none', 'T-none', 'Merchant Referral');
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect(firstValueFrom(users().merchantBonusTransaction(90, uid, 'L-none', 'T-none', 'Merchant Referral'))).rejects.toBeDefined();
+    await signInAsStaff();
     expect(await bonusesOf(uid)).toEqual([]);
-    await expect(firstValueFrom(users().zelvoBonusToWalletByUserID(5, 'no-such-user', '', 'Register Bonus'))).rejects.toBeDefined();
-    expect(await bonusesOf('no-such-user')).toEqual([]);
   });
 
   describe('staff verifying a user', () => {
-    it('pays the register bonus once, however often it is asked; the invite bonus stays the one booked when the link landed', async () => {
-      await signInAsStaff();
-      const inviter = await someone();
-      const uid = await someone({ register_bonus_given: false, invited_by: inviter, ...twentyPercentTo('c-ver') });
-      // The back end books the inviter's bonus as soon as `invited_by` lands.
-      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: null });
-      expect(await users().adminVerifyUser(uid)).toEqual({ registered: false, inviterId: null });
+    const verify = (uid: string) => TestBed.inject(AdminFunctionsService).verifyUser(uid);
 
-      expect(await stored(`users/${uid}`)).toMatchObject({ register_bonus_given: true, cash_back_amount: 14, total_cc_savings: 15 });
+    it('pays the register bonus once, whatever the clicks, with its charity share held in the charity wallet', async () => {
+      await signInAsStaff();
+      const uid = await someone({ register_bonus_given: false, ...twentyPercentTo('c-ver') });
+      const answers = await Promise.all([verify(uid), verify(uid), verify(uid)]);
+      expect(answers.filter(Boolean)).toEqual([true]);
+      expect(await verify(uid)).toBe(false);
+
+      expect(await stored(`users/${uid}`)).toMatchObject({ register_bonus_given: true, cash_back_amount: 14, total_cc_savings: 15, donation_settings: { organization_wallet: 3 } });
       expect((await bonusesOf(uid)).map((doc) => [doc.id, doc.data['title']])).toEqual([[`register-${uid}`, 'Register Bonus']]);
-      // One invite bonus, the back end's; the inviter's wallet counts it from the records.
-      expect((await bonusesOf(inviter)).map((doc) => doc.id)).toEqual([`invite-${uid}`]);
     });
 
-    it('pays no second invite bonus when the sign-up already booked it', async () => {
+    it('pays nothing to a user whose sign-up bonus is not open', async () => {
       await signInAsStaff();
-      const inviter = await someone();
-      const uid = await someone({ register_bonus_given: false, invited_by: inviter });
-      await seedRecords({ [`users/${inviter}/bonuses/invite-${uid}`]: { deal_type: 'zelvo-bonus', user_ID: inviter, total: 5, percentage: 5, title: 'Invite Bonus' } });
-      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: null });
-      expect(await bonusesOf(inviter)).toHaveLength(1);
-      expect(await stored(`users/${inviter}`)).toMatchObject({ cash_back_amount: 10 });
-    });
-
-    it('pays only the register bonus to a user without an inviter', async () => {
-      await signInAsStaff();
-      const uid = await someone({ register_bonus_given: false, invited_by: 'undefined' });
-      expect(await users().adminVerifyUser(uid)).toEqual({ registered: true, inviterId: null });
-      expect(await bonusesOf(uid)).toHaveLength(1);
+      const uid = await someone();
+      expect(await verify(uid)).toBe(false);
+      expect(await bonusesOf(uid)).toEqual([]);
     });
   });
 });

@@ -1,8 +1,8 @@
-import { INVITE_BONUS, charityShare, commissionCreditId, commissionRate, inviteCreditId, registerCreditId, shareOf } from '@zelvo/shared';
+import { charityShare, commissionCreditId, commissionRate, inviteCreditId, shareOf } from '@zelvo/shared';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { FieldValue } from '../../backend';
-import { Bonus, BonusKinds, BonusTitles, Collections, Donation, User } from '../../models';
+import { Bonus, BonusKinds, Collections, Donation, User } from '../../models';
 import { segment } from './rows';
 import { UserAccess } from './user-access';
 import { UserReferrals } from './user-referrals';
@@ -33,59 +33,16 @@ function commissionBonus(uid: string, amount: number, locationId: string, transa
 }
 
 /**
- * Credits outside a redemption: sign-up and invite bonuses and builders'
- * commissions. Each stream books once per subscription and emits after its
- * writes have landed, all in one atomic commit; a failure reaches the caller.
+ * Credits outside a redemption: invite bonuses and builders' commissions, each
+ * under the id of its cause, which the back end's booking bounds; the register
+ * bonus is paid by the back end's verification. Each stream books once per
+ * subscription and emits after its writes have landed, all in one atomic
+ * commit; a failure reaches the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class UserBonuses {
   private readonly access = inject(UserAccess);
   private readonly referrals = inject(UserReferrals);
-  zelvoBonusToWalletByUserID(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
-    return this.booking('ADD CASH Back ERROR ', async () => {
-      log.debug('zelvoBonusToWalletByUserID!', uid, amount, title);
-      const user = await this.access.readUser(uid);
-      const bonus = zelvoBonus(uid, amount, invitedEmail, title);
-      const registering = title === BonusTitles.register || invitedEmail === BonusTitles.register;
-      const batch = this.access.db.batch();
-      batch.set(this.bonusRef(uid), { ...bonus });
-      batch.update(this.access.userRef(uid), {
-        ...this.walletCredit(amount, user),
-        ...(registering ? { register_bonus_given: true } : {}),
-      });
-      await batch.commit();
-      log.debug(registering ? 'Register Bonus Given Success' : 'Invite Bonus Given Success');
-    });
-  }
-
-  /**
-   * Staff verify a user: the register bonus, once (the stored flag decides),
-   * and the inviter's invite bonus unless the sign-up already paid it, under
-   * the id that names it, all in one commit. Says what was paid.
-   */
-  async adminVerifyUser(uid: string): Promise<{ registered: boolean; inviterId: string | null }> {
-    const user = await this.access.readUser(uid);
-    if (!user) throw new Error(`No user ${uid}`);
-    if (user.register_bonus_given) return { registered: false, inviterId: null };
-    const batch = this.access.db.batch();
-    batch.set(this.bonusRef(uid, registerCreditId(segment(uid))), { ...zelvoBonus(uid, INVITE_BONUS, '', BonusTitles.register) });
-    batch.update(this.access.userRef(uid), { ...this.walletCredit(INVITE_BONUS, user), register_bonus_given: true });
-    const inviterId = user.invited_by && user.invited_by !== 'undefined' ? segment(user.invited_by) : null;
-    let inviterPaid: string | null = null;
-    if (inviterId) {
-      const inviteRef = this.bonusRef(inviterId, inviteCreditId(segment(uid)));
-      const [inviter, paid] = await Promise.all([this.access.readUser(inviterId), inviteRef.get()]);
-      if (inviter && !paid.exists) {
-        batch.set(inviteRef, { ...zelvoBonus(inviterId, INVITE_BONUS, user.email ?? '', BonusTitles.invite) });
-        batch.update(this.access.userRef(inviterId), this.walletCredit(INVITE_BONUS, inviter));
-        inviterPaid = inviterId;
-      }
-    }
-    await batch.commit();
-    log.debug('Register Bonus Given Success');
-    return { registered: true, inviterId: inviterPaid };
-  }
-
   userBonusTransaction(amount: number, uid: string, invitedEmail = '', title = ''): Observable<void> {
     return this.booking('ADD CASH Back ERROR ', async () => {
       // The inviter's record is closed to the invitee: the back end gives the split of its bonus.
@@ -103,18 +60,6 @@ export class UserBonuses {
       const bonus = commissionBonus(builderId, amount, locationId, transactionId, title);
       // The transaction names the commission, so one sale earns its builder one commission.
       await this.bookWithDonation(builderId, commissionCreditId(segment(transactionId)), bonus, amount, builder, { location_ID: locationId });
-    });
-  }
-
-  merchantBonusToWalletByUserID(base: number, uid: string, locationId: string, transactionId: string, title = ''): Observable<void> {
-    return this.booking('ADD CASH back ERROR ', async () => {
-      const user = await this.access.readUser(uid);
-      const amount = base * commissionRate(user);
-      const bonus = commissionBonus(uid, amount, locationId, transactionId, title);
-      const batch = this.access.db.batch();
-      batch.set(this.bonusRef(uid), { ...bonus });
-      batch.update(this.access.userRef(uid), this.walletCredit(amount, user));
-      await batch.commit();
     });
   }
 
