@@ -128,7 +128,8 @@ describe('CharityService', () => {
     it("lets the charity's master link by e-mail, note and unlink a member through the back end", async () => {
       const charity = newId('c');
       const email = uniqueEmail('joiner');
-      const joiner = newId('u');
+      // The member is found by the sign-in account that owns the address.
+      const joiner = await seedAccount({ email, user: { email } });
       const master = await signInAs({ email: uniqueEmail('master'), user: { admin: false } });
       await seedRecords({
         [`users/${master.uid}`]: { npo_admin: true, npo_id: charity, full_name: 'Master' },
