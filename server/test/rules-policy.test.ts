@@ -62,8 +62,15 @@ describe('rules', () => {
     ['staff', STAFF, 'users', 'allowed'],
   ];
   it.each(queries)('%s querying %s: %s', (_, identity, collection, expected) => {
-    const query = compileQuery({ collection, where: [], orderBy: [] });
+    const query = rules.listed(ctx(identity), compileQuery({ collection, where: [], orderBy: [] }));
     expect(outcome(() => rules.checkQuery(ctx(identity), query))).toBe(expected);
+  });
+
+  it('refuses a consumer a list of locations that keeps those still signing up, as a staff list does', () => {
+    const every = compileQuery({ collection: 'business_locations', where: [], orderBy: [] });
+    expect(outcome(() => rules.checkQuery(ctx(U1), every))).toBe('refused');
+    expect(outcome(() => rules.checkQuery(ctx(STAFF), every))).toBe('allowed');
+    expect(rules.listed(ctx(STAFF), every)).toBe(every);
   });
 
   type Data = DocumentData | null;

@@ -19,7 +19,8 @@ export type Reading = 'listed' | 'addressed';
 
 const isTrue = (value: unknown) => value === true || value === 1;
 
-function signingUp(data: DocumentData): boolean {
+/** A location whose sign-up is not completed: neither it nor its business is verified. */
+export function signingUp(data: DocumentData): boolean {
   return !isTrue(data.verified) && !isTrue((data.business as DocumentData | undefined)?.verified);
 }
 
@@ -78,6 +79,23 @@ export function audienceOf(ctx: RuleContext): Audience {
     if (!doc.data || !signingUp(doc.data)) return false;
     return business?.builder_id === uid || ctx.read(`${Collections.businessSignups}/${doc.id}`)?.user_ID === uid;
   };
+}
+
+/**
+ * Whether every location the query could return is one whose hidden fields the
+ * caller sees while it signs up: the query keeps to the locations they built,
+ * or to a business they run.
+ */
+export function keepsToOwnLocations(ctx: RuleContext, fixed: (field: string) => unknown): boolean {
+  const uid = ctx.identity?.uid;
+  if (uid === undefined) return false;
+  if (fixed('business.builder_id') === uid) return true;
+  const businessId = fixed('business.business_id');
+  if (typeof businessId !== 'string') return false;
+  const caller = ctx.read(`${Collections.users}/${uid}`);
+  if (idList(caller?.merchant_admin_ids).includes(businessId)) return true;
+  return idList(caller?.location_admin_ids).some((id) =>
+    (ctx.read(`${Collections.businessLocations}/${id}`)?.business as DocumentData | undefined)?.business_id === businessId);
 }
 
 export function sees(audience: Audience, doc: WireDoc): boolean {
