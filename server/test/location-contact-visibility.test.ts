@@ -29,6 +29,9 @@ beforeAll(async () => {
     { op: 'set', path: 'users/staff', data: { admin: 1 } },
     { op: 'set', path: 'business_locations/P', data: PENDING },
     { op: 'set', path: 'business_locations/V', data: LIVE },
+    { op: 'set', path: 'business_locations/P/deals/signup', data: { location_ID: 'P', merchant_ID: 'B1', verified: false } },
+    { op: 'set', path: 'business_locations/V/deals/on', data: { location_ID: 'V', merchant_ID: 'B2', verified: 1 } },
+    { op: 'set', path: 'business_locations/V/deals/off', data: { location_ID: 'V', merchant_ID: 'B2', verified: false } },
   ]);
 });
 afterAll(() => app.close());
@@ -109,6 +112,22 @@ describe('a location still signing up', () => {
       client.close();
       app.store.commit([{ op: 'delete', path: 'business_locations/Q' }]);
     }
+  });
+
+  it.each([
+    ["a stranger's list of every deal", 'stranger', [], ['on']],
+    ["a stranger's list of the pending business's deals", 'stranger', [['merchant_ID', '==', 'B1']], []],
+    ["the pending business's admin's list of its deals", 'owner1', [['merchant_ID', '==', 'B1']], ['signup']],
+    ["another business's admin's list of its own deals", 'owner2', [['merchant_ID', '==', 'B2']], ['off', 'on']],
+    ["staff's list of every deal", 'staff', [], ['off', 'on', 'signup']],
+  ])("keeps its deal, which would tell its id, out of %s unless the caller may read it", async (_case, uid, where, ids) => {
+    const reply = await post('/api/db/query', { query: { collectionGroup: 'deals', where, orderBy: [] } }, uid);
+    expect((reply.json().docs as WireDoc[]).map((doc) => doc.id).sort()).toEqual(ids);
+  });
+
+  it('shows its deal to its sign-up link, signed out', async () => {
+    const reply = await post('/api/db/query', { query: { collection: 'business_locations/P/deals', where: [], orderBy: [] } });
+    expect((reply.json().docs as WireDoc[]).map((doc) => doc.id)).toEqual(['signup']);
   });
 
   it.each([

@@ -71,6 +71,9 @@ describe('rules', () => {
     expect(outcome(() => rules.checkQuery(ctx(U1), every))).toBe('refused');
     expect(outcome(() => rules.checkQuery(ctx(STAFF), every))).toBe('allowed');
     expect(rules.listed(ctx(STAFF), every)).toBe(every);
+    // Fixed to verified records, a query can return no sign-up and runs as asked.
+    const verified = compileQuery({ collectionGroup: 'deals', where: [['verified', '==', true]], orderBy: [] });
+    expect(rules.listed(ctx(U1), verified)).toBe(verified);
   });
 
   type Data = DocumentData | null;

@@ -81,16 +81,37 @@ export function audienceOf(ctx: RuleContext): Audience {
   };
 }
 
+/** Whether a query's results can be deals of any location, which would tell the ids of locations still signing up. */
+function scopeHoldsAnyDeals(scope: QueryScope): boolean {
+  return scope.kind === 'group' && scope.collectionId === Collections.deals;
+}
+
+/** Whether lists leave out records of sign-ups in progress from the query's results. */
+export function scopeHoldsSignUps(scope: QueryScope): boolean {
+  return scopeHoldsHidden(scope) || scopeHoldsAnyDeals(scope);
+}
+
 /**
- * Whether every location the query could return is one whose hidden fields the
- * caller sees while it signs up: the query keeps to the locations they built,
- * or to a business they run.
+ * A record of a sign-up in progress: a location still signing up, or, among
+ * every location's deals, an unverified one (a sign-up's deal stays
+ * unverified until the sign-up completes).
  */
-export function keepsToOwnLocations(ctx: RuleContext, fixed: (field: string) => unknown): boolean {
+export function isSignUpRecord(scope: QueryScope, data: DocumentData): boolean {
+  return scopeHoldsAnyDeals(scope) ? !isTrue(data.verified) : signingUp(data);
+}
+
+/**
+ * Whether every record of a sign-up the query could return is one whose
+ * hidden fields the caller sees: the query keeps to verified records, to the
+ * locations the caller built, or to a business they run.
+ */
+export function keepsToOwnSignUps(ctx: RuleContext, scope: QueryScope, fixed: (field: string) => unknown): boolean {
+  // Fixed to verified records, it can return none.
+  if (isTrue(fixed('verified')) || (!scopeHoldsAnyDeals(scope) && isTrue(fixed('business.verified')))) return true;
   const uid = ctx.identity?.uid;
   if (uid === undefined) return false;
-  if (fixed('business.builder_id') === uid) return true;
-  const businessId = fixed('business.business_id');
+  if (!scopeHoldsAnyDeals(scope) && fixed('business.builder_id') === uid) return true;
+  const businessId = fixed(scopeHoldsAnyDeals(scope) ? 'merchant_ID' : 'business.business_id');
   if (typeof businessId !== 'string') return false;
   const caller = ctx.read(`${Collections.users}/${uid}`);
   if (idList(caller?.merchant_admin_ids).includes(businessId)) return true;
