@@ -125,6 +125,14 @@ describe('a location still signing up', () => {
     expect((reply.json().docs as WireDoc[]).map((doc) => doc.id).sort()).toEqual(ids);
   });
 
+  it.each([
+    ['a stranger', 'stranger', 403],
+    ['staff', 'staff', 200],
+  ])('is not told by a list of businesses, which name their locations, to %s', async (_who, uid, status) => {
+    const reply = await post('/api/db/query', { query: { collection: 'businesses', where: [], orderBy: [] } }, uid);
+    expect(reply.statusCode).toBe(status);
+  });
+
   it('shows its deal to its sign-up link, signed out', async () => {
     const reply = await post('/api/db/query', { query: { collection: 'business_locations/P/deals', where: [], orderBy: [] } });
     expect((reply.json().docs as WireDoc[]).map((doc) => doc.id)).toEqual(['signup']);
