@@ -152,6 +152,8 @@ test.describe('charity portal', () => {
     await page.locator('.open-application').click();
 
     const dialog = page.getByRole('dialog');
+    // The dialog moves the focus to its first field once it has opened; typing before that lands elsewhere.
+    await expect(dialog.getByLabel('NAME OF ORGANIZATION')).toBeFocused();
     const name = `Grace Chapel ${Date.now()}`;
     await dialog.getByLabel('NAME OF ORGANIZATION').fill(name);
     await expect(dialog).toContainText(`organization ${name}, with Zelvo`);
