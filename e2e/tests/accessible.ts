@@ -15,6 +15,9 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    (window as unknown as { zvlQuietPolls?: number }).zvlQuietPolls = 0;
+  });
   await page.waitForFunction(
     () => {
       const roots: (Document | ShadowRoot)[] = [document];
@@ -22,7 +25,11 @@ async function settled(page: Page): Promise<void> {
         for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
       }
       const rippling = roots.some((root) => root.querySelector('.ripple-effect'));
-      return !rippling && document.getAnimations().every((animation) => animation.playState !== 'running');
+      const still = !rippling && document.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending);
+      // Still on two polls in a row: a busy machine may start a page's entrance just after a first quiet look.
+      const quiet = window as unknown as { zvlQuietPolls?: number };
+      quiet.zvlQuietPolls = still ? (quiet.zvlQuietPolls ?? 0) + 1 : 0;
+      return quiet.zvlQuietPolls >= 2;
     },
     undefined,
     { polling: 100 },
