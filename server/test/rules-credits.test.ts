@@ -18,7 +18,7 @@ const union = (...elements: unknown[]) => ({ __fieldValue: 'arrayUnion', element
 // Ivy invites Nat and gives 20 % to c1; Bea built L1 and gives 50 %; Cy bought at L1 for $100 with 10 % back.
 const WORLD: WriteOp[] = [
   set('users/staff', { admin: true }),
-  set('users/ivy', { friends: [], donation_settings: { charity_id: 'c1', organization_percentage: 20 } }),
+  set('users/ivy', { friends: [], invite_code: 'IVY2345', donation_settings: { charity_id: 'c1', organization_percentage: 20 } }),
   set('users/nat', { invited_by: 'ivy' }),
   set('users/pat', { invited_by: 'plain' }),
   set('users/plain', { friends: [] }),
@@ -106,6 +106,13 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['the owner points invited_by elsewhere', 'nat', [update('users/nat', { invited_by: 'bea' })], 'refused'],
     ['the owner sets invited_by without having looked up a code', 'bea', [update('users/bea', { invited_by: 'ivy' })], 'refused'],
     ['the owner creates their record naming an inviter without a claim', 'dee', [set('users/dee', { invited_by: 'ivy' })], 'refused'],
+    // The code's look-up links an invitee to whoever holds it: a second holder would take the invites meant for the first.
+    ['the owner takes the invite code another user holds', 'cy', [update('users/cy', { invite_code: 'IVY2345' })], 'refused'],
+    ['the owner takes the invite code another user holds, in lower case', 'cy', [update('users/cy', { invite_code: 'ivy2345' })], 'refused'],
+    ['the owner creates their record with the invite code another user holds', 'zed', [set('users/zed', { invite_code: 'IVY2345', timestamp_created: 1 })], 'refused'],
+    ['the owner creates their record with a code no one holds', 'zed', [set('users/zed', { invite_code: 'ZED2345', timestamp_created: 1 })], 'allowed'],
+    ['the owner stores a code no one holds', 'cy', [update('users/cy', { invite_code: 'CYY2345' })], 'allowed'],
+    ['the holder writes their record with the code it holds', 'ivy', [update('users/ivy', { invite_code: 'IVY2345', full_name: 'Ivy' })], 'allowed'],
     ['the owner sets invited_by to another id than the claimed inviter', 'cy', [update('users/cy', { invited_by: 'bea' })], 'refused'],
     ['the owner sets invited_by to the claimed inviter', 'cy', [update('users/cy', { invited_by: 'ivy' })], 'allowed'],
     ['the owner writes their own claim', 'cy', [set('invite_claims/cy', { inviter_id: 'bea', timestamp_created: 2 })], 'refused'],
