@@ -72,6 +72,21 @@ describe('the local hosted deal search', () => {
     expect(await titles('donut')).toEqual([]);
   });
 
+  it('tells no one of a sign-up in progress: an unverified deal is found only once it is verified, whatever the query', async () => {
+    app.store.commit([
+      { op: 'set', path: 'business_locations/pending/deals/first', data: deal('Falafel opening', 'New Place', 40.7128, -74.006, { verified: false, location_ID: 'pending' }) },
+      { op: 'set', path: 'business_locations/L6/deals/open', data: deal('Falafel lunch', 'Old Place', 40.7129, -74.006) },
+    ]);
+    const locationsFound = async (query: string) => (await search(query, { hitsPerPage: 1000 })).hits.map((h) => h.location_ID ?? h.objectID);
+    const [empty, word] = await Promise.all([locationsFound(''), locationsFound('falafel')]);
+    expect(empty).not.toContain('pending');
+    expect(word).toEqual(['open']);
+    app.store.commit([{ op: 'update', path: 'business_locations/pending/deals/first', data: { verified: true } }]);
+    expect(await titles('falafel')).toEqual(['Falafel opening', 'Falafel lunch']);
+    app.store.commit([{ op: 'update', path: 'business_locations/pending/deals/first', data: { verified: false } }, { op: 'delete', path: 'business_locations/L6/deals/open' }]);
+    expect(await titles('falafel')).toEqual([]);
+  });
+
   it.each([
     ['an unknown index', { requests: [{ indexName: 'users', query: 'a' }] }, 404],
     ['no request list', { query: 'a' }, 400],

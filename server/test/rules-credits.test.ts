@@ -18,7 +18,7 @@ const union = (...elements: unknown[]) => ({ __fieldValue: 'arrayUnion', element
 // Ivy invites Nat and gives 20 % to c1; Bea built L1 and gives 50 %; Cy bought at L1 for $100 with 10 % back.
 const WORLD: WriteOp[] = [
   set('users/staff', { admin: true }),
-  set('users/ivy', { friends: [], donation_settings: { charity_id: 'c1', organization_percentage: 20 } }),
+  set('users/ivy', { friends: [], invite_code: 'IVY2345', donation_settings: { charity_id: 'c1', organization_percentage: 20 } }),
   set('users/nat', { invited_by: 'ivy' }),
   set('users/pat', { invited_by: 'plain' }),
   set('users/plain', { friends: [] }),
@@ -89,7 +89,14 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['the owner raises the stored balance beyond the records', 'cy', [update('users/cy', { cash_back_amount: inc(50) })], 'refused'],
     ['the owner raises the lifetime amount beyond the records', 'cy', [update('users/cy', { total_cc_savings: 50 })], 'refused'],
     ['the owner raises the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 2 })], 'refused'],
-    ['the owner lowers the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 0 })], 'allowed'],
+    // What the charity wallet holds is kept back from the balance: lowering it, or dropping it with the record, would pay it out.
+    ['the owner lowers the charity wallet', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 0 })], 'refused'],
+    ['the owner lowers the charity wallet by an increment', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': inc(-1) })], 'refused'],
+    ['the owner removes their record while its charity wallet holds money', 'cy', [{ op: 'delete', path: 'users/cy' }], 'refused'],
+    ['the owner rewrites the record without the charity wallet it holds', 'cy', [set('users/cy', { cash_back_amount: 0, donation_settings: { charity_id: 'c1', organization_percentage: 20 } })], 'refused'],
+    ['the owner writes the charity wallet as it stands, changing charity', 'cy', [update('users/cy', { 'donation_settings.organization_wallet': 1, 'donation_settings.charity_id': 'c1' })], 'allowed'],
+    ['the owner starts an empty charity wallet with a new charity choice', 'ivy', [update('users/ivy', { 'donation_settings.organization_wallet': 0 })], 'allowed'],
+    ['the owner removes a record whose charity wallet is empty', 'ivy', [{ op: 'delete', path: 'users/ivy' }], 'allowed'],
     ['the owner removes the charity choice while its wallet holds money', 'cy', [update('users/cy', { donation_settings: { __fieldValue: 'delete' } })], 'refused'],
     ['the owner removes a charity choice whose wallet is empty', 'ivy', [update('users/ivy', { donation_settings: { __fieldValue: 'delete' } })], 'allowed'],
     ...[0, 5, 10, 101, '50'].map((share): [string, string, WriteOp[], 'refused'] =>
@@ -99,6 +106,13 @@ describe('rules of credits, wallet fields and queued texts', () => {
     ['the owner points invited_by elsewhere', 'nat', [update('users/nat', { invited_by: 'bea' })], 'refused'],
     ['the owner sets invited_by without having looked up a code', 'bea', [update('users/bea', { invited_by: 'ivy' })], 'refused'],
     ['the owner creates their record naming an inviter without a claim', 'dee', [set('users/dee', { invited_by: 'ivy' })], 'refused'],
+    // The code's look-up links an invitee to whoever holds it: a second holder would take the invites meant for the first.
+    ['the owner takes the invite code another user holds', 'cy', [update('users/cy', { invite_code: 'IVY2345' })], 'refused'],
+    ['the owner takes the invite code another user holds, in lower case', 'cy', [update('users/cy', { invite_code: 'ivy2345' })], 'refused'],
+    ['the owner creates their record with the invite code another user holds', 'zed', [set('users/zed', { invite_code: 'IVY2345', timestamp_created: 1 })], 'refused'],
+    ['the owner creates their record with a code no one holds', 'zed', [set('users/zed', { invite_code: 'ZED2345', timestamp_created: 1 })], 'allowed'],
+    ['the owner stores a code no one holds', 'cy', [update('users/cy', { invite_code: 'CYY2345' })], 'allowed'],
+    ['the holder writes their record with the code it holds', 'ivy', [update('users/ivy', { invite_code: 'IVY2345', full_name: 'Ivy' })], 'allowed'],
     ['the owner sets invited_by to another id than the claimed inviter', 'cy', [update('users/cy', { invited_by: 'bea' })], 'refused'],
     ['the owner sets invited_by to the claimed inviter', 'cy', [update('users/cy', { invited_by: 'ivy' })], 'allowed'],
     ['the owner writes their own claim', 'cy', [set('invite_claims/cy', { inviter_id: 'bea', timestamp_created: 2 })], 'refused'],

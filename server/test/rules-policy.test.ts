@@ -62,8 +62,18 @@ describe('rules', () => {
     ['staff', STAFF, 'users', 'allowed'],
   ];
   it.each(queries)('%s querying %s: %s', (_, identity, collection, expected) => {
-    const query = compileQuery({ collection, where: [], orderBy: [] });
+    const query = rules.listed(ctx(identity), compileQuery({ collection, where: [], orderBy: [] }));
     expect(outcome(() => rules.checkQuery(ctx(identity), query))).toBe(expected);
+  });
+
+  it('refuses a consumer a list of locations that keeps those still signing up, as a staff list does', () => {
+    const every = compileQuery({ collection: 'business_locations', where: [], orderBy: [] });
+    expect(outcome(() => rules.checkQuery(ctx(U1), every))).toBe('refused');
+    expect(outcome(() => rules.checkQuery(ctx(STAFF), every))).toBe('allowed');
+    expect(rules.listed(ctx(STAFF), every)).toBe(every);
+    // Fixed to verified records, a query can return no sign-up and runs as asked.
+    const verified = compileQuery({ collectionGroup: 'deals', where: [['verified', '==', true]], orderBy: [] });
+    expect(rules.listed(ctx(U1), verified)).toBe(verified);
   });
 
   type Data = DocumentData | null;

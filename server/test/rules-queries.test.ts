@@ -29,7 +29,10 @@ describe('queries are decided from their filters', () => {
     ]);
   });
   const decide = (uid: string | null, spec: QuerySpec) =>
-    outcomeOf(() => rules.checkQuery(rules.context(uid ? who(uid) : null, store.readCommitted), compileQuery(spec)));
+    outcomeOf(() => {
+      const ctx = rules.context(uid ? who(uid) : null, store.readCommitted);
+      rules.checkQuery(ctx, rules.listed(ctx, compileQuery(spec)));
+    });
 
   it.each([
     ['own purchases anywhere', 'bob', group('transactions', [['user_ID', '==', 'bob']]), 'allowed'],

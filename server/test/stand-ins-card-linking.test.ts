@@ -138,6 +138,22 @@ describe('card-linking stand-in', () => {
       expect(h.get(`charities/c1/donations/${id}`)).toMatchObject({ user_ID: cy.uid, donation: 0.4, transaction_ID: id, location_ID: 'bikes' });
     });
 
+    it('counts made-up test purchases as receipts are: parallel calls and a second card book no more than the hour allows', async () => {
+      h.put('business_locations/shop/deals/d4', { deal_type: '0-percent', percentage: 5, registered_CC: true, merchant_ID: 'biz1', verified: true });
+      const [dee, eve] = await Promise.all([h.account('dee@example.com'), h.account('eve@example.com')]);
+      const [bikes, shop] = [await enrolLocation('bikes'), await enrolLocation('shop')];
+      const [first, second] = [await linkAndStore('4000056655665556', dee), await linkAndStore('5555555555554444', dee)];
+      const send = (cardId: string, locationId: string, holder = dee) => rest('POST', '/v1/transactions/test', { amount: 100, cardId, locationId }, holder.idToken);
+      const parallel = await Promise.all([...Array(5)].map(() => send(first, bikes)));
+      expect(parallel.map((reply) => reply.statusCode).sort()).toEqual([201, 201, 201, 403, 403]);
+      expect((await send(second, bikes)).json().error).toMatch(/3 test purchases at this location in the last hour/);
+      const booked = h.app.store.query({ collection: 'business_locations/bikes/transactions', where: [['user_ID', '==', dee.uid]], orderBy: [] });
+      expect(booked).toHaveLength(3);
+      // The honest neighbours: the same person at another location, and another person here.
+      expect((await send(second, shop)).statusCode).toBe(201);
+      expect((await send(await linkAndStore('4242424242424242', eve), bikes, eve)).statusCode).toBe(201);
+    });
+
     it('books nothing for a card that two accounts hold', async () => {
       const cardId = await linkAndStore('4242424242424242', ann);
       h.put(`users/${bo.uid}/fidel_accounts/${cardId}`, { id: cardId });

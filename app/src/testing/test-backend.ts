@@ -137,6 +137,18 @@ export async function disableAccount(uid: string): Promise<void> {
   }
 }
 
+/** Reads what staff see (every business, every location signing up), from a staff client of its own. */
+export async function readAsStaff<T>(read: (db: BackendDb) => Promise<T>): Promise<T> {
+  const staff = createTestClient();
+  try {
+    const email = uniqueEmail('staff');
+    await signInAs({ email, user: { email, admin: true } }, staff.auth);
+    return await read(staff.db);
+  } finally {
+    staff.destroy();
+  }
+}
+
 export interface SentMessage {
   kind: 'email' | 'text';
   to: string[];

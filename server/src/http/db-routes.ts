@@ -37,8 +37,8 @@ export async function registerDbRoutes(app: FastifyInstance, { store, rules, ide
     });
 
     api.post('/api/db/query', async (request): Promise<QueryReply> => {
-      const query = compileQuery(bodyWith<QueryRequest>(request, 'query').query);
       const ctx = rules.context(await identityOf(request, identify), store.readCommitted);
+      const query = rules.listed(ctx, compileQuery(bodyWith<QueryRequest>(request, 'query').query));
       rules.checkQuery(ctx, query);
       const docs = store.runCompiled(query);
       if (!scopeHoldsHidden(query.scope)) return { docs };

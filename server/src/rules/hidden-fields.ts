@@ -19,7 +19,8 @@ export type Reading = 'listed' | 'addressed';
 
 const isTrue = (value: unknown) => value === true || value === 1;
 
-function signingUp(data: DocumentData): boolean {
+/** A location whose sign-up is not completed: neither it nor its business is verified. */
+export function signingUp(data: DocumentData): boolean {
   return !isTrue(data.verified) && !isTrue((data.business as DocumentData | undefined)?.verified);
 }
 
@@ -78,6 +79,44 @@ export function audienceOf(ctx: RuleContext): Audience {
     if (!doc.data || !signingUp(doc.data)) return false;
     return business?.builder_id === uid || ctx.read(`${Collections.businessSignups}/${doc.id}`)?.user_ID === uid;
   };
+}
+
+/** Whether a query's results can be deals of any location, which would tell the ids of locations still signing up. */
+function scopeHoldsAnyDeals(scope: QueryScope): boolean {
+  return scope.kind === 'group' && scope.collectionId === Collections.deals;
+}
+
+/** Whether lists leave out records of sign-ups in progress from the query's results. */
+export function scopeHoldsSignUps(scope: QueryScope): boolean {
+  return scopeHoldsHidden(scope) || scopeHoldsAnyDeals(scope);
+}
+
+/**
+ * A record of a sign-up in progress: a location still signing up, or, among
+ * every location's deals, an unverified one (a sign-up's deal stays
+ * unverified until the sign-up completes).
+ */
+export function isSignUpRecord(scope: QueryScope, data: DocumentData): boolean {
+  return scopeHoldsAnyDeals(scope) ? !isTrue(data.verified) : signingUp(data);
+}
+
+/**
+ * Whether every record of a sign-up the query could return is one whose
+ * hidden fields the caller sees: the query keeps to verified records, to the
+ * locations the caller built, or to a business they run.
+ */
+export function keepsToOwnSignUps(ctx: RuleContext, scope: QueryScope, fixed: (field: string) => unknown): boolean {
+  // Fixed to verified records, it can return none.
+  if (isTrue(fixed('verified')) || (!scopeHoldsAnyDeals(scope) && isTrue(fixed('business.verified')))) return true;
+  const uid = ctx.identity?.uid;
+  if (uid === undefined) return false;
+  if (!scopeHoldsAnyDeals(scope) && fixed('business.builder_id') === uid) return true;
+  const businessId = fixed(scopeHoldsAnyDeals(scope) ? 'merchant_ID' : 'business.business_id');
+  if (typeof businessId !== 'string') return false;
+  const caller = ctx.read(`${Collections.users}/${uid}`);
+  if (idList(caller?.merchant_admin_ids).includes(businessId)) return true;
+  return idList(caller?.location_admin_ids).some((id) =>
+    (ctx.read(`${Collections.businessLocations}/${id}`)?.business as DocumentData | undefined)?.business_id === businessId);
 }
 
 export function sees(audience: Audience, doc: WireDoc): boolean {

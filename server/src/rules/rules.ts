@@ -7,7 +7,7 @@ import { getField } from '../store/field-paths.ts';
 import type { CompiledQuery } from '../store/query.ts';
 import { valuesEqual } from '../store/values.ts';
 import type { PathParams } from './path-pattern.ts';
-import { audienceOf, queryNamesHidden, sees, withoutHidden, type Audience } from './hidden-fields.ts';
+import { audienceOf, keepsToOwnSignUps, queryNamesHidden, scopeHoldsSignUps, sees, withoutHidden, type Audience } from './hidden-fields.ts';
 import { DEFAULT_RULE_SETTINGS, type Policy, type RuleContext, type RuleSettings, type Verdict } from './policy.ts';
 import { POLICIES } from './policies/index.ts';
 import { PathPattern } from './path-pattern.ts';
@@ -51,6 +51,20 @@ export class Rules {
     return audienceOf(ctx);
   }
 
+  /**
+   * The query as the caller runs it. A location still signing up is opened by
+   * its sign-up link (its id); lists of locations, and of every location's
+   * deals, leave it out for everyone but staff, unless the query keeps to the
+   * caller's own locations.
+   */
+  listed(ctx: RuleContext, query: CompiledQuery): CompiledQuery {
+    return query.withoutSignUps || !this.mustLeaveOutSignUps(ctx, query) ? query : { ...query, withoutSignUps: true };
+  }
+
+  private mustLeaveOutSignUps(ctx: RuleContext, query: CompiledQuery): boolean {
+    return scopeHoldsSignUps(query.scope) && !ctx.isStaff() && !keepsToOwnSignUps(ctx, query.scope, (name) => equalityOf(query, name));
+  }
+
   checkRead(ctx: RuleContext, path: string): void {
     const field = (name: string) => {
       const data = ctx.read(path);
@@ -67,6 +81,8 @@ export class Rules {
    */
   checkQuery(ctx: RuleContext, query: CompiledQuery): void {
     if (ctx.isStaff()) return;
+    // A kept live result that lists them, asked again by a caller who may not see them.
+    if (!query.withoutSignUps && this.mustLeaveOutSignUps(ctx, query)) throw denied('lists of locations and deals leave out sign-ups in progress');
     if (queryNamesHidden(query)) throw denied('no one but staff may filter or order locations by their staff PIN, card or contact fields');
     const field = (name: string) => equalityOf(query, name);
     if (query.scope.kind === 'collection') {

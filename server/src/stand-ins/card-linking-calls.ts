@@ -1,4 +1,4 @@
-import { Collections, type DocumentData } from '@zelvo/shared';
+import { Collections, REDEMPTION_LIMITS, isCardLinked, type DocumentData } from '@zelvo/shared';
 import { isBusinessAdmin, mayManageLocation } from '../functions/business-access.ts';
 import { isStaff } from '../functions/staff.ts';
 import { cardHolder } from '../money/card-holder.ts';
@@ -32,7 +32,11 @@ export function appCalls({ store, provider }: CallsDeps): { method: string; path
     {
       method: 'POST',
       path: /^\/v1\/transactions\/test$/,
-      decide: ({ caller, body }) => (ownCard(caller, body.cardId) ? true : 'a test purchase is sent for a card you linked'),
+      decide: ({ caller, body }) => {
+        if (!ownCard(caller, body.cardId)) return 'a test purchase is sent for a card you linked';
+        const locationId = typeof body.locationId === 'string' ? provider.reportedLocation(body.locationId) : undefined;
+        return typeof locationId === 'string' ? testPurchaseLimit(store, caller, locationId, Date.now()) : true;
+      },
     },
     {
       method: 'DELETE',
@@ -63,4 +67,25 @@ export function appCalls({ store, provider }: CallsDeps): { method: string; path
       },
     },
   ];
+}
+
+/**
+ * A test purchase is a made-up one, so it is counted as receipts are: one
+ * person's card-linked purchases booked at one location, whatever card made
+ * them, at most as many in an hour and in 24 hours as receipts there. The
+ * count and the booking of the purchase run in one step, so parallel calls
+ * each see the ones before.
+ */
+function testPurchaseLimit(store: DocumentStore, caller: string, locationId: string, now: number): true | string {
+  if (!/^[^/]+$/.test(locationId)) return true;
+  const earlier = store
+    .query({ collection: `${Collections.businessLocations}/${locationId}/${Collections.transactions}`, where: [['user_ID', '==', caller]], orderBy: [] })
+    .filter((doc) => doc.data && isCardLinked(doc.data))
+    .map((doc) => Number(doc.data!.timestamp_created));
+  for (const { count, withinMs, window } of REDEMPTION_LIMITS) {
+    if (earlier.filter((time) => time > now - withinMs).length >= count) {
+      return `You have made ${count} test purchases at this location in the last ${window}. Please try again later.`;
+    }
+  }
+  return true;
 }

@@ -67,6 +67,12 @@ export class CardLinkingProvider {
     return typeof zelvoLocation === 'string' ? zelvoLocation : undefined;
   }
 
+  /** The location of the system a test purchase at that program location is reported for (`zelvoLocationID` of its metadata). */
+  reportedLocation(programLocationId: string): unknown {
+    const location = this.read('location', programLocationId);
+    return location ? metadataOf(location).zelvoLocationID : undefined;
+  }
+
   /** The provider's record of a purchase with a linked card, by its transaction id: what the booking bounds it by. */
   purchase(transactionId: string): ProviderPurchase | undefined {
     const transaction = this.read('transaction', transactionId);

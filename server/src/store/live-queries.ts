@@ -187,8 +187,8 @@ export class LiveSession {
   subscribeQuery(id: number, spec: QuerySpec): void {
     this.unsubscribe(id);
     this.guard(id, () => {
-      const query = compileQuery(spec);
       const ctx = this.context();
+      const query = this.live.rules.listed(ctx, compileQuery(spec));
       this.live.rules.checkQuery(ctx, query);
       const shared = this.live.viewOf(query);
       const { view } = shared;

@@ -2,6 +2,7 @@ import { WHERE_OPS, type DocumentData, type OrderDirection, type QuerySpec, type
 import { invalidArgument } from './errors.ts';
 import { fieldPathSegments, getField } from './field-paths.ts';
 import { collectionIdOf, comparePaths, pathSegments } from './paths.ts';
+import { isSignUpRecord } from '../rules/hidden-fields.ts';
 import { checkStoredValue, compareValues, isPlainMap, typeRank, valuesEqual } from './values.ts';
 
 /** The most values an `in`, `not-in` or `array-contains-any` list may hold. */
@@ -20,6 +21,8 @@ export interface CompiledQuery {
   order: OrderKey[];
   pathDescending: boolean;
   limit?: number;
+  /** Set by the rules, never by a client: records of sign-ups in progress are left out, as if absent. */
+  withoutSignUps?: true;
 }
 
 export interface QueryableDoc { path: string; data: DocumentData }
@@ -96,7 +99,8 @@ export function inScope(scope: QueryScope, collectionPath: string, collectionId:
 /** A document matches when every filter holds and every order field exists. */
 export function matchesQuery(query: CompiledQuery, data: DocumentData): boolean {
   return query.filters.every((f) => matchesFilter(f, getField(data, f.field)))
-    && query.order.every((k) => getField(data, k.field) !== undefined);
+    && query.order.every((k) => getField(data, k.field) !== undefined)
+    && !(query.withoutSignUps && isSignUpRecord(query.scope, data));
 }
 
 function matchesFilter({ op, value }: Filter, field: unknown): boolean {

@@ -96,7 +96,8 @@ export const cataloguePolicies: Policy[] = [
   },
   {
     pattern: new PathPattern(`${Collections.businesses}/{businessId}`),
-    read: (ctx, request) => signedIn(ctx, `read ${request.path}`),
+    // A list of businesses would tell the ids of the locations still signing up; no screen but staff's asks one.
+    read: (ctx, request) => (request.params.businessId === undefined ? 'only staff may list businesses' : signedIn(ctx, `read ${request.path}`)),
     write: anyOf(businessSignupWrite, businessPortalWrite),
   },
   { pattern: new PathPattern(`${Collections.email}/{type}`), read: (ctx, request) => signedIn(ctx, `read ${request.path}`) },

@@ -1,7 +1,7 @@
 import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import { PathPattern } from '../path-pattern.ts';
-import type { Policy, Verdict, WriteRequest } from '../policy.ts';
+import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { ownTree } from './predicates.ts';
 import { userRecordPolicies } from './user-records.ts';
 import { builderMerchantsEntry } from './business-signup.ts';
@@ -36,6 +36,20 @@ function roleFieldsKept({ before, after }: WriteRequest): Verdict {
   return true;
 }
 
+/**
+ * An invite code names one holder, since its look-up books the invitee's link
+ * to whoever holds it: the owner stores a code no other user holds, in any case.
+ */
+function ownInviteCode(ctx: RuleContext, { params, before, after }: WriteRequest): Verdict {
+  const code = after?.invite_code;
+  if (code === undefined || code === null || code === '' || valuesEqual(code, before?.invite_code ?? null)) return true;
+  if (typeof code !== 'string') return 'an invite code is a text';
+  const spellings = [...new Set([code, code.toUpperCase()])];
+  const held = spellings.some((spelling) =>
+    ctx.query({ collection: Collections.users, where: [['invite_code', '==', spelling]], orderBy: [] }).some((doc) => doc.id !== params.uid));
+  return held ? 'this invite code is held by another user' : true;
+}
+
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
@@ -56,7 +70,9 @@ export const userPolicies: Policy[] = [
       const owner = ownTree(ctx, request.params.uid, `write ${request.path}`);
       if (owner !== true) return owner;
       const roles = roleFieldsKept(request);
-      return roles === true ? ownMoneyFieldsKept(ctx, request) : roles;
+      if (roles !== true) return roles;
+      const code = ownInviteCode(ctx, request);
+      return code === true ? ownMoneyFieldsKept(ctx, request) : code;
     },
   },
   ...userRecordPolicies,

@@ -79,11 +79,17 @@ export class DealIndex {
     const id = DEAL_PATH.match(path.split('/'))?.dealId;
     if (!id) return;
     if (this.deals.has(path)) remove(this.text, path);
-    if (!data) return void this.deals.delete(path);
+    // Like the store's lists, the index leaves out unverified deals: a sign-up's deal would tell its location's id to anyone.
+    if (!data || !offered(data)) return void this.deals.delete(path);
     const text = searchableText(data);
     this.deals.set(path, { id, data, position: positionOf(data), words: wordsOf(text) });
     insert(this.text, { id: path, text } satisfies IndexedDeal);
   }
+}
+
+/** A deal offered to consumers: verified, as the lists of the store keep them. */
+function offered(deal: DocumentData): boolean {
+  return deal.verified === true || deal.verified === 1;
 }
 
 function searchableText(data: DocumentData): string {

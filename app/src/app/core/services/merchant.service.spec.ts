@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { BackendDb } from '../backend';
 import { provideMaps } from '../platform/maps';
-import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { readAsStaff, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { FEE_CUTOFF_MS } from '@zelvo/shared';
 import { MerchantService } from './merchant.service';
 
@@ -236,10 +236,12 @@ describe('MerchantService', () => {
       expect(gone).toEqual([false, false, false]);
       expect((await db.doc(`users/${consumer.uid}`).get()).data?.['merchants']).toEqual([]);
 
-      const before = await db.collection('businesses').get();
+      // Only staff may list businesses: the count is taken by a staff client.
+      const businesses = () => readAsStaff(async (staffDb) => (await staffDb.collection('businesses').get()).docs.length);
+      const before = await businesses();
       service.userID = null;
       expect(await firstValueFrom(service.addMerchant(input, ''))).toBeNull();
-      expect((await db.collection('businesses').get()).docs.length).toBe(before.docs.length);
+      expect(await businesses()).toBe(before);
     });
 
     it('completes a sign-up without losing the business map\'s creation time', async () => {

@@ -105,7 +105,8 @@ describe('DealInfoSheetComponent', () => {
   });
 
   it('asks for a reason and a description, then reports the business from the template and says when it cannot', async () => {
-    const location = await seedLocation({});
+    // A deal a consumer opens is one of a live business: its location is verified.
+    const location = await seedLocation({ verified: true });
     const { fixture, sheet, text } = await open(dealAt(location, { merchant_name: 'Shop' }));
     sheet.toggleIssues();
     await fixture.whenStable();

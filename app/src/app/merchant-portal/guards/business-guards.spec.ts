@@ -51,7 +51,8 @@ describe('the business portal’s guards and resolver', () => {
   });
 
   it('MerchantResolver pairs the business view (first location’s id) with the route’s location, and fails for a business without locations', async () => {
-    await signInAs({ email: uniqueEmail('resolver'), user: {} });
+    // The resolver runs behind the admin guard: its caller runs the business.
+    await signInAs({ email: uniqueEmail('resolver'), user: { merchant_admin: true, merchant_admin_ids: ['B1'] } });
     await seedRecords({ 'business_locations/L0': { business: { business_id: 'B1', name: 'Cafe first' } } });
     const resolver = TestBed.inject(MerchantResolver);
     const [business, location] = await firstValueFrom(resolver.resolve(route({ bid: 'B1', lid: 'L1' })));

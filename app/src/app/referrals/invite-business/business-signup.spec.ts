@@ -3,7 +3,7 @@ import { throwError } from 'rxjs';
 import { BackendDb } from '../../core/backend';
 import { MerchantService } from '../../core/services/merchant.service';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
-import { seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
+import { readAsStaff, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BusinessSignup, SignupChoices, SignupForm } from './business-signup';
 
 const FORM: SignupForm = {
@@ -35,8 +35,8 @@ describe('BusinessSignup', () => {
     signup = TestBed.inject(BusinessSignup);
     db = TestBed.inject(BackendDb);
   });
-  const builtBy = async (uid: string) =>
-    (await db.collection<{ business: Record<string, unknown> } & Record<string, unknown>>('business_locations').where('business.builder_id', '==', uid).get()).docs;
+  const builtBy = async (uid: string, from: BackendDb = db) =>
+    (await from.collection<{ business: Record<string, unknown> } & Record<string, unknown>>('business_locations').where('business.builder_id', '==', uid).get()).docs;
   const merchantsOf = async (uid: string) => (await db.doc(`users/${uid}`).get()).data?.['merchants'];
 
   it('creates the business, its location and the unverified deal with the signed-in user as builder', async () => {
@@ -64,7 +64,8 @@ describe('BusinessSignup', () => {
     });
     const me = await signInAs({ email: uniqueEmail('signer'), user: { full_name: 'Sy Signer' } });
     await signup.signUp({ ...FORM, merchantEmail: contact, altCode: 'hkd2345', dealTitle: '', dealDescription: '' }, { ...CHOICES, dealType: '' }, null, 'http://app.test');
-    const [location] = await builtBy('code-holder');
+    // The signed-in user did not build it, so staff look it up.
+    const [location] = await readAsStaff((staffDb) => builtBy('code-holder', staffDb));
     expect(location.data['business']['builder_id']).toBe('code-holder');
     expect(await db.collection(`business_locations/${location.id}/deals`).get()).toMatchObject({ docs: [] });
     expect(await merchantsOf(me.uid)).toBeUndefined();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { BackendDb } from '../../core/backend';
+import { BackendDb, FieldValue } from '../../core/backend';
 import { signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
 import { CcSettingsComponent } from './cc-settings.component';
@@ -28,6 +28,18 @@ describe('CcSettingsComponent', () => {
     page.ngAfterViewInit();
     await vi.waitFor(() => expect(page.charity.locked()).toBe(true));
     expect(page.charity.form.controls.organizationPercentage.enabled).toBe(true);
+  });
+
+  it('keeps a charity being typed by hand open when the user record changes meanwhile', async () => {
+    const { page, uid } = await open('/app/tabs/money/ccsettings', {});
+    await TestBed.inject(BackendDb).doc(`users/${uid}`).update({ donation_settings: FieldValue.delete() });
+    await vi.waitFor(() => expect(page.showDetails()).toBe(false));
+    page.manualEntry();
+    page.charity.form.controls.organizationName.setValue('Grace Chapel');
+    await TestBed.inject(BackendDb).doc(`users/${uid}`).update({ first_name: 'Later' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(page.showDetails()).toBe(true);
+    expect(page.charity.form.controls.organizationName.value).toBe('Grace Chapel');
   });
 
   it('opens with the charity editor at an address with "/charity", the stored details locked and the share editable', async () => {

@@ -58,6 +58,8 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
   readonly payoutEditorOpen = signal(false);
   readonly charityEditorOpen = signal(false);
   readonly showDetails = signal(true);
+  /** Whether the last user record held a charity choice; unknown until the first arrives. */
+  private hadSettings: boolean | undefined;
   readonly justLinked = signal<string | null>(null);
   readonly cards = signal<LinkedCard[]>([]);
   readonly shownCharity = signal<Record<string, string>>({});
@@ -89,8 +91,11 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
         if (this.lockWhenLoaded && user.donation_settings) this.charity.lock();
         this.lockWhenLoaded = false;
         const settings = user.donation_settings;
+        const hadSettings = this.hadSettings;
+        this.hadSettings = settings !== undefined;
         if (!settings) {
-          this.showDetails.set(false);
+          // Closed when the page opens or the choice is removed; a later change of the record keeps what is being typed.
+          if (hadSettings !== false) this.showDetails.set(false);
           return;
         }
         const share = settings.organization_percentage;

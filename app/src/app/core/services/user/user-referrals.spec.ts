@@ -90,7 +90,8 @@ describe('UserService: friends, invite codes and builders', () => {
     const friend = `friend-${host.uid}`;
     await seedRecords({
       [`users/${friend}`]: { email: 'f@example.com', invited_by: host.uid },
-      [`business_locations/${friend}-L`]: { business: { builder_id: friend } },
+      // A location with sales is a live one: its sign-up is completed.
+      [`business_locations/${friend}-L`]: { verified: true, business: { builder_id: friend, verified: true } },
       [`business_locations/${friend}-L/transactions/t1`]: { total: 200, user_ID: 'someone' },
     });
     const rows = await record(service.getFriendsWithEarnings()).until((list) => list.length === 1);
