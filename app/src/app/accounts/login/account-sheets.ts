@@ -2,7 +2,7 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../shell/ionic.providers';
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
-import { presentSheet } from '../shared/sheets';
+import { presentSheet } from '../../shared/sheets/sheets';
 import { SIGNUP_SHEET_TITLE, SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
 
 // Loaded when the landing page opens a sheet, so that the sheets, their form

@@ -13,7 +13,7 @@ import { FormSelectStateComponent } from '../../shared/forms/form-select-state.c
 import { ImageComponent } from '../../shared/image/image.component';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
 import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
-import { PHONE_NUMBER_PATTERN } from '../shared/form-rules';
+import { PHONE_NUMBER_PATTERN } from '../../shared/forms/form-rules';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';
 import { REAUTH_MESSAGE, SESSION_EXPIRED_MESSAGE } from '../shared/reauth-messages';
 import { failureOf } from '../shared/sheet-alerts';

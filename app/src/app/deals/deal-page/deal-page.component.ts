@@ -18,7 +18,7 @@ import { ScriptService } from '../../core/services/script.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
 import { WebFooterComponent } from '../../shell/footer/web-footer.component';
-import { copyThroughTextArea } from '../shared/copy-text';
+import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
 import { dealShareText, mapSearchUrl, websiteUrl } from '../shared/deal-links';
 import { howToList, termsList } from '../shared/deal-terms';
 import { phoneFormat } from '../shared/phone-line';
