@@ -11,7 +11,7 @@ import { ImageUploader } from '../../core/services/image-uploader.service';
 import { UserService } from '../../core/services/user.service';
 import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
 import { ImageComponent } from '../../shared/image/image.component';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { PHONE_NUMBER_PATTERN } from '../../shared/forms/form-rules';
 import { DEFAULT_PHOTO, uploadProfilePhoto } from '../shared/profile-photo';

@@ -17,7 +17,7 @@ import type { DealRecord } from '../../core/services/merchant.service';
 import { ScriptService } from '../../core/services/script.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
 import { dealShareText, mapSearchUrl, websiteUrl } from '../shared/deal-links';
 import { howToList, termsList } from '../shared/deal-terms';

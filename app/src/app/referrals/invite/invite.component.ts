@@ -13,7 +13,7 @@ import { InviteKind, presentInviteSheet } from '../invite-sheet/invite-sheet.com
 import { friendsOf, verifiedOnly } from '../shared/counts';
 import { invitationMessage } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 
 addIcons({ mailOutline, chatbubbleOutline, linkOutline, barcodeOutline, peopleOutline, businessOutline });
 

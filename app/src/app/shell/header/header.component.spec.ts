@@ -5,7 +5,7 @@ import { CachedPosition } from '../../core/models';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { localEnvironment } from '../../../environments/local-environment';
-import { APP_ENVIRONMENT } from '../app-environment';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { DealSheet } from './deal-sheet';
 import { SearchComponent } from '../../deals/search/search.component';
 import { HeaderComponent, POSITION_DELAY_MS } from './header.component';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
-import { APP_ENVIRONMENT } from '../app-environment';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { urlPath } from '../url-path';
 import { SearchComponent } from '../../deals/search/search.component';
 import { DealSheet } from './deal-sheet';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { localEnvironment } from '../../../environments/local-environment';
-import { APP_ENVIRONMENT } from '../app-environment';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { WebFooterComponent } from './web-footer.component';
 
 @Component({ template: '' })

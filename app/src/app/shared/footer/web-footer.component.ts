@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { APP_ENVIRONMENT } from '../app-environment';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { narrowLinks, wideLinks } from './footer-links';
 import { log } from '../../core/log';
 
