@@ -8,7 +8,7 @@ import { useAccountScreens } from '../accounts/testing/account-screens';
 import { BackendAuth, BackendDb } from '../core/backend';
 import { DealRow, MerchantService } from '../core/services/merchant.service';
 import { TransactionService } from '../core/services/transaction.service';
-import { DealSheet } from '../shell/header/deal-sheet';
+import { DealSheet } from './deal-info-sheet/deal-sheet';
 import { DealPresenter } from './deal-info-sheet/deal-presenter';
 import { DownloadDialogComponent } from './download-dialog/download-dialog.component';
 import { FrontPageComponent } from './front-page/front-page.component';

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { useAccountScreens } from '../../accounts/testing/account-screens';
 import { TransactionService } from '../../core/services/transaction.service';
-import { DealSheet } from '../../shell/header/deal-sheet';
+import { DealSheet } from '../deal-info-sheet/deal-sheet';
 import { SearchComponent } from './search.component';
 
 const CENTRE = { lat: 40.7128, lng: -74.006 };

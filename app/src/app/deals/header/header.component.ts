@@ -6,9 +6,9 @@ import { arrowBack } from 'ionicons/icons';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { urlPath } from '../url-path';
-import { SearchComponent } from '../../deals/search/search.component';
-import { DealSheet } from './deal-sheet';
+import { urlPath } from '../../shared/routing/url-path';
+import { SearchComponent } from '../search/search.component';
+import { DealSheet } from '../deal-info-sheet/deal-sheet';
 import { backArrowShown, backStep, pageTitle } from './header-navigation';
 import { log } from '../../core/log';
 

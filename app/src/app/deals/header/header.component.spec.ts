@@ -6,8 +6,8 @@ import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { localEnvironment } from '../../../environments/local-environment';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { DealSheet } from './deal-sheet';
-import { SearchComponent } from '../../deals/search/search.component';
+import { DealSheet } from '../deal-info-sheet/deal-sheet';
+import { SearchComponent } from '../search/search.component';
 import { HeaderComponent, POSITION_DELAY_MS } from './header.component';
 import { log } from '../../core/log';
 
