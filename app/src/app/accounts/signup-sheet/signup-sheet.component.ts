@@ -15,7 +15,7 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
-import { documentTitle } from '../info-tos-dialog/document-title';
+import { documentTitle } from '../../shared/legal/document-title';
 import { DEALS_HOME } from '../shared/account-pages';
 import { authErrorText } from '../../core/services/auth-error-texts';
 import { AuthCheckService } from '../../core/services/auth-check.service';
