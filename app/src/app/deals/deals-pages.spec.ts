@@ -4,7 +4,7 @@ import { MatDialogRef } from '@angular/material/dialog';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { seedRecords, signInAs, uniqueEmail } from '../../testing/test-backend';
-import { useAccountScreens } from '../accounts/testing/account-screens';
+import { useAccountScreens } from '../../testing/account-screens';
 import { BackendAuth, BackendDb } from '../core/backend';
 import { DealRow, MerchantService } from '../core/services/merchant.service';
 import { TransactionService } from '../core/services/transaction.service';

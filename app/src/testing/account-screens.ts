@@ -7,10 +7,10 @@ import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { AlertButton, AlertController, AlertOptions, ModalController, ModalOptions } from '@ionic/angular';
-import { BackendAuth } from '../../core/backend';
-import { provideMaps } from '../../core/platform/maps';
-import { ScriptService } from '../../core/services/script.service';
-import { sentMessages, useTestBackend } from '../../../testing/test-backend';
+import { BackendAuth } from '../app/core/backend';
+import { provideMaps } from '../app/core/platform/maps';
+import { ScriptService } from '../app/core/services/script.service';
+import { sentMessages, useTestBackend } from './test-backend';
 
 export interface ShownAlert {
   header?: string;
