@@ -24,49 +24,25 @@ import { registerAuthRoutes } from './auth/auth-routes.ts';
 import { registerResetPage } from './auth/reset-page.ts';
 import { loadTokenSecret } from './auth/token-secret.ts';
 import { Outbox } from './outbox/outbox.ts';
-import { registerSendgrid } from './functions/sendgrid.ts';
-import { invitationLink, mailSettingsAt } from './functions/email-kinds.ts';
 import { registerCardLinking } from './stand-ins/card-linking.ts';
 import { CardTokens, registerCardTokens } from './stand-ins/card-token.ts';
-import { registerCardOnFile } from './functions/card-on-file.ts';
-import { registerBusinessSignUp } from './functions/business-sign-up.ts';
-import { registerLinkProxy } from './functions/link-proxy.ts';
-import { registerCharityReferral } from './functions/charity-referral.ts';
-import { registerCharityCheck } from './functions/charity-check.ts';
-import { registerCharityMembers } from './functions/charity-members.ts';
-import { registerCharityAdd } from './functions/charity-add.ts';
-import { registerCharityAdmin } from './functions/charity-admin.ts';
-import { registerCharityMaster } from './functions/charity-master.ts';
-import { registerInviterByCode } from './functions/inviter-by-code.ts';
-import { registerFriendDetails } from './functions/friend-details.ts';
-import { registerStaffPinCheck } from './functions/staff-pin-check.ts';
 import { CardLinkingProvider } from './stand-ins/card-linking-provider.ts';
-import { registerAdminImpersonation } from './functions/admin-impersonation.ts';
-import { registerAdminUsersUpdate } from './functions/admin-users-update.ts';
-import { registerAdminVerifyUser } from './functions/admin-verify-user.ts';
-import { registerAdminStatistics } from './functions/admin-statistics.ts';
-import { markStatisticsChanges } from './functions/statistics-changes.ts';
-import { registerBusinessTeam } from './functions/business-team.ts';
-import { approveCardLinkedLocations } from './functions/card-linked-approval.ts';
 import { registerOutboxRoutes } from './outbox/outbox-routes.ts';
-import { registerAuthCheck } from './functions/auth-check.ts';
-import { bookCommissions } from './functions/commissions.ts';
-import { bookInviteBonuses } from './functions/invite-bonuses.ts';
-import { registerPayPalPayUser } from './functions/pay-pal-pay-user.ts';
-import { registerTwilioSendText } from './functions/twilio-send-text.ts';
-import { isStaff } from './functions/staff.ts';
-import { registerUserLookup } from './functions/user-lookup.ts';
-import { registerCustomerNames } from './functions/customer-names.ts';
 import { openFileStore } from './storage/file-store.ts';
 import { FileOwners } from './storage/file-owners.ts';
 import { registerStorageRoutes } from './storage/storage-routes.ts';
-import { DEMO_EMAIL, seedAccounts } from './seed/accounts.ts';
-import { seedCharities } from './seed/charities.ts';
-import { seedBusinessAdmin } from './seed/business-admin.ts';
-import { seedContent } from './seed/content.ts';
-import { seedDeals } from './seed/deals.ts';
-import { seedCardLinkedLocations, seedDemoWallet } from './seed/wallet.ts';
 import { registerTestingRoutes } from './testing/testing-routes.ts';
+import { mailSettingsAt } from './functions/messaging/email-kinds.ts';
+import { isStaff } from './functions/kit/staff.ts';
+import { registerMessagingFunctions } from './functions/messaging/register.ts';
+import { registerWalletFunctions } from './functions/wallet/register.ts';
+import { registerAccountFunctions } from './functions/accounts/register.ts';
+import { registerAdminFunctions } from './functions/admin/register.ts';
+import { registerDealFunctions } from './functions/deals/register.ts';
+import { registerReferralFunctions } from './functions/referrals/register.ts';
+import { registerMerchantFunctions } from './functions/merchant/register.ts';
+import { registerCharityFunctions } from './functions/charity/register.ts';
+import { seed } from './seed/index.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -118,7 +94,6 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   await registerLiveSocket(app, { identify, live: new LiveQueries(store, rules, auth.sessionLive, app.log) });
   await registerAuthRoutes(app, auth);
   await registerResetPage(app, auth);
-  const mail = mailSettingsAt(config.mail, config.publicOrigin);
   const isStaffUid = (uid: string) => isStaff(store, uid);
   registerOutboxRoutes(app, { outbox, host: config.host, identify, isStaff: isStaffUid });
   const files = openFileStore(config.dataDir);
@@ -129,46 +104,25 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     isStaff: isStaffUid,
     publicOrigin: config.publicOrigin,
   });
-  // The back-end functions register here.
-  registerTwilioSendText(app, { identify, outbox, store, walletLink: mail.walletLink, inviteLink: (code) => invitationLink(mail, code) });
-  registerPayPalPayUser(app, { identify, store, booking });
-  registerAuthCheck(app, { identify, accounts: auth });
-  registerUserLookup(app, { identify, store, accounts: auth });
-  registerCustomerNames(app, { identify, store });
-  registerSendgrid(app, { identify, outbox, store, mail });
-  registerAdminImpersonation(app, { identify, store, auth });
-  registerAdminUsersUpdate(app, { identify, store, auth });
-  registerAdminVerifyUser(app, { identify, store, booking, outbox, log: app.log });
-  registerAdminStatistics(app, { identify, store });
-  markStatisticsChanges(store, app.log);
-  registerBusinessTeam(app, { identify, store, auth });
-  bookCommissions(store, booking, app.log);
-  bookInviteBonuses(store, booking, app.log);
-  approveCardLinkedLocations(store, cardLinkingProvider, app.log);
-  if (config.seed) {
-    await seedAccounts(auth, store, config);
-    await seedCharities(auth, store, config);
-    seedContent(store);
-    const demoUid = auth.accountByEmail(DEMO_EMAIL)?.uid;
-    if (seedDeals(store, files, { publicOrigin: config.publicOrigin, demoUid })) {
-      seedDemoWallet(store, demoUid);
-      seedCardLinkedLocations(store, cardLinkingProvider, config.cardLinkingApiKey);
-    }
-    await seedBusinessAdmin(auth, store, config);
-  }
+  // The back-end functions register here. Their triggers (statistics, commissions,
+  // invite bonuses, card-linked approval) listen before the seed commits.
   const cardTokens = new CardTokens(db);
+  const functionDeps = { identify, store, auth, booking, outbox, log: app.log };
+  registerMessagingFunctions(app, { ...functionDeps, mail: mailSettingsAt(config.mail, config.publicOrigin) });
+  registerWalletFunctions(app, functionDeps);
+  registerAccountFunctions(app, functionDeps);
+  registerAdminFunctions(app, functionDeps);
+  registerDealFunctions(app, functionDeps);
+  registerReferralFunctions(app, functionDeps);
+  registerMerchantFunctions(app, {
+    ...functionDeps,
+    tokens: cardTokens,
+    cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey },
+  });
+  registerCharityFunctions(app, functionDeps);
+  if (config.seed) await seed({ auth, store, files, cardLinking: cardLinkingProvider }, config);
+
   registerCardTokens(app, cardTokens);
-  registerCardOnFile(app, { identify, store, tokens: cardTokens });
-  registerLinkProxy(app, { store });
-  registerCharityReferral(app, { identify, store });
-  registerCharityCheck(app, { identify, store });
-  registerCharityMembers(app, { identify, store, accounts: auth });
-  registerCharityAdmin(app, { identify, store });
-  registerCharityAdd(app, { identify, store });
-  registerCharityMaster(app, { identify, store, auth, booking });
-  registerInviterByCode(app, { identify, store });
-  registerFriendDetails(app, { identify, store });
-  registerStaffPinCheck(app, { identify, store });
   await registerCardLinking(app, {
     identify,
     store,
@@ -176,7 +130,6 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
     provider: cardLinkingProvider,
     booking,
   });
-  registerBusinessSignUp(app, { identify, store, auth, cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey } });
   registerGeocodeStandIn(app, { query: (spec) => store.query(spec) });
   registerDealSearch(app, { store });
   registerPublicSite(app);

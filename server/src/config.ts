@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { MailLinkSettings } from './functions/email-kinds.ts';
+import type { MailLinkSettings } from './functions/messaging/email-kinds.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 

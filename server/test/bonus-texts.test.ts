@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inviteBonusText, textableNumber } from '../src/functions/bonus-texts.ts';
+import { inviteBonusText, textableNumber } from '../src/functions/messaging/bonus-texts.ts';
 
 describe('the bonus texts', () => {
   // A number that reads as a number above 0 is texted; brackets, dashes or blanks inside are not.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db.ts';
 import type { DocumentData, WriteOp } from '@zelvo/shared';
-import { bookInviteBonuses } from '../src/functions/invite-bonuses.ts';
+import { bookInviteBonuses } from '../src/functions/referrals/invite-bonuses.ts';
 import type { ErrorLog } from '../src/log.ts';
 import { Booking } from '../src/money/booking.ts';
 import { DocumentStore } from '../src/store/document-store.ts';

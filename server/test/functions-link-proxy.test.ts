@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { webAddress } from '../src/functions/link-proxy.ts';
+import { webAddress } from '../src/functions/deals/link-proxy.ts';
 import { FunctionHarness } from './helpers/function-harness.ts';
 
 let h: FunctionHarness;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EMAILS_PER_SENDER_HOUR, PUBLIC_NOTICES_PER_HOUR } from '../src/functions/sendgrid.ts';
+import { EMAILS_PER_SENDER_HOUR, PUBLIC_NOTICES_PER_HOUR } from '../src/functions/messaging/sendgrid.ts';
 import { FunctionHarness, type SignedIn } from './helpers/function-harness.ts';
 
 let h: FunctionHarness;

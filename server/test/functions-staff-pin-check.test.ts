@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WRONG_TRIES, pinMatches } from '../src/functions/staff-pin-check.ts';
+import { WRONG_TRIES, pinMatches } from '../src/functions/deals/staff-pin-check.ts';
 import { FunctionHarness, type SignedIn } from './helpers/function-harness.ts';
 
 describe('the staff PIN rule', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE_CODE_TRIES } from '../src/auth/phone-verifications.ts';
 import { SIGNED_OUT_PER_ADDRESS_HOUR } from '../src/auth/rate-limit.ts';
-import { WRONG_TRIES, WRONG_TRIES_PER_LOCATION } from '../src/functions/staff-pin-check.ts';
+import { WRONG_TRIES, WRONG_TRIES_PER_LOCATION } from '../src/functions/deals/staff-pin-check.ts';
 import { authHarness, type AuthHarness } from './auth-helpers.ts';
 import { FunctionHarness, type SignedIn } from './helpers/function-harness.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IdentifyFn } from '../auth/identity.ts';
-import { requireCaller, sendRefusal } from '../functions/caller.ts';
-import { refuse } from '../functions/function-kit.ts';
+import { requireCaller, sendRefusal } from '../functions/kit/caller.ts';
+import { refuse } from '../functions/kit/function-kit.ts';
 import type { DocumentData } from '@zelvo/shared';
 import type { Booking } from '../money/booking.ts';
 import { bookCardLinkedPurchase } from '../money/card-linked.ts';

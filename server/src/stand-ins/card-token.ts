@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isValidCardNumber } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
-import { objectBody, sendRefusal } from '../functions/caller.ts';
-import { refuse } from '../functions/function-kit.ts';
+import { objectBody, sendRefusal } from '../functions/kit/caller.ts';
+import { refuse } from '../functions/kit/function-kit.ts';
 
 export const CARD_TOKEN_PATH = '/stand-ins/card-token/tokens';
 

@@ -9,7 +9,7 @@ import { DealPageComponent } from './deal-page/deal-page.component';
 import { RedeemGuard } from './redeem/redeem.guard';
 import { ReportMerchantComponent } from './report-merchant/report-merchant.component';
 import { RegisteredCCGuard } from '../wallet/registered-cc.guard';
-import { DealSheet } from '../shell/header/deal-sheet';
+import { DealSheet } from './deal-info-sheet/deal-sheet';
 import { DealPresenter } from './deal-info-sheet/deal-presenter';
 import { IonicDealSheet } from './deal-info-sheet/ionic-deal-sheet';
 import { FrontPageComponent } from './front-page/front-page.component';

@@ -6,7 +6,7 @@ import { Analytics } from '../core/platform/analytics/analytics';
 import { AppStatusBar } from '../core/platform/status-bar/status-bar';
 import { DeepLinks } from '../core/platform/deep-links/deep-links';
 import { NativeShell } from '../core/platform/native-shell';
-import { APP_ENVIRONMENT } from './app-environment';
+import { APP_ENVIRONMENT } from '../core/app-environment';
 import { deepLinkTarget } from './deep-link-target';
 import { afterFirstContentfulPaint } from './first-paint';
 import { log } from '../core/log';

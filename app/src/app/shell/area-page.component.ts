@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { WebFooterComponent } from './footer/web-footer.component';
+import { WebFooterComponent } from '../shared/footer/web-footer.component';
 
 /**
  * The first page of an area whose own screens are still to come: its title,

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { dynamicLinkGuard } from './dynamic-link.guard';
 import { IonicFrameComponent } from './ionic-frame.component';
-import { provideIonic } from './ionic.providers';
+import { provideIonic } from '../shared/ionic/ionic.providers';
 import { WebRedirectGuard } from './web-redirect.guard';
 
 const DEALS_HOME = '/app/tabs/deals/categories';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeShell } from '../core/platform/native-shell';
 import { localEnvironment } from '../../environments/local-environment';
-import { APP_ENVIRONMENT, PAGE_LOCATION } from './app-environment';
+import { APP_ENVIRONMENT, PAGE_LOCATION } from '../core/app-environment';
 import { WebRedirectGuard } from './web-redirect.guard';
 
 describe('WebRedirectGuard', () => {

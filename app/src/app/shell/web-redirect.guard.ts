@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { NativeShell } from '../core/platform/native-shell';
-import { APP_ENVIRONMENT, PAGE_LOCATION } from './app-environment';
+import { APP_ENVIRONMENT, PAGE_LOCATION } from '../core/app-environment';
 
 /** In a deployment, browsers get the public web site instead of the consumer app. */
 @Injectable({ providedIn: 'root' })

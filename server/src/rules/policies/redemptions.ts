@@ -6,7 +6,7 @@ import { signedIn } from './predicates.ts';
 // A redemption's records, written by the redeemer: the transaction under the
 // location and the charity's share of its cash back. Who may write them is
 // decided here; what they may book, the booking decides (money/booking.ts).
-// The builder's commission is booked by the back end (functions/commissions.ts).
+// The builder's commission is booked by the back end (functions/deals/commissions.ts).
 
 /** A transaction the caller saves in their own name; card-linked purchases come from the provider's reports alone. */
 export function redemptionWrite(ctx: RuleContext, request: WriteRequest): Verdict {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { InfoSheetComponent, legalTitle } from '../info-sheet/info-sheet.component';
-import { presentSheet } from '../shared/sheets';
+import { presentSheet } from '../../shared/sheets/sheets';
 
 /** Help: the stored legal texts and the contact address. */
 @Component({

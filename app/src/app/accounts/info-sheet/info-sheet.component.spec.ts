@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { seedRecords, useTestBackend } from '../../../testing/test-backend';
 import { ModalController } from '@ionic/angular';
-import { coreServiceProviders } from '../testing/account-screens';
+import { coreServiceProviders } from '../../../testing/account-screens';
 import { InfoSheetComponent } from './info-sheet.component';
 
 describe('InfoSheetComponent', () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogClose } from '@angular/material/dialog';
-import { builtInDocument } from './built-in-documents';
+import { builtInDocument } from '../../shared/legal/built-in-documents';
 
 /** One of the two legal documents built into the app, readable before any sign-in. */
 @Component({

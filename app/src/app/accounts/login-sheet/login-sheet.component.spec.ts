@@ -7,7 +7,7 @@ import { NativeShell } from '../../core/platform/native-shell';
 import { NativePhoneEvent, NativePhoneSignIn } from '../../core/platform/phone-sign-in/native-phone-sign-in';
 import { AuthService } from '../../core/services/auth.service';
 import { TEST_PASSWORD, createTestClient, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { lastPhoneCode, screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
+import { lastPhoneCode, screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../../../testing/account-screens';
 import { PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { NOT_REGISTERED_MESSAGE, RESET_SENT_MESSAGE, LoginSheetComponent } from './login-sheet.component';
 

@@ -25,7 +25,7 @@ import { UserService } from '../../core/services/user.service';
 import { DEALS_HOME, PROFILE_EDIT_PAGE } from '../shared/account-pages';
 import { AuthCheckService } from '../../core/services/auth-check.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
-import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
+import { DIGITS_ONLY, EMAIL_PATTERN, LOGIN_RECAPTCHA_ID, usPhoneNumber } from '../../shared/forms/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
 import { log } from '../../core/log';
 

@@ -1,8 +1,8 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../shell/ionic.providers';
+import { provideIonic } from '../../shared/ionic/ionic.providers';
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
-import { presentSheet } from '../shared/sheets';
+import { presentSheet } from '../../shared/sheets/sheets';
 import { SIGNUP_SHEET_TITLE, SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
 
 // Loaded when the landing page opens a sheet, so that the sheets, their form

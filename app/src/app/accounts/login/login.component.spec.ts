@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../core/services/auth.service';
 import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { SignupSheetComponent } from '../signup-sheet/signup-sheet.component';
-import { screen, useAccountScreens } from '../testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { LoginComponent } from './login.component';
 
 describe('LoginComponent', () => {

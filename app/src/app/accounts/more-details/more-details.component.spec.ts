@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BackendAuth } from '../../core/backend';
 import { record, seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from '../../wallet/charity-select-sheet/charity-select-sheet.component';
 import { MoreDetailsComponent } from './more-details.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormGroup, FormControl, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular';
-import { DIGITS_ONLY } from './form-rules';
+import { DIGITS_ONLY } from '../../shared/forms/form-rules';
 
 export type CodeForm = FormGroup<{ userVerificationCode: FormControl<string> }>;
 

@@ -4,7 +4,7 @@ import { BackendAuth, BackendDb } from '../../core/backend';
 import { createTestClient, seedRecords, sentMessages } from '../../../testing/test-backend';
 import { LoginSheetComponent } from '../login-sheet/login-sheet.component';
 import { InfoTosDialogComponent } from '../info-tos-dialog/info-tos-dialog.component';
-import { lastPhoneCode, screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
+import { lastPhoneCode, screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../../../testing/account-screens';
 import { EXISTING_ACCOUNT_MESSAGE, NEW_USER_HOME, SignupSheetComponent } from './signup-sheet.component';
 
 describe('SignupSheetComponent', () => {

@@ -15,15 +15,15 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { LOGIN_SHEET_TITLE, LoginSheetComponent } from '../login-sheet/login-sheet.component';
-import { documentTitle } from '../info-tos-dialog/document-title';
+import { documentTitle } from '../../shared/legal/document-title';
 import { DEALS_HOME } from '../shared/account-pages';
 import { authErrorText } from '../../core/services/auth-error-texts';
 import { AuthCheckService } from '../../core/services/auth-check.service';
 import { AuthCredential, AuthService, PhoneConfirmation } from '../../core/services/auth.service';
 import { CodeStepComponent, codeForm } from '../shared/code-step.component';
-import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../shared/form-rules';
+import { DIGITS_ONLY, PHONE_NUMBER_PATTERN, SIGNUP_RECAPTCHA_ID, usPhoneNumber } from '../../shared/forms/form-rules';
 import { OOPS, failureOf, presentOkAlert } from '../shared/sheet-alerts';
-import { presentSheet } from '../shared/sheets';
+import { presentSheet } from '../../shared/sheets/sheets';
 import { SignupService, chosenInviteCode } from '../../core/services/signup.service';
 import { log } from '../../core/log';
 

@@ -4,7 +4,7 @@ import { BackendAuth, BackendDb } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
 import { createTestClient, record, seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { UserService } from '../../core/services/user.service';
-import { screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
+import { screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../../../testing/account-screens';
 import { PROFILE_PAGE, UserProfileEditComponent } from './user-profile-edit.component';
 
 describe('UserProfileEditComponent', () => {

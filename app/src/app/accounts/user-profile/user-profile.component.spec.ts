@@ -3,7 +3,7 @@ import { BackendAuth, BackendDb } from '../../core/backend';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
 import { record, seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../testing/account-screens';
+import { screen, signInByPhone, uniquePhoneDigits, useAccountScreens } from '../../../testing/account-screens';
 import { InfoModalComponent } from './info-modal.component';
 import { DEFAULT_PHOTO } from '../shared/profile-photo';
 import { UserProfileComponent } from './user-profile.component';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { EMAIL_PATTERN } from '../../accounts/shared/form-rules';
+import { EMAIL_PATTERN } from '../../shared/forms/form-rules';
 import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth.service';
 

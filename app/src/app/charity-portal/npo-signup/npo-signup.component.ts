@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { APP_ENVIRONMENT } from '../../shell/app-environment';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { CarouselItemDirective } from '../../shared/carousel/carousel-item.directive';
 import { CarouselComponent } from '../../shared/carousel/carousel.component';
 import { NpoSignupDialogComponent } from '../npo-signup-dialog/npo-signup-dialog.component';

@@ -18,7 +18,7 @@ import { ImpersonationService } from '../../core/services/impersonation.service'
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
-import { APP_ENVIRONMENT } from '../../shell/app-environment';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { dateColumn } from '../../shared/record-grid/local-date';
 import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';

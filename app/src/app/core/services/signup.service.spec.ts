@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackendAuth, BackendDb } from '../backend';
 import { TestClient, createTestClient, seedRecords, signInAs, textedCode, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
-import { coreServiceProviders } from '../../accounts/testing/account-screens';
+import { coreServiceProviders } from '../../../testing/account-screens';
 import { SignupService } from './signup.service';
 
 describe('SignupService: the new record and the links to the inviter', () => {

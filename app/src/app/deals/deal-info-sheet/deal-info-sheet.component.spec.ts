@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { seedRecords, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { useAccountScreens } from '../../accounts/testing/account-screens';
+import { useAccountScreens } from '../../../testing/account-screens';
 import { TransactionService } from '../../core/services/transaction.service';
 import { DealInfoSheetComponent, REPORT_FAILED, REPORT_MISSING, REPORT_NOTED, SheetDeal } from './deal-info-sheet.component';
 

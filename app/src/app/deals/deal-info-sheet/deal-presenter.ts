@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TransactionService } from '../../core/services/transaction.service';
-import { DealSheet } from '../../shell/header/deal-sheet';
+import { DealSheet } from './deal-sheet';
 import { SheetDeal } from './deal-info-sheet.component';
 
 /** A tapped deal becomes the one being redeemed, then its sheet opens; closing it leaves the deal current. */

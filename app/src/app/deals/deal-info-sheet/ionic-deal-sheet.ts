@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { DealSheet } from '../../shell/header/deal-sheet';
+import { DealSheet } from './deal-sheet';
 import { DealInfoSheetComponent, DealSheetResult, SheetDeal } from './deal-info-sheet.component';
 
 /** Opens the deal sheet as a modal sheet that can be swiped closed (then without a result). */

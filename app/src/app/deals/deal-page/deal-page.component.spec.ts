@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { BackendDb } from '../../core/backend';
 import { TransactionService } from '../../core/services/transaction.service';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { DealPageComponent } from './deal-page.component';
 
 let run = 0;

@@ -12,7 +12,7 @@ import { DealRow, MerchantService } from '../../core/services/merchant.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { UserService } from '../../core/services/user.service';
 import { DealRowComponent } from './deal-row.component';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderComponent } from '../header/header.component';
 import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
 import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
 import { revealedWindow } from '../deal-card/revealed-window';

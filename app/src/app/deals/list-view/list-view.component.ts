@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { DealRow, MerchantService } from '../../core/services/merchant.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { TransactionService } from '../../core/services/transaction.service';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderComponent } from '../header/header.component';
 import { DealCardComponent } from '../deal-card/deal-card.component';
 import { RevealAtDirective } from '../deal-card/reveal-at.directive';
 import { revealedWindow } from '../deal-card/revealed-window';

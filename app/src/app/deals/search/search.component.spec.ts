@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { useAccountScreens } from '../../accounts/testing/account-screens';
+import { useAccountScreens } from '../../../testing/account-screens';
 import { TransactionService } from '../../core/services/transaction.service';
-import { DealSheet } from '../../shell/header/deal-sheet';
+import { DealSheet } from '../deal-info-sheet/deal-sheet';
 import { SearchComponent } from './search.component';
 
 const CENTRE = { lat: 40.7128, lng: -74.006 };

@@ -10,7 +10,7 @@ import { log } from '../../core/log';
 import { DealHit, DealSearchParams, DealSearchPort } from '../../core/platform/search/deal-search.port';
 import { MerchantService } from '../../core/services/merchant.service';
 import { TransactionService } from '../../core/services/transaction.service';
-import { DealSheet } from '../../shell/header/deal-sheet';
+import { DealSheet } from '../deal-info-sheet/deal-sheet';
 import { DealSheetResult } from '../deal-info-sheet/deal-info-sheet.component';
 import { HitCard, POPULAR_SEARCHES, hitCard, keptHit, searchPlaceholder } from './search-rules';
 

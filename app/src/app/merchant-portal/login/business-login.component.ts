@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { Router, RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { EMAIL_PATTERN } from '../../accounts/shared/form-rules';
+import { EMAIL_PATTERN } from '../../shared/forms/form-rules';
 import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { EMAIL_PATTERN } from '../../accounts/shared/form-rules';
+import { EMAIL_PATTERN } from '../../shared/forms/form-rules';
 import { AuthService } from '../../core/services/auth.service';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 

@@ -12,7 +12,7 @@ import { CategoriesAutocompleteComponent } from '../../shared/categories/categor
 import { FormSelectDealTypeComponent } from '../../shared/forms/form-select-deal-type.component';
 import { FormSelectStateComponent } from '../../shared/forms/form-select-state.component';
 import { ImageComponent } from '../../shared/image/image.component';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { BusinessSignup, ChosenCategory, SignupError, SignupForm } from './business-signup';
 import { AddressFieldComponent } from '../../shared/forms/address-field.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { seedRecords, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { useAccountScreens } from '../../accounts/testing/account-screens';
+import { useAccountScreens } from '../../../testing/account-screens';
 import { InviteFriendComponent } from './invite-friend.component';
 
 describe('InviteFriendComponent', () => {

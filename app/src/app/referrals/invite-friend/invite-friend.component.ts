@@ -8,8 +8,8 @@ import { CharityService } from '../../core/services/charity.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { TextMessageService } from '../../core/services/text-message.service';
 import { UserService } from '../../core/services/user.service';
-import { copyThroughTextArea } from '../../deals/shared/copy-text';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { EMAIL_PATTERN, PHONE_PATTERN, failureText, invitationMessage, isSendable } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
 

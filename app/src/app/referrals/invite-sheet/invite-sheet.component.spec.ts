@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackendDb } from '../../core/backend';
 import { seedRecords, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { useAccountScreens } from '../../accounts/testing/account-screens';
+import { useAccountScreens } from '../../../testing/account-screens';
 import { InviteSheetComponent } from './invite-sheet.component';
 
 describe('InviteSheetComponent', () => {

@@ -7,13 +7,13 @@ import { barcodeOutline, businessOutline, chatbubbleOutline, linkOutline, mailOu
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
 import { UserService } from '../../core/services/user.service';
-import { CountUpDirective } from '../../accounts/shared/count-up.directive';
-import { copyThroughTextArea } from '../../deals/shared/copy-text';
+import { CountUpDirective } from '../../shared/count-up/count-up.directive';
+import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
 import { InviteKind, presentInviteSheet } from '../invite-sheet/invite-sheet.component';
 import { friendsOf, verifiedOnly } from '../shared/counts';
 import { invitationMessage } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 
 addIcons({ mailOutline, chatbubbleOutline, linkOutline, barcodeOutline, peopleOutline, businessOutline });
 

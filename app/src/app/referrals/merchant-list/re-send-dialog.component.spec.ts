@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { seedRecords, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { useAccountScreens } from '../../accounts/testing/account-screens';
+import { useAccountScreens } from '../../../testing/account-screens';
 import { ReSendDialogComponent } from './re-send-dialog.component';
 import { UserService as UserServiceToken } from '../../core/services/user.service';
 

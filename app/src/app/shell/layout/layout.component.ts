@@ -5,7 +5,7 @@ import { IonLabel, IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/ang
 import { filter } from 'rxjs';
 import { HardwareBackButton } from '../../core/platform/back-button/hardware-back-button';
 import { KeyboardEvents } from '../../core/platform/keyboard/keyboard-events';
-import { urlPath } from '../url-path';
+import { urlPath } from '../../shared/routing/url-path';
 import { log } from '../../core/log';
 
 interface TabEntry {

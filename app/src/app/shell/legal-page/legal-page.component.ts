@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { builtInDocument } from '../../accounts/info-tos-dialog/built-in-documents';
-import { documentTitle } from '../../accounts/info-tos-dialog/document-title';
+import { builtInDocument } from '../../shared/legal/built-in-documents';
+import { documentTitle } from '../../shared/legal/document-title';
 
 /**
  * The built-in terms or privacy policy as a page of its own, open without

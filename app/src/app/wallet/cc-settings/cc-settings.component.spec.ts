@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BackendDb, FieldValue } from '../../core/backend';
 import { signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { CcSettingsComponent } from './cc-settings.component';
 
 describe('CcSettingsComponent', () => {

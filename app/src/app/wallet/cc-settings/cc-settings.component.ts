@@ -15,7 +15,7 @@ import { CharityService } from '../../core/services/charity.service';
 import { CharityRow } from '../../core/services/charity/charity-rows';
 import { ScriptService } from '../../core/services/script.service';
 import { UserService } from '../../core/services/user.service';
-import { WebFooterComponent } from '../../shell/footer/web-footer.component';
+import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { SearchCharitiesComponent } from '../search-charities/search-charities.component';
 import { actOnCard, showUnlinkInstructions } from '../shared/card-action';
 import { starredCardLabel } from '../shared/card-labels';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { BackendDb } from '../../core/backend';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { CharityEditSheetComponent } from './charity-edit-sheet.component';
 
 describe('CharityEditSheetComponent', () => {

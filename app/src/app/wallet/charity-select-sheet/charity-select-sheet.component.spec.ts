@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackendDb } from '../../core/backend';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { CharitySelectSheetComponent } from './charity-select-sheet.component';
 
 let sequence = 0;

@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular';
-import { presentSheet } from '../../accounts/shared/sheets';
+import { presentSheet } from '../../shared/sheets/sheets';
 import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from './charity-select-sheet.component';
 
 /** Opens the charity choice sheet, with `data` as its opening mode when given. */

@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { BackendDb } from '../../core/backend';
 import { LinkedCard } from '../../core/models';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { ConfirmRemoveCardDialogComponent } from './confirm-remove-card-dialog.component';
 
 describe('ConfirmRemoveCardDialogComponent', () => {

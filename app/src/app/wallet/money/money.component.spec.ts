@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackendDb } from '../../core/backend';
 import { signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { MoneyComponent } from './money.component';
 
 describe('MoneyComponent', () => {

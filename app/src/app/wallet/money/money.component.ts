@@ -19,7 +19,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { addIcons } from 'ionicons';
 import { cashOutline, chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CountUpDirective } from '../../accounts/shared/count-up.directive';
+import { CountUpDirective } from '../../shared/count-up/count-up.directive';
 import { MINIMUM_PAYOUT } from '@zelvo/shared';
 import { log } from '../../core/log';
 import { registerCardLinkCallback, setCardLinkUser } from '../../core/platform/card-form/card-form';

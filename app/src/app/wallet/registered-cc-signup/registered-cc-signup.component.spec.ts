@@ -1,5 +1,5 @@
 import { sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, uniquePhoneDigits, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, uniquePhoneDigits, useAccountScreens } from '../../../testing/account-screens';
 import { LinkedCard } from '../../core/models';
 import { CARD_LINKED_TEXT, RegisteredCcSignupComponent } from './registered-cc-signup.component';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BackendDb } from '../../core/backend';
 import { LinkedCard } from '../../core/models';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
-import { screen, useAccountScreens } from '../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { CONFIRM_REMOVE_CARD_TITLE, ConfirmRemoveCardDialogComponent } from '../confirm-remove-card-dialog/confirm-remove-card-dialog.component';
 import { WalletEditSheetComponent } from './wallet-edit-sheet.component';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TransactionService } from '../../../core/services/transaction.service';
-import { screen, useAccountScreens } from '../../../accounts/testing/account-screens';
+import { screen, useAccountScreens } from '../../../../testing/account-screens';
 import { ErrorDialogComponent } from '../error-dialog/error-dialog.component';
 import { DealRedeem1Component } from './deal-redeem-1.component';
 
