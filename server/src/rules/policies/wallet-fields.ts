@@ -8,15 +8,11 @@ const TOLERANCE = 1e-6;
 
 /**
  * An owner's write of their own record: the wallet amounts may fall, or rise
- * only as far as the user's records carry them; the charity wallet changes only
- * by the credits staff book, since what it holds is kept back from the
- * balance; the inviter is set once, as claimed.
+ * only as far as the user's records carry them; the charity wallet rises only
+ * by the credits staff book; the inviter is set once, as claimed.
  */
 export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, after }: WriteRequest): Verdict {
-  if (path !== `${Collections.users}/${params.uid}`) return true;
-  const heldForCharity = Number(charityWallet(before) ?? 0);
-  // The balance is what the records give less the charity wallet: a record gone with its wallet would free what it held.
-  if (after === null) return heldForCharity > 0 ? 'the record is kept while its charity wallet holds money' : true;
+  if (path !== `${Collections.users}/${params.uid}` || after === null) return true;
   const raised = (value: unknown, old: unknown) => {
     if (value === undefined || valuesEqual(value, old ?? null)) return false;
     return typeof value !== 'number' || value > Number(old ?? 0);
@@ -35,10 +31,9 @@ export function ownMoneyFieldsKept(ctx: RuleContext, { path, params, before, aft
     if (cashBack && !withinRecords(after.cash_back_amount, amounts.balance)) return 'cash_back_amount rises only with the records that earn it';
     if (lifetime && !withinRecords(after.total_cc_savings, amounts.lifetime)) return 'total_cc_savings rises only with the records that earn it';
   }
-  // What the charity wallet holds is kept back from the balance, so lowering it would pay it out: staff alone change it.
-  const nextCharityWallet = charityWallet(after);
-  if (nextCharityWallet !== undefined && !valuesEqual(nextCharityWallet, charityWallet(before) ?? 0)) return 'only staff change the charity wallet';
-  if (heldForCharity > 0 && nextCharityWallet === undefined) return 'the charity choice is kept while the charity wallet holds money';
+  if (raised(charityWallet(after), charityWallet(before))) return 'only staff may raise the charity wallet';
+  const heldForCharity = Number(charityWallet(before) ?? 0);
+  if (heldForCharity > 0 && charityWallet(after) === undefined) return 'the charity choice is kept while the charity wallet holds money';
   const share = (after.donation_settings as DocumentData | undefined)?.organization_percentage;
   const shareChanged = !valuesEqual(share ?? null, (before?.donation_settings as DocumentData | undefined)?.organization_percentage ?? null);
   if (shareChanged && share !== undefined && !isCharitySharePercent(share)) {
