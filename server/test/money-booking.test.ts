@@ -154,9 +154,9 @@ describe('the booking step', () => {
 
   describe('nobody earns on their own purchase', () => {
     it.each<[string, DocumentData, string]>([
-      ['an admin of the business', { merchant_admin: true, merchant_admin_ids: ['B1'] }, 'The people who run a business earn no cash back at it.'],
-      ['an admin of this location', { location_admin: true, location_admin_ids: ['L1'] }, 'The people who run a business earn no cash back at it.'],
-      ['an admin of another business, buying here as a customer', { merchant_admin: true, merchant_admin_ids: ['B2'], location_admin_ids: ['CC'] }, 'booked'],
+      ['an admin of the business', { merchant_admin: true, merchant_admin_ids: ['B1'] }, 'The admins of a business earn no cash back at it.'],
+      ['an admin of another business, buying here as a customer', { merchant_admin: true, merchant_admin_ids: ['B2'] }, 'booked'],
+      ['a team member of this location, buying as its customers do', { location_admin: true, location_admin_ids: ['L1'] }, 'booked'],
     ])('a receipt of %s: %s', (_, roles, expected) => {
       store.commit([set('users/owner', roles)]);
       expect(redeem('owner', 'pct', 40, { deal_type: '0-percent', percentage: 10 })).toBe(expected);

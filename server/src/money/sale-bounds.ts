@@ -27,10 +27,9 @@ export function saleBound(entry: Entry): Bound {
 
 const ids = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** Whether the customer is one of the people who run this location: nobody earns on their own sales. */
-function runsLocation(customer: DocumentData | null | undefined, location: DocumentData, locationId: string): boolean {
-  const businessId = (location.business as DocumentData | undefined)?.business_id;
-  return ids(customer?.merchant_admin_ids).includes(businessId) || ids(customer?.location_admin_ids).includes(locationId);
+/** Whether the customer runs this location's business: nobody earns on their own sales. */
+function runsBusiness(customer: DocumentData | null | undefined, location: DocumentData): boolean {
+  return ids(customer?.merchant_admin_ids).includes((location.business as DocumentData | undefined)?.business_id);
 }
 
 /** One purchase, photographed once: bounded by its deal's terms, its total, and how often its customer redeems here. */
@@ -43,8 +42,8 @@ function receiptRedemption(entry: Entry, sale: DocumentData): Bound {
   if (Object.keys(sale).some((field) => !RECEIPT_FIELDS.has(field))) return 'a transaction holds only the fields of a redemption';
   if (sale.location_ID !== params.locationId) return 'a transaction names the location it is saved under';
   if (typeof sale.user_ID !== 'string' || !ONE_SEGMENT.test(sale.user_ID)) return 'a transaction names its customer';
-  if (runsLocation(records.get(`${Collections.users}/${sale.user_ID}`).data, location!, params.locationId)) {
-    return "The people who run a business earn no cash back at it.";
+  if (runsBusiness(records.get(`${Collections.users}/${sale.user_ID}`).data, location!)) {
+    return 'The admins of a business earn no cash back at it.';
   }
   if (typeof sale.deal_ID !== 'string' || !ONE_SEGMENT.test(sale.deal_ID)) return 'a transaction names its deal';
   const deal = records.get(`${Collections.businessLocations}/${params.locationId}/${Collections.deals}/${sale.deal_ID}`).data;

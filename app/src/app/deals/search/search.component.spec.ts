@@ -73,7 +73,8 @@ describe('SearchComponent', () => {
     expect(distance[1]).toBe('2.00 miles away • 1 Main St, New York, NY 10007');
     expect(element.querySelector('.hit .title')?.textContent?.trim()).toBe(`Near ${WORD} • Pizza`);
 
-    await type(`unverified ${WORD}`);
+    // The index holds no unverified deal; a card-linked deal not yet active is a hit the page drops.
+    await type(`waiting ${WORD}`);
     // Only dropped hits: an empty list, not the no-result block.
     await vi.waitFor(() => expect(names()).toEqual([]));
     expect(element.querySelector('.hits')).not.toBeNull();
