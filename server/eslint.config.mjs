@@ -1,28 +1,12 @@
 // The server's conventions: the same spirit as the app's (see CONTRIBUTING.md).
-import tseslint from 'typescript-eslint';
+import { workspaceConfig } from '../scripts/eslint-workspace.mjs';
 
 // The server stands in for the hosted back end: it shares only the wire
 // protocol and the money rules with the app, through @zelvo/shared.
-const layerImports = {
-  patterns: [
-    {
-      regex: '(^|/)app/src(/|$)|^@zelvo/app',
-      message: 'The server never imports the app; share what both need through @zelvo/shared.',
-    },
-  ],
-};
-
-export default tseslint.config(
-  { ignores: ['node_modules/**'] },
+export default workspaceConfig(
   {
-    files: ['**/*.ts'],
-    extends: [...tseslint.configs.recommended],
-    rules: {
-      // The server logs through Fastify's logger; only the start banner prints.
-      'no-console': 'error',
-      'no-restricted-imports': ['error', layerImports],
-      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, varsIgnorePattern: '^_' }],
-    },
+    regex: '(^|/)app/src(/|$)|^@zelvo/app',
+    message: 'The server never imports the app; share what both need through @zelvo/shared.',
   },
   {
     // The server's own console lines, and child processes whose printed address the tests read.

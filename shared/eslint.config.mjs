@@ -1,25 +1,10 @@
 // The shared package runs in the browser and on the server alike.
-import tseslint from 'typescript-eslint';
+import { workspaceConfig } from '../scripts/eslint-workspace.mjs';
 
-const layerImports = {
-  patterns: [
-    {
-      regex: '^node:|^@zelvo/(app|server)|(^|/)(app|server)/src(/|$)',
-      message: 'The shared package runs in the browser and on the server: it imports neither, nor Node built-ins.',
-    },
-  ],
-};
-
-export default tseslint.config(
-  { ignores: ['node_modules/**'] },
+export default workspaceConfig(
   {
-    files: ['**/*.ts'],
-    extends: [...tseslint.configs.recommended],
-    rules: {
-      'no-console': 'error',
-      'no-restricted-imports': ['error', layerImports],
-      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, varsIgnorePattern: '^_' }],
-    },
+    regex: '^node:|^@zelvo/(app|server)|(^|/)(app|server)/src(/|$)',
+    message: 'The shared package runs in the browser and on the server: it imports neither, nor Node built-ins.',
   },
   {
     // Tests may read fixtures from disk.
