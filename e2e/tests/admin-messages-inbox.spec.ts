@@ -2,7 +2,7 @@ import { expect, test } from './accessible';
 import { apiSignIn, readDoc } from './accounts-support';
 import { STAFF, commit } from './redemption-support';
 import { screenshots, signInAsStaff } from './admin-support';
-import { signInToPortal, verifiedBusiness } from './business-support';
+import { signInToPortal, verifiedBusiness } from './merchant-portal-support';
 
 test('inbox edits keep the stored message, and Remove Selected clears the row while the business keeps its message', async ({ browser, page, request }) => {
   const owner = await verifiedBusiness(request);

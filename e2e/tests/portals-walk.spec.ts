@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './accessible';
 import { createEmailUser, newEmail } from './accounts-support';
-import { signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { signInToPortal, staffCommit, verifiedBusiness } from './merchant-portal-support';
 
 const MASTER = { email: 'npo@zelvo.local', password: 'zelvo-charity' };
 

@@ -40,8 +40,8 @@ import { registerAccountFunctions } from './functions/accounts/register.ts';
 import { registerAdminFunctions } from './functions/admin/register.ts';
 import { registerDealFunctions } from './functions/deals/register.ts';
 import { registerReferralFunctions } from './functions/referrals/register.ts';
-import { registerMerchantFunctions } from './functions/merchant/register.ts';
-import { registerCharityFunctions } from './functions/charity/register.ts';
+import { registerMerchantPortalFunctions } from './functions/merchant-portal/register.ts';
+import { registerCharityPortalFunctions } from './functions/charity-portal/register.ts';
 import { seed } from './seed/index.ts';
 
 declare module 'fastify' {
@@ -114,12 +114,12 @@ export async function buildServer(config: ServerConfig, deps: Partial<ServerDeps
   registerAdminFunctions(app, functionDeps);
   registerDealFunctions(app, functionDeps);
   registerReferralFunctions(app, functionDeps);
-  registerMerchantFunctions(app, {
+  registerMerchantPortalFunctions(app, {
     ...functionDeps,
     tokens: cardTokens,
     cardLinking: { provider: cardLinkingProvider, apiKey: config.cardLinkingApiKey },
   });
-  registerCharityFunctions(app, functionDeps);
+  registerCharityPortalFunctions(app, functionDeps);
   if (config.seed) await seed({ auth, store, files, cardLinking: cardLinkingProvider }, config);
 
   registerCardTokens(app, cardTokens);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CHARITIES_PER_ACCOUNT } from '../src/functions/charity/charity-add.ts';
+import { CHARITIES_PER_ACCOUNT } from '../src/functions/charity-portal/charity-add.ts';
 import { FunctionHarness, type SignedIn } from './helpers/function-harness.ts';
 
 let h: FunctionHarness;

@@ -1,5 +1,5 @@
 import { Collections, REDEMPTION_LIMITS, isCardLinked, type DocumentData } from '@zelvo/shared';
-import { isBusinessAdmin, mayManageLocation } from '../functions/merchant/business-access.ts';
+import { isBusinessAdmin, mayManageLocation } from '../functions/merchant-portal/business-access.ts';
 import { isStaff } from '../functions/kit/staff.ts';
 import { cardHolder } from '../money/card-holder.ts';
 import type { DocumentStore } from '../store/document-store.ts';

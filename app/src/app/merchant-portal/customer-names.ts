@@ -1,6 +1,6 @@
 import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { log } from '../core/log';
-import type { BusinessPortalService } from '../core/services/business-portal.service';
+import type { MerchantPortalService } from '../core/services/merchant-portal.service';
 
 export interface CustomerNaming<T> {
   uid: (row: T) => string | undefined;
@@ -13,7 +13,7 @@ export interface CustomerNaming<T> {
  * The customers' own records are theirs; for the rows that come without a name the back end
  * answers the names of the location's customers. Rows whose name it does not give stay as they are.
  */
-export function withCustomerNames<T>(portal: BusinessPortalService, locationId: string, rows: Observable<T[]>, naming: CustomerNaming<T>): Observable<T[]> {
+export function withCustomerNames<T>(portal: MerchantPortalService, locationId: string, rows: Observable<T[]>, naming: CustomerNaming<T>): Observable<T[]> {
   return rows.pipe(
     switchMap((list) => {
       const unnamed = [...new Set(list.filter((row) => !naming.named(row)).map(naming.uid).filter((uid): uid is string => !!uid))];

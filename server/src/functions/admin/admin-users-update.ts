@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthService } from '../../auth/auth-service.ts';
 import type { IdentifyFn } from '../../auth/identity.ts';
 import type { DocumentStore } from '../../store/document-store.ts';
-import { mayManageLocation } from '../merchant/business-access.ts';
+import { mayManageLocation } from '../merchant-portal/business-access.ts';
 import { objectBody, requireCaller } from '../kit/caller.ts';
 import { isRecordId, refuse, refusing } from '../kit/function-kit.ts';
 import { isSet, isStaff, userRecord } from '../kit/staff.ts';

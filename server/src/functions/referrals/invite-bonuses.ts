@@ -4,7 +4,7 @@ import type { Booking } from '../../money/booking.ts';
 import { PathPattern } from '../../rules/path-pattern.ts';
 import type { CommitEvent, DocumentStore } from '../../store/document-store.ts';
 import { isRefusal } from '../../store/errors.ts';
-import { splitOffDonation } from '../charity/charity-donation.ts';
+import { splitOffDonation } from '../charity-portal/charity-donation.ts';
 
 const USER_PATH = new PathPattern(`${Collections.users}/{uid}`);
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== '' && !value.includes('/');

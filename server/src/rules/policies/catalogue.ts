@@ -2,7 +2,7 @@ import { Collections, GEOHASH_FIELD, type DocumentData } from '@zelvo/shared';
 import { PathPattern } from '../path-pattern.ts';
 import type { Policy, RuleContext, Verdict, WriteRequest } from '../policy.ts';
 import { businessSignupWrite, dealSignupWrite, locationSignupWrite, signupRecordWrite } from './business-signup.ts';
-import { businessPortalWrite, dealRemovedWithLocation, locationPortalWrite } from './business-portal.ts';
+import { merchantPortalWrite, dealRemovedWithLocation, locationPortalWrite } from './merchant-portal.ts';
 import { runsLocation, signedIn } from './predicates.ts';
 
 type Write = (ctx: RuleContext, request: WriteRequest) => Verdict;
@@ -98,7 +98,7 @@ export const cataloguePolicies: Policy[] = [
     pattern: new PathPattern(`${Collections.businesses}/{businessId}`),
     // A list of businesses would tell the ids of the locations still signing up; no screen but staff's asks one.
     read: (ctx, request) => (request.params.businessId === undefined ? 'only staff may list businesses' : signedIn(ctx, `read ${request.path}`)),
-    write: anyOf(businessSignupWrite, businessPortalWrite),
+    write: anyOf(businessSignupWrite, merchantPortalWrite),
   },
   { pattern: new PathPattern(`${Collections.email}/{type}`), read: (ctx, request) => signedIn(ctx, `read ${request.path}`) },
   // Read by the rules alone.

@@ -2,7 +2,7 @@ import { isStaffRecord } from '../flags.ts';
 import { Collections, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../../store/values.ts';
 import type { ReadRequest, RuleContext, Verdict, WriteRequest } from '../policy.ts';
-import { adminsBusiness } from './business-portal.ts';
+import { adminsBusiness } from './merchant-portal.ts';
 
 // A business's admin sees and edits the sign-ins it added for its locations
 // (the team grid): their names and e-mail addresses, and removes their

@@ -6,14 +6,14 @@ import { environment } from '../../../environments/environment';
 import { BackendFunctions } from '../backend';
 import { AuthService } from './auth.service';
 import { bearerHeaders } from './bearer';
-import { BusinessPortalService } from './business-portal.service';
+import { MerchantPortalService } from './merchant-portal.service';
 
 /** The back-end functions of the staff console, called with the caller's sign-in token. */
 @Injectable({ providedIn: 'root' })
 export class AdminFunctionsService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
-  private readonly portal = inject(BusinessPortalService);
+  private readonly portal = inject(MerchantPortalService);
   private readonly functions = inject(BackendFunctions);
 
   /**

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
 import { DealTypes, type BusinessInfo, type Deal } from '../../core/models';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { InviteCodeService } from '../../core/services/invite-code.service';
 import { MerchantService, type LocationRecord } from '../../core/services/merchant.service';
@@ -72,7 +72,7 @@ function dealAmount(deal: NewLocationDeal): number | null {
 @Injectable({ providedIn: 'root' })
 export class AddLocationFlow {
   private readonly cards = inject(CardPayments);
-  private readonly portal = inject(BusinessPortalService);
+  private readonly portal = inject(MerchantPortalService);
   private readonly geocoder = inject(GeocodeService);
   private readonly merchants = inject(MerchantService);
   private readonly photos = inject(DealPhotoUpload);

@@ -4,7 +4,7 @@ import { BackendAuth, BackendDb } from '../../core/backend';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { TEST_PASSWORD, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { typedCard } from '../../../testing/typed-card';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { STATE_REQUIRED, SignUpInput, SignUpSequence } from './sign-up-sequence';
 
 const LOCATION = {
@@ -129,7 +129,7 @@ describe('the business sign-up sequence', () => {
     ['There was an error updating payment info: refused', true, 'There was an error updating payment info: refused'],
     ['Error Creating Deal refused', true, ''],
   ])('shows the back end’s refusal "%s" (card typed: %s) as %j', async (refusal, cardPath, shown) => {
-    vi.spyOn(TestBed.inject(BusinessPortalService), 'completeSignUp').mockRejectedValue(new Error(refusal));
+    vi.spyOn(TestBed.inject(MerchantPortalService), 'completeSignUp').mockRejectedValue(new Error(refusal));
     const { card, remove } = await typedCard();
     try {
       const email = uniqueEmail('refused');

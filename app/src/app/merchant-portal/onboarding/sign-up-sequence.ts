@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { AuthService } from '../../core/services/auth.service';
-import { BusinessPortalService, BusinessSignUpRequest } from '../../core/services/business-portal.service';
+import { MerchantPortalService, BusinessSignUpRequest } from '../../core/services/merchant-portal.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { DealPhotoUpload } from '../deal-photo-upload';
 import { UserService } from '../../core/services/user.service';
@@ -66,7 +66,7 @@ export class SignUpSequence {
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly cards = inject(CardPayments);
-  private readonly portal = inject(BusinessPortalService);
+  private readonly portal = inject(MerchantPortalService);
   private readonly geocoder = inject(GeocodeService);
   private readonly photos = inject(DealPhotoUpload);
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BackendAuth, BackendDb } from '../../core/backend';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { typedCard } from '../../../testing/typed-card';
@@ -101,7 +101,7 @@ describe('the account settings save', () => {
       expect(location).toMatchObject({ merchant_code: '9876', stripe_id: expect.stringMatching(/^cus_/), payment_account: { card: { last4: '4444' } } });
       expect(location!['stripe_id']).not.toBe(firstCustomer);
       // The first card's customer is gone: removing it again finds nothing.
-      await expect(TestBed.inject(BusinessPortalService).deleteCardOnFile(firstCustomer)).rejects.toThrow(/No card on file/);
+      await expect(TestBed.inject(MerchantPortalService).deleteCardOnFile(firstCustomer)).rejects.toThrow(/No card on file/);
     } finally {
       first.remove();
       second.remove();

@@ -4,7 +4,7 @@ import { log } from '../../core/log';
 import type { OpeningHours } from '../../core/models';
 import { CardElement, CardPayments } from '../../core/platform/card-payments/card-payments';
 import { AuthService } from '../../core/services/auth.service';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { MerchantService, type LocationDetails } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
@@ -60,7 +60,7 @@ export class ProfileSave {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly cards = inject(CardPayments);
-  private readonly portal = inject(BusinessPortalService);
+  private readonly portal = inject(MerchantPortalService);
   private readonly geocoder = inject(GeocodeService);
   private readonly merchants = inject(MerchantService);
   private readonly enrolment = inject(CardLinkedEnrolment);

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, map, of } from 'rxjs';
 import { log } from '../../core/log';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { splitName, withCustomerNames } from '../customer-names';
@@ -32,7 +32,7 @@ export class BusinessTransactionReportsComponent {
 
   private readonly transactions = toSignal(
     withCustomerNames(
-      inject(BusinessPortalService),
+      inject(MerchantPortalService),
       this.lid,
       inject(TransactionService)
         .getTransactionsDataByLocation(this.lid)

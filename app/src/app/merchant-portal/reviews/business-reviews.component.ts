@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { ReviewsService } from '../../core/services/reviews.service';
 import { adminRefOf } from '../../shared/portal/portal-ref';
 import { QuickFilterComponent } from '../../shared/portal/quick-filter.component';
@@ -26,7 +26,7 @@ export class BusinessReviewsComponent {
   readonly adminId = computed(() => adminRefOf(this.queryParams()));
 
   readonly grid = reviewsGrid(
-    withCustomerNames(inject(BusinessPortalService), this.lid, inject(ReviewsService).getReviewsDataByMerchant(this.lid), {
+    withCustomerNames(inject(MerchantPortalService), this.lid, inject(ReviewsService).getReviewsDataByMerchant(this.lid), {
       uid: (row) => row.user_id,
       named: (row) => !!row.userFirstName,
       withName: (row, fullName) => ({ ...row, userFirstName: splitName(fullName).first }),

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { log } from '../../core/log';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { UserService } from '../../core/services/user.service';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
@@ -28,7 +28,7 @@ export class BusinessTeamManageComponent {
   private readonly router = inject(Router);
   private readonly users = inject(UserService);
   private readonly functions = inject(AdminFunctionsService);
-  private readonly portal = inject(BusinessPortalService);
+  private readonly portal = inject(MerchantPortalService);
 
   readonly merchantID = this.route.snapshot.paramMap.get('bid') ?? '';
   readonly locationID = this.route.snapshot.paramMap.get('lid') ?? '';

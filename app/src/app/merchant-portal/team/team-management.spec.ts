@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Router, UrlTree, convertToParamMap, provideRout
 import { firstValueFrom } from 'rxjs';
 import { BackendAuth, BackendDb } from '../../core/backend';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { UserService } from '../../core/services/user.service';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { TEST_PASSWORD, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
@@ -26,7 +26,7 @@ describe('team management', () => {
   });
   const auth = () => TestBed.inject(BackendAuth);
   const add = (email: string, password = 'member-secret-1') =>
-    TestBed.inject(BusinessPortalService).addTeamMember({ email, password, merchant_ID: 'TB', location_ID: 'T1' });
+    TestBed.inject(MerchantPortalService).addTeamMember({ email, password, merchant_ID: 'TB', location_ID: 'T1' });
   const guard = async (bid: string, lid: string) => {
     const result = await firstValueFrom(TestBed.inject(BusinessAdminGuard).canActivate(route(bid, lid)));
     return result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;

@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute } from '@angular/router';
 import { map } from 'rxjs';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { TransactionService } from '../../core/services/transaction.service';
 import { adminRefOf } from '../../shared/portal/portal-ref';
 import { QuickFilterComponent } from '../../shared/portal/quick-filter.component';
@@ -36,7 +36,7 @@ export class BusinessTransactionsComponent {
 
   readonly grid = transactionsGrid(
     withCustomerNames(
-      inject(BusinessPortalService),
+      inject(MerchantPortalService),
       this.lid,
       inject(TransactionService).getTransactionsDataByMerchantLocation(this.lid).pipe(map((rows) => rows as unknown as TransactionRow[])),
       {

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth.service';
-import { BusinessPortalService } from '../../core/services/business-portal.service';
+import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 
 /** The way back of an admin who entered a portal as someone else. */
 @Injectable({ providedIn: 'root' })
 export class PortalWayBack {
-  private readonly portal = inject(BusinessPortalService);
+  private readonly portal = inject(MerchantPortalService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
 

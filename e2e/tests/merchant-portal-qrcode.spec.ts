@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test } from './accessible';
-import { shoot, signInToPortal, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, verifiedBusiness } from './merchant-portal-support';
 
 test('the QR card shows the location and a code of its id, and prints without the portal frame', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);

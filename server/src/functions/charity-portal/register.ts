@@ -8,7 +8,7 @@ import { registerCharityMembers } from './charity-members.ts';
 import { registerCharityReferral } from './charity-referral.ts';
 
 /** A charity's portal: its members, master account, checks and referral code. */
-export function registerCharityFunctions(app: FastifyInstance, { identify, store, auth, booking }: Pick<FunctionDeps, 'identify' | 'store' | 'auth' | 'booking'>): void {
+export function registerCharityPortalFunctions(app: FastifyInstance, { identify, store, auth, booking }: Pick<FunctionDeps, 'identify' | 'store' | 'auth' | 'booking'>): void {
   registerCharityReferral(app, { identify, store });
   registerCharityCheck(app, { identify, store });
   registerCharityMembers(app, { identify, store, accounts: auth });

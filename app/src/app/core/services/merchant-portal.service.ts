@@ -23,7 +23,7 @@ export interface CardOnFileRequest {
  * `error` text.
  */
 @Injectable({ providedIn: 'root' })
-export class BusinessPortalService {
+export class MerchantPortalService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly functions = inject(BackendFunctions);

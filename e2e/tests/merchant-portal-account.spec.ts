@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, newEmail, readCollection, readDoc } from './accounts-support';
-import { STAFF, shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { STAFF, shoot, signInToPortal, staffCommit, verifiedBusiness } from './merchant-portal-support';
 import { signInExisting } from './signed-in';
 
 // The seeded business admin runs Hudson Coffee Roasters, one location with one deal.

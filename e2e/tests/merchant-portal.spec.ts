@@ -1,7 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, newEmail, newestMessage, signedInUid } from './accounts-support';
-import { STAFF, shoot } from './business-support';
+import { STAFF, shoot } from './merchant-portal-support';
 
 const SESSION_KEY = 'zelvo.local-auth.session';
 const OWNER_PASSWORD = 'owner-secret-1';

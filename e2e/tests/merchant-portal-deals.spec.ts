@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test } from './accessible';
 import { apiSignIn, readCollection } from './accounts-support';
-import { shoot, signInToPortal, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, verifiedBusiness } from './merchant-portal-support';
 
 test('a business admin adds a deal on the deals page and switches it inactive', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);

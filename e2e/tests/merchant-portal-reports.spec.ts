@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test } from './accessible';
 import { createEmailUser, newEmail } from './accounts-support';
-import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './merchant-portal-support';
 
 const DAY = 86_400_000;
 

@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test } from './accessible';
 import { newestMessage } from './accounts-support';
-import { STAFF, shoot, signInToPortal, verifiedBusiness } from './business-support';
+import { STAFF, shoot, signInToPortal, verifiedBusiness } from './merchant-portal-support';
 
 test('a message to the staff is stored in the business’s thread and the staff’s answer reaches it', async ({ browser, page, request }) => {
   const owner = await verifiedBusiness(request);

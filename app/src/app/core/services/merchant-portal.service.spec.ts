@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
-import { BusinessPortalService } from './business-portal.service';
+import { MerchantPortalService } from './merchant-portal.service';
 
-describe('BusinessPortalService', () => {
+describe('MerchantPortalService', () => {
   useTestBackend();
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: provideCoreServiceDeps() });
@@ -14,7 +14,7 @@ describe('BusinessPortalService', () => {
       'users/bob': { full_name: 'Bob Roe' },
     });
   });
-  const portal = () => TestBed.inject(BusinessPortalService);
+  const portal = () => TestBed.inject(MerchantPortalService);
 
   it('gives a business admin the names of its location’s customers only', async () => {
     const email = uniqueEmail('owner');

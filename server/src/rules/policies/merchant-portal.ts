@@ -126,7 +126,7 @@ export function mayRemoveLocation(ctx: RuleContext, locationId: string, commit: 
   return true;
 }
 
-/** Writes of `business_locations/{locationId}` from the business portal. */
+/** Writes of `business_locations/{locationId}` from the merchant portal. */
 export function locationPortalWrite(ctx: RuleContext, { params, before, after, commit }: WriteRequest): Verdict {
   if (!ctx.identity) return 'sign in to change a location';
   if (before === null) return after === null ? true : createVerdict(ctx, params.locationId, after, commit);
@@ -134,8 +134,8 @@ export function locationPortalWrite(ctx: RuleContext, { params, before, after, c
   return updateVerdict(ctx, params.locationId, before, after);
 }
 
-/** Writes of `businesses/{businessId}` from the business portal: its list of locations grows or shrinks with them. */
-export function businessPortalWrite(ctx: RuleContext, { params, before, after, commit }: WriteRequest): Verdict {
+/** Writes of `businesses/{businessId}` from the merchant portal: its list of locations grows or shrinks with them. */
+export function merchantPortalWrite(ctx: RuleContext, { params, before, after, commit }: WriteRequest): Verdict {
   if (!adminsBusiness(ctx, params.businessId)) return 'only staff or an admin of the business may change it';
   if (before === null || after === null) return 'a business is created and removed by staff';
   const keys = changedKeys(before, after);

@@ -14,7 +14,7 @@ export interface MerchantDeps extends Pick<FunctionDeps, 'identify' | 'store' | 
 }
 
 /** The business portal's sign-up, team, card on file and customers, and the approval of card-linked locations. */
-export function registerMerchantFunctions(app: FastifyInstance, { identify, store, auth, log, tokens, cardLinking }: MerchantDeps): void {
+export function registerMerchantPortalFunctions(app: FastifyInstance, { identify, store, auth, log, tokens, cardLinking }: MerchantDeps): void {
   registerCustomerNames(app, { identify, store });
   registerBusinessTeam(app, { identify, store, auth });
   approveCardLinkedLocations(store, cardLinking.provider, log);

@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test } from './accessible';
 import { createEmailUser, newEmail } from './accounts-support';
-import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './business-support';
+import { shoot, signInToPortal, staffCommit, verifiedBusiness } from './merchant-portal-support';
 
 test('the transactions page lists a redemption with its fee, discount, total and receipt', async ({ page, request }) => {
   const owner = await verifiedBusiness(request);
