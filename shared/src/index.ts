@@ -5,6 +5,7 @@ export * from './kinds.js';
 export * from './codes.js';
 export * from './card-number.js';
 export * from './money.js';
+export * from './redemption-total.js';
 export * from './charity-balance.js';
 export * from './statistics.js';
 export * from './positions.js';

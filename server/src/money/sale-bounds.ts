@@ -1,5 +1,6 @@
 import {
-  Collections, DealTypes, REDEMPTION_CLOCK_SLACK_MS, bookableTerms, isCardLinked, isWholeCents, redemptionLimitReached, transactionCashBack, type DocumentData,
+  Collections, DealTypes, REDEMPTION_CLOCK_SLACK_MS, amount, bookableTerms, isCardLinked, isWholeCents, redemptionLimitReached, totalRefusal, transactionCashBack,
+  type DocumentData,
 } from '@zelvo/shared';
 import { valuesEqual } from '../store/values.ts';
 import type { Bound, Entry } from './booking.ts';
@@ -102,13 +103,14 @@ function saleSplit({ change, records }: Entry, sale: DocumentData): Bound {
 
 const dollars = (amount: number) => `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** A receipt total in cents, above 0, above a fixed cash back (which it would otherwise exceed), and not above the server's bound. */
+/** A receipt total above a fixed cash back (which it would otherwise exceed) and above 0, in cents, and not above the server's bound. */
 export function totalAllowed(total: number, deal: DocumentData, maxTotal: number): Bound {
-  if (!(total > 0)) return 'The total must be more than $0.00.';
+  const refused = totalRefusal(total, deal, {
+    notAboveCashBack: `The total must be more than this deal's cash back of ${dollars(amount(deal.percentage))}.`,
+    notPositive: 'The total must be more than $0.00.',
+  });
+  if (refused !== null) return refused;
   if (!isWholeCents(total)) return 'The total must be in dollars and cents, with at most two decimals.';
-  if (deal.deal_type === DealTypes.cashback && total <= (Number(deal.percentage) || 0)) {
-    return `The total must be more than this deal's cash back of ${dollars(Number(deal.percentage) || 0)}.`;
-  }
   if (total > maxTotal) return `The total cannot be more than ${dollars(maxTotal)} for one receipt.`;
   return true;
 }

@@ -8,6 +8,7 @@ import { useAccountScreens } from '../../testing/account-screens';
 import { BackendAuth, BackendDb } from '../core/backend';
 import { DealRow, MerchantService } from '../core/services/merchant.service';
 import { TransactionService } from '../core/services/transaction.service';
+import { Redemption } from '../core/services/transaction/redemption';
 import { DealSheet } from './deal-info-sheet/deal-sheet';
 import { DealPresenter } from './deal-info-sheet/deal-presenter';
 import { DownloadDialogComponent } from './download-dialog/download-dialog.component';
@@ -54,7 +55,7 @@ describe('Deals tab pages', () => {
       const router = TestBed.inject(Router);
       TestBed.inject(TransactionService).reset();
       expect(router.serializeUrl(guard.canActivate() as UrlTree)).toBe('/app/tabs/deals/categories');
-      TestBed.inject(TransactionService).deal = { id: 'd1' };
+      TestBed.inject(Redemption).chooseDeal({ id: 'd1' });
       expect(guard.canActivate()).toBe(true);
     });
   });
@@ -74,7 +75,7 @@ describe('Deals tab pages', () => {
         [`business_locations/LV${run}/deals/near`]: deal(100, { categories_top: [top], categories: ['pizza'], latitude: String(listCentre.lat + 100 / 111_195) }),
         [`business_locations/LV${run}/deals/other`]: deal(50, { categories_top: [top], categories: ['sushi'] }),
       });
-      TestBed.inject(TransactionService).deal = { id: 'd1' };
+      TestBed.inject(Redemption).chooseDeal({ id: 'd1' });
       const defaults = listFor({});
       expect([defaults.category, defaults.subCategory, TestBed.inject(TransactionService).deal]).toEqual(['auto', 'ALL', null]);
 

@@ -8,8 +8,7 @@ import { decodeDataUrl } from '../backend/data-url';
 import { LatLng } from '../environment.model';
 import { Deal } from '../models';
 import { GeocodeService, hasPosition } from './geocode.service';
-import { TransactionService } from './transaction.service';
-import type { ReceiptScanResult } from './transaction.service';
+import { Redemption, type ReceiptScanResult } from './transaction/redemption';
 import { log } from '../log';
 
 /** A read counts when the whole part of its confidence is above this. */
@@ -33,11 +32,11 @@ export type ScannedDeal = Pick<Deal, 'merchant_name' | 'latitude' | 'longitude'>
 export class ReceiptScanner {
   private readonly http = inject(HttpClient);
   private readonly geo = inject(GeocodeService);
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
 
   /** Keeps the photo for the redemption at once, then posts it on subscription and gives one verdict. */
   scan(dataUrl: string, deal: ScannedDeal, userPosition?: Partial<LatLng> | null): Observable<ReceiptScanResult> {
-    this.transactions.receiptImageData = dataUrl;
+    this.redemption.keepReceiptPhoto(dataUrl);
     return defer(() => {
       const form = new FormData();
       form.append('blink_receipt_id', '1');

@@ -5,6 +5,7 @@ import { BackendDb } from '../backend';
 import { provideMaps } from '../platform/maps';
 import { TestClient, createTestClient, record, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { TransactionService } from './transaction.service';
+import { Redemption } from './transaction/redemption';
 import { UserService } from './user.service';
 import { weekStart } from './transaction/admin-histories';
 import { log } from '../log';
@@ -50,10 +51,14 @@ async function redemptionAt(options: { share?: number; builder?: Record<string, 
   return { service, location, builder, uid: consumer.uid, db: TestBed.inject(BackendDb) };
 }
 
+/** The redemption's own operations, as its pages call them. */
+const draft = () => TestBed.inject(Redemption);
+const FAILED_SCAN = { valid_total: false, valid_location: false };
+
 function redeem(service: TransactionService, location: string, kind: keyof typeof DEALS, total: number) {
-  service.deal = { ...DEALS[kind], id: kind, location_ID: location, merchant_ID: location.replace('Lt', 'B'), merchant_name: 'Corner Deli' } as never;
-  service.transactionAmount = total;
-  service.receiptImageData = RECEIPT;
+  draft().chooseDeal({ ...DEALS[kind], id: kind, location_ID: location, merchant_ID: location.replace('Lt', 'B'), merchant_name: 'Corner Deli' } as never);
+  draft().setTotal(total);
+  draft().keepReceiptPhoto(RECEIPT);
   return service.saveTransaction();
 }
 
@@ -67,11 +72,11 @@ async function logged(line: string, timeoutMs = 5000): Promise<void> {
 }
 
 /** The receipt upload once it has reached the state. */
-async function uploadIs(service: TransactionService, state: string, timeoutMs = 5000) {
-  for (const start = Date.now(); service.receiptUpload().state !== state; await new Promise((resolve) => setTimeout(resolve, 10))) {
-    if (Date.now() - start > timeoutMs) throw new Error(`the upload stayed ${JSON.stringify(service.receiptUpload())}`);
+async function uploadIs(redemption: Redemption, state: string, timeoutMs = 5000) {
+  for (const start = Date.now(); redemption.receiptUpload().state !== state; await new Promise((resolve) => setTimeout(resolve, 10))) {
+    if (Date.now() - start > timeoutMs) throw new Error(`the upload stayed ${JSON.stringify(redemption.receiptUpload())}`);
   }
-  return service.receiptUpload();
+  return redemption.receiptUpload();
 }
 
 /** The builder's commission on the transaction, once the back end has booked it. */
@@ -159,18 +164,18 @@ describe('TransactionService', () => {
 
     it('refuses a redemption without a deal or a positive total and writes nothing', async () => {
       const { service, location, uid, db } = await redemptionAt({ builder: null });
-      service.deal = null;
-      service.transactionAmount = 10;
+      service.reset();
+      draft().setTotal(10);
       await expect(service.saveTransaction()).rejects.toThrow('There is no deal to redeem');
-      service.deal = { id: 'fixed', location_ID: location, ...DEALS.fixed } as never;
-      service.transactionAmount = '';
+      service.reset();
+      draft().chooseDeal({ id: 'fixed', location_ID: location, ...DEALS.fixed } as never);
       await expect(service.saveTransaction()).rejects.toThrow('The total must be a positive amount');
       expect((await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).empty).toBe(true);
     });
 
     it('forgets a failed scan once the redemption is saved', async () => {
       const { service, location, uid, db } = await redemptionAt({ builder: null });
-      service.receiptScanFailed = true;
+      draft().markScan(FAILED_SCAN);
       await redeem(service, location, 'fixed', 20);
       expect(service.receiptScanFailed).toBeNull();
       await redeem(service, location, 'fixed', 25);
@@ -186,7 +191,7 @@ describe('TransactionService', () => {
       const second = service.saveTransaction();
       service.reset();
       await Promise.all([first, second]);
-      await uploadIs(service, 'done');
+      await uploadIs(draft(), 'done');
 
       const saved = (await db.collectionGroup('transactions').where('user_ID', '==', uid).get()).docs;
       expect(saved).toHaveLength(1);
@@ -206,23 +211,23 @@ describe('TransactionService', () => {
 
     it('lets no scan verdict or photo ride onto the next redemption', async () => {
       const { service } = await redemptionAt({ builder: null });
-      service.receiptScanFailed = true;
-      service.receiptImageData = RECEIPT;
+      draft().markScan(FAILED_SCAN);
+      draft().keepReceiptPhoto(RECEIPT);
       service.reset();
       expect([service.deal, service.receiptScanFailed, service.receiptImageData]).toEqual([null, null, null]);
     });
 
     it('reports a failed receipt upload and can try it again', async () => {
       const { service, location } = await redemptionAt({ builder: null });
-      service.deal = { ...DEALS.fixed, id: 'fixed', location_ID: location, merchant_ID: location.replace('Lt', 'B') } as never;
-      service.transactionAmount = 20;
+      draft().chooseDeal({ ...DEALS.fixed, id: 'fixed', location_ID: location, merchant_ID: location.replace('Lt', 'B') } as never);
+      draft().setTotal(20);
       // Not a picture: the storage refuses it.
-      service.receiptImageData = 'data:image/jpeg;base64,aGVsbG8gd29ybGQ=';
+      draft().keepReceiptPhoto('data:image/jpeg;base64,aGVsbG8gd29ybGQ=');
       await service.saveTransaction();
-      const failed = await uploadIs(service, 'failed');
+      const failed = await uploadIs(draft(), 'failed');
       expect(failed).toEqual({ state: 'failed', message: 'The receipt photo could not be uploaded.' });
-      expect(service.retryReceiptUpload()).toBe(true);
-      await uploadIs(service, 'failed');
+      expect(draft().retryReceiptUpload()).toBe(true);
+      await uploadIs(draft(), 'failed');
     });
   });
 

@@ -4,14 +4,15 @@ import { LocationReports } from './transaction/location-reports';
 import { Redemption } from './transaction/redemption';
 import { UserHistories } from './transaction/user-histories';
 
-export type { ReceiptScanResult, ReceiptUpload, RedeemableDeal, RedemptionStep } from './transaction/redemption';
+export type { ReceiptScanResult, RedeemableDeal, RedemptionStep } from './transaction/redemption';
 export type { TransactionHistoryRow } from './transaction/user-histories';
 
 /**
  * The redemption in progress and every money history: a facade over one
  * service per concern in ./transaction/ (the redemption and its saving, the
  * person's histories, the location reports, the admin lists and deletes).
- * The redemption's fields are the flow's own state, set by its pages.
+ * The redemption's fields are read here; its pages change it through the
+ * operations of `Redemption`.
  */
 @Injectable({ providedIn: 'root' })
 export class TransactionService {
@@ -23,79 +24,32 @@ export class TransactionService {
   get deal(): Redemption['deal'] {
     return this.redemption.deal;
   }
-  set deal(value: Redemption['deal']) {
-    this.redemption.deal = value;
-  }
-
   get transactionAmount(): Redemption['transactionAmount'] {
     return this.redemption.transactionAmount;
   }
-  set transactionAmount(value: Redemption['transactionAmount']) {
-    this.redemption.transactionAmount = value;
-  }
-
   get userRedeemLocation(): Redemption['userRedeemLocation'] {
     return this.redemption.userRedeemLocation;
   }
-  set userRedeemLocation(value: Redemption['userRedeemLocation']) {
-    this.redemption.userRedeemLocation = value;
-  }
-
   get redemptionStep(): Redemption['redemptionStep'] {
     return this.redemption.redemptionStep;
   }
-  set redemptionStep(value: Redemption['redemptionStep']) {
-    this.redemption.redemptionStep = value;
-  }
-
   get redeeming(): Redemption['redeeming'] {
     return this.redemption.redeeming;
   }
-  set redeeming(value: Redemption['redeeming']) {
-    this.redemption.redeeming = value;
-  }
-
   get receipt(): Redemption['receipt'] {
     return this.redemption.receipt;
   }
-  set receipt(value: Redemption['receipt']) {
-    this.redemption.receipt = value;
-  }
-
   get receiptImageData(): Redemption['receiptImageData'] {
     return this.redemption.receiptImageData;
   }
-  set receiptImageData(value: Redemption['receiptImageData']) {
-    this.redemption.receiptImageData = value;
-  }
-
   get receiptScanFailed(): Redemption['receiptScanFailed'] {
     return this.redemption.receiptScanFailed;
   }
-  set receiptScanFailed(value: Redemption['receiptScanFailed']) {
-    this.redemption.receiptScanFailed = value;
-  }
-
   get receiptUrl(): Redemption['receiptUrl'] {
     return this.redemption.receiptUrl;
   }
-  set receiptUrl(value: Redemption['receiptUrl']) {
-    this.redemption.receiptUrl = value;
-  }
-
   get userID(): Redemption['userID'] {
     return this.redemption.userID;
-  }
-  set userID(value: Redemption['userID']) {
-    this.redemption.userID = value;
-  }
-
-  get receiptUpload(): Redemption['receiptUpload'] {
-    return this.redemption.receiptUpload;
-  }
-
-  retryReceiptUpload(): ReturnType<Redemption['retryReceiptUpload']> {
-    return this.redemption.retryReceiptUpload();
   }
 
   reset(...args: Parameters<Redemption['reset']>): ReturnType<Redemption['reset']> {
@@ -128,10 +82,6 @@ export class TransactionService {
 
   getDonationDataFromUser(...args: Parameters<UserHistories['getDonationDataFromUser']>): ReturnType<UserHistories['getDonationDataFromUser']> {
     return this.userHistories.getDonationDataFromUser(...args);
-  }
-
-  followDonationDataFromUser(...args: Parameters<UserHistories['followDonationDataFromUser']>): ReturnType<UserHistories['followDonationDataFromUser']> {
-    return this.userHistories.followDonationDataFromUser(...args);
   }
 
   getTransactionsDataFromUser(...args: Parameters<UserHistories['getTransactionsDataFromUser']>): ReturnType<UserHistories['getTransactionsDataFromUser']> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { TransactionService } from './transaction.service';
+import { UserHistories } from './transaction/user-histories';
 import { WalletEntry, WalletLists, WalletSums, mergeHistory, walletSums } from './wallet/wallet-statement';
 
 export type { WalletEntry, WalletLists, WalletSums } from './wallet/wallet-statement';
@@ -24,6 +25,7 @@ const entries = (list: object[]) => list as WalletEntry[];
 @Injectable({ providedIn: 'root' })
 export class WalletService {
   private readonly transactions = inject(TransactionService);
+  private readonly histories = inject(UserHistories);
 
   statement(uid: string): Observable<WalletStatement | null> {
     return this.lists(uid).pipe(map((all) => (all ? { history: mergeHistory(all), sums: walletSums(all) } : null)));
@@ -40,7 +42,7 @@ export class WalletService {
           hasTransactions ? t.getTransactionsDataFromUser(uid) : none,
           hasBonuses ? t.getBonusDataFromUser(uid) : none,
           hasPayments ? t.getWithdrawDataFromUser(uid) : none,
-          hasDonations ? t.followDonationDataFromUser(uid) : none,
+          hasDonations ? this.histories.followDonationDataFromUser(uid) : none,
         ]).pipe(
           map(([transactions, bonuses, withdrawals, donations]): WalletLists => ({ transactions: entries(transactions), bonuses, withdrawals: entries(withdrawals), donations })),
         );

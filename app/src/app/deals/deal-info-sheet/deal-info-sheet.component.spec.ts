@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { seedRecords, sentMessages, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { useAccountScreens } from '../../../testing/account-screens';
-import { TransactionService } from '../../core/services/transaction.service';
+import { Redemption } from '../../core/services/transaction/redemption';
 import { DealInfoSheetComponent, REPORT_FAILED, REPORT_MISSING, REPORT_NOTED, SheetDeal } from './deal-info-sheet.component';
 
 let serial = 0;
@@ -41,7 +41,7 @@ describe('DealInfoSheetComponent', () => {
   it('shows a receipt deal: labels, sanitised description, lists, map, the public phone, and scan only for the current deal', async () => {
     const location = await seedLocation({ public_phone_number: '212.555.1234', phone_number: '9999999999' });
     const deal = dealAt(location);
-    const transactions = TestBed.inject(TransactionService);
+    const redemption = TestBed.inject(Redemption);
     const { fixture, element, text } = await open(deal);
     await vi.waitFor(async () => {
       await fixture.whenStable();
@@ -62,10 +62,10 @@ describe('DealInfoSheetComponent', () => {
 
     const scan = () => element.querySelector('ion-button.scan') as HTMLElement & { disabled: boolean };
     expect(scan().disabled).toBe(true);
-    transactions.deal = { ...deal, id: 'another' };
+    redemption.chooseDeal({ ...deal, id: 'another' });
     await fixture.whenStable();
     expect(scan().disabled).toBe(true);
-    transactions.deal = deal;
+    redemption.chooseDeal(deal);
     await fixture.whenStable();
     expect(scan().disabled).toBe(false);
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BackendDb } from '../../core/backend';
 import { TransactionService } from '../../core/services/transaction.service';
+import { Redemption } from '../../core/services/transaction/redemption';
 import { seedRecords, signInAs, uniqueEmail } from '../../../testing/test-backend';
 import { screen, useAccountScreens } from '../../../testing/account-screens';
 import { DealPageComponent } from './deal-page.component';
@@ -80,7 +81,7 @@ describe('DealPageComponent', () => {
   ])('returns to the Deals home with the redemption reset for %s', async (_case, query) => {
     const { router, transactions } = await openWith(query);
     const navigate = vi.spyOn(router, 'navigateByUrl');
-    transactions.receiptScanFailed = true;
+    TestBed.inject(Redemption).markScan({ valid_total: false, valid_location: false });
     // The page was made before the spy: make it again.
     screen(DealPageComponent);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/app/tabs/deals/categories'));

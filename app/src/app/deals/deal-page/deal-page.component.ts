@@ -15,7 +15,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { MerchantService } from '../../core/services/merchant.service';
 import type { DealRecord } from '../../core/services/merchant.service';
 import { ScriptService } from '../../core/services/script.service';
-import { TransactionService } from '../../core/services/transaction.service';
+import { Redemption } from '../../core/services/transaction/redemption';
 import { UserService } from '../../core/services/user.service';
 import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
@@ -52,7 +52,7 @@ export class DealPageComponent {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly merchants = inject(MerchantService);
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
   private readonly visit = inject(DealVisit);
   private readonly scripts = inject(ScriptService);
   private readonly maps = inject(MapsPort);
@@ -133,7 +133,7 @@ export class DealPageComponent {
 
   private load(id: string | undefined, lid: string | undefined): void {
     if (!id) {
-      const current = this.transactions.deal;
+      const current = this.redemption.deal;
       if (!current) return this.leaveForHome();
       this.deal.set(current as DealRecord);
       this.startVisit(current as DealRecord);
@@ -145,7 +145,7 @@ export class DealPageComponent {
       .subscribe({
         next: (deal) => {
           if (!deal) return this.leaveForHome();
-          this.transactions.deal = deal;
+          this.redemption.chooseDeal(deal);
           this.deal.set(deal);
           this.startVisit(deal);
         },
@@ -154,7 +154,7 @@ export class DealPageComponent {
   }
 
   private leaveForHome(): void {
-    this.transactions.reset();
+    this.redemption.reset();
     void this.router.navigateByUrl(DEALS_HOME);
   }
 

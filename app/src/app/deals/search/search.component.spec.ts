@@ -113,7 +113,7 @@ describe('SearchComponent', () => {
   it('opens a tapped hit with its distance and title line, makes the stored deal current, and clears after a scan', async () => {
     const { element, type, names, search, box } = await mount();
     const transactions = TestBed.inject(TransactionService);
-    transactions.deal = null;
+    transactions.reset();
     const changed: boolean[] = [];
     search.listChanged.subscribe((value) => changed.push(value));
     await type(WORD);

@@ -9,7 +9,7 @@ import { LatLng } from '../../core/environment.model';
 import { log } from '../../core/log';
 import { DealHit, DealSearchParams, DealSearchPort } from '../../core/platform/search/deal-search.port';
 import { MerchantService } from '../../core/services/merchant.service';
-import { TransactionService } from '../../core/services/transaction.service';
+import { Redemption } from '../../core/services/transaction/redemption';
 import { DealSheet } from '../deal-info-sheet/deal-sheet';
 import { DealSheetResult } from '../deal-info-sheet/deal-info-sheet.component';
 import { HitCard, POPULAR_SEARCHES, hitCard, keptHit, searchPlaceholder } from './search-rules';
@@ -34,7 +34,7 @@ interface Results {
 export class SearchComponent {
   private readonly searchPort = inject(DealSearchPort);
   private readonly merchants = inject(MerchantService);
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
   private readonly dealSheet = inject(DealSheet);
 
   readonly geoLocation = input<LatLng | null | undefined>(null);
@@ -114,7 +114,7 @@ export class SearchComponent {
   private async makeCurrent(locationId: string, dealId: string): Promise<void> {
     try {
       const stored = await firstValueFrom(this.merchants.getDealByLocationID(locationId, dealId));
-      if (stored.verified === true) this.transactions.deal = stored;
+      if (stored.verified === true) this.redemption.chooseDeal(stored);
     } catch (error) {
       log.warn('Search: the tapped deal could not be read', error);
     }

@@ -6,7 +6,7 @@ import { distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
 import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth.service';
 import { CharityService } from '../../core/services/charity.service';
-import { TransactionService } from '../../core/services/transaction.service';
+import { UserHistories } from '../../core/services/transaction/user-histories';
 import { UserService } from '../../core/services/user.service';
 import { CountUpDirective } from '../../shared/count-up/count-up.directive';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
@@ -39,8 +39,7 @@ export class CharityComponent {
 
   constructor() {
     const uid = inject(AuthService).uid ?? '';
-    const transactions = inject(TransactionService);
-    transactions
+    inject(UserHistories)
       .followDonationDataFromUser(uid)
       .pipe(takeUntilDestroyed())
       .subscribe({

@@ -4,12 +4,11 @@ import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
 import { LatLng } from '../../environment.model';
 import { Collections, Deal, DealTypes, Donation, Transaction } from '../../models';
 import { log } from '../../log';
-import { AuthService } from '../auth.service';
 import { ImageUploader, Upload } from '../image-uploader.service';
 import { TextMessageService } from '../text-message.service';
 import { UserMirror } from '../user/user-mirror';
 import { segment } from '../user/rows';
-import { amount, charityShare, dealCashBack, shareOf } from '@zelvo/shared';
+import { amount, charityShare, dealCashBack, shareOf, totalRefusal } from '@zelvo/shared';
 
 /** The outcome of the receipt scan as the scan page keeps it. */
 export interface ReceiptScanResult {
@@ -30,6 +29,31 @@ export type ReceiptUpload =
   | { state: 'done'; url: string }
   | { state: 'failed'; message: string };
 
+/** The redemption in progress, as one value: set only through the operations of `Redemption`. */
+export interface RedemptionDraft {
+  readonly deal: RedeemableDeal | null;
+  /** The purchase total in dollars; empty until a page sets it. */
+  readonly transactionAmount: number | '';
+  readonly userRedeemLocation: LatLng | null;
+  readonly redemptionStep: RedemptionStep;
+  readonly redeeming: boolean;
+  readonly receipt: ReceiptScanResult | '';
+  /** The receipt photo as a data URL, kept by the scan; a new photo starts a new redemption. */
+  readonly receiptImageData: string | null;
+  readonly receiptScanFailed: boolean | null;
+}
+
+const NO_REDEMPTION: RedemptionDraft = {
+  deal: null,
+  transactionAmount: '',
+  userRedeemLocation: null,
+  redemptionStep: 0,
+  redeeming: false,
+  receipt: '',
+  receiptImageData: null,
+  receiptScanFailed: null,
+};
+
 /** What a save takes from the redemption before its first write, so that a reset on the way loses nothing. */
 interface RedemptionSnapshot {
   deal: RedeemableDeal;
@@ -49,27 +73,49 @@ interface RedemptionSnapshot {
 @Injectable({ providedIn: 'root' })
 export class Redemption {
   private readonly db = inject(BackendDb);
-  private readonly auth = inject(AuthService);
   private readonly signedIn = inject(UserMirror);
   private readonly textService = inject(TextMessageService);
   private readonly uploader = inject(ImageUploader);
 
-  private readonly currentDeal = signal<RedeemableDeal | null>(null);
-  /** The deal being redeemed; a signal underneath, so a screen showing it follows its changes. */
+  /** A signal, so a screen showing part of the redemption follows its changes. */
+  private readonly state = signal<RedemptionDraft>(NO_REDEMPTION);
+
   get deal(): RedeemableDeal | null {
-    return this.currentDeal();
+    return this.state().deal;
   }
-  set deal(deal: RedeemableDeal | null) {
-    this.currentDeal.set(deal);
+  get transactionAmount(): number | '' {
+    return this.state().transactionAmount;
   }
-  transactionAmount: number | '' | null = '';
-  userRedeemLocation: LatLng | null = null;
-  redemptionStep: RedemptionStep = 0;
-  redeeming = false;
-  receipt: ReceiptScanResult | '' = '';
-  receiptScanFailed: boolean | null = null;
-  receiptUrl = '';
-  userID: string | null = null;
+  get userRedeemLocation(): LatLng | null {
+    return this.state().userRedeemLocation;
+  }
+  get redemptionStep(): RedemptionStep {
+    return this.state().redemptionStep;
+  }
+  get redeeming(): boolean {
+    return this.state().redeeming;
+  }
+  get receipt(): ReceiptScanResult | '' {
+    return this.state().receipt;
+  }
+  get receiptImageData(): string | null {
+    return this.state().receiptImageData;
+  }
+  get receiptScanFailed(): boolean | null {
+    return this.state().receiptScanFailed;
+  }
+
+  private url = '';
+  /** The address of the last uploaded receipt, or "error" when that upload failed. */
+  get receiptUrl(): string {
+    return this.url;
+  }
+  private uid: string | null = null;
+  /** The signed-in user's uid, kept from the last sign-in. */
+  get userID(): string | null {
+    return this.uid;
+  }
+
   /** The receipt photo's upload, shown while the save is under way. */
   private readonly upload = signal<ReceiptUpload>({ state: 'idle' });
   /** The receipt photo's upload, as the rating page shows it. */
@@ -79,37 +125,46 @@ export class Redemption {
   private saving: Promise<void> | null = null;
   /** Set once this redemption is saved; a new receipt photo or a reset starts the next one. */
   private saved = false;
-  private photo: string | null = null;
-
-  /** The receipt photo as a data URL, kept by the scan; a new photo starts a new redemption. */
-  get receiptImageData(): string | null {
-    return this.photo;
-  }
-  set receiptImageData(photo: string | null) {
-    if (photo) this.saved = false;
-    this.photo = photo;
-  }
   /** What a failed upload needs for another try. */
   private retry: { transaction: DocRef<Transaction>; photo: string; dealId: string; uid: string } | null = null;
 
   constructor() {
     inject(BackendAuth).authState.subscribe((account) => {
-      if (account) this.userID = account.uid;
+      if (account) this.uid = account.uid;
       // Signed out is a normal state, not a fault: kept out of the browser's error console.
       else log.debug('TRANSACTION ERROR getting USER ID');
     });
   }
 
+  /** The deal being looked at or redeemed becomes the current one. */
+  chooseDeal(deal: RedeemableDeal): void {
+    this.change({ deal });
+  }
+
+  /** The purchase total in dollars, recognised on the receipt or typed. */
+  setTotal(total: number): void {
+    this.change({ transactionAmount: total });
+  }
+
+  /** The outcome of a receipt scan; a scan that found no valid total is saved as failed. */
+  markScan(result: ReceiptScanResult): void {
+    this.change({ receipt: result, receiptScanFailed: !result.valid_total });
+  }
+
+  /** The photo of a new scan; it starts a new redemption, which may be saved again. */
+  keepReceiptPhoto(photo: string): void {
+    this.saved = false;
+    this.change({ receiptImageData: photo });
+  }
+
   /** Ends the redemption: no deal, total, position, scan verdict or photo rides onto the next one. */
   reset(): void {
-    this.deal = null;
-    this.transactionAmount = '';
-    this.redemptionStep = 0;
-    this.redeeming = false;
-    this.userRedeemLocation = null;
-    this.receiptScanFailed = null;
-    this.receiptImageData = null;
+    this.change({ ...NO_REDEMPTION, receipt: this.receipt });
     this.saved = false;
+  }
+
+  private change(changes: Partial<RedemptionDraft>): void {
+    this.state.update((draft) => ({ ...draft, ...changes }));
   }
 
   /**
@@ -134,14 +189,14 @@ export class Redemption {
   }
 
   /** Uploads the receipt photo and stores its address on the transaction when done. */
-  uploadReceiptImage(transaction: DocRef<Transaction>, photo = this.receiptImageData, dealId = this.deal?.id, uid = this.userID): void {
+  uploadReceiptImage(transaction: DocRef<Transaction>, photo = this.receiptImageData, dealId = this.deal?.id, uid = this.uid): void {
     if (!photo || !dealId || !uid) return;
     this.retry = null;
     const upload: Upload = { file: photo };
     this.upload.set({ state: 'uploading', progress: 0 });
     const failed = (error: unknown) => {
       log.error('Upload Task Error:', error);
-      this.receiptUrl = 'error';
+      this.url = 'error';
       this.retry = { transaction, photo, dealId, uid };
       this.upload.set({ state: 'failed', message: 'The receipt photo could not be uploaded.' });
     };
@@ -163,7 +218,7 @@ export class Redemption {
             .update({ receipt_url: url })
             .then(() => {
               log.info('DEAL UPLOAD TASK COMPLETE', transaction.id, url);
-              this.receiptUrl = url;
+              this.url = url;
               this.upload.set({ state: 'done', url });
             })
             .catch((error) => failed(error));
@@ -181,21 +236,22 @@ export class Redemption {
   }
 
   private snapshot(): RedemptionSnapshot {
-    const deal = this.deal;
-    const uid = this.userID;
-    const total = Number(this.transactionAmount);
+    const { deal, transactionAmount, receiptScanFailed, receiptImageData } = this.state();
+    const uid = this.uid;
+    const total = Number(transactionAmount);
     if (!deal?.id || !deal.location_ID) throw new Error('There is no deal to redeem');
     if (!uid) throw new Error('Sign in to redeem a deal');
-    if (!(total > 0)) throw new Error('The total must be a positive amount');
-    return { deal: { ...deal }, uid, total, scanFailed: this.receiptScanFailed, photo: this.receiptImageData };
+    // The cash back is left to the pages, which word it, and to the back end.
+    const refused = totalRefusal(total, deal, { notPositive: 'The total must be a positive amount' });
+    if (refused !== null) throw new Error(refused);
+    return { deal: { ...deal }, uid, total, scanFailed: receiptScanFailed, photo: receiptImageData };
   }
 
   private async save(): Promise<void> {
     const { deal, uid, total, scanFailed, photo } = this.snapshot();
     const locationId = deal.location_ID!;
     // The save owns the photo now; a redemption started later brings its own.
-    this.receiptImageData = null;
-    this.receiptScanFailed = null;
+    this.change({ receiptImageData: null, receiptScanFailed: null });
 
     const now = Date.now();
     const percentage = amount(deal.percentage);
@@ -239,8 +295,7 @@ export class Redemption {
     } catch (error) {
       log.error('ERROR writing new TRANSACTION: ', error);
       // Nothing was saved: the redemption keeps its photo and verdict for another try.
-      this.receiptImageData ??= photo;
-      this.receiptScanFailed ??= scanFailed;
+      this.change({ receiptImageData: this.receiptImageData ?? photo, receiptScanFailed: this.receiptScanFailed ?? scanFailed });
       throw error;
     }
 

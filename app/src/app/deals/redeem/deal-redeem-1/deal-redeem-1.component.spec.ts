@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TransactionService } from '../../../core/services/transaction.service';
+import { Redemption } from '../../../core/services/transaction/redemption';
 import { screen, useAccountScreens } from '../../../../testing/account-screens';
 import { ErrorDialogComponent } from '../error-dialog/error-dialog.component';
 import { DealRedeem1Component } from './deal-redeem-1.component';
@@ -10,8 +11,9 @@ describe('DealRedeem1Component', () => {
 
   function pageFor(deal: Record<string, unknown>, scanFailed: boolean | null) {
     const transactions = TestBed.inject(TransactionService);
-    transactions.deal = { id: 'd1', location_ID: 'L1', ...deal };
-    transactions.receiptScanFailed = scanFailed;
+    const redemption = TestBed.inject(Redemption);
+    redemption.chooseDeal({ id: 'd1', location_ID: 'L1', ...deal });
+    if (scanFailed !== null) redemption.markScan({ valid_total: !scanFailed, valid_location: false });
     const save = vi.spyOn(transactions, 'saveTransaction');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
     const page = screen(DealRedeem1Component);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
-import { TransactionService } from '../../../core/services/transaction.service';
+import { Redemption } from '../../../core/services/transaction/redemption';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { RedemptionSaver } from '../shared/redemption-saver';
 import { TotalEntry } from '../shared/total-entry';
@@ -25,7 +25,7 @@ import { requireCurrentDeal } from '../shared/current-deal';
   styleUrl: '../shared/redeem-page.scss',
 })
 export class DealRedeem1Component {
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
   private readonly saver = inject(RedemptionSaver);
   private readonly router = inject(Router);
   readonly entry = new TotalEntry();
@@ -38,8 +38,8 @@ export class DealRedeem1Component {
   next(): void {
     const total = this.entry.amount();
     if (this.saving() || this.saver.refuseTotal(total)) return;
-    this.transactions.transactionAmount = total;
-    if (this.transactions.receiptScanFailed !== true) {
+    this.redemption.setTotal(total);
+    if (this.redemption.receiptScanFailed !== true) {
       // Opened without a failed scan: there is no receipt photo yet, so take one first.
       void this.router.navigateByUrl('/app/tabs/deals/redeem/scan');
       return;

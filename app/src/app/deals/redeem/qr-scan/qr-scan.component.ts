@@ -4,7 +4,7 @@ import { IonContent, IonSpinner, ViewDidLeave, ViewWillEnter } from '@ionic/angu
 import { log } from '../../../core/log';
 import { ReceiptCamera } from '../../../core/platform/camera/receipt-camera';
 import { ReceiptScanner, type ScannedDeal } from '../../../core/services/receipt-scanner.service';
-import { TransactionService } from '../../../core/services/transaction.service';
+import { Redemption } from '../../../core/services/transaction/redemption';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { SCAN_ERROR, scanOutcome } from './scan-outcome';
 
@@ -17,7 +17,7 @@ import { SCAN_ERROR, scanOutcome } from './scan-outcome';
   styleUrl: './qr-scan.component.scss',
 })
 export class QrScanComponent implements ViewWillEnter, ViewDidLeave {
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
   private readonly scanner = inject(ReceiptScanner);
   private readonly camera = inject(ReceiptCamera);
   private readonly router = inject(Router);
@@ -25,7 +25,7 @@ export class QrScanComponent implements ViewWillEnter, ViewDidLeave {
 
   readonly submitted = signal(false);
   readonly scanMessage = signal('');
-  readonly merchantName = this.transactions.deal?.merchant_name ?? '';
+  readonly merchantName = this.redemption.deal?.merchant_name ?? '';
 
   ionViewWillEnter(): void {
     this.clear();
@@ -57,20 +57,20 @@ export class QrScanComponent implements ViewWillEnter, ViewDidLeave {
   }
 
   private analyse(photo: string): void {
-    const deal = this.transactions.deal;
+    const deal = this.redemption.deal;
     if (!deal || this.submitted()) return;
     this.scanMessage.set('');
     this.submitted.set(true);
-    this.scanner.scan(photo, deal as ScannedDeal, this.transactions.userRedeemLocation).subscribe({
+    this.scanner.scan(photo, deal as ScannedDeal, this.redemption.userRedeemLocation).subscribe({
       next: (result) => {
-        this.transactions.receiptScanFailed = !result.valid_total;
+        this.redemption.markScan(result);
         const outcome = scanOutcome(result, deal);
         if ('message' in outcome) {
           this.submitted.set(false);
           this.scanMessage.set(outcome.message);
           return;
         }
-        if (outcome.go === 'verify-scan') this.transactions.transactionAmount = outcome.total;
+        if (outcome.go === 'verify-scan') this.redemption.setTotal(outcome.total);
         this.submitted.set(false);
         void this.router.navigateByUrl(`/app/tabs/deals/redeem/${outcome.go}`);
       },

@@ -1,3 +1,4 @@
+import { totalRefusal, type CashBackTerms } from '@zelvo/shared';
 import { DealTypes } from '../../../core/models';
 import type { ReceiptScanResult } from '../../../core/services/transaction.service';
 
@@ -8,11 +9,12 @@ export type ScanOutcome =
   | { message: string };
 
 /** The capture page's table: by the recognised total and the deal's type. */
-export function scanOutcome(result: ReceiptScanResult, deal: { deal_type?: string; percentage?: unknown }): ScanOutcome {
+export function scanOutcome(result: ReceiptScanResult, deal: CashBackTerms): ScanOutcome {
   if (!result.valid_total) return { go: 'deal-redeem-1' };
   const total = Number(result.total);
   if (deal.deal_type === DealTypes.cashback) {
-    return total > Number(deal.percentage) ? { go: 'verify-scan', total } : { message: 'Receipt total is less than cashback amount.' };
+    const refused = totalRefusal(total, deal, { notAboveCashBack: 'Receipt total is less than cashback amount.' });
+    return refused === null ? { go: 'verify-scan', total } : { message: refused };
   }
   if (deal.deal_type === DealTypes.percent) return { go: 'verify-scan', total };
   return { message: 'No valid deal type found.' };

@@ -5,8 +5,7 @@ import { log } from '../../../core/log';
 import { ReviewValue } from '../../../core/models';
 import { AuthService } from '../../../core/services/auth.service';
 import { ReviewsService } from '../../../core/services/reviews.service';
-import { TransactionService } from '../../../core/services/transaction.service';
-import type { ReceiptUpload } from '../../../core/services/transaction.service';
+import { Redemption, type ReceiptUpload } from '../../../core/services/transaction/redemption';
 import { UserService } from '../../../core/services/user.service';
 import { requireCurrentDeal } from '../shared/current-deal';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
@@ -26,14 +25,14 @@ const FACES: { face: string; value: ReviewValue; label: string }[] = [
   styleUrls: ['../shared/redeem-page.scss', './rating.component.scss'],
 })
 export class RatingComponent {
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
   private readonly reviews = inject(ReviewsService);
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
 
   readonly faces = FACES;
-  readonly deal = this.transactions.deal;
-  readonly upload = this.transactions.receiptUpload;
+  readonly deal = this.redemption.deal;
+  readonly upload = this.redemption.receiptUpload;
   readonly value = signal<ReviewValue>(1);
   readonly showNote = signal(false);
   readonly successMessage = signal('');
@@ -68,6 +67,6 @@ export class RatingComponent {
   }
 
   retryUpload(): void {
-    this.transactions.retryReceiptUpload();
+    this.redemption.retryReceiptUpload();
   }
 }

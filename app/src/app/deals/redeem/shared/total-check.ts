@@ -1,17 +1,11 @@
-import { DealTypes } from '../../../core/models';
+import { totalRefusal, type CashBackTerms } from '@zelvo/shared';
 
-type Terms = { deal_type?: string; percentage?: unknown };
-
-/**
- * Why a typed total cannot be saved, or null when it can: a total must be
- * above 0, and a fixed cash back must stay below the purchase it rewards.
- */
-export function totalProblem(deal: Terms, total: number): string | null {
-  if (deal.deal_type === DealTypes.cashback && Number(deal.percentage) >= total) {
-    return `Please enter an amount greater than cashback amount of $${deal.percentage}.`;
-  }
-  if (!(total > 0)) return 'Please enter an amount greater than $0.00.';
-  return null;
+/** Why a typed total cannot be saved, or null when it can, in the words of the "Input Error" dialog. */
+export function totalProblem(deal: CashBackTerms, total: number): string | null {
+  return totalRefusal(total, deal, {
+    notAboveCashBack: `Please enter an amount greater than cashback amount of $${deal.percentage}.`,
+    notPositive: 'Please enter an amount greater than $0.00.',
+  });
 }
 
 /** The text of a refused save, without the store's permission prefix. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TransactionService } from '../../../core/services/transaction.service';
+import { Redemption } from '../../../core/services/transaction/redemption';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { RedemptionSaver } from '../shared/redemption-saver';
 import { TotalEntry, moneyText } from '../shared/total-entry';
@@ -29,7 +29,7 @@ import { TotalPadComponent } from '../shared/total-pad.component';
   styleUrl: '../shared/redeem-page.scss',
 })
 export class VerifyScanComponent {
-  private readonly transactions = inject(TransactionService);
+  private readonly redemption = inject(Redemption);
   private readonly saver = inject(RedemptionSaver);
   readonly entry = new TotalEntry();
   readonly headerText = signal('IS THIS TOTAL CORRECT?');
@@ -37,17 +37,17 @@ export class VerifyScanComponent {
   readonly saving = signal(false);
 
   constructor() {
-    const recognised = Number(this.transactions.transactionAmount);
+    const recognised = Number(this.redemption.transactionAmount);
     if (recognised) this.entry.inputAmount.set(recognised.toFixed(2));
   }
 
   recognisedText(): string {
     // The recognised total is shown with two decimals but saved with all of its own.
-    return moneyText(Number(this.transactions.transactionAmount) || 0);
+    return moneyText(Number(this.redemption.transactionAmount) || 0);
   }
 
   yes(): void {
-    this.save(Number(this.transactions.transactionAmount) || 0);
+    this.save(Number(this.redemption.transactionAmount) || 0);
   }
 
   no(): void {
@@ -62,7 +62,7 @@ export class VerifyScanComponent {
 
   private save(total: number, typed = false): void {
     if (this.saving() || this.saver.refuseTotal(total)) return;
-    if (typed) this.transactions.transactionAmount = total;
+    if (typed) this.redemption.setTotal(total);
     this.saver.saveMarked(this.saving);
   }
 }
