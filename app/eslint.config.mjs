@@ -1,7 +1,10 @@
 // Screen conventions (see CONTRIBUTING.md at the repository root).
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
-import zelvo from './eslint/selector-allow-list.mjs';
+import coreServiceWrites from './eslint/core-service-writes.mjs';
+import selectorRules from './eslint/selector-allow-list.mjs';
+
+const zelvo = { meta: { name: 'zelvo' }, rules: { ...selectorRules.rules, 'core-service-writes': coreServiceWrites } };
 
 // Selectors the product names as they are: unprefixed, `app-`, `my-app-`,
 // and the misspelled `zlv-`. They stay exactly as written; add a selector
@@ -179,7 +182,13 @@ export default tseslint.config(
       'no-console': 'error',
       'no-restricted-imports': ['error', portImports],
       'no-restricted-syntax': ['error', ...portFields],
+      'zelvo/core-service-writes': 'error',
     },
+  },
+  {
+    // Core's own services change one another's state; tests set services up.
+    files: ['src/app/core/**/*.ts', 'src/testing/**/*.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
+    rules: { 'zelvo/core-service-writes': 'off' },
   },
   {
     // The composition root wires the adapters; tests arrange state through the

@@ -43,7 +43,7 @@ describe('LoginSheetComponent', () => {
   it('hands a requested re-authentication back to the profile edit page and clears the request', async () => {
     const email = await existingAccount();
     const auth = TestBed.inject(AuthService);
-    auth.reAuthRequested = true;
+    auth.requestReauth('');
     const sheet = screen(LoginSheetComponent);
     sheet.emailForm.setValue({ requiredEmail: email, requiredPassword: TEST_PASSWORD });
 

@@ -141,7 +141,7 @@ export class LoginSheetComponent {
       await this.presentAlert(OOPS, '', this.errorMessage());
       return;
     }
-    this.auth.isLoggedIn = true;
+    this.auth.markLoggedIn();
     await this.router.navigateByUrl(this.signedInTarget());
     await this.close();
   }
@@ -230,7 +230,7 @@ export class LoginSheetComponent {
   /** A requested re-authentication returns to the profile edit page; otherwise the return address or home. */
   private signedInTarget(): string {
     if (this.auth.reAuthRequested) {
-      this.auth.reAuthRequested = false;
+      this.auth.clearReauthRequest();
       return PROFILE_EDIT_PAGE;
     }
     return this.auth.reAuthReturnURL || '/';

@@ -15,8 +15,7 @@ describe('LoginComponent', () => {
     { requested: true, info: 'Your session has expired. Please log back in.', showInfo: true, message: 'Your session has expired. Please log back in.' },
   ])('with a re-authentication request $requested and "$info" shows the box: $showInfo', ({ requested, info, showInfo, message }) => {
     const auth = TestBed.inject(AuthService);
-    auth.reAuthRequested = requested;
-    auth.authInfo = info;
+    if (requested) auth.requestReauth(info);
     const page = screen(LoginComponent);
     expect({ showInfo: page.showInfo, infoMessage: page.infoMessage }).toEqual({ showInfo, infoMessage: message });
     expect(auth.reAuthRequested).toBe(requested);

@@ -132,19 +132,20 @@ export class UserProfileEditComponent implements OnInit {
 
   async updateUserData(): Promise<void> {
     const form = this.validationForm.getRawValue();
-    const users = this.users;
-    users.full_name = `${form.userFirstName} ${form.userLastName}`;
-    users.email = this.auth.accountEmail ?? '';
-    users.first_name = form.userFirstName;
-    users.last_name = form.userLastName;
-    users.phone_number = form.userPhoneNumber;
-    users.street_address_1 = form.userAddress1;
-    users.street_address_2 = form.userAddress2;
-    users.city = form.userCity;
-    users.zip_code = form.userZip;
-    users.state = this.stateSelect()?.getSelected() ?? '';
+    this.users.editDraft({
+      full_name: `${form.userFirstName} ${form.userLastName}`,
+      email: this.auth.accountEmail ?? '',
+      first_name: form.userFirstName,
+      last_name: form.userLastName,
+      phone_number: form.userPhoneNumber,
+      street_address_1: form.userAddress1,
+      street_address_2: form.userAddress2,
+      city: form.userCity,
+      zip_code: form.userZip,
+      state: this.stateSelect()?.getSelected() ?? '',
+    });
     try {
-      await firstValueFrom(users.update());
+      await firstValueFrom(this.users.update());
     } catch (error) {
       log.error('ERROR updating the profile: ', error);
       return;
@@ -163,7 +164,7 @@ export class UserProfileEditComponent implements OnInit {
       log.error('Upload Task Error:', error);
       return;
     }
-    this.users.image_url = url;
+    this.users.editDraft({ image_url: url });
     this.userImageSRC.set(url);
     this.users.update().subscribe({ error: (error) => log.error('ERROR updating the profile: ', error) });
     try {

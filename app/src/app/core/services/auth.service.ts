@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription, firstValueFrom, from, tap, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -37,6 +37,35 @@ export function favouriteCategory(entries: { category?: string }[]): string | un
   return leader;
 }
 
+/** The sign-in state every screen reads, as one value: set by the sign-in listener and the operations of `AuthService`. */
+export interface SignInFlags {
+  readonly uid: string | null;
+  readonly isLoggedIn: boolean;
+  readonly isGated: boolean;
+  readonly redirectUrl?: string;
+  readonly reAuthRequested: boolean;
+  readonly reAuthReturnURL: string;
+  readonly authInfo: string;
+  readonly currentProvider: string;
+  /** The position and street address of the last sign-in. */
+  readonly lat: number | '';
+  readonly lng: number | '';
+  readonly address: string;
+}
+
+const SIGNED_OUT: SignInFlags = {
+  uid: '',
+  isLoggedIn: false,
+  isGated: false,
+  reAuthRequested: false,
+  reAuthReturnURL: '',
+  authInfo: '',
+  currentProvider: '',
+  lat: '',
+  lng: '',
+  address: '',
+};
+
 /** The application's one view of the sign-in state, and the bookkeeping of each sign-in. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -48,17 +77,7 @@ export class AuthService {
   private readonly sessionRecording = inject(SessionRecording);
   private readonly nativePhone = inject(NativePhoneSignIn);
 
-  uid: string | null = '';
-  isLoggedIn = false;
-  isGated = false;
-  redirectUrl?: string;
-  reAuthRequested = false;
-  reAuthReturnURL = '';
-  authInfo = '';
-  currentProvider = '';
-  lat: number | '' = '';
-  lng: number | '' = '';
-  address = '';
+  private readonly flags = signal<SignInFlags>(SIGNED_OUT);
   readonly currentUser: Observable<AuthUser | null> = this.firebaseAuth.authState;
 
   /** The favourite-category query of the account signed in now. */
@@ -66,6 +85,40 @@ export class AuthService {
 
   constructor() {
     this.firebaseAuth.authState.subscribe((account) => (account ? this.signedIn(account) : this.signedOut()));
+  }
+
+  get uid(): string | null {
+    return this.flags().uid;
+  }
+  get isLoggedIn(): boolean {
+    return this.flags().isLoggedIn;
+  }
+  get isGated(): boolean {
+    return this.flags().isGated;
+  }
+  get redirectUrl(): string | undefined {
+    return this.flags().redirectUrl;
+  }
+  get reAuthRequested(): boolean {
+    return this.flags().reAuthRequested;
+  }
+  get reAuthReturnURL(): string {
+    return this.flags().reAuthReturnURL;
+  }
+  get authInfo(): string {
+    return this.flags().authInfo;
+  }
+  get currentProvider(): string {
+    return this.flags().currentProvider;
+  }
+  get lat(): number | '' {
+    return this.flags().lat;
+  }
+  get lng(): number | '' {
+    return this.flags().lng;
+  }
+  get address(): string {
+    return this.flags().address;
   }
 
   get user(): Promise<AuthUser | null> {
@@ -86,7 +139,7 @@ export class AuthService {
     try {
       await this.firebaseAuth.signInWithCustomToken(token);
       log.debug('AUTH:EMAIL: Successfully logged in! ');
-      this.isLoggedIn = true;
+      this.markLoggedIn();
     } catch (error) {
       log.error('LOGIN:EMAIL: Error: ', (error as Error).message);
     }
@@ -117,8 +170,13 @@ export class AuthService {
     );
   }
 
+  /** A sign-in page's own sign-in succeeded: signed in at once, before the listener hears of it. */
+  markLoggedIn(): void {
+    this.change({ isLoggedIn: true });
+  }
+
   async logout(): Promise<void> {
-    this.isLoggedIn = false;
+    this.change({ isLoggedIn: false });
     await this.firebaseAuth.signOut();
     log.debug('USER LOGGED OUT');
     localStorage.removeItem(`firebase:session::${environment.firebaseConfig.projectId}`);
@@ -215,8 +273,12 @@ export class AuthService {
 
   /** The next sign-in screen asks for a fresh sign-in and shows why. */
   requestReauth(message: string): void {
-    this.reAuthRequested = true;
-    this.authInfo = message;
+    this.change({ reAuthRequested: true, authInfo: message });
+  }
+
+  /** The sign-in page has acted on the re-authentication request. */
+  clearReauthRequest(): void {
+    this.change({ reAuthRequested: false });
   }
 
   parseServerError(error: { code?: string; message?: string }): string {
@@ -233,11 +295,10 @@ export class AuthService {
     log.debug('Auth State Changed: LOGGED IN: ', account);
     for (const info of account.providerData) log.debug('Signed in with ', info.providerId);
     account.getIdTokenResult().then(
-      (result) => (this.currentProvider = result.signInProvider ?? ''),
+      (result) => this.change({ currentProvider: result.signInProvider ?? '' }),
       (error) => log.error('ERROR reading the sign-in provider: ', error),
     );
-    this.isLoggedIn = true;
-    this.uid = account.uid;
+    this.change({ isLoggedIn: true, uid: account.uid });
     this.analytics.setUserId(account.uid);
     this.sessionRecording.identify(account.uid, { name: account.displayName, email: account.email });
     this.setFavCategory(account.uid);
@@ -251,13 +312,21 @@ export class AuthService {
   }
 
   private signedOut(): void {
-    this.isLoggedIn = false;
-    this.uid = null;
+    this.change({ isLoggedIn: false, uid: null });
     this.analytics.setUserId(null);
     this.sessionRecording.anonymous();
     // The previous account's favourites must not be written on after it left.
     this.favouriteWatch?.unsubscribe();
     this.favouriteWatch = undefined;
+  }
+
+  private noteAddress(address: string): string {
+    this.change({ address });
+    return address;
+  }
+
+  private change(changes: Partial<SignInFlags>): void {
+    this.flags.update((flags) => ({ ...flags, ...changes }));
   }
 
   private setFavCategory(uid: string): void {
@@ -279,11 +348,10 @@ export class AuthService {
   }
 
   private displayLocationInfo(uid: string, lat: number, lng: number): void {
-    this.lat = lat;
-    this.lng = lng;
+    this.change({ lat, lng });
     const address = firstValueFrom(from(this.geoService.getAddress(lat, lng))).then(
-      (found) => (this.address = found),
-      () => (this.address = 'geocode error'),
+      (found) => this.noteAddress(found),
+      () => this.noteAddress('geocode error'),
     );
     this.logSession(uid, lat, lng, address);
   }

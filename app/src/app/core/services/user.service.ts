@@ -14,8 +14,8 @@ export type { UserRecord } from './user/user-mirror';
 /**
  * The one service through which the app reads and writes `User` records: a
  * facade over one service per concern in ./user/. The signed-in user's read
- * model is `signedIn` (signals); the profile draft is written here, by the
- * profile pages, before `update`.
+ * model is `signedIn` (signals); the profile pages fill the profile draft
+ * through `editDraft` before `update`.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -91,95 +91,54 @@ export class UserService {
   }
 
   get full_name(): string {
-    return this.profile.full_name;
-  }
-  set full_name(value: string) {
-    this.profile.full_name = value;
+    return this.profile.draft().full_name;
   }
   get first_name(): string {
-    return this.profile.first_name;
-  }
-  set first_name(value: string) {
-    this.profile.first_name = value;
+    return this.profile.draft().first_name;
   }
   get last_name(): string {
-    return this.profile.last_name;
-  }
-  set last_name(value: string) {
-    this.profile.last_name = value;
+    return this.profile.draft().last_name;
   }
   get phone_number(): string {
-    return this.profile.phone_number;
-  }
-  set phone_number(value: string) {
-    this.profile.phone_number = value;
+    return this.profile.draft().phone_number;
   }
   get street_address_1(): string {
-    return this.profile.street_address_1;
-  }
-  set street_address_1(value: string) {
-    this.profile.street_address_1 = value;
+    return this.profile.draft().street_address_1;
   }
   get street_address_2(): string {
-    return this.profile.street_address_2;
-  }
-  set street_address_2(value: string) {
-    this.profile.street_address_2 = value;
+    return this.profile.draft().street_address_2;
   }
   get city(): string {
-    return this.profile.city;
-  }
-  set city(value: string) {
-    this.profile.city = value;
+    return this.profile.draft().city;
   }
   get zip_code(): string {
-    return this.profile.zip_code;
-  }
-  set zip_code(value: string) {
-    this.profile.zip_code = value;
+    return this.profile.draft().zip_code;
   }
   get state(): string {
-    return this.profile.state;
-  }
-  set state(value: string) {
-    this.profile.state = value;
+    return this.profile.draft().state;
   }
   /** The draft's e-mail once a page set it, else the signed-in user's. */
   get email(): string {
-    return this.profile.email || this.signedIn.email();
-  }
-  set email(value: string) {
-    this.profile.email = value;
+    return this.profile.draft().email || this.signedIn.email();
   }
   get image_url(): string {
-    return this.profile.image_url;
-  }
-  set image_url(value: string) {
-    this.profile.image_url = value;
+    return this.profile.draft().image_url;
   }
   get birthdate(): string {
-    return this.profile.birthdate;
-  }
-  set birthdate(value: string) {
-    this.profile.birthdate = value;
+    return this.profile.draft().birthdate;
   }
   get ssn(): string {
-    return this.profile.ssn;
-  }
-  set ssn(value: string) {
-    this.profile.ssn = value;
+    return this.profile.draft().ssn;
   }
   get payment_type(): string {
-    return this.profile.payment_type;
-  }
-  set payment_type(value: string) {
-    this.profile.payment_type = value;
+    return this.profile.draft().payment_type;
   }
   get paypal_email(): string {
-    return this.profile.paypal_email;
+    return this.profile.draft().paypal_email;
   }
-  set paypal_email(value: string) {
-    this.profile.paypal_email = value;
+
+  editDraft(...args: Parameters<UserProfile['editDraft']>): ReturnType<UserProfile['editDraft']> {
+    return this.profile.editDraft(...args);
   }
 
   /** Clears the previous account's read model and profile draft. */

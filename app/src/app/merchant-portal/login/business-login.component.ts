@@ -54,7 +54,7 @@ export class BusinessLoginComponent {
     }
     try {
       await this.auth.loginWithEmail(email, password);
-      this.auth.isLoggedIn = true;
+      this.auth.markLoggedIn();
       await this.router.navigateByUrl('/businesses/chooser');
     } catch (error) {
       this.errorMessage.set(this.auth.parseServerError(error as { code?: string; message?: string }));

@@ -164,8 +164,7 @@ export class CcSettingsComponent implements OnInit, AfterViewInit {
   onCharityChange(charity: CharityRow | undefined): void {
     if (!charity) return;
     this.showDetails.set(true);
-    this.charity.chosenCharityId = charity.key ?? charity.id;
-    this.charity.lock();
+    this.charity.choose(charity);
     this.later(() => this.charity.fill(charity), LAYOUT_DELAY_MS);
   }
 

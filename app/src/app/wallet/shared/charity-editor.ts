@@ -99,9 +99,14 @@ export class CharityEditor<F extends CharityDetails & { [K in keyof F]: Abstract
     this.charityWallet = Number(settings.organization_wallet ?? 0) || 0;
   }
 
-  pick(charity: CharityRow): void {
+  /** A directory charity becomes the choice, its details locked until they are filled. */
+  choose(charity: CharityRow): void {
     this.chosenCharityId = charity.key ?? charity.id;
     this.lock();
+  }
+
+  pick(charity: CharityRow): void {
+    this.choose(charity);
     this.fill(charity);
   }
 

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { useTestBackend } from '../../../../testing/test-backend';
 import { TransactionService } from '../transaction.service';
-import { Redemption, type RedemptionDraft } from './redemption';
+import { Redemption, type RedeemableDeal, type RedemptionDraft } from './redemption';
 
-const DEAL = { id: 'd1', location_ID: 'L1', deal_type: '1-cashback', percentage: 5 };
+const DEAL: RedeemableDeal = { id: 'd1', location_ID: 'L1', deal_type: '1-cashback', percentage: 5 };
 const READ = { valid_total: true, valid_location: true, total: 12.5 };
 const UNREAD = { valid_total: false, valid_location: false };
 const PHOTO = 'data:image/jpeg;base64,/9j/2Q==';

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, defer, from, map, of, tap, throwError } from 'rxjs';
 import { FieldValue } from '../../backend';
 import { Collections, User } from '../../models';
@@ -30,6 +30,11 @@ export interface AdminUserRow {
   admin?: unknown;
 }
 
+/** The profile draft: what the profile pages fill before `update`, each field a text. */
+export type ProfileDraft = Record<(typeof PROFILE_FIELDS)[number] | (typeof KNOWN_ONLY_FIELDS)[number], string>;
+
+const EMPTY_DRAFT = Object.fromEntries([...PROFILE_FIELDS, ...KNOWN_ONLY_FIELDS].map((field) => [field, ''])) as ProfileDraft;
+
 const NEW_MERCHANT_POINTS = 100;
 
 /** Writes of user records, and the lookups of users by id and e-mail. */
@@ -38,22 +43,9 @@ export class UserProfile {
   private readonly access = inject(UserAccess);
   private readonly mirror = inject(UserMirror);
 
-  // The profile draft the profile pages fill before `update`; cleared at sign-out.
-  full_name = '';
-  first_name = '';
-  last_name = '';
-  phone_number = '';
-  street_address_1 = '';
-  street_address_2 = '';
-  city = '';
-  zip_code = '';
-  state = '';
-  email = '';
-  image_url = '';
-  birthdate = '';
-  ssn = '';
-  payment_type = '';
-  paypal_email = '';
+  private readonly draftState = signal<ProfileDraft>(EMPTY_DRAFT);
+  /** The profile draft the profile pages fill before `update`; cleared at sign-out. */
+  readonly draft = this.draftState.asReadonly();
 
   constructor() {
     this.access.auth.currentUser.subscribe((account) => {
@@ -61,16 +53,22 @@ export class UserProfile {
     });
   }
 
+  /** Fills fields of the draft; the others keep what they hold. */
+  editDraft(changes: Partial<ProfileDraft>): void {
+    this.draftState.update((draft) => ({ ...draft, ...changes }));
+  }
+
   clearDraft(): void {
-    for (const field of [...PROFILE_FIELDS, ...KNOWN_ONLY_FIELDS]) this[field] = '';
+    this.draftState.set(EMPTY_DRAFT);
   }
 
   /** Writes the profile draft; the profile pages fill it first. */
   update(): Observable<void> {
     if (!this.mirror.loggedIn()) return throwError(() => new Error('User not logged in, cannot update.'));
+    const draft = this.draft();
     const changes: Record<string, unknown> = { timestamp_modified: Date.now() };
-    for (const field of PROFILE_FIELDS) changes[field] = this[field];
-    for (const field of KNOWN_ONLY_FIELDS) if (this[field]) changes[field] = this[field];
+    for (const field of PROFILE_FIELDS) changes[field] = draft[field];
+    for (const field of KNOWN_ONLY_FIELDS) if (draft[field]) changes[field] = draft[field];
     log.debug('Update this USER: ', this.access.auth.uid);
     return eager(this.access.ownUpdate(changes));
   }
