@@ -114,6 +114,19 @@ export class SampleDirective {}
     assert.deepEqual(await problems('src/app/core/services/sample.service.ts', code), []);
   });
 
+  const serviceWrite = "import { inject } from '@angular/core';\nimport { AuthService } from '../../core/services/auth.service';\nexport function signedIn() { inject(AuthService).isLoggedIn = true; }\n";
+  const writers = [
+    ['a screen', screen, true],
+    ['a guard', 'src/app/shell/layout/some.guard.ts', true],
+    ['a core service', 'src/app/core/sample/sample.ts', false],
+    ['a test', 'src/app/deals/sample/sample.component.spec.ts', false],
+  ];
+  for (const [who, file, forbidden] of writers) {
+    it(`${forbidden ? 'forbids' : 'allows'} a write into a core service's field in ${who}`, async () => {
+      assert.deepEqual(await problems(file, serviceWrite), forbidden ? ['error zelvo/core-service-writes'] : []);
+    });
+  }
+
   const ionicButton = "import { IonButton } from '@ionic/angular/ion-button';\nexport const b = IonButton;\n";
   const firstDownload = [
     ['the composition root', 'src/app/app.config.ts', true],

@@ -145,11 +145,11 @@ export default {
 
     return {
       ImportDeclaration(node) {
-        if (!CORE_SERVICES.test(node.source.value) || node.importKind === 'type') return;
+        if (!CORE_SERVICES.test(node.source.value)) return;
         const file = moduleFile(path.dirname(context.filename), node.source.value);
         for (const specifier of node.specifiers) {
           const imported = specifier.type === 'ImportSpecifier' ? specifier.imported.name : undefined;
-          if (imported && specifier.importKind !== 'type' && isInjectable(file, imported)) services.add(specifier.local.name);
+          if (imported && isInjectable(file, imported)) services.add(specifier.local.name);
         }
       },
       AssignmentExpression: (node) => check(node.left),

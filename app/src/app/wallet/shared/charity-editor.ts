@@ -99,7 +99,7 @@ export class CharityEditor<F extends CharityDetails & { [K in keyof F]: Abstract
     this.charityWallet = Number(settings.organization_wallet ?? 0) || 0;
   }
 
-  /** A directory charity becomes the choice, its details locked until they are filled. */
+  /** A directory charity becomes the choice, and the details lock to its own. */
   choose(charity: CharityRow): void {
     this.chosenCharityId = charity.key ?? charity.id;
     this.lock();
