@@ -79,7 +79,7 @@ describe('UserService: the signed-in user', () => {
     const email = uniqueEmail('draft');
     await signInAs({ email, user: { email } });
     await vi.waitFor(() => expect(service.loggedIn).toBe(true));
-    Object.assign(service, { full_name: 'Ann Lee', city: 'Austin' });
+    service.editDraft({ full_name: 'Ann Lee', city: 'Austin' });
     await TestBed.inject(BackendAuth).signOut();
     await vi.waitFor(() => expect(service.loggedIn).toBe(false));
     expect({ full_name: service.full_name, city: service.city }).toEqual({ full_name: '', city: '' });
@@ -129,7 +129,7 @@ describe('UserService: the signed-in user', () => {
     const email = uniqueEmail('profile');
     const account = await signInAs({ email, user: { email, paypal_email: 'pay@example.com', ssn: 'kept' } });
     await vi.waitFor(() => expect(service.id).toBe(account.uid));
-    Object.assign(service, { first_name: 'Ann', last_name: 'Lee', full_name: 'Ann Lee', phone_number: '5551234567', city: 'Austin' });
+    service.editDraft({ first_name: 'Ann', last_name: 'Lee', full_name: 'Ann Lee', phone_number: '5551234567', city: 'Austin' });
     await firstValueFrom(service.update());
     expect(await stored(account.uid)).toMatchObject({
       email,

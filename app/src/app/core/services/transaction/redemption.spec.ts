@@ -1,6 +1,7 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
+import { provideMaps } from '../../platform/maps';
 import { useTestBackend } from '../../../../testing/test-backend';
 import { TransactionService } from '../transaction.service';
 import { Redemption, type RedeemableDeal, type RedemptionDraft } from './redemption';
@@ -16,20 +17,9 @@ function shown(service: TransactionService): RedemptionDraft {
   return { deal, transactionAmount, userRedeemLocation, redemptionStep, redeeming, receipt, receiptImageData, receiptScanFailed };
 }
 
-const START: RedemptionDraft = {
-  deal: null,
-  transactionAmount: '',
-  userRedeemLocation: null,
-  redemptionStep: 0,
-  redeeming: false,
-  receipt: '',
-  receiptImageData: null,
-  receiptScanFailed: null,
-};
-
 describe('the redemption in progress', () => {
   useTestBackend();
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] }));
 
   it.each<[string, (redemption: Redemption) => void, Partial<RedemptionDraft>]>([
     ['choosing a deal makes it current', (r) => r.chooseDeal(DEAL), { deal: DEAL }],
@@ -44,10 +34,11 @@ describe('the redemption in progress', () => {
       (r) => (r.chooseDeal(DEAL), r.setTotal(20), r.markScan(UNREAD), r.keepReceiptPhoto(PHOTO), r.reset()),
       { receipt: UNREAD },
     ],
-  ])('%s', (_case, act, changed) => {
-    const redemption = TestBed.inject(Redemption);
-    act(redemption);
-    expect(shown(TestBed.inject(TransactionService))).toEqual({ ...START, ...changed });
+  ])('%s, and nothing else changes', (_case, act, changed) => {
+    const facade = TestBed.inject(TransactionService);
+    const before = shown(facade);
+    act(TestBed.inject(Redemption));
+    expect(shown(facade)).toEqual({ ...before, ...changed });
   });
 
   it('is a signal underneath, so what a screen computes from it follows each operation', () => {
