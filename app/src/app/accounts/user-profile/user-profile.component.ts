@@ -24,6 +24,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { ImageUploader } from '../../core/services/image-uploader.service';
 import { ScriptService } from '../../core/services/script.service';
 import { UserRecord, UserService } from '../../core/services/user.service';
+import { UserMirror } from '../../core/services/user/user-mirror';
 import { ImageDialogComponent, ImageDialogData } from '../../shared/image/image-dialog.component';
 import { CountUpDirective } from '../../shared/count-up/count-up.directive';
 import { formatPhone } from '../shared/phone-format';
@@ -71,7 +72,7 @@ export class UserProfileComponent implements OnInit, ViewWillLeave {
 
   /** The sign-in provider as read when the page opened: it locks its own field before the record arrives. */
   private readonly provider = signal('');
-  private readonly record = this.users.signedIn.record;
+  private readonly record = inject(UserMirror).record;
 
   readonly editing = signal(false);
   readonly uploadProgress = signal(0);

@@ -5,6 +5,7 @@ import { firstValueFrom, of, shareReplay, switchMap } from 'rxjs';
 import { log } from '../../core/log';
 import { MerchantService } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
+import { UserReferrals } from '../../core/services/user/user-referrals';
 import { newBuilderOf } from './assign-builder';
 
 /** The user credited with signing a business up, and the move of the business to another builder. */
@@ -18,6 +19,7 @@ import { newBuilderOf } from './assign-builder';
 export class AdminBuilderComponent {
   private readonly merchants = inject(MerchantService);
   private readonly users = inject(UserService);
+  private readonly referrals = inject(UserReferrals);
   private readonly businessId = inject(ActivatedRoute).snapshot.paramMap.get('builder') ?? '';
 
   private readonly business$ = this.merchants.getMerchant(this.businessId).pipe(shareReplay({ bufferSize: 1, refCount: true }));
@@ -43,7 +45,7 @@ export class AdminBuilderComponent {
     }
     this.message.set('');
     try {
-      await this.users.adminMoveBuiltBusiness(this.businessId, this.builderId(), next.id);
+      await this.referrals.adminMoveBuiltBusiness(this.businessId, this.builderId(), next.id);
     } catch (error) {
       log.error('ERROR assigning the builder: ', error);
       this.message.set(`Server Error: ${error instanceof Error ? error.message : String(error)}`);

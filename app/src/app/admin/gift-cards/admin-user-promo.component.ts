@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import type { User } from '../../core/models';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
 import { UserService } from '../../core/services/user.service';
+import { UserProfile } from '../../core/services/user/user-profile';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../shared/record-grid/local-date';
 import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
@@ -21,6 +22,7 @@ const SENT = 'sent';
 })
 export class AdminUserPromoComponent {
   private readonly users = inject(UserService);
+  private readonly profiles = inject(UserProfile);
   private readonly functions = inject(AdminFunctionsService);
 
   private readonly columns: GridColumn<GiftCardRow>[] = [
@@ -54,7 +56,7 @@ export class AdminUserPromoComponent {
 
   private async save(row: GiftCardRow): Promise<void> {
     if (row.edited === SENT) row.edited = 'giftcard_type';
-    await this.users.adminUpdateGiftCard(row);
+    await this.profiles.adminUpdateGiftCard(row);
     await this.users.adminUpdateUser(row);
     await this.functions.usersUpdate(row).catch((error) => log.error('Error occured', (error as Error).message));
   }

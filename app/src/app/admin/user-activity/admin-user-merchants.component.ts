@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { toSignal } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
 import { UserService } from '../../core/services/user.service';
-import type { BuiltBusinessRow } from '../../core/services/user/user-referrals';
+import { UserReferrals, type BuiltBusinessRow } from '../../core/services/user/user-referrals';
 import type { GridColumn, RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../shared/record-grid/local-date';
 import { AdminGridPageComponent } from '../grid-page/admin-grid-page.component';
@@ -17,6 +17,7 @@ import { routeUid } from './route-user';
 })
 export class AdminUserMerchantsComponent {
   private readonly users = inject(UserService);
+  private readonly referrals = inject(UserReferrals);
   private readonly uid = routeUid();
   private readonly uidNow = toSignal(this.uid, { initialValue: '' });
   private readonly user = toSignal(this.uid.pipe(switchMap((uid) => this.users.getUserByUserID(uid))));
@@ -33,7 +34,7 @@ export class AdminUserMerchantsComponent {
     columns: this.columns,
     columnFilters: true,
     selection: 'multiple',
-    remove: (row) => this.users.adminRemoveBuiltBusiness(this.uidNow(), row),
+    remove: (row) => this.referrals.adminRemoveBuiltBusiness(this.uidNow(), row),
     exportName: 'signed-up-businesses',
   };
 }

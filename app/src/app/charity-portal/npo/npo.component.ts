@@ -14,6 +14,7 @@ import { Observable, distinctUntilChanged, map, of, shareReplay, switchMap } fro
 import { log } from '../../core/log';
 import { AuthService } from '../../core/services/auth.service';
 import { CharityService, type DonationRow, type MemberRow } from '../../core/services/charity.service';
+import { CharityMembers } from '../../core/services/charity/charity-members';
 import { ImpersonationService } from '../../core/services/impersonation.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { TransactionService } from '../../core/services/transaction.service';
@@ -57,6 +58,7 @@ export const SECTIONS = [
 export class NpoComponent {
   private readonly auth = inject(AuthService);
   private readonly charities = inject(CharityService);
+  private readonly charityMembers = inject(CharityMembers);
   private readonly users = inject(UserService);
   private readonly transactions = inject(TransactionService);
   private readonly sendgrid = inject(SendgridService);
@@ -173,8 +175,8 @@ export class NpoComponent {
     ],
     source: this.members$,
     selection: 'single',
-    remove: (row) => this.charities.unlinkMember(this.charityId(), row.id),
-    update: (row) => this.charities.setMemberNote(this.charityId(), row.id, row.note ?? ''),
+    remove: (row) => this.charityMembers.unlinkMember(this.charityId(), row.id),
+    update: (row) => this.charityMembers.setMemberNote(this.charityId(), row.id, row.note ?? ''),
     exportColumns: 'all',
     exportDates: ['timestamp_created'],
     exportName: 'member-list',
@@ -255,7 +257,7 @@ export class NpoComponent {
 
   async addMember(): Promise<void> {
     try {
-      const outcome = await this.charities.linkMemberByEmail(this.charityId(), this.memberFilter());
+      const outcome = await this.charityMembers.linkMemberByEmail(this.charityId(), this.memberFilter());
       if (outcome === 'not-found') log.info('Not a user account!');
       if (outcome === 'already-linked') log.info('already set charity to this!');
     } catch (error) {

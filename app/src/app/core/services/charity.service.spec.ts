@@ -5,6 +5,7 @@ import { record, seedAccount, seedRecords, signInAs, uniqueEmail, useTestBackend
 import { BackendDb } from '../backend';
 import { NpoInquiry } from '../models';
 import { CharityService } from './charity.service';
+import { CharityMembers } from './charity/charity-members';
 import { MASTER_ACCOUNT_NOTE } from './charity/charity-rows';
 
 let sequence = 0;
@@ -136,14 +137,15 @@ describe('CharityService', () => {
         [`users/${joiner}`]: { email, full_name: 'Jo', cash_back_amount: 3 },
         [`charities/${charity}`]: { name: 'Hope', users: [master.uid], admin_id: master.uid },
       });
-      expect(await charities.linkMemberByEmail(charity, email.toUpperCase())).toBe('not-found');
-      expect(await charities.linkMemberByEmail(charity, email)).toBe('linked');
-      await charities.setMemberNote(charity, joiner, 'helps on Fridays');
+      const members = TestBed.inject(CharityMembers);
+      expect(await members.linkMemberByEmail(charity, email.toUpperCase())).toBe('not-found');
+      expect(await members.linkMemberByEmail(charity, email)).toBe('linked');
+      await members.setMemberNote(charity, joiner, 'helps on Fridays');
       const rows = await firstValueFrom(charities.getCharityUsersByID(charity));
       expect(rows.find((row) => row.id === joiner)).toMatchObject({ full_name: 'Jo', email, note: 'helps on Fridays' });
       expect(rows.find((row) => row.id === joiner)).not.toHaveProperty('cash_back_amount');
       expect(rows.find((row) => row.id === master.uid)).toMatchObject({ note: MASTER_ACCOUNT_NOTE });
-      await charities.unlinkMember(charity, joiner);
+      await members.unlinkMember(charity, joiner);
       expect((await read(`charities/${charity}`))!['users']).toEqual([master.uid]);
     });
 

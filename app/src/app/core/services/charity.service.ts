@@ -8,7 +8,8 @@ export type { CharityContact, CharityMasterReferral } from './charity/charity-me
 
 /**
  * Charities, their applications, members, ambassadors, donations and checks:
- * a facade over one service per concern in ./charity/.
+ * a facade over one service per concern in ./charity/, keeping the members
+ * the pages know it by. Other work injects the concern service it needs.
  */
 @Injectable({ providedIn: 'root' })
 export class CharityService {
@@ -48,18 +49,6 @@ export class CharityService {
     return this.charityMembers.linkUserToCharity(...args);
   }
 
-  linkMemberByEmail(...args: Parameters<CharityMembers['linkMemberByEmail']>): ReturnType<CharityMembers['linkMemberByEmail']> {
-    return this.charityMembers.linkMemberByEmail(...args);
-  }
-
-  unlinkMember(...args: Parameters<CharityMembers['unlinkMember']>): ReturnType<CharityMembers['unlinkMember']> {
-    return this.charityMembers.unlinkMember(...args);
-  }
-
-  setMemberNote(...args: Parameters<CharityMembers['setMemberNote']>): ReturnType<CharityMembers['setMemberNote']> {
-    return this.charityMembers.setMemberNote(...args);
-  }
-
   removeCharityLink(...args: Parameters<CharityMembers['removeCharityLink']>): ReturnType<CharityMembers['removeCharityLink']> {
     return this.charityMembers.removeCharityLink(...args);
   }
@@ -94,10 +83,6 @@ export class CharityService {
 
   getCharityUser(...args: Parameters<CharityMembers['getCharityUser']>): ReturnType<CharityMembers['getCharityUser']> {
     return this.charityMembers.getCharityUser(...args);
-  }
-
-  createCharityMaster(...args: Parameters<CharityMembers['createCharityMaster']>): ReturnType<CharityMembers['createCharityMaster']> {
-    return this.charityMembers.createCharityMaster(...args);
   }
 
   setupCharityAdmin(...args: Parameters<CharityMembers['setupCharityAdmin']>): ReturnType<CharityMembers['setupCharityAdmin']> {

@@ -6,6 +6,7 @@ import { provideMaps } from '../platform/maps';
 import { readAsStaff, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { FEE_CUTOFF_MS } from '@zelvo/shared';
 import { MerchantService } from './merchant.service';
+import { MerchantLocations } from './merchant/merchant-locations';
 
 const CENTRE = { lat: 40.7128, lng: -74.006 };
 /** A position about `metres` north of the centre. */
@@ -227,7 +228,7 @@ describe('MerchantService', () => {
       await service.addPayment({ location_ID: created.locationID, token: { id: 'tok_1' } });
       expect(await firstValueFrom(service.getLocation(created.locationID))).toMatchObject({ payment_account: { id: 'tok_1' }, business: { builder_id: consumer.uid } });
 
-      await service.undoSignup({ ...created, dealID, builderID: consumer.uid });
+      await TestBed.inject(MerchantLocations).undoSignup({ ...created, dealID, builderID: consumer.uid });
       const gone = await Promise.all(
         [`businesses/${created.merchantID}`, `business_locations/${created.locationID}`, `business_locations/${created.locationID}/deals/${dealID}`].map(
           async (path) => (await db.doc(path).get()).exists,

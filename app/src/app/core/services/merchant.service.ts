@@ -11,7 +11,8 @@ export type { LocationDetails, LocationRecord, NewBusinessInput, NewLocationInpu
 /**
  * The one service through which the app reaches businesses, locations,
  * deals and prospects: a facade over one service per concern in ./merchant/
- * (locations, deals, the geographic search, the admin lists).
+ * (locations, deals, the geographic search, the admin lists), keeping the
+ * members the pages know it by. Other work injects the concern service it needs.
  */
 @Injectable({ providedIn: 'root' })
 export class MerchantService {
@@ -77,10 +78,6 @@ export class MerchantService {
     return this.merchantLocations.addMerchant(...args);
   }
 
-  undoSignup(...args: Parameters<MerchantLocations['undoSignup']>): ReturnType<MerchantLocations['undoSignup']> {
-    return this.merchantLocations.undoSignup(...args);
-  }
-
   addLocation(...args: Parameters<MerchantLocations['addLocation']>): ReturnType<MerchantLocations['addLocation']> {
     return this.merchantLocations.addLocation(...args);
   }
@@ -91,10 +88,6 @@ export class MerchantService {
 
   updateLocation(...args: Parameters<MerchantLocations['updateLocation']>): ReturnType<MerchantLocations['updateLocation']> {
     return this.merchantLocations.updateLocation(...args);
-  }
-
-  updateLocationDetails(...args: Parameters<MerchantLocations['updateLocationDetails']>): ReturnType<MerchantLocations['updateLocationDetails']> {
-    return this.merchantLocations.updateLocationDetails(...args);
   }
 
   updateMerchantImage(...args: Parameters<MerchantLocations['updateMerchantImage']>): ReturnType<MerchantLocations['updateMerchantImage']> {
@@ -199,14 +192,6 @@ export class MerchantService {
 
   getMerchantCode(...args: Parameters<MerchantLocations['getMerchantCode']>): ReturnType<MerchantLocations['getMerchantCode']> {
     return this.merchantLocations.getMerchantCode(...args);
-  }
-
-  getCardLinkedLocation(...args: Parameters<MerchantLocations['getCardLinkedLocation']>): ReturnType<MerchantLocations['getCardLinkedLocation']> {
-    return this.merchantLocations.getCardLinkedLocation(...args);
-  }
-
-  findMerchant(...args: Parameters<MerchantLocations['findMerchant']>): ReturnType<MerchantLocations['findMerchant']> {
-    return this.merchantLocations.findMerchant(...args);
   }
 
   getFidelBrandID(...args: Parameters<MerchantLocations['getFidelBrandID']>): ReturnType<MerchantLocations['getFidelBrandID']> {

@@ -5,6 +5,7 @@ import { disableAccount, dropLiveSockets, record, seedAccount, seedRecords, sign
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { BackendAuth, BackendDb } from '../backend';
 import { UserService } from './user.service';
+import { UserMirror } from './user/user-mirror';
 
 describe('UserService: the signed-in user', () => {
   useTestBackend();
@@ -44,7 +45,7 @@ describe('UserService: the signed-in user', () => {
   });
 
   it('derives the roles as signals from the live record, read-only to their readers, and drops them at sign-out', async () => {
-    const { signedIn } = users();
+    const signedIn = TestBed.inject(UserMirror);
     const email = uniqueEmail('roles');
     const account = await signInAs({ email, user: { email } });
     const roles = () => ({

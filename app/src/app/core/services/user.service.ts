@@ -13,14 +13,14 @@ export type { UserRecord } from './user/user-mirror';
 
 /**
  * The one service through which the app reads and writes `User` records: a
- * facade over one service per concern in ./user/. The signed-in user's read
- * model is `signedIn` (signals); the profile pages fill the profile draft
- * through `editDraft` before `update`.
+ * facade over one service per concern in ./user/, keeping the members the
+ * pages know it by. Other work injects the concern service it needs (the
+ * signed-in user as signals is `UserMirror`); the profile pages fill the
+ * profile draft through `editDraft` before `update`.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  /** The signed-in user as signals: record, derived roles, balances. */
-  readonly signedIn = inject(UserMirror);
+  private readonly signedIn = inject(UserMirror);
   private readonly roles = inject(UserRoles);
   private readonly profile = inject(UserProfile);
   private readonly referrals = inject(UserReferrals);
@@ -60,18 +60,6 @@ export class UserService {
 
   get _friendPercent(): number {
     return this.signedIn.friendPercent;
-  }
-
-  get _totalEarnings(): number {
-    return this.signedIn.totalEarnings();
-  }
-
-  get _earnings30(): number {
-    return this.signedIn.earnings30();
-  }
-
-  get _earnings90(): number {
-    return this.signedIn.earnings90();
   }
 
   get earnings30(): number {
@@ -190,9 +178,6 @@ export class UserService {
   hasRegisteredCC(...args: Parameters<UserRoles['hasRegisteredCC']>): ReturnType<UserRoles['hasRegisteredCC']> {
     return this.roles.hasRegisteredCC(...args);
   }
-  runsLocation(...args: Parameters<UserRoles['runsLocation']>): ReturnType<UserRoles['runsLocation']> {
-    return this.roles.runsLocation(...args);
-  }
 
   hasAdminMerchantByID(...args: Parameters<UserRoles['hasAdminMerchantByID']>): ReturnType<UserRoles['hasAdminMerchantByID']> {
     return this.roles.hasAdminMerchantByID(...args);
@@ -207,9 +192,6 @@ export class UserService {
     return this.roles.isMerchantUserByEmail(...args);
   }
 
-  isEmailRegistered(...args: Parameters<UserRoles['isEmailRegistered']>): ReturnType<UserRoles['isEmailRegistered']> {
-    return this.roles.isEmailRegistered(...args);
-  }
 
   update(): Observable<void> {
     return this.profile.update();
@@ -255,12 +237,6 @@ export class UserService {
   }
   adminUpdateUser(...args: Parameters<UserProfile['adminUpdateUser']>): ReturnType<UserProfile['adminUpdateUser']> {
     return this.profile.adminUpdateUser(...args);
-  }
-  adminUpdateGiftCard(...args: Parameters<UserProfile['adminUpdateGiftCard']>): ReturnType<UserProfile['adminUpdateGiftCard']> {
-    return this.profile.adminUpdateGiftCard(...args);
-  }
-  updateTeamMember(...args: Parameters<UserProfile['updateTeamMember']>): ReturnType<UserProfile['updateTeamMember']> {
-    return this.profile.updateTeamMember(...args);
   }
 
   adminDeleteUser(...args: Parameters<UserProfile['adminDeleteUser']>): ReturnType<UserProfile['adminDeleteUser']> {
@@ -326,9 +302,6 @@ export class UserService {
   getFriends(...args: Parameters<UserReferrals['getFriends']>): ReturnType<UserReferrals['getFriends']> {
     return this.referrals.getFriends(...args);
   }
-  getFriendDetails(...args: Parameters<UserReferrals['getFriendDetails']>): ReturnType<UserReferrals['getFriendDetails']> {
-    return this.referrals.getFriendDetails(...args);
-  }
 
   getFriendsandByID(...args: Parameters<UserReferrals['getFriendsandByID']>): ReturnType<UserReferrals['getFriendsandByID']> {
     return this.referrals.getFriendsandByID(...args);
@@ -386,12 +359,6 @@ export class UserService {
   }
   getNumMerchantsByUser(...args: Parameters<UserReferrals['getNumMerchantsByUser']>): ReturnType<UserReferrals['getNumMerchantsByUser']> {
     return this.referrals.getNumMerchantsByUser(...args);
-  }
-  adminMoveBuiltBusiness(...args: Parameters<UserReferrals['adminMoveBuiltBusiness']>): ReturnType<UserReferrals['adminMoveBuiltBusiness']> {
-    return this.referrals.adminMoveBuiltBusiness(...args);
-  }
-  adminRemoveBuiltBusiness(...args: Parameters<UserReferrals['adminRemoveBuiltBusiness']>): ReturnType<UserReferrals['adminRemoveBuiltBusiness']> {
-    return this.referrals.adminRemoveBuiltBusiness(...args);
   }
 
   isBuilder(...args: Parameters<UserReferrals['isBuilder']>): ReturnType<UserReferrals['isBuilder']> {

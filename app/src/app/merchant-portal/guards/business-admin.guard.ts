@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
 import { Observable, catchError, defer, first, map, of, switchMap } from 'rxjs';
 import { MerchantService } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
+import { UserRoles } from '../../core/services/user/user-roles';
 
 /**
  * The signed-in account must be a business or location admin, an admin of
@@ -13,6 +14,7 @@ import { UserService } from '../../core/services/user.service';
 @Injectable({ providedIn: 'root' })
 export class BusinessAdminGuard {
   private readonly users = inject(UserService);
+  private readonly roles = inject(UserRoles);
   private readonly merchants = inject(MerchantService);
   private readonly router = inject(Router);
 
@@ -26,7 +28,7 @@ export class BusinessAdminGuard {
       switchMap((staff) => {
         if (!staff) return of(login);
         if (!bid || !lid) return of(chooser);
-        return this.users.runsLocation(bid, lid).pipe(
+        return this.roles.runsLocation(bid, lid).pipe(
           first(),
           switchMap((admin) =>
             !admin

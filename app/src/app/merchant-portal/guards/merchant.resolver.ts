@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { Observable, catchError, combineLatest, first, map, throwError } from 'rxjs';
 import { log } from '../../core/log';
-import { MerchantService } from '../../core/services/merchant.service';
+import { MerchantLocations } from '../../core/services/merchant/merchant-locations';
 import { MerchantPair } from './merchant-data';
 
 /**
@@ -12,13 +12,13 @@ import { MerchantPair } from './merchant-data';
  */
 @Injectable({ providedIn: 'root' })
 export class MerchantResolver {
-  private readonly merchants = inject(MerchantService);
+  private readonly locations = inject(MerchantLocations);
   private readonly router = inject(Router);
 
   resolve(route: ActivatedRouteSnapshot): Observable<MerchantPair> {
     const bid = route.paramMap.get('bid') ?? '';
     const lid = route.paramMap.get('lid') ?? '';
-    return combineLatest([this.merchants.findMerchant(bid).pipe(first()), this.merchants.getLocation(lid).pipe(first())]).pipe(
+    return combineLatest([this.locations.findMerchant(bid).pipe(first()), this.locations.getLocation(lid).pipe(first())]).pipe(
       map(([business, location]) => {
         if (!business) throw new Error(`The business ${bid} has no location`);
         return [business, location] as MerchantPair;

@@ -7,6 +7,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { GeocodeService } from '../../core/services/geocode.service';
 import { MerchantService, type LocationDetails } from '../../core/services/merchant.service';
+import { MerchantLocations } from '../../core/services/merchant/merchant-locations';
 import { UserService } from '../../core/services/user.service';
 import { LocationAddress, fullAddress, positionOf } from '../location-address';
 import { CardLinkedEnrolment } from './card-linked-enrolment';
@@ -63,6 +64,7 @@ export class ProfileSave {
   private readonly portal = inject(MerchantPortalService);
   private readonly geocoder = inject(GeocodeService);
   private readonly merchants = inject(MerchantService);
+  private readonly locations = inject(MerchantLocations);
   private readonly enrolment = inject(CardLinkedEnrolment);
 
   /** The info texts to show, in order. */
@@ -132,7 +134,7 @@ export class ProfileSave {
     const longitude = String(position.lng);
     try {
       await Promise.all([
-        this.merchants.updateLocationDetails(values.locationId, { ...details, latitude, longitude }, values.businessName),
+        this.locations.updateLocationDetails(values.locationId, { ...details, latitude, longitude }, values.businessName),
         firstValueFrom(
           this.merchants.updateDealsByLocation(values.locationId, {
             full_address: details.full_address,

@@ -6,6 +6,7 @@ import { log } from '../../core/log';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
 import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { UserService } from '../../core/services/user.service';
+import { UserProfile } from '../../core/services/user/user-profile';
 import { PortalAlertsComponent } from '../../shared/portal/portal-alerts.component';
 import { ProductNameComponent } from '../../shared/portal/product-name.component';
 import { adminRefOf } from '../../shared/portal/portal-ref';
@@ -27,6 +28,7 @@ export class BusinessTeamManageComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly users = inject(UserService);
+  private readonly profiles = inject(UserProfile);
   private readonly functions = inject(AdminFunctionsService);
   private readonly portal = inject(MerchantPortalService);
 
@@ -76,7 +78,7 @@ export class BusinessTeamManageComponent {
     const request = { ...row };
     // A typed password travels only in the request; the row shows the mask again.
     row.password = PASSWORD_MASK;
-    this.users.updateTeamMember(row).catch((error) => log.error('Update User Error: ', error));
+    this.profiles.updateTeamMember(row).catch((error) => log.error('Update User Error: ', error));
     this.functions.usersUpdate(request).then(
       (reply) => log.info('adminUsersUpdate', reply),
       () => log.error('Error occured'),

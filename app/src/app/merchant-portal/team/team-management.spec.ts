@@ -5,6 +5,7 @@ import { BackendAuth, BackendDb } from '../../core/backend';
 import { AdminFunctionsService } from '../../core/services/admin-functions.service';
 import { MerchantPortalService } from '../../core/services/merchant-portal.service';
 import { UserService } from '../../core/services/user.service';
+import { UserProfile } from '../../core/services/user/user-profile';
 import { provideCoreServiceDeps } from '../../../testing/core-services';
 import { TEST_PASSWORD, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BusinessAdminGuard } from '../guards/business-admin.guard';
@@ -64,7 +65,7 @@ describe('team management', () => {
     expect(password.value!(row)).toBe(PASSWORD_MASK);
 
     await TestBed.inject(AdminFunctionsService).usersUpdate({ ...row, edited: 'password' });
-    await TestBed.inject(UserService).updateTeamMember(row);
+    await TestBed.inject(UserProfile).updateTeamMember(row);
     expect((await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data).toMatchObject({ full_name: 'Till', email: memberEmail.toLowerCase() });
     expect((await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data).not.toHaveProperty('password');
     await expect(TestBed.inject(AdminFunctionsService).usersUpdate({ ...row, disabled: true, edited: 'disabled' })).rejects.toBeTruthy();

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonToolbar } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
-import { UserService } from '../../core/services/user.service';
+import { UserReferrals } from '../../core/services/user/user-referrals';
 import { DEFAULT_PROFILE_IMAGE, formattedPhone } from '../shared/friend-picture';
 
 interface MerchantRow {
@@ -63,7 +63,7 @@ interface MerchantRow {
   `,
 })
 export class FriendDetailsComponent {
-  private readonly users = inject(UserService);
+  private readonly referrals = inject(UserReferrals);
   readonly defaultPicture = DEFAULT_PROFILE_IMAGE;
 
   readonly uid = inject(ActivatedRoute).snapshot.paramMap.get('uid') ?? '';
@@ -74,7 +74,7 @@ export class FriendDetailsComponent {
   readonly merchants = signal<MerchantRow[]>([]);
 
   constructor() {
-    firstValueFrom(this.users.getFriendDetails(this.uid))
+    firstValueFrom(this.referrals.getFriendDetails(this.uid))
       .then((friend) => {
         if (!friend) return;
         this.name.set(friend.full_name ?? '');
@@ -83,7 +83,7 @@ export class FriendDetailsComponent {
         this.picture.set(friend.image_url ?? '');
       })
       .catch((error) => log.error('Error reading friend', error));
-    this.users
+    this.referrals
       .getMerchantsByUserID(this.uid)
       .pipe(takeUntilDestroyed())
       .subscribe((rows) => {

@@ -11,7 +11,7 @@ import { MerchantService } from '../../core/services/merchant.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { UserService } from '../../core/services/user.service';
-import { NewBusinessInput } from '../../core/services/merchant/merchant-locations';
+import { MerchantLocations, NewBusinessInput } from '../../core/services/merchant/merchant-locations';
 import { failureText } from '../shared/invitation';
 
 /** What the sign-up form holds when ADD BUSINESS is clicked. */
@@ -70,6 +70,7 @@ const DEAL_DAYS_AVAILABLE = 367;
 export class BusinessSignup {
   private readonly users = inject(UserService);
   private readonly merchants = inject(MerchantService);
+  private readonly locations = inject(MerchantLocations);
   private readonly geocode = inject(GeocodeService);
   private readonly uploader = inject(ImageUploader);
   private readonly payments = inject(PaymentService);
@@ -91,7 +92,7 @@ export class BusinessSignup {
     });
     if (!created) throw this.saveFailure(new Error('Error Creating Merchant'), withCard);
     const undo = (dealID: string | null) =>
-      this.merchants.undoSignup({ ...created, dealID, builderID: builder }).catch((error) => log.error('Error undoing the sign-up', error));
+      this.locations.undoSignup({ ...created, dealID, builderID: builder }).catch((error) => log.error('Error undoing the sign-up', error));
 
     let dealID: string | null = null;
     if (wantsDeal(form, choices)) {

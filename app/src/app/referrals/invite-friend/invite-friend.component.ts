@@ -8,6 +8,7 @@ import { CharityService } from '../../core/services/charity.service';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { TextMessageService } from '../../core/services/text-message.service';
 import { UserService } from '../../core/services/user.service';
+import { UserRoles } from '../../core/services/user/user-roles';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
 import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 import { EMAIL_PATTERN, PHONE_PATTERN, failureText, invitationMessage, isSendable } from '../shared/invitation';
@@ -23,6 +24,7 @@ import { ReferralCodeService } from '../shared/referral-code.service';
 })
 export class InviteFriendComponent {
   private readonly users = inject(UserService);
+  private readonly roles = inject(UserRoles);
   private readonly sendgrid = inject(SendgridService);
   private readonly texts = inject(TextMessageService);
   private readonly document = inject(DOCUMENT);
@@ -123,7 +125,7 @@ export class InviteFriendComponent {
   private async sendEmail(email: string, code: string): Promise<void> {
     if (!EMAIL_PATTERN.test(email)) return this.addError('Please enter a valid email address.');
     try {
-      if (await firstValueFrom(this.users.isEmailRegistered(email))) {
+      if (await firstValueFrom(this.roles.isEmailRegistered(email))) {
         return this.addError('The email that you entered is already registered with the application.');
       }
       await firstValueFrom(this.sendgrid.sendInviteFriend(email, code));

@@ -7,6 +7,7 @@ import { log } from '../../core/log';
 import { SendgridService } from '../../core/services/sendgrid.service';
 import { TextMessageService } from '../../core/services/text-message.service';
 import { UserService } from '../../core/services/user.service';
+import { UserRoles } from '../../core/services/user/user-roles';
 import { EMAIL_PATTERN, PHONE_PATTERN, failureText, isSendable } from '../shared/invitation';
 
 export type InviteKind = 'email' | 'text';
@@ -57,6 +58,7 @@ export async function presentInviteSheet(modals: ModalController, type: InviteKi
 })
 export class InviteSheetComponent {
   private readonly users = inject(UserService);
+  private readonly roles = inject(UserRoles);
   private readonly sendgrid = inject(SendgridService);
   private readonly texts = inject(TextMessageService);
   private readonly alerts = inject(AlertController);
@@ -110,7 +112,7 @@ export class InviteSheetComponent {
   private async sendEmail(email: string): Promise<void> {
     if (!EMAIL_PATTERN.test(email)) return this.alert('OOPS!', 'Please enter a valid email address.');
     try {
-      if (await firstValueFrom(this.users.isEmailRegistered(email))) {
+      if (await firstValueFrom(this.roles.isEmailRegistered(email))) {
         return this.alert('OOPS!', 'The email that you entered is already registered with the application.');
       }
       await firstValueFrom(this.sendgrid.sendInviteFriend(email, this.code()));

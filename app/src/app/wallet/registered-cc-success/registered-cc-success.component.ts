@@ -4,7 +4,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { log } from '../../core/log';
 import { FidelService } from '../../core/services/fidel.service';
-import { MerchantService } from '../../core/services/merchant.service';
+import { MerchantLocations } from '../../core/services/merchant/merchant-locations';
 import { TransactionService } from '../../core/services/transaction.service';
 import { UserService } from '../../core/services/user.service';
 
@@ -33,7 +33,7 @@ export class RegisteredCcSuccessComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly users = inject(UserService);
   private readonly fidel = inject(FidelService);
-  private readonly merchants = inject(MerchantService);
+  private readonly locations = inject(MerchantLocations);
   private readonly transactions = inject(TransactionService);
   readonly lastNumbers = signal('');
 
@@ -61,6 +61,6 @@ export class RegisteredCcSuccessComponent implements OnInit {
   /** The current deal's location; opened by its address alone, any location enrolled for card-linked offers. */
   private testLocation(): Observable<{ fidel_location_id?: string } | undefined> {
     const locationId = this.transactions.deal?.location_ID;
-    return locationId ? this.merchants.getLocation(locationId) : this.merchants.getCardLinkedLocation();
+    return locationId ? this.locations.getLocation(locationId) : this.locations.getCardLinkedLocation();
   }
 }

@@ -7,6 +7,7 @@ import { Subject, firstValueFrom, shareReplay, startWith, switchMap } from 'rxjs
 import { log } from '../../../core/log';
 import type { Charity, User } from '../../../core/models';
 import { CharityService, type AmbassadorRow, type MemberRow } from '../../../core/services/charity.service';
+import { CharityMembers } from '../../../core/services/charity/charity-members';
 import { UserService } from '../../../core/services/user.service';
 import type { RecordGridSpec } from '../../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../../shared/record-grid/local-date';
@@ -36,6 +37,7 @@ interface Master {
 })
 export class AdminCharityUsersComponent {
   private readonly charities = inject(CharityService);
+  private readonly charityMembers = inject(CharityMembers);
   private readonly users = inject(UserService);
 
   protected readonly cid = inject(ActivatedRoute).snapshot.paramMap.get('cid') ?? '';
@@ -155,7 +157,7 @@ export class AdminCharityUsersComponent {
   protected async createMaster(): Promise<void> {
     if (!this.editorEmail || !this.password) return;
     await this.action(async () => {
-      await this.charities.createCharityMaster(this.cid, this.editorEmail, this.password);
+      await this.charityMembers.createCharityMaster(this.cid, this.editorEmail, this.password);
       this.closeEditors();
       return Messages.masterLinked;
     });

@@ -3,12 +3,16 @@ import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../../
 import { provideCoreServiceDeps } from '../../../../testing/core-services';
 import { BackendDb } from '../../backend';
 import { UserService } from '../user.service';
+import { UserProfile } from './user-profile';
+import { UserReferrals } from './user-referrals';
 
 describe('UserService: staff undo invitations and sign-up credits, and keep promotion notes', () => {
   useTestBackend();
   beforeEach(() => TestBed.configureTestingModule({ providers: provideCoreServiceDeps() }));
 
   const users = () => TestBed.inject(UserService);
+  const referrals = () => TestBed.inject(UserReferrals);
+  const profiles = () => TestBed.inject(UserProfile);
   const read = async (path: string) => (await TestBed.inject(BackendDb).doc(path).get()).data ?? {};
   const run = () => Date.now().toString(36) + Math.random().toString(36).slice(2, 6);
   const asStaff = () => signInAs({ email: uniqueEmail('staff'), user: { admin: true } });
@@ -30,11 +34,11 @@ describe('UserService: staff undo invitations and sign-up credits, and keep prom
     const id = run();
     const { ann, bo, business } = await seedLinks(id);
     await asStaff();
-    await expect(users().adminMoveBuiltBusiness(business, ann, `nobody${id}`)).rejects.toThrow();
+    await expect(referrals().adminMoveBuiltBusiness(business, ann, `nobody${id}`)).rejects.toThrow();
     expect((await read(`business_locations/L1${id}`))['business']).toMatchObject({ builder_id: ann });
     expect((await read(`users/${ann}`))['merchants']).toEqual([business, 'Bother']);
 
-    await users().adminMoveBuiltBusiness(business, ann, bo);
+    await referrals().adminMoveBuiltBusiness(business, ann, bo);
     for (const location of [`L1${id}`, `L2${id}`]) expect((await read(`business_locations/${location}`))['business']).toMatchObject({ builder_id: bo });
     expect((await read(`business_locations/L3${id}`))['business']).toMatchObject({ builder_id: 'someone' });
     expect((await read(`users/${ann}`))['merchants']).toEqual(['Bother']);
@@ -53,7 +57,7 @@ describe('UserService: staff undo invitations and sign-up credits, and keep prom
     const id = run();
     const { ann, business } = await seedLinks(id);
     await asStaff();
-    await users().adminRemoveBuiltBusiness(ann, { key: `L1${id}` });
+    await referrals().adminRemoveBuiltBusiness(ann, { key: `L1${id}` });
     expect((await read(`users/${ann}`))['merchants']).toEqual(['Bother']);
     for (const location of [`L1${id}`, `L2${id}`]) expect((await read(`business_locations/${location}`))['business']).toMatchObject({ business_id: business, builder_id: '' });
     expect((await read(`business_locations/L3${id}`))['business']).toMatchObject({ builder_id: 'someone' });
@@ -67,7 +71,7 @@ describe('UserService: staff undo invitations and sign-up credits, and keep prom
     const caller = await signInAs({ email: uniqueEmail('caller'), user: {} });
     const ids = await seedLinks(id, callerIsInviter ? caller.uid : undefined);
     await expect(users().adminDeleteFriend(ids.ann, { key: ids.bo })).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(users().adminRemoveBuiltBusiness(ids.ann, { key: `L1${id}` })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(referrals().adminRemoveBuiltBusiness(ids.ann, { key: `L1${id}` })).rejects.toMatchObject({ code: 'permission-denied' });
     await asStaff();
     expect(await read(`users/${ids.ann}`)).toMatchObject({ friends: [ids.bo], merchants: [ids.business, 'Bother'] });
     expect(await read(`users/${ids.bo}`)).toMatchObject({ invited_by: ids.ann });
@@ -78,7 +82,7 @@ describe('UserService: staff undo invitations and sign-up credits, and keep prom
     const uid = `gift${run()}`;
     await seedRecords({ [`users/${uid}`]: { giftcard: true, first_name: 'Cy' } });
     await asStaff();
-    await users().adminUpdateGiftCard({ key: uid, giftcard_type: 'Amazon $10', notes: 'mailed' });
+    await profiles().adminUpdateGiftCard({ key: uid, giftcard_type: 'Amazon $10', notes: 'mailed' });
     expect(await read(`users/${uid}`)).toMatchObject({ giftcard_type: 'Amazon $10', notes: 'mailed', first_name: 'Cy' });
   });
 });
