@@ -2,7 +2,7 @@ import {
   Collections, DealTypes, REDEMPTION_CLOCK_SLACK_MS, bookableTerms, isCardLinked, isWholeCents, redemptionLimitReached, transactionCashBack, type DocumentData,
 } from '@zelvo/shared';
 import { valuesEqual } from '../store/values.ts';
-import type { Bound, Entry } from './booking.ts';
+import type { Bound, Entry } from './entry.ts';
 import { cardHolder } from './card-holder.ts';
 import { splitAsSettingsSay } from './split.ts';
 

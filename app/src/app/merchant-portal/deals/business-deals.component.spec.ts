@@ -9,7 +9,7 @@ import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../tes
 import { BackendDb } from '../../core/backend';
 import { provideMaps } from '../../core/platform/maps';
 import { BusinessDealsComponent } from './business-deals.component';
-import type { DealRow } from './deals-grid';
+import type { DealRow } from './deal-rules';
 
 let run = 0;
 
