@@ -8,7 +8,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { AlertButton, AlertController, AlertOptions, ModalController, ModalOptions } from '@ionic/angular';
 import { BackendAuth } from '../app/core/backend';
-import { provideMaps } from '../app/core/platform/maps';
+import { providePlatform } from '../app/core/platform/provide-platform';
 import { ScriptService } from '../app/core/services/script.service';
 import { sentMessages, useTestBackend } from './test-backend';
 
@@ -73,7 +73,7 @@ class BlankPage {}
 
 /** What the core services need beside the back end. */
 export function coreServiceProviders(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideMaps()];
+  return [provideHttpClient(), providePlatform()];
 }
 
 /**
