@@ -10,6 +10,7 @@ import { AlertButton, AlertController, AlertOptions, ModalController, ModalOptio
 import { BackendAuth } from '../app/core/backend';
 import { providePlatform } from '../app/core/platform/provide-platform';
 import { ScriptService } from '../app/core/services/script.service';
+import { provideAreaSheets } from '../app/shell/layout/area-sheets';
 import { sentMessages, useTestBackend } from './test-backend';
 
 export interface ShownAlert {
@@ -84,8 +85,9 @@ export function accountScreenProviders(overlays: OverlayRecorder): (Provider | E
   return [
     ...coreServiceProviders(),
     provideRouter([{ path: '**', component: BlankPage }]),
-    // The tab layout provides it in the app.
+    // The tab layout provides these in the app.
     ScriptService,
+    provideAreaSheets(),
     { provide: ComponentFixtureAutoDetect, useValue: false },
     { provide: AlertController, useValue: overlays.alertController },
     { provide: ModalController, useValue: overlays.modalController },

@@ -8,6 +8,7 @@ import { compileQuery, inScope, runQuery, type CompiledQuery } from './query.ts'
 import type { QueryScope } from './query-scope.ts';
 import { RangeIndex } from './range-index.ts';
 import { ScopeCache, type CommittedDoc, type SizedDoc } from './scope-cache.ts';
+import type { StoredDoc } from './stored-doc.ts';
 import { applyWrite } from './transforms.ts';
 import { isPlainMap, valuesEqual } from './values.ts';
 
@@ -41,9 +42,6 @@ export interface StoreTransaction {
   update(path: string, data: DocumentData): void;
   delete(path: string): void;
 }
-
-/** A document that exists. */
-export type StoredDoc = WireDoc & { data: DocumentData; version: number };
 
 interface Applied<T> { value: T; written: CommittedDoc[]; event?: CommitEvent }
 

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FidelService } from '../../core/services/fidel.service';
 import { ScriptService } from '../../core/services/script.service';
+import { provideAreaSheets } from './area-sheets';
 import { LayoutComponent } from './layout.component';
 import { signedInGuard } from './signed-in.guard';
 
@@ -18,7 +19,7 @@ export const layoutRoutes: Routes = [
     path: 'tabs',
     component: LayoutComponent,
     // The tabs' pages share these, unless their own area provides its own.
-    providers: [ScriptService, FidelService, ModalController],
+    providers: [ScriptService, FidelService, ModalController, provideAreaSheets()],
     children: [
       { path: 'login', loadChildren: loginPages },
       { path: 'signup', loadChildren: loginPages },
