@@ -136,7 +136,7 @@ const portImports = {
 // What the app's start imports statically makes up the first download. Any
 // value import from Ionic there brings the live code of every module its entry
 // re-exports (forms, gestures, overlays) along; Ionic starts in the lazy frame.
-const compositionRoot = ['src/main.ts', 'src/app/app.config.ts'];
+const compositionRoot = ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/platform/provide-platform.ts'];
 const firstDownloadFiles = [
   'src/app/shell/app.component.ts',
   'src/app/shell/app.routes.ts',

@@ -169,7 +169,7 @@ test('invitations by e-mail and text reach the outbox with the referral link, an
   await expect(page.locator('friend-details')).toContainText(friendEmail);
 });
 
-test("the Donate tab shows the last and total donations and the charity's referral code", async ({ page, request }) => {
+test("the Donate tab shows the last and total donations and the charity's referral code, and invites a friend with it", async ({ page, request }) => {
   const me = await consumer(page, request, 'Giver');
   const charity = 'springfield-food-bank';
   const write = await request.post('/api/db/commit', {
@@ -200,4 +200,16 @@ test("the Donate tab shows the last and total donations and the charity's referr
   await expect(tab.getByText('Percent Donation: 20%')).toBeVisible();
   await expect(tab.getByText('CHARITY OPTIONS')).toBeVisible();
   await expect(tab.locator('.code')).toHaveText(/^[A-Z0-9]{7}$/);
+
+  // The Invite tab's sheet, opened over the Donate tab, sends the charity's code.
+  const code = await tab.locator('.code').innerText();
+  await tab.getByText('Invite Via Text Message').click();
+  const sheet = page.locator('app-invite-sheet');
+  const digits = newPhoneDigits();
+  await sheet.getByRole('textbox', { name: 'Phone' }).fill(digits);
+  await expectAccessible(page, 'the invitation sheet over the Donate tab');
+  await sheet.getByRole('button', { name: 'SEND INVITE' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Text message successfully sent.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  expect((await newestMessage(request, digits)).text).toContain(`/login?r%3D${code}%26apn%3D`);
 });

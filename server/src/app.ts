@@ -15,7 +15,7 @@ import { registerGeocodeStandIn } from './stand-ins/geocode.ts';
 import { registerDealSearch } from './stand-ins/deal-search/search-routes.ts';
 import { registerPublicSite } from './stand-ins/public-site.ts';
 import { registerStaticMap } from './stand-ins/static-map.ts';
-import { backfillDerivedFields } from './store/derived-fields.ts';
+import { backfillDerivedFields } from './store/backfill.ts';
 import { DocumentStore } from './store/document-store.ts';
 import { LiveQueries } from './store/live-queries.ts';
 import { registerReceiptScan } from './stand-ins/receipt-scan.ts';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db.ts';
 import { Rules } from '../src/rules/rules.ts';
-import { DocumentStore, type CommitEvent, type StoredDoc } from '../src/store/document-store.ts';
+import { DocumentStore, type CommitEvent } from '../src/store/document-store.ts';
+import type { StoredDoc } from '../src/store/stored-doc.ts';
 import { LiveQueries } from '../src/store/live-queries.ts';
 import { compileQuery } from '../src/store/query.ts';
 import { QueryView, type ViewChange } from '../src/store/query-view.ts';

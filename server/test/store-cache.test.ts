@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase, type Sqlite } from '../src/db.ts';
-import { DocumentStore, type StoredDoc } from '../src/store/document-store.ts';
+import { DocumentStore } from '../src/store/document-store.ts';
+import type { StoredDoc } from '../src/store/stored-doc.ts';
 import { documentAddress } from '../src/store/paths.ts';
 import { compileQuery, inScope, runQuery } from '../src/store/query.ts';
 import { ScopeCache, type SizedDoc } from '../src/store/scope-cache.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { QuerySpec } from '@zelvo/shared';
 import { geohashOf } from '@zelvo/shared/geohash';
 import { openDatabase } from '../src/db.ts';
-import { backfillDerivedFields } from '../src/store/derived-fields.ts';
+import { backfillDerivedFields } from '../src/store/backfill.ts';
 import { DocumentStore } from '../src/store/document-store.ts';
 import { documentAddress } from '../src/store/paths.ts';
 import { compileQuery, inScope, runQuery } from '../src/store/query.ts';

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { routes } from './shell/app.routes';
 import { provideBackend } from './core/backend/backend.providers';
-import { provideMaps } from './core/platform/maps';
+import { providePlatform } from './core/platform/provide-platform';
 import { startHostPageClients } from './core/platform/host-page';
 
 export const appConfig: ApplicationConfig = {
@@ -12,7 +12,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideBackend(),
-    provideMaps(),
+    providePlatform(),
     provideAppInitializer(startHostPageClients),
   ],
 };

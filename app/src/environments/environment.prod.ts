@@ -1,4 +1,4 @@
-import { Environment } from '../app/core/environment.model';
+import { Environment } from './environment.model';
 import deployment from './deployment.settings.json';
 
 // A deployment's values come from its own settings file, which is not committed.

@@ -1,4 +1,4 @@
-import { Environment } from '../app/core/environment.model';
+import { Environment } from './environment.model';
 
 /**
  * Every address on the origin the app is served from: the local platform

@@ -8,8 +8,9 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { AlertButton, AlertController, AlertOptions, ModalController, ModalOptions } from '@ionic/angular';
 import { BackendAuth } from '../app/core/backend';
-import { provideMaps } from '../app/core/platform/maps';
+import { providePlatform } from '../app/core/platform/provide-platform';
 import { ScriptService } from '../app/core/services/script.service';
+import { provideAreaSheets } from '../app/shell/layout/area-sheets';
 import { sentMessages, useTestBackend } from './test-backend';
 
 export interface ShownAlert {
@@ -73,7 +74,7 @@ class BlankPage {}
 
 /** What the core services need beside the back end. */
 export function coreServiceProviders(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideMaps()];
+  return [provideHttpClient(), providePlatform()];
 }
 
 /**
@@ -84,8 +85,9 @@ export function accountScreenProviders(overlays: OverlayRecorder): (Provider | E
   return [
     ...coreServiceProviders(),
     provideRouter([{ path: '**', component: BlankPage }]),
-    // The tab layout provides it in the app.
+    // The tab layout provides these in the app.
     ScriptService,
+    provideAreaSheets(),
     { provide: ComponentFixtureAutoDetect, useValue: false },
     { provide: AlertController, useValue: overlays.alertController },
     { provide: ModalController, useValue: overlays.modalController },

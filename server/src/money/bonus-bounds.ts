@@ -3,7 +3,7 @@ import {
   type DocumentData,
 } from '@zelvo/shared';
 import { valuesEqual } from '../store/values.ts';
-import type { Bound, Entry } from './booking.ts';
+import type { Bound, Entry } from './entry.ts';
 import { sameAmount } from './credits.ts';
 import { SPLIT_FIELDS, splitAsSettingsSay } from './split.ts';
 

@@ -1,6 +1,6 @@
 import { Collections, MINIMUM_PAYOUT, isWholeCents, type DocumentData } from '@zelvo/shared';
 import { valuesEqual } from '../store/values.ts';
-import type { Bound, Entry } from './booking.ts';
+import type { Bound, Entry } from './entry.ts';
 import { sameAmount } from './credits.ts';
 import { walletAmounts } from './wallet-balance.ts';
 

@@ -3,7 +3,7 @@ import {
   type DocumentData,
 } from '@zelvo/shared';
 import { valuesEqual } from '../store/values.ts';
-import type { Bound, Entry } from './booking.ts';
+import type { Bound, Entry } from './entry.ts';
 import { cardHolder } from './card-holder.ts';
 import { splitAsSettingsSay } from './split.ts';
 

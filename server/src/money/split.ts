@@ -1,5 +1,5 @@
 import { Collections, charityShare, shareOf, type DocumentData } from '@zelvo/shared';
-import type { Bound } from './booking.ts';
+import type { Bound } from './entry.ts';
 import { sameAmount } from './credits.ts';
 import type { RecordReader } from './wallet-balance.ts';
 

@@ -1,5 +1,7 @@
 import { Collections, type DocumentData, type WireDoc } from '@zelvo/shared';
-import type { CompiledQuery, QueryScope } from '../store/query.ts';
+import type { CompiledQuery } from '../store/query.ts';
+import type { QueryScope } from '../store/query-scope.ts';
+import { isTrue, scopeHoldsAnyDeals, signingUp } from '../store/sign-up-records.ts';
 import type { RuleContext } from './policy.ts';
 
 /**
@@ -16,13 +18,6 @@ const BUSINESS_CONTACT_FIELDS = ['contact_person', 'contact_email', 'phone_numbe
 
 /** How a record is read: in a list (a query), or by its own path (a read, a live document). */
 export type Reading = 'listed' | 'addressed';
-
-const isTrue = (value: unknown) => value === true || value === 1;
-
-/** A location whose sign-up is not completed: neither it nor its business is verified. */
-export function signingUp(data: DocumentData): boolean {
-  return !isTrue(data.verified) && !isTrue((data.business as DocumentData | undefined)?.verified);
-}
 
 /** Who sees the hidden fields: everyone asking with these rights, no one, or the records a test passes. */
 export type Audience = 'all' | 'none' | ((doc: WireDoc) => boolean);
@@ -81,23 +76,9 @@ export function audienceOf(ctx: RuleContext): Audience {
   };
 }
 
-/** Whether a query's results can be deals of any location, which would tell the ids of locations still signing up. */
-function scopeHoldsAnyDeals(scope: QueryScope): boolean {
-  return scope.kind === 'group' && scope.collectionId === Collections.deals;
-}
-
 /** Whether lists leave out records of sign-ups in progress from the query's results. */
 export function scopeHoldsSignUps(scope: QueryScope): boolean {
   return scopeHoldsHidden(scope) || scopeHoldsAnyDeals(scope);
-}
-
-/**
- * A record of a sign-up in progress: a location still signing up, or, among
- * every location's deals, an unverified one (a sign-up's deal stays
- * unverified until the sign-up completes).
- */
-export function isSignUpRecord(scope: QueryScope, data: DocumentData): boolean {
-  return scopeHoldsAnyDeals(scope) ? !isTrue(data.verified) : signingUp(data);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isValidCardNumber } from '@zelvo/shared';
 import type { Sqlite } from '../db.ts';
-import type { ProviderPurchase } from '../money/booking.ts';
+import type { ProviderPurchase } from '../money/entry.ts';
 import type { CardLinkedPurchase } from '../money/card-linked.ts';
 
 /** A reply as the card-linking provider gives it: a status and its JSON body. */

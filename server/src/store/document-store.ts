@@ -4,9 +4,11 @@ import { standaloneLog, type ErrorLog } from '../log.ts';
 import { invalidArgument, StoreError } from './errors.ts';
 import { withDerivedFields } from './derived-fields.ts';
 import { documentAddress, type DocumentAddress } from './paths.ts';
-import { compileQuery, inScope, runQuery, type CompiledQuery, type QueryScope } from './query.ts';
+import { compileQuery, inScope, runQuery, type CompiledQuery } from './query.ts';
+import type { QueryScope } from './query-scope.ts';
 import { RangeIndex } from './range-index.ts';
 import { ScopeCache, type CommittedDoc, type SizedDoc } from './scope-cache.ts';
+import type { StoredDoc } from './stored-doc.ts';
 import { applyWrite } from './transforms.ts';
 import { isPlainMap, valuesEqual } from './values.ts';
 
@@ -40,9 +42,6 @@ export interface StoreTransaction {
   update(path: string, data: DocumentData): void;
   delete(path: string): void;
 }
-
-/** A document that exists. */
-export type StoredDoc = WireDoc & { data: DocumentData; version: number };
 
 interface Applied<T> { value: T; written: CommittedDoc[]; event?: CommitEvent }
 

@@ -1,6 +1,7 @@
 import type { WireChange } from '@zelvo/shared';
 import { sees, type Audience } from '../rules/hidden-fields.ts';
-import type { DocumentChange, StoredDoc } from './document-store.ts';
+import type { DocumentChange } from './document-store.ts';
+import type { StoredDoc } from './stored-doc.ts';
 import { compareForQuery, inScope, matchesQuery, type CompiledQuery } from './query.ts';
 
 interface Entry {

@@ -2,13 +2,12 @@ import { WHERE_OPS, type DocumentData, type OrderDirection, type QuerySpec, type
 import { invalidArgument } from './errors.ts';
 import { fieldPathSegments, getField } from './field-paths.ts';
 import { collectionIdOf, comparePaths, pathSegments } from './paths.ts';
-import { isSignUpRecord } from '../rules/hidden-fields.ts';
+import type { QueryScope } from './query-scope.ts';
+import { isSignUpRecord } from './sign-up-records.ts';
 import { checkStoredValue, compareValues, isPlainMap, typeRank, valuesEqual } from './values.ts';
 
 /** The most values an `in`, `not-in` or `array-contains-any` list may hold. */
 export const MAX_LIST_VALUES = 30;
-
-export type QueryScope = { kind: 'collection'; path: string } | { kind: 'group'; collectionId: string };
 
 export interface Filter { field: string[]; op: WhereOp; value: unknown }
 interface OrderKey { field: string[]; descending: boolean }

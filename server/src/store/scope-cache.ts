@@ -1,6 +1,6 @@
-import type { StoredDoc } from './document-store.ts';
 import type { DocumentAddress } from './paths.ts';
-import type { QueryScope } from './query.ts';
+import type { QueryScope } from './query-scope.ts';
+import type { StoredDoc } from './stored-doc.ts';
 
 /** A document with its size in JSON characters, what the cache's bound counts. */
 export interface SizedDoc { doc: StoredDoc; size: number }

@@ -1,6 +1,6 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { Environment } from './environment.model';
+import { Environment } from '../../environments/environment.model';
 
 /** The build's configuration, as a token so that tests can give a deployment's. */
 export const APP_ENVIRONMENT = new InjectionToken<Environment>('app environment', {

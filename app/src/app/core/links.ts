@@ -1,4 +1,4 @@
-import { DeploymentSettings } from './environment.model';
+import { DeploymentSettings } from '../../environments/environment.model';
 
 type LinkSettings = Pick<
   DeploymentSettings,

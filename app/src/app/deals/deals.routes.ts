@@ -8,40 +8,35 @@ import { TextMessageService } from '../core/services/text-message.service';
 import { DealPageComponent } from './deal-page/deal-page.component';
 import { RedeemGuard } from './redeem/redeem.guard';
 import { ReportMerchantComponent } from './report-merchant/report-merchant.component';
-import { RegisteredCCGuard } from '../wallet/registered-cc.guard';
 import { DealSheet } from './deal-info-sheet/deal-sheet';
 import { DealPresenter } from './deal-info-sheet/deal-presenter';
 import { IonicDealSheet } from './deal-info-sheet/ionic-deal-sheet';
 import { FrontPageComponent } from './front-page/front-page.component';
 
-const cardLinked = () => import('../wallet/registered-cc-success/registered-cc-success.component').then((m) => m.RegisteredCcSuccessComponent);
-
-// DealsModule: the Deals tab under /app/tabs/deals, behind the tab's sign-in guard.
-export const dealsRoutes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'categories' },
-  {
-    path: '',
-    // The tab's own instances, shared by its pages and sheets.
-    providers: [ReceiptScanner, ImageUploader, ScriptService, FidelService, PaymentService, TextMessageService, { provide: DealSheet, useClass: IonicDealSheet }, DealPresenter],
-    children: [
-      { path: 'categories', pathMatch: 'full', component: FrontPageComponent },
-      { path: 'list', loadChildren: () => import('./list-view/list.routes').then((m) => m.listRoutes) },
-      {
-        path: 'redeem',
-        canActivate: [RedeemGuard],
-        loadChildren: () => import('./redeem/redeem.routes').then((m) => m.redeemRoutes),
-      },
-      { path: 'deal-details', pathMatch: 'full', component: DealPageComponent },
-      { path: 'deal-details/:id', pathMatch: 'full', component: DealPageComponent },
-      { path: 'report-business', pathMatch: 'full', component: ReportMerchantComponent },
-      {
-        path: 'registered-cc-signup',
-        pathMatch: 'full',
-        canActivate: [RegisteredCCGuard],
-        loadComponent: () => import('../wallet/registered-cc-signup/registered-cc-signup.component').then((m) => m.RegisteredCcSignupComponent),
-      },
-      { path: 'registered-credit-card', pathMatch: 'full', loadComponent: cardLinked },
-      { path: 'registered-credit-card/:cardID', pathMatch: 'full', loadComponent: cardLinked },
-    ],
-  },
-];
+/**
+ * DealsModule: the Deals tab under /app/tabs/deals, behind the tab's sign-in guard.
+ * `otherPages` are other areas' pages that the tab holds under its paths, with its instances.
+ */
+export function dealsRoutes(otherPages: Routes): Routes {
+  return [
+    { path: '', pathMatch: 'full', redirectTo: 'categories' },
+    {
+      path: '',
+      // The tab's own instances, shared by its pages and sheets.
+      providers: [ReceiptScanner, ImageUploader, ScriptService, FidelService, PaymentService, TextMessageService, { provide: DealSheet, useClass: IonicDealSheet }, DealPresenter],
+      children: [
+        { path: 'categories', pathMatch: 'full', component: FrontPageComponent },
+        { path: 'list', loadChildren: () => import('./list-view/list.routes').then((m) => m.listRoutes) },
+        {
+          path: 'redeem',
+          canActivate: [RedeemGuard],
+          loadChildren: () => import('./redeem/redeem.routes').then((m) => m.redeemRoutes),
+        },
+        { path: 'deal-details', pathMatch: 'full', component: DealPageComponent },
+        { path: 'deal-details/:id', pathMatch: 'full', component: DealPageComponent },
+        { path: 'report-business', pathMatch: 'full', component: ReportMerchantComponent },
+        ...otherPages,
+      ],
+    },
+  ];
+}

@@ -15,7 +15,7 @@ export const inviteRoutes: Routes = [
   ...referralListRoutes(),
 ];
 
-/** The friends and businesses pages, which the Wallet tab routes under its own paths as well. */
+/** The friends and businesses pages, which the Wallet tab holds under its own paths as well. */
 export function referralListRoutes(): Routes {
   return [
     { path: 'friends', pathMatch: 'full', loadComponent: () => import('./friends-list/friends-list.component').then((m) => m.FriendsListComponent) },

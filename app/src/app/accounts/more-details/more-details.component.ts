@@ -12,14 +12,13 @@ import {
   IonRouterLink,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { UserService } from '../../core/services/user.service';
 import { log } from '../../core/log';
-import { presentCharitySheet } from '../../wallet/charity-select-sheet/present-charity-sheet';
+import { CharitySheet } from '../../shared/sheets/charity-sheet';
 
 /** The Settings menu. */
 @Component({
@@ -33,7 +32,7 @@ export class MoreDetailsComponent {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly charitySheet = inject(CharitySheet);
 
   /** The row shows while the record holds the map, whatever is in it. */
   readonly hasCharity = inject(UserService).userData.pipe(map((record) => record.donation_settings !== undefined));
@@ -53,7 +52,7 @@ export class MoreDetailsComponent {
 
   /** The charity choice sheet over the settings; its result is not needed here. */
   async presentCharityEditSheet(): Promise<void> {
-    await presentCharitySheet(this.modals);
+    await this.charitySheet.present();
   }
 
   private async confirmSignOut(): Promise<void> {

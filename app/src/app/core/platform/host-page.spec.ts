@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { startHostPageClients } from './host-page';
-import { FacebookSdkLoader } from './social-sdk/social-sdk';
+import { providePlatform } from './provide-platform';
+import { FacebookSdkLoader } from './social-sdk/facebook-sdk-loader';
 
 describe('host page clients', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [providePlatform()] }));
+
   it('load no outside script in the local build', () => {
     const before = document.scripts.length;
     TestBed.runInInjectionContext(startHostPageClients);

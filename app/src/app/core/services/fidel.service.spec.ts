@@ -6,7 +6,7 @@ import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../tes
 import { environment } from '../../../environments/environment';
 import { AuthUser, BackendDb } from '../backend';
 import { LinkedCard } from '../models';
-import { provideMaps } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { FidelService } from './fidel.service';
 import { UserService } from './user.service';
 
@@ -31,7 +31,7 @@ describe('FidelService', () => {
   let user: AuthUser;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideRouter([]), provideMaps()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideRouter([]), providePlatform()] });
     fidel = TestBed.inject(FidelService);
     // The admin of the businesses biz1 and biz2, whose locations opted in to linked cards.
     user = await signInAs({ email: uniqueEmail('owner'), user: { admin: false, merchant_admin: true, merchant_admin_ids: ['biz1', 'biz2'] } });

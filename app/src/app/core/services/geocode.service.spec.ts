@@ -4,7 +4,8 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
 import { CachedPosition } from '../models';
-import { GeocodeAnswer, MapsPort, provideMaps } from '../platform/maps';
+import { GeocodeAnswer, MapsPort } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { GeocodeService, hasPosition } from './geocode.service';
 import { log } from '../log';
 
@@ -31,7 +32,7 @@ class FailingMaps extends MapsPort {
 
 function setUp(maps?: MapsPort) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), maps ? { provide: MapsPort, useValue: maps } : provideMaps()],
+    providers: [provideHttpClient(), maps ? { provide: MapsPort, useValue: maps } : providePlatform()],
   });
   return TestBed.inject(GeocodeService);
 }

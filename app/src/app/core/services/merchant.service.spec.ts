@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { BackendDb } from '../backend';
-import { provideMaps } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { readAsStaff, record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { FEE_CUTOFF_MS } from '@zelvo/shared';
 import { MerchantService } from './merchant.service';
@@ -36,7 +36,7 @@ const ids = (rows: { id: string }[]) => rows.map((row) => row.id);
 
 describe('MerchantService', () => {
   useTestBackend();
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), providePlatform()] }));
 
   describe('the nearby deal search', () => {
     let prefix = 0;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { provideMaps } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { useTestBackend } from '../../../testing/test-backend';
 import { GeocodeService, hasPosition } from './geocode.service';
 import { ReceiptScanner, isConfident } from './receipt-scanner.service';
@@ -15,7 +15,7 @@ const PLAIN_PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAA
 
 describe('ReceiptScanner', () => {
   useTestBackend();
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), providePlatform()] }));
 
   /** A deal of the bakery at the position the address geocodes to. */
   async function bakeryDeal(name = 'Corner Bakery') {

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { SentMessage, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { environment } from '../../../environments/environment';
 import { BackendAuth, BackendDb } from '../backend';
-import { provideMaps } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { SendgridService } from './sendgrid.service';
 
 const settings = environment.settings;
@@ -25,7 +25,7 @@ describe('SendgridService', () => {
   let sendgrid: SendgridService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideRouter([]), provideMaps()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideRouter([]), providePlatform()] });
     sendgrid = TestBed.inject(SendgridService);
     await signInAs({ email: uniqueEmail('sender'), user: { admin: true, full_name: 'Staff' } });
   });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BackendDb } from '../backend';
-import { provideMaps } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { TestClient, createTestClient, record, seedRecords, sentMessages, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { TransactionService } from './transaction.service';
 import { Redemption } from './transaction/redemption';
@@ -101,7 +101,7 @@ async function withReceipt(db: BackendDb, path: string) {
 describe('TransactionService', () => {
   useTestBackend();
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), providePlatform()] });
     logLines = [];
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(log, level).mockImplementation((first: unknown) => void logLines.push(first));

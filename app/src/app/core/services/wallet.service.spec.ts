@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideMaps } from '../platform/maps';
+import { providePlatform } from '../platform/provide-platform';
 import { record, seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { CharityService } from './charity.service';
 import { WalletService, lifetimeEarnings, walletBalance } from './wallet.service';
 
 describe('WalletService', () => {
   useTestBackend();
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), providePlatform()] }));
 
   it('follows the histories as one statement and takes in a gift as soon as it is booked', async () => {
     const user = await signInAs({ email: uniqueEmail('wallet'), user: { admin: false, cash_back_amount: 40 } });

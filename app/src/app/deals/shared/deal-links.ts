@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../core/environment.model';
+import { DeploymentSettings } from '../../../environments/environment.model';
 
 /** A Google Maps search for an address. */
 export function mapSearchUrl(address: string | undefined): string {

@@ -7,9 +7,9 @@ import type { GridApi } from 'ag-grid-community';
 import { of } from 'rxjs';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
 import { BackendDb } from '../../core/backend';
-import { provideMaps } from '../../core/platform/maps';
+import { providePlatform } from '../../core/platform/provide-platform';
 import { BusinessDealsComponent } from './business-deals.component';
-import type { DealRow } from './deals-grid';
+import type { DealRow } from './deal-rules';
 
 let run = 0;
 
@@ -21,7 +21,7 @@ async function seedBusiness(deals: Record<string, Record<string, unknown>>, loca
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideMaps(),
+      providePlatform(),
       provideHttpClient(withFetch()),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ bid, lid }), queryParams: {}, data: {} }, queryParams: of({}) } },
     ],

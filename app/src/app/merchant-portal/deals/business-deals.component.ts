@@ -17,8 +17,8 @@ import { QuickFilterComponent } from '../../shared/portal/quick-filter.component
 import { RecordGridComponent } from '../../shared/record-grid/record-grid.component';
 import { BusinessAdminFooterComponent } from '../frame/business-admin-footer.component';
 import { BusinessAdminHeaderComponent } from '../frame/business-admin-header.component';
-import { DISCLAIMERS, amountFieldsFor, dealAmount, dealRefusal, newDealPosition, type DealFormValues } from './deal-rules';
-import { dealsGrid, type DealRow } from './deals-grid';
+import { DISCLAIMERS, amountFieldsFor, dealAmount, dealRefusal, newDealPosition, type DealFormValues, type DealRow } from './deal-rules';
+import { dealsGrid } from './deals-grid';
 
 const PLACEHOLDER_PHOTO = 'assets/images/dealicon-red.png';
 /** The amount put into the field a newly chosen type shows. */

@@ -8,8 +8,7 @@ import { combineLatest } from 'rxjs';
 import { log } from '../../core/log';
 import { MerchantService } from '../../core/services/merchant.service';
 import type { GridCellParams } from '../../shared/record-grid/grid-columns';
-import { MAX_DEALS, atLocation } from './deal-rules';
-import type { DealRow } from './deals-grid';
+import { MAX_DEALS, atLocation, type DealRow } from './deal-rules';
 
 addIcons({ add, create });
 

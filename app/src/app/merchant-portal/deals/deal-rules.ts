@@ -1,4 +1,7 @@
-import { DealTypes } from '../../core/models';
+import { DealTypes, type Deal } from '../../core/models';
+
+/** A deal as the deals grid lists it. */
+export type DealRow = Omit<Partial<Deal>, 'timestamp_created'> & { id: string; key: string; timestamp_created?: Date };
 
 export type AmountField = 'percent' | 'cashBack';
 

@@ -1,12 +1,9 @@
 import type { Observable } from 'rxjs';
-import type { Deal } from '../../core/models';
 import { flagColumn } from '../../shared/record-grid/flag-columns';
 import type { RecordGridSpec } from '../../shared/record-grid/grid-spec';
 import { dateColumn } from '../../shared/record-grid/local-date';
 import { DealActionsComponent } from './deal-actions.component';
-import { dealIsActive } from './deal-rules';
-
-export type DealRow = Omit<Partial<Deal>, 'timestamp_created'> & { id: string; key: string; timestamp_created?: Date };
+import { dealIsActive, type DealRow } from './deal-rules';
 
 /** The deals of one location; `switchActive` writes a row's own active flag. */
 export function dealsGrid(source: Observable<DealRow[]>, switchActive: (row: DealRow) => unknown): RecordGridSpec<DealRow> {

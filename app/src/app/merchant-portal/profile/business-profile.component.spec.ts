@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { seedRecords, signInAs, uniqueEmail, useTestBackend } from '../../../testing/test-backend';
-import { provideMaps } from '../../core/platform/maps';
+import { providePlatform } from '../../core/platform/provide-platform';
 import type { LocationRecord } from '../../core/services/merchant.service';
 import { BusinessProfileComponent } from './business-profile.component';
 import { OPT_IN_REFUSED } from './card-linked-enrolment';
@@ -19,7 +19,7 @@ async function openPage(location: Partial<LocationRecord>, deals: Record<string,
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideMaps(),
+      providePlatform(),
       provideHttpClient(withFetch()),
       {
         provide: ActivatedRoute,

@@ -11,7 +11,8 @@ import { UserService } from '../../core/services/user.service';
 import { UserRoles } from '../../core/services/user/user-roles';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
 import { WebFooterComponent } from '../../shared/footer/web-footer.component';
-import { EMAIL_PATTERN, PHONE_PATTERN, failureText, invitationMessage, isSendable } from '../shared/invitation';
+import { invitationMessage } from '../../shared/invitation/invitation-message';
+import { EMAIL_PATTERN, PHONE_PATTERN, failureText, isSendable } from '../shared/invitation';
 import { ReferralCodeService } from '../shared/referral-code.service';
 
 /** Invites a friend by e-mail and text message in one go, with the user's own code or the charity's. */

@@ -8,9 +8,8 @@ import { SendgridService } from '../../core/services/sendgrid.service';
 import { TextMessageService } from '../../core/services/text-message.service';
 import { UserService } from '../../core/services/user.service';
 import { UserRoles } from '../../core/services/user/user-roles';
+import type { InviteKind } from '../../shared/sheets/invite-sheet';
 import { EMAIL_PATTERN, PHONE_PATTERN, failureText, isSendable } from '../shared/invitation';
-
-export type InviteKind = 'email' | 'text';
 
 /** Opens the sheet with its kind of invitation and the code to send; it can be swiped closed and hands nothing back. */
 export async function presentInviteSheet(modals: ModalController, type: InviteKind, code: string): Promise<void> {

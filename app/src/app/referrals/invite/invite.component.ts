@@ -9,9 +9,10 @@ import { log } from '../../core/log';
 import { UserService } from '../../core/services/user.service';
 import { CountUpDirective } from '../../shared/count-up/count-up.directive';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
-import { InviteKind, presentInviteSheet } from '../invite-sheet/invite-sheet.component';
+import type { InviteKind } from '../../shared/sheets/invite-sheet';
+import { presentInviteSheet } from '../invite-sheet/invite-sheet.component';
 import { friendsOf, verifiedOnly } from '../shared/counts';
-import { invitationMessage } from '../shared/invitation';
+import { invitationMessage } from '../../shared/invitation/invitation-message';
 import { ReferralCodeService } from '../shared/referral-code.service';
 import { WebFooterComponent } from '../../shared/footer/web-footer.component';
 

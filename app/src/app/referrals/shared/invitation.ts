@@ -1,11 +1,3 @@
-import { invitationLink } from '../../core/links';
-import { environment } from '../../../environments/environment';
-
-/** The invitation message that the pages copy, with the referral link of `code`. */
-export function invitationMessage(code: string): string {
-  return `You have been invited to Zelvo. Click here to join! ${invitationLink(environment.settings, code)}`;
-}
-
 /**
  * An e-mail address: a local part of dot-joined runs (or a quoted text), the
  * at sign, and a domain of an IPv4 address in brackets or of labels ending in

@@ -1,4 +1,5 @@
-import { EMAIL_PATTERN, PHONE_PATTERN, failureText, invitationMessage, isSendable } from './invitation';
+import { invitationMessage } from '../../shared/invitation/invitation-message';
+import { EMAIL_PATTERN, PHONE_PATTERN, failureText, isSendable } from './invitation';
 import { friendsOf, isVerifiedRow } from './counts';
 import { formattedPhone } from './friend-picture';
 import { parseGoogleResponse } from '../invite-business/address-parts';

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../core/environment.model';
+import { DeploymentSettings } from '../../../environments/environment.model';
 
 export interface FooterLink {
   label: string;

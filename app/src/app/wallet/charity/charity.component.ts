@@ -10,8 +10,8 @@ import { UserHistories } from '../../core/services/transaction/user-histories';
 import { UserService } from '../../core/services/user.service';
 import { CountUpDirective } from '../../shared/count-up/count-up.directive';
 import { copyThroughTextArea } from '../../shared/clipboard/copy-text';
-import { InviteKind, presentInviteSheet } from '../../referrals/invite-sheet/invite-sheet.component';
-import { invitationMessage } from '../../referrals/shared/invitation';
+import { invitationMessage } from '../../shared/invitation/invitation-message';
+import { InviteKind, InviteSheet } from '../../shared/sheets/invite-sheet';
 import { chooseCharity } from '../charity-select-sheet/present-charity-sheet';
 import { CharityInfoSheetComponent } from '../charity-info-sheet/charity-info-sheet.component';
 import { DonationTotals, donationTotals } from './donation-totals';
@@ -28,6 +28,7 @@ export class CharityComponent {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly document = inject(DOCUMENT);
+  private readonly inviteSheet = inject(InviteSheet);
 
   readonly hasCharity = signal(false);
   readonly charityName = signal<string | undefined>(undefined);
@@ -89,7 +90,7 @@ export class CharityComponent {
   }
 
   async presentInviteModal(type: InviteKind): Promise<void> {
-    await presentInviteSheet(this.modals, type, this.charityCode());
+    await this.inviteSheet.present(type, this.charityCode());
   }
 
   async copyInviteMessage(): Promise<void> {

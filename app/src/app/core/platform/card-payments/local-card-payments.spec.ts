@@ -1,4 +1,5 @@
-import { CardChange, LocalCardPayments } from './card-payments';
+import { CardChange } from './card-payments';
+import { LocalCardPayments } from './local-card-payments';
 import { LocalCardElement } from './local-card-element';
 
 function type(container: HTMLElement, name: string, value: string): void {
