@@ -16,15 +16,15 @@ describe('MoneyComponent', () => {
 
   it('keeps a stored $7.50 without transactions or bonuses: cards at 0, nothing written, and the almost-there alert', async () => {
     const { page, uid } = await open({ cash_back_amount: 7.5 });
-    expect(page.withdrawAmount()).toBe('7.50');
-    expect(page.empty()).toBe(true);
+    expect(page.store.withdrawAmount()).toBe('7.50');
+    expect(page.store.empty()).toBe(true);
     await page.onWithdraw();
     expect(overlays().alerts.at(-1)).toMatchObject({
       header: undefined,
       message: "You're almost there!  Earn a little more cash back and when your wallet reaches $30+ you can withdraw!",
     });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect([page.displayAvailable(), page.displayTotal()]).toEqual([0, 0]);
+    expect([page.store.displayAvailable(), page.store.displayTotal()]).toEqual([0, 0]);
     expect((await TestBed.inject(BackendDb).doc(`users/${uid}`).get()).data).toMatchObject({ cash_back_amount: 7.5 });
   });
 

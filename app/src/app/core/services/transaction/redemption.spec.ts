@@ -1,7 +1,7 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideMaps } from '../../platform/maps';
+import { providePlatform } from '../../platform/provide-platform';
 import { useTestBackend } from '../../../../testing/test-backend';
 import { TransactionService } from '../transaction.service';
 import { Redemption, type RedeemableDeal, type RedemptionDraft } from './redemption';
@@ -19,7 +19,7 @@ function shown(service: TransactionService): RedemptionDraft {
 
 describe('the redemption in progress', () => {
   useTestBackend();
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMaps()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), providePlatform()] }));
 
   it.each<[string, (redemption: Redemption) => void, Partial<RedemptionDraft>]>([
     ['choosing a deal makes it current', (r) => r.chooseDeal(DEAL), { deal: DEAL }],
