@@ -1,6 +1,8 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { Environment } from '../../environments/environment.model';
+import type { Environment } from '../../environments/environment.model';
+
+export type { DeploymentSettings, Environment, LatLng } from '../../environments/environment.model';
 
 /** The build's configuration, as a token so that tests can give a deployment's. */
 export const APP_ENVIRONMENT = new InjectionToken<Environment>('app environment', {

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../environments/environment.model';
+import { DeploymentSettings } from './app-environment';
 
 type LinkSettings = Pick<
   DeploymentSettings,

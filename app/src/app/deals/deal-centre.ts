@@ -1,5 +1,5 @@
 import { Observable, catchError, defer, from, map, of } from 'rxjs';
-import { LatLng } from '../../environments/environment.model';
+import { LatLng } from '../core/app-environment';
 import { GeocodeService } from '../core/services/geocode.service';
 
 /** The device position once, or the page's own default position when none can be had. */

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { LatLng } from '../../environments/environment.model';
+import { LatLng } from '../core/app-environment';
 import { GeocodeService, hasPosition } from '../core/services/geocode.service';
 
 /** A location's address as its forms hold it. */

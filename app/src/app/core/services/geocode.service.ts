@@ -3,7 +3,7 @@ import { Observable, defer, from, map } from 'rxjs';
 import { Geolocation, Position } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../../environments/environment';
-import { LatLng } from '../../../environments/environment.model';
+import { LatLng } from '../app-environment';
 import { CachedPosition, POSITION_MAX_AGE_MS, POSITION_STORAGE_KEY } from '../models';
 import { GeocodeAddressComponent, GeocodeAnswer, GeocodeResult, MapsPort } from '../platform/maps';
 import { log } from '../log';

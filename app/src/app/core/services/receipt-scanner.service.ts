@@ -5,7 +5,7 @@ import Fuse from 'fuse.js';
 import type { ReceiptScanField, ReceiptScanReply } from '@zelvo/shared';
 import { environment } from '../../../environments/environment';
 import { decodeDataUrl } from '../backend/data-url';
-import { LatLng } from '../../../environments/environment.model';
+import { LatLng } from '../app-environment';
 import { Deal } from '../models';
 import { GeocodeService, hasPosition } from './geocode.service';
 import { Redemption, type ReceiptScanResult } from './transaction/redemption';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { LatLng } from '../../../environments/environment.model';
+import { LatLng } from '../../core/app-environment';
 import { log } from '../../core/log';
 import { DealHit, DealSearchParams, DealSearchPort } from '../../core/platform/search/deal-search.port';
 import { MerchantService } from '../../core/services/merchant.service';

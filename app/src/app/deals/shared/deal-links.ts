@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../../environments/environment.model';
+import { DeploymentSettings } from '../../core/app-environment';
 
 /** A Google Maps search for an address. */
 export function mapSearchUrl(address: string | undefined): string {

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../../environments/environment.model';
+import { DeploymentSettings } from '../../core/app-environment';
 
 export interface FooterLink {
   label: string;

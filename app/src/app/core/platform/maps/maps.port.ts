@@ -1,5 +1,5 @@
 import type { GeocodeResult } from '@zelvo/shared';
-import { LatLng } from '../../../../environments/environment.model';
+import { LatLng } from '../../app-environment';
 import { sphericalDistance } from './spherical-distance';
 
 export type { GeocodeAddressComponent, GeocodeResult } from '@zelvo/shared';

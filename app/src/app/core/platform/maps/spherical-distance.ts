@@ -1,4 +1,4 @@
-import { LatLng } from '../../../../environments/environment.model';
+import { LatLng } from '../../app-environment';
 
 /** The earth radius of the Google Maps geometry library, metres. */
 export const EARTH_RADIUS_M = 6378137;

@@ -1,5 +1,5 @@
 import type { LiteClient } from 'algoliasearch/lite';
-import { Environment } from '../../../../environments/environment.model';
+import { Environment } from '../../app-environment';
 import { DEAL_INDEX, DealHit, DealSearchParams, DealSearchPort, DealSearchReply } from './deal-search.port';
 
 type SearchSettings = Pick<Environment, 'algoliaId' | 'algoliaSearchKey' | 'settings'>;

@@ -5,7 +5,7 @@ import { Observable, combineLatest, defer, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BusinessLocation, Collections, Deal } from '../../models';
 import { Query, BackendDb } from '../../backend';
-import { LatLng } from '../../../../environments/environment.model';
+import { LatLng } from '../../app-environment';
 import { GEOHASH_FIELD } from '@zelvo/shared';
 import { NearbyIndex, NearbyRow, acceptsDeal, acceptsLocation, isTrueFlag, subCategoryFilter } from './nearby-search';
 import { nearbyInRings } from './nearby-rings';

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { last, take, tap } from 'rxjs';
 import { BackendAuth, BackendDb, DocRef, FieldValue } from '../../backend';
-import { LatLng } from '../../../../environments/environment.model';
+import { LatLng } from '../../app-environment';
 import { Collections, Deal, DealTypes, Donation, Transaction } from '../../models';
 import { log } from '../../log';
 import { ImageUploader, Upload } from '../image-uploader.service';
