@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './accessible';
+import { expect, expectAccessible, test } from './accessible';
 import { DEMO, apiSignIn, createEmailUser, newEmail, readCollection, readDoc, signInByEmail } from './accounts-support';
 
 const history = (page: Page) => page.getByTestId('history');
@@ -109,6 +109,7 @@ test('a consumer chooses a charity and a share in the wallet, and removes the ch
   await page.goto('/app/tabs/more');
   await page.getByText('Charity Settings').click();
   await expect(sheet.getByText('Donate Settings')).toBeVisible();
+  await expectAccessible(page, 'the charity settings of a user who gives');
   await sheet.getByRole('button', { name: 'Remove Charity' }).click();
   await answerAlert(page, 'Charity settings removed sucessfully.', 'Ok');
   await expect.poll(async () => (await readDoc(request, idToken, `users/${uid}`))?.donation_settings).toBeUndefined();
