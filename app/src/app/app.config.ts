@@ -5,6 +5,7 @@ import { routes } from './shell/app.routes';
 import { provideBackend } from './core/backend/backend.providers';
 import { provideMaps } from './core/platform/maps';
 import { startHostPageClients } from './core/platform/host-page';
+import { startDealsHomeEarly } from './shell/deals-home-early';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideBackend(),
     provideMaps(),
     provideAppInitializer(startHostPageClients),
+    provideAppInitializer(startDealsHomeEarly),
   ],
 };
