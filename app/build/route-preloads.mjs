@@ -1,32 +1,24 @@
 // After the build: links the landing page's route chunks from index.html as
-// module preloads, and lists the Deals home's for the app to preload when it
-// starts there. The routes are loaded lazily, one after the other, and each
-// chunk names its own imports only once it has arrived, so without the links
-// the browser fetches them one level at a time after the main script has run.
+// module preloads. The route is loaded lazily, and each chunk names its own
+// imports only once it has arrived, so without the links the browser fetches
+// them one level at a time after the main script has run.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The landing page's own component; its chunk is the route's entry. */
 export const LANDING_SELECTOR = 'zlv-login';
-/** The Deals home's own component, at the end of a chain of lazy routes. */
-export const DEALS_HOME_SELECTOR = 'front-page';
-/** The id of the data block in index.html that lists the Deals home's chunks (the app reads it). */
-export const DEALS_HOME_BLOCK = 'deals-home-chunks';
 
 const staticImport = /(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.m?js)["']/g;
 const dynamicImport = /\bimport\(\s*[`"'](\.\/[^`"']+\.m?js)[`"']\s*\)/g;
 const names = (source, pattern) => [...source.matchAll(pattern)].map((m) => m[1].slice(2));
 
-const holds = (source, selector) => source.includes(`"${selector}"`) || source.includes(`\`${selector}\``);
-
 /**
- * The chunks to preload for a page, given the built scripts by file name: the
- * chunks the entry loads lazily, one route after another, up to the one that
- * holds the page's component, each with every chunk it imports statically,
- * leaving out what the entry already loads.
+ * The chunks to preload, given the built scripts by file name: the chunk that
+ * the entry loads lazily and that holds the landing component, with every
+ * chunk it imports statically, leaving out what the entry already loads.
  */
-export function routePreloads(files, entry, selector) {
+export function landingPreloads(files, entry) {
   const closure = (start) => {
     const seen = new Set();
     const pending = [start];
@@ -39,42 +31,17 @@ export function routePreloads(files, entry, selector) {
     return seen;
   };
   const eager = closure(entry);
-  // Breadth first along the lazy imports, so the chain found is the shortest.
-  const chains = new Map([[entry, [entry]]]);
-  const pending = [entry];
-  while (pending.length) {
-    const name = pending.shift();
-    const chain = chains.get(name);
-    if (name !== entry && holds(files[name], selector)) {
-      const needed = new Set(chain.slice(1).flatMap((link) => [...closure(link)]));
-      return [...needed].filter((chunk) => !eager.has(chunk));
-    }
-    for (const part of closure(name)) {
-      for (const next of names(files[part], dynamicImport)) {
-        if (chains.has(next) || !(next in files)) continue;
-        chains.set(next, [...chain, next]);
-        pending.push(next);
-      }
-    }
-  }
-  throw new Error(`no lazily loaded chunk of ${entry} holds the page ${selector}`);
+  const route = names(files[entry], dynamicImport).find((name) => files[name]?.includes(`"${LANDING_SELECTOR}"`) || files[name]?.includes(`\`${LANDING_SELECTOR}\``));
+  if (!route) throw new Error(`no lazily loaded chunk of ${entry} holds the landing page (${LANDING_SELECTOR})`);
+  return [...closure(route)].filter((name) => !eager.has(name));
 }
 
 /** Adds the preload links after the entry script of the built index.html. */
 export function withPreloads(html, entry, chunks) {
-  return afterEntry(html, entry, chunks.map((name) => `<link rel="modulepreload" href="${name}">`).join(''));
-}
-
-/** Lists the Deals home's chunks in a data block after the entry script, in place of the one there. */
-export function withDealsHomeList(html, entry, chunks) {
-  const block = new RegExp(`<script type="application/json" id="${DEALS_HOME_BLOCK}">[^<]*</script>`);
-  return afterEntry(html.replace(block, ''), entry, `<script type="application/json" id="${DEALS_HOME_BLOCK}">${JSON.stringify(chunks)}</script>`);
-}
-
-function afterEntry(html, entry, markup) {
   const tag = new RegExp(`<script src="${entry.replace(/[.]/g, '\\.')}" type="module"></script>`);
   if (!tag.test(html)) throw new Error(`index.html does not load ${entry} as a module script`);
-  return html.replace(tag, (script) => script + markup);
+  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+  return html.replace(tag, (script) => script + links);
 }
 
 function main(dist) {
@@ -86,10 +53,9 @@ function main(dist) {
     fs.readdirSync(dist).filter((name) => name.endsWith('.js')).map((name) => [name, fs.readFileSync(path.join(dist, name), 'utf8')]),
   );
   // Run twice, or beside the build's own links, it adds each link once.
-  const chunks = routePreloads(files, entry, LANDING_SELECTOR).filter((name) => !html.includes(`href="${name}"`));
-  const dealsHome = routePreloads(files, entry, DEALS_HOME_SELECTOR);
-  fs.writeFileSync(indexFile, withDealsHomeList(withPreloads(html, entry, chunks), entry, dealsHome));
-  console.log(`index.html preloads the landing route: ${chunks.join(', ')}; lists ${dealsHome.length} chunks of the Deals home`);
+  const chunks = landingPreloads(files, entry).filter((name) => !html.includes(`href="${name}"`));
+  fs.writeFileSync(indexFile, withPreloads(html, entry, chunks));
+  console.log(`index.html preloads the landing route: ${chunks.join(', ')}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

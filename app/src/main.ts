@@ -1,9 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/app.component';
-import { preloadDealsHome } from './app/shell/deals-home-preloads';
 import { log } from './app/core/log';
 
-preloadDealsHome(document, location.pathname);
 // A task of its own, so that evaluating the scripts and starting the app do not block the page as one long task.
 setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => log.error(err)));
