@@ -5,6 +5,7 @@ import { routes } from './shell/app.routes';
 import { provideBackend } from './core/backend/backend.providers';
 import { providePlatform } from './core/platform/provide-platform';
 import { startHostPageClients } from './core/platform/host-page';
+import { startDealsHomeEarly } from './shell/deals-home-early';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideBackend(),
     providePlatform(),
     provideAppInitializer(startHostPageClients),
+    provideAppInitializer(startDealsHomeEarly),
   ],
 };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, UrlTree, convertToParamMap } from '@angular/router';
 import { MatDialogRef } from '@angular/material/dialog';
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { seedRecords, signInAs, uniqueEmail } from '../../testing/test-backend';
 import { useAccountScreens } from '../../testing/account-screens';
@@ -13,6 +13,7 @@ import { DealSheet } from './deal-info-sheet/deal-sheet';
 import { DealPresenter } from './deal-info-sheet/deal-presenter';
 import { DownloadDialogComponent } from './download-dialog/download-dialog.component';
 import { FrontPageComponent } from './front-page/front-page.component';
+import { DealsHomeRows } from './front-page/deals-home-rows';
 import { ListViewComponent } from './list-view/list-view.component';
 import { RedeemGuard } from './redeem/redeem.guard';
 
@@ -129,6 +130,40 @@ describe('Deals tab pages', () => {
       await vi.waitFor(() => expect(page.nearbyDeals()).toEqual([]));
       expect(page.featuredDeals()).toEqual([kept]);
       expect(search).toHaveBeenCalledTimes(2);
+    });
+
+    it('takes over the rows started with the app, live, and starts no search of its own', async () => {
+      await signInAs({ email: uniqueEmail('early-rows') });
+      const [featured, nearer] = [`early-${run}`, `nearer-${run}`];
+      await seedRecords({ [`business_locations/E${run}/deals/${featured}`]: deal(12, { categories_top: ['restaurants', 'stealsdeals'] }) });
+      const search = vi.spyOn(TestBed.inject(MerchantService), 'getVerifiedDealsBySubCategoryGeo');
+      const rows = TestBed.inject(DealsHomeRows);
+      rows.startEarly();
+      await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
+
+      const page = TestBed.createComponent(FrontPageComponent).componentInstance;
+      page.ngOnInit();
+      await vi.waitFor(() => expect(page.featuredDeals()?.map((row) => row.id)).toContain(featured));
+      rows.dropEarly();
+      await seedRecords({ [`business_locations/E${run}/deals/${nearer}`]: deal(1, { categories_top: ['restaurants', 'stealsdeals'] }) });
+      await vi.waitFor(() => expect(page.featuredDeals()?.[0]?.id).toBe(nearer));
+      expect(search).toHaveBeenCalledTimes(2);
+    });
+
+    it('ends the rows started early that no page took over, and a page then searches afresh', async () => {
+      await signInAs({ email: uniqueEmail('dropped-rows') });
+      let open = 0;
+      const search = vi.spyOn(TestBed.inject(MerchantService), 'getVerifiedDealsBySubCategoryGeo').mockImplementation(
+        () => new Observable<DealRow[]>(() => (open++, () => open--)),
+      );
+      const rows = TestBed.inject(DealsHomeRows);
+      rows.startEarly();
+      await vi.waitFor(() => expect(open).toBe(2));
+      rows.dropEarly();
+      expect(open).toBe(0);
+      TestBed.createComponent(FrontPageComponent).componentInstance.ngOnInit();
+      await vi.waitFor(() => expect(open).toBe(2));
+      expect(search).toHaveBeenCalledTimes(4);
     });
 
     it('keeps the download flag on "REMIND ME LATER" and clears it on "DO NOT SHOW THIS AGAIN"', async () => {

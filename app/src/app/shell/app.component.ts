@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgZone, OnInit, afterNextRender, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { Analytics } from '../core/platform/analytics/analytics';
 import { AppStatusBar } from '../core/platform/status-bar/status-bar';
@@ -9,6 +9,7 @@ import { NativeShell } from '../core/platform/native-shell';
 import { APP_ENVIRONMENT } from '../core/app-environment';
 import { deepLinkTarget } from './deep-link-target';
 import { afterFirstContentfulPaint } from './first-paint';
+import { isNavigationDone } from './navigation-done';
 import { log } from '../core/log';
 
 /** The application root: the top outlet, and the reactions that concern the whole app. */
@@ -57,9 +58,7 @@ export class AppComponent implements OnInit {
    * code is a download of its own, and the first page needs none of it.
    */
   private startServicesAfterFirstPaint(): void {
-    const navigationDone = (event: unknown) =>
-      event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
-    this.router.events.pipe(filter(navigationDone), take(1)).subscribe(() => {
+    this.router.events.pipe(filter(isNavigationDone), take(1)).subscribe(() => {
       afterNextRender(() => afterFirstContentfulPaint(() => void this.startServices()), { injector: this.injector });
     });
   }

@@ -3,8 +3,7 @@ import { dynamicLinkGuard } from './dynamic-link.guard';
 import { IonicFrameComponent } from './ionic-frame.component';
 import { provideIonic } from '../shared/ionic/ionic.providers';
 import { WebRedirectGuard } from './web-redirect.guard';
-
-const DEALS_HOME = '/app/tabs/deals/categories';
+import { DEALS_HOME } from './deals-home';
 
 /** Every area but the landing page: Ionic pages in the Ionic frame's outlet. */
 const areaRoutes: Routes = [

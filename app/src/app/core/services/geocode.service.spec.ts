@@ -148,6 +148,17 @@ describe('GeocodeService', () => {
       expect((await service.getUserGeolocation()).coords).toEqual(fallback.coords);
     });
 
+    it('asks the device once for callers at the same time, and again for a caller after the answer', async () => {
+      const service = setUp();
+      const device = deviceAnswers({ fix: deviceFix });
+      const [first, second] = await Promise.all([service.getUserGeolocation(), service.getUserGeolocation()]);
+      expect(device).toHaveBeenCalledTimes(1);
+      expect(second).toEqual(first);
+      await Preferences.remove({ key: 'position' });
+      expect((await service.getUserGeolocation()).coords).toEqual(first.coords);
+      expect(device).toHaveBeenCalledTimes(2);
+    });
+
     it('fails when the app storage cannot be read', async () => {
       const service = setUp();
       vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {

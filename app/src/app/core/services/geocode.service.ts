@@ -34,6 +34,8 @@ export class GeocodeService {
   private readonly maps = inject(MapsPort);
 
   isAPILoaded = false;
+  /** The look-up under way: callers at the same time share it, so the device is asked once. */
+  private lookup: Promise<CachedPosition> | null = null;
   private readonly apiLoad: Promise<void> = this.maps.load().then(
     () => {
       this.isAPILoaded = true;
@@ -142,16 +144,9 @@ export class GeocodeService {
    * fix (or it cannot be stored) the configured fallback; rejects only when the storage
    * cannot be read.
    */
-  async getUserGeolocation(): Promise<CachedPosition> {
-    const cached = await this.readCachedPosition();
-    if (cached && cached.timestamp >= Date.now() - POSITION_MAX_AGE_MS) return cached;
-    try {
-      const fix = this.objectify(await Geolocation.getCurrentPosition(DEVICE_POSITION_OPTIONS));
-      await Preferences.set({ key: POSITION_STORAGE_KEY, value: JSON.stringify(fix) });
-      return fix;
-    } catch {
-      return this.fallbackPosition(cached?.timestamp ?? Date.now());
-    }
+  getUserGeolocation(): Promise<CachedPosition> {
+    this.lookup ??= this.lookUpPosition().finally(() => (this.lookup = null));
+    return this.lookup;
   }
 
   /** The plain copy of a device fix that is stored. */
@@ -161,6 +156,18 @@ export class GeocodeService {
       coords: { accuracy, altitude, altitudeAccuracy: altitudeAccuracy ?? null, heading, latitude, longitude, speed },
       timestamp: position.timestamp,
     };
+  }
+
+  private async lookUpPosition(): Promise<CachedPosition> {
+    const cached = await this.readCachedPosition();
+    if (cached && cached.timestamp >= Date.now() - POSITION_MAX_AGE_MS) return cached;
+    try {
+      const fix = this.objectify(await Geolocation.getCurrentPosition(DEVICE_POSITION_OPTIONS));
+      await Preferences.set({ key: POSITION_STORAGE_KEY, value: JSON.stringify(fix) });
+      return fix;
+    } catch {
+      return this.fallbackPosition(cached?.timestamp ?? Date.now());
+    }
   }
 
   /** Waits for the maps; a geocoder that cannot be reached answers like one that found nothing. */

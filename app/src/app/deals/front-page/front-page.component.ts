@@ -5,27 +5,23 @@ import { MatDialog } from '@angular/material/dialog';
 import { IonContent, IonHeader, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { EMPTY, Observable, catchError } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
-import { DealRow, MerchantService } from '../../core/services/merchant.service';
-import { GeocodeService } from '../../core/services/geocode.service';
+import type { DealRow } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
 import { DealRowComponent } from './deal-row.component';
 import { HeaderComponent } from '../header/header.component';
 import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
 import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
 import { revealedWindow } from '../deal-card/revealed-window';
-import { dealCentre } from '../deal-centre';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
 import { DownloadDialogComponent } from '../download-dialog/download-dialog.component';
+import { DealsHomeRows, FEATURED_ROW, NEARBY_ROW, ROW_WINDOW } from './deals-home-rows';
 
 addIcons({ chevronForward });
 
 const TWO_TONE = 'linear-gradient(to bottom, #dcefff 0, #dcefff 50vh, #f7f8fa 50vh)';
 const PLAIN = '#f7f8fa';
-/** A row builds the cards in view and two more, and a few more each time the user moves along it. */
-const ROW_WINDOW = { first: 4, step: 4, buffer: 2 };
 
 /** The Deals home page: category tiles, the nearby and featured deals, the way to the Donate tab. */
 @Component({
@@ -38,8 +34,7 @@ const ROW_WINDOW = { first: 4, step: 4, buffer: 2 };
 export class FrontPageComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
-  private readonly geocode = inject(GeocodeService);
-  private readonly merchants = inject(MerchantService);
+  private readonly rows = inject(DealsHomeRows);
   private readonly presenter = inject(DealPresenter);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -60,9 +55,8 @@ export class FrontPageComponent implements OnInit {
       this.signedIn.set(!!user);
       this.document.body.style.background = user ? TWO_TONE : PLAIN;
     });
-    const centre = dealCentre(this.geocode, environment.settings.dealsHomeCentre);
-    this.follow(centre, 'stealsdeals', this.featuredDeals, this.featured.wanted);
-    this.follow(centre, 'allnearbydeals', this.nearbyDeals, this.nearby.wanted);
+    this.follow(FEATURED_ROW, this.featuredDeals, this.featured.wanted);
+    this.follow(NEARBY_ROW, this.nearbyDeals, this.nearby.wanted);
     this.users
       .showDownloadDialog()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -97,10 +91,10 @@ export class FrontPageComponent implements OnInit {
   }
 
   /** A failed search leaves its row's deals as they were, and a row still waiting for its first empty. */
-  private follow(centre: ReturnType<typeof dealCentre>, top: string, row: WritableSignal<DealRow[] | null>, wanted: Observable<number>): void {
-    centre
+  private follow(top: string, row: WritableSignal<DealRow[] | null>, wanted: Observable<number>): void {
+    this.rows
+      .row(top, wanted)
       .pipe(
-        switchMap((at) => this.merchants.getVerifiedDealsBySubCategoryGeo(top, at, 'ALL', wanted)),
         catchError(() => {
           row.update((deals) => deals ?? []);
           return EMPTY;
