@@ -1,10 +1,12 @@
 import { formatDate } from '@angular/common';
 
 const LOCALE = 'en-US';
-const money = new Intl.NumberFormat(LOCALE, { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first use: building a currency format costs the loading page several milliseconds.
+let money: Intl.NumberFormat | undefined;
 
 /** "$1,234.50" */
 export function dollars(value: number): string {
+  money ??= new Intl.NumberFormat(LOCALE, { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return money.format(value);
 }
 
