@@ -133,6 +133,16 @@ const portImports = {
   ],
 };
 
+// A page's bundle holds every module its imports reach: Ionic's package root
+// re-exports every component, so a value imported from it brings all of them
+// (text areas, selects, date pickers) into the pages that show none of them.
+const ionicRoot = {
+  paths: ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+    name,
+    message: "Import each Ionic piece from its own entry point, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller'.",
+  })),
+};
+
 // What the app's start imports statically makes up the first download. Any
 // value import from Ionic there brings the live code of every module its entry
 // re-exports (forms, gestures, overlays) along; Ionic starts in the lazy frame.
@@ -180,7 +190,7 @@ export default tseslint.config(
         { allow: namedSelectors },
       ],
       'no-console': 'error',
-      'no-restricted-imports': ['error', portImports],
+      'no-restricted-imports': ['error', { ...portImports, ...ionicRoot }],
       'no-restricted-syntax': ['error', ...portFields],
       'zelvo/core-service-writes': 'error',
     },
@@ -194,7 +204,7 @@ export default tseslint.config(
     // The composition root wires the adapters; tests arrange state through the
     // port and the test server.
     files: [...compositionRoot, 'src/app/core/**/*.ts', 'src/testing/**/*.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-imports': ['error', ionicRoot], 'no-restricted-syntax': 'off' },
   },
   {
     files: firstDownloadFiles,

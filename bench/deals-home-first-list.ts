@@ -25,26 +25,34 @@ const random = seededRandom(7);
 
 interface Round { firstCard: number; cards: number; settledCards: number; reads: number; dataBytes: number; allBytes: number }
 
-/** Counts what the page receives: deal records in the live answers, and bytes of data and of everything. */
-function meter(page: Page): { reads: number; dataBytes: number; allBytes: number; lastFrame: number; firstDeals: number } {
+/**
+ * Counts what the page receives, from the browser's own network events: deal records in the live
+ * answers, and bytes as they crossed the network (compressed, with headers). Passive events only,
+ * so the meter costs the server nothing; reading each response's body through the protocol while
+ * the page loaded had slowed the server it measures, which runs in this process.
+ */
+async function meter(page: Page): Promise<{ reads: number; dataBytes: number; allBytes: number; lastFrame: number; firstDeals: number }> {
   const seen = { reads: 0, dataBytes: 0, allBytes: 0, lastFrame: Date.now(), firstDeals: 0 };
-  page.on('websocket', (socket) => {
-    socket.on('framereceived', ({ payload }) => {
-      const text = typeof payload === 'string' ? payload : payload.toString();
-      seen.dataBytes += Buffer.byteLength(text);
-      seen.allBytes += Buffer.byteLength(text);
-      seen.lastFrame = Date.now();
-      const message = JSON.parse(text) as { type: string; docs?: { path: string }[]; placed?: { doc: { path: string } }[] };
-      const docs = message.type === 'query' ? (message.docs ?? []) : message.type === 'queryDelta' ? (message.placed ?? []).map((p) => p.doc) : [];
-      seen.reads += docs.filter((doc) => doc.path.includes('/deals/')).length;
-      if (seen.reads > 0 && seen.firstDeals === 0) seen.firstDeals = Date.now();
-    });
+  const session = await page.context().newCDPSession(page);
+  const apiRequests = new Set<string>();
+  session.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (new URL(request.url).pathname.startsWith('/api/')) apiRequests.add(requestId);
   });
-  page.on('response', async (response) => {
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    seen.allBytes += body.length;
-    if (new URL(response.url()).pathname.startsWith('/api/')) seen.dataBytes += body.length;
+  session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    seen.allBytes += encodedDataLength;
+    if (apiRequests.has(requestId)) seen.dataBytes += encodedDataLength;
   });
+  session.on('Network.webSocketFrameReceived', ({ response }) => {
+    const bytes = Buffer.byteLength(response.payloadData);
+    seen.dataBytes += bytes;
+    seen.allBytes += bytes;
+    seen.lastFrame = Date.now();
+    const message = JSON.parse(response.payloadData) as { type: string; docs?: { path: string }[]; placed?: { doc: { path: string } }[] };
+    const docs = message.type === 'query' ? (message.docs ?? []) : message.type === 'queryDelta' ? (message.placed ?? []).map((p) => p.doc) : [];
+    seen.reads += docs.filter((doc) => doc.path.includes('/deals/')).length;
+    if (seen.reads > 0 && seen.firstDeals === 0) seen.firstDeals = Date.now();
+  });
+  await session.send('Network.enable');
   return seen;
 }
 
@@ -94,13 +102,19 @@ async function measure(deals: number): Promise<Round[]> {
     for (let round = 0; round < ROUNDS; round++) {
       // A fresh context each round: nothing cached, as on a first visit.
       const context = await browser.newContext({ geolocation: around, permissions: ['geolocation'] });
+      // The page reports its first card through a binding: waiting by polling would run the test
+      // driver's own scripts in the page while it loads, on the clock being measured.
+      let reportCard!: (mark: { firstCard: number; cardsAtFirst: number }) => void;
+      const cardSeen = new Promise<{ firstCard: number; cardsAtFirst: number }>((resolve) => (reportCard = resolve));
+      await context.exposeBinding('reportFirstCard', (_source, mark: { firstCard: number; cardsAtFirst: number }) => reportCard(mark));
       await context.addInitScript(
         ([key, value]) => {
           localStorage.setItem(key, value);
           // The first deal card and the cards built with it, on the page's own clock.
           new MutationObserver((_, observer) => {
             if (document.querySelector('section.nearby zvl-deal-card')) {
-              Object.assign(window, { firstCard: performance.now(), cardsAtFirst: document.querySelectorAll('zvl-deal-card').length });
+              const report = (window as unknown as { reportFirstCard: (mark: object) => void }).reportFirstCard;
+              report({ firstCard: performance.now(), cardsAtFirst: document.querySelectorAll('zvl-deal-card').length });
               observer.disconnect();
             }
           }).observe(document, { childList: true, subtree: true });
@@ -108,13 +122,10 @@ async function measure(deals: number): Promise<Round[]> {
         [SESSION_KEY, stored] as const,
       );
       const page = await context.newPage();
-      const seen = meter(page);
+      const seen = await meter(page);
       await page.goto(`${origin}/app/tabs/deals/categories`);
-      await page.waitForFunction(() => (window as unknown as { firstCard?: number }).firstCard !== undefined, undefined, { timeout: 60_000 });
-      const { firstCard, cardsAtFirst, origin: timeOrigin } = await page.evaluate(() => {
-        const marks = window as unknown as { firstCard: number; cardsAtFirst: number };
-        return { firstCard: marks.firstCard, cardsAtFirst: marks.cardsAtFirst, origin: performance.timeOrigin };
-      });
+      const { firstCard, cardsAtFirst } = await withTimeout(cardSeen, 60_000, 'no deal card within 60 s');
+      const timeOrigin = await page.evaluate(() => performance.timeOrigin);
       while (Date.now() - seen.lastFrame < SETTLED_MS) await page.waitForTimeout(200);
       const built = await page.locator('zvl-deal-card').count();
       rounds.push({ firstCard, cards: cardsAtFirst, settledCards: built, reads: seen.reads, dataBytes: seen.dataBytes, allBytes: seen.allBytes });
@@ -132,6 +143,12 @@ async function measure(deals: number): Promise<Round[]> {
   return rounds;
 }
 
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -147,7 +164,7 @@ for (const deals of SIZES) {
       `worst ${Math.max(...times).toFixed(0)} ms (goal <= ${GOAL.medianMs} / ${GOAL.worstMs} ms); ` +
       `cards built at first paint ${cards} (goal <= ${GOAL.cards}); deal records read for the first screen ${reads} for its ${settled} cards ` +
       `(${(reads / settled).toFixed(1)} per card, goal <= ${GOAL.readsPerCard}); ` +
-      `data sent ${kB(median(rounds.map((r) => r.dataBytes)))}, everything sent ${kB(median(rounds.map((r) => r.allBytes)))}`,
+      `data sent ${kB(median(rounds.map((r) => r.dataBytes)))}, everything sent ${kB(median(rounds.map((r) => r.allBytes)))} as transferred`,
   );
   missed ||= median(times) > GOAL.medianMs || Math.max(...times) > GOAL.worstMs || cards > GOAL.cards || reads > GOAL.readsPerCard * settled;
 }

@@ -141,6 +141,21 @@ export class SampleDirective {}
     });
   }
 
+  // The package root would bring every Ionic component into the page's bundle; types may still come from Ionic's own entries.
+  const ionicImports = [
+    ['a screen', screen, "import { IonButton } from '@ionic/angular';\nexport const b = IonButton;\n", true],
+    ['a screen', screen, "import { IonIcon } from '@ionic/angular/standalone';\nexport const i = IonIcon;\n", true],
+    ['a core service', 'src/app/core/platform/sample.ts', "import { Platform } from '@ionic/angular';\nexport const p = Platform;\n", true],
+    ['a test', 'src/app/deals/sample/sample.component.spec.ts', "import { ModalController } from '@ionic/angular';\nexport const m = ModalController;\n", true],
+    ['a core service', 'src/app/core/platform/sample.ts', "import { Platform } from '@ionic/angular/platform';\nexport const p = Platform;\n", false],
+    ['a screen', screen, "import type { ViewWillEnter } from '@ionic/angular/common';\nexport type V = ViewWillEnter;\n", false],
+  ];
+  for (const [who, file, code, forbidden] of ionicImports) {
+    it(`${forbidden ? 'forbids' : 'allows'} ${code.split(' from ')[1].split(';')[0]} in ${who}`, async () => {
+      assert.deepEqual(await problems(file, code), forbidden ? ['error no-restricted-imports'] : []);
+    });
+  }
+
   it('keeps the back-end port out of the landing page', async () => {
     assert.deepEqual(await problems('src/app/accounts/login/login.component.ts', "import { BackendAuth } from '../../core/backend';\nexport const port = BackendAuth;\n"), ['error no-restricted-imports']);
   });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { seedRecords, useTestBackend } from '../../../testing/test-backend';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { coreServiceProviders } from '../../../testing/account-screens';
 import { InfoSheetComponent } from './info-sheet.component';
 

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { namedAlert } from '../../shared/alerts/named-alert';
 
 /** Title of every failure alert of the sign-in sheets. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DealSheet } from './deal-sheet';
-import { DealInfoSheetComponent, DealSheetResult, SheetDeal } from './deal-info-sheet.component';
+import type { DealSheetResult, SheetDeal } from './deal-info-sheet.component';
 
 /** Opens the deal sheet as a modal sheet that can be swiped closed (then without a result). */
 @Injectable()
@@ -9,6 +9,8 @@ export class IonicDealSheet extends DealSheet {
   private readonly modals = inject(ModalController);
 
   async open(deal: SheetDeal): Promise<DealSheetResult | undefined> {
+    // The sheet's code loads with its first opening, not with the Deals home.
+    const { DealInfoSheetComponent } = await import('./deal-info-sheet.component');
     const modal = await this.modals.create({
       component: DealInfoSheetComponent,
       componentProps: { deal },

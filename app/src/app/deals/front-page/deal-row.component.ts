@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { DealRow } from '../../core/services/merchant.service';
 import { DealCardComponent } from '../deal-card/deal-card.component';
 import { RevealAtDirective } from '../deal-card/reveal-at.directive';

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, Injector, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { MatDialog } from '@angular/material/dialog';
-import { IonContent, IonHeader, IonIcon, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EMPTY, Observable, catchError } from 'rxjs';
@@ -11,11 +13,9 @@ import type { DealRow } from '../../core/services/merchant.service';
 import { UserService } from '../../core/services/user.service';
 import { DealRowComponent } from './deal-row.component';
 import { HeaderComponent } from '../header/header.component';
-import { CategoriesSheetComponent } from '../categories-sheet/categories-sheet.component';
 import { CATEGORY_TILES, DEAL_LIST } from '../categories-sheet/category-rows';
 import { revealedWindow } from '../deal-card/revealed-window';
 import { DealPresenter } from '../deal-info-sheet/deal-presenter';
-import { DownloadDialogComponent } from '../download-dialog/download-dialog.component';
 import { DealsHomeRows, FEATURED_ROW, NEARBY_ROW, ROW_WINDOW } from './deals-home-rows';
 
 addIcons({ chevronForward });
@@ -38,7 +38,7 @@ export class FrontPageComponent implements OnInit {
   private readonly presenter = inject(DealPresenter);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
-  private readonly dialogs = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -60,7 +60,7 @@ export class FrontPageComponent implements OnInit {
     this.users
       .showDownloadDialog()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((show) => show && this.openDownloadDialog());
+      .subscribe((show) => show && void this.openDownloadDialog());
   }
 
   onCategoryClick(alias: string): void {
@@ -77,13 +77,19 @@ export class FrontPageComponent implements OnInit {
     void this.presenter.presentDealSheet(deal);
   }
 
+  // The sheet and the dialog load when first opened, not with the page.
   async presentCategorySheet(): Promise<void> {
+    const { CategoriesSheetComponent } = await import('../categories-sheet/categories-sheet.component');
     const sheet = await this.modals.create({ component: CategoriesSheetComponent, htmlAttributes: { 'aria-label': 'Categories' }, breakpoints: [0, 1], initialBreakpoint: 1 });
     await sheet.present();
   }
 
-  openDownloadDialog(): void {
-    this.dialogs.open(DownloadDialogComponent, { width: '90%', data: '', ariaLabelledBy: 'download-dialog-title' });
+  async openDownloadDialog(): Promise<void> {
+    const [{ MatDialog }, { DownloadDialogComponent }] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('../download-dialog/download-dialog.component'),
+    ]);
+    this.injector.get(MatDialog).open(DownloadDialogComponent, { width: '90%', data: '', ariaLabelledBy: 'download-dialog-title' });
   }
 
   toCharity(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ICellRendererAngularComp } from 'ag-grid-angular';
 import { addIcons } from 'ionicons';
 import { add, create } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ICellRendererAngularComp } from 'ag-grid-angular';
 import { addIcons } from 'ionicons';
 import { receipt } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { HardwareBackButton } from '../../core/platform/back-button/hardware-back-button';
 import { KeyboardEvents, KeyboardHandlers } from '../../core/platform/keyboard/keyboard-events';
 import { LayoutComponent } from './layout.component';

@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonLabel, IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { HardwareBackButton } from '../../core/platform/back-button/hardware-back-button';
 import { KeyboardEvents } from '../../core/platform/keyboard/keyboard-events';

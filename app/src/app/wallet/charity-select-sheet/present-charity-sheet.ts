@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { presentSheet } from '../../shared/sheets/sheets';
 import { CHARITY_SHEET_NAME, CharitySelectSheetComponent } from './charity-select-sheet.component';
 

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** A modal column of choices with "Cancel" and "Ok"; resolves with the chosen entry, or nothing. */
 export async function pickFromColumn(alerts: AlertController, header: string, choices: readonly string[], current: string): Promise<string | undefined> {

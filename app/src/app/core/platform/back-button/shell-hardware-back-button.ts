@@ -7,7 +7,7 @@ export class ShellHardwareBackButton extends HardwareBackButton {
 
   handle(priority: number, handler: () => void): void {
     // Ionic comes with the tab frame, never with the app's start.
-    void import('@ionic/angular').then(({ Platform }) =>
+    void import('@ionic/angular/common').then(({ Platform }) =>
       this.injector.get(Platform).backButton.subscribeWithPriority(priority, handler),
     );
   }

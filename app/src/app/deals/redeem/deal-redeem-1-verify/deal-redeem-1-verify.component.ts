@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { requireCurrentDeal } from '../shared/current-deal';
 
 /** Asks the user to hand the phone to the business's staff. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Redemption } from '../../../core/services/transaction/redemption';
 import { RedeemHeaderComponent } from '../shared/redeem-header.component';
 import { RedemptionSaver } from '../shared/redemption-saver';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonSpinner, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 import { log } from '../../../core/log';
 import { ReceiptCamera } from '../../../core/platform/camera/receipt-camera';
 import { ReceiptScanner, type ScannedDeal } from '../../../core/services/receipt-scanner.service';
