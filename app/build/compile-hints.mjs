@@ -1,9 +1,9 @@
-// After the build: marks the lazily loaded chunks so that Chrome compiles all
-// of their functions while it streams them in, on a background thread. Without
-// the mark each function is compiled on the main thread the first time it runs,
-// which for a page's chunks is during that page's first render. The entry
-// script stays unmarked (compiling all of it first would hold back the app's
-// start), and so do the large library chunks, of which a page runs a small part.
+// After the build: marks the entry script and the lazily loaded chunks so that
+// Chrome compiles all of their functions while it streams them in, on a
+// background thread. Without the mark each function is compiled on the main
+// thread the first time it runs: the framework's during the app's start, a
+// page's during its first render. The large library chunks stay unmarked, as a
+// page runs a small part of them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,9 +12,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** Above this many bytes a chunk is a library whose unused functions would cost more to compile than its used ones save. */
 export const MOST_HINTED_BYTES = 100 * 1024;
 
-/** Whether the built script is a lazy chunk small enough to compile whole. */
+/** Whether the built script is the entry, or a lazy chunk small enough to compile whole. */
 export function takesHint(name, size) {
-  return /^chunk-[\w-]+\.js$/.test(name) && size <= MOST_HINTED_BYTES;
+  return /^main-[\w-]+\.js$/.test(name) || (/^chunk-[\w-]+\.js$/.test(name) && size <= MOST_HINTED_BYTES);
 }
 
 /**
@@ -41,7 +41,7 @@ function main(dist) {
     if (result.map !== undefined) fs.writeFileSync(mapFile, result.map);
     hinted++;
   }
-  console.log(`${hinted} lazy chunks compile while they stream in`);
+  console.log(`${hinted} scripts compile while they stream in`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -7,7 +7,7 @@ describe('takesHint', () => {
     ['a small lazy chunk', 'chunk-AbC_12-x.js', 4_000, true],
     ['a lazy chunk at the limit', 'chunk-AbC_12-x.js', MOST_HINTED_BYTES, true],
     ['a large library chunk', 'chunk-AbC_12-x.js', MOST_HINTED_BYTES + 1, false],
-    ['the entry script', 'main-ABCDEFGH.js', 4_000, false],
+    ['the entry script, however large', 'main-ABCDEFGH.js', 3 * MOST_HINTED_BYTES, true],
     ['a source map', 'chunk-AbC_12-x.js.map', 4_000, false],
     ['a style sheet', 'styles-ABCDEFGH.css', 4_000, false],
   ];
