@@ -13,7 +13,8 @@ import { configFromEnv } from '../server/src/config.ts';
 import { positionIn, seededRandom } from './support/region.ts';
 
 const SIZES = [10_000, 100_000];
-const ROUNDS = 5;
+// Enough first visits that a slow round or two on a shared machine does not move the median.
+const ROUNDS = 9;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SESSION_KEY = 'zelvo.local-auth.session';
 const around = { latitude: 40.7128, longitude: -74.006 };
