@@ -1,6 +1,6 @@
 import { type APIRequestContext } from '@playwright/test';
 import { expect, expectAccessible, test } from './accessible';
-import { DEMO, apiSignIn, newestMessage } from './accounts-support';
+import { DEMO, apiSignIn, createEmailUser, newEmail, newestMessage, readDoc } from './accounts-support';
 import { signInExisting } from './signed-in';
 
 const STAFF = { email: 'admin@zelvo.local', password: process.env.SEED_ADMIN_PASSWORD ?? 'zelvo-admin' };
@@ -182,4 +182,19 @@ test.describe('the Deals tab as the seeded consumer', () => {
     }
     await expect(creamery).toHaveCount(1);
   });
+});
+
+test('a consumer flagged for the app download is offered it on the Deals home, and "do not show this again" clears the flag', async ({ page, request }) => {
+  const email = newEmail('download');
+  const password = 'download-e2e-password';
+  const uid = await createEmailUser(request, email, password, { download_app: true });
+  await signInExisting(page, request, email, password);
+  await page.goto('/app/tabs/deals/categories');
+  const dialog = page.getByRole('dialog', { name: /Thanks for signing up/ });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Do not show this again' }).click();
+  await expect(dialog).toHaveCount(0);
+  const { idToken } = await apiSignIn(request, email, password);
+  await expect.poll(async () => (await readDoc(request, idToken, `users/${uid}`))?.download_app).toBe(false);
 });
